@@ -1,0 +1,238 @@
+// @ts-check
+/**
+ * The backend simulator: a real HTTP server that serves the built app and answers the
+ * gateway's context paths with seeded demo data. Tests steer it through /__sim/.
+ */
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { decodeBody } from './body.mjs'
+import { services } from './services/index.mjs'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+export const DEFAULT_DIST = path.resolve(here, '..', 'dist')
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+/**
+ * @typedef {{ method: string, path: string, query: Record<string, string>, headers: Record<string, string | string[] | undefined>, body: unknown, time: number }} LogEntry
+ * @typedef {{ path: string, method?: string, delay?: number, status?: number, body?: unknown, token100?: boolean, drop?: boolean, times?: number }} Fault
+ * @typedef {{
+ *   method: string, path: string, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
+ *   body: any, raw: Buffer, sim: Sim, origin: string
+ * }} Ctx
+ * @typedef {{ status?: number, body?: unknown, headers?: Record<string, string>, raw?: Buffer | string }} Reply
+ * @typedef {(ctx: Ctx) => unknown | Reply | Promise<unknown | Reply>} Handler
+ * @typedef {{ log: LogEntry[], faults: Fault[], data: Record<string, any>, reset(): void }} Sim
+ */
+
+/** Marks a handler result as a full reply (status, headers, raw body). */
+export function reply(/** @type {Reply} */ r) {
+  return Object.assign(Object.create(null), r, { [REPLY]: true })
+}
+const REPLY = Symbol('reply')
+
+/**
+ * @param {{ distDir?: string, seed?: () => Record<string, any> }} [options]
+ */
+export function createGateway(options = {}) {
+  const distDir = options.distDir ?? DEFAULT_DIST
+  /** @type {Map<string, Handler>} */
+  const routes = new Map()
+  /** @type {Sim} */
+  const sim = {
+    log: [],
+    faults: [],
+    data: {},
+    reset() {
+      sim.log.length = 0
+      sim.faults.length = 0
+      sim.data = Object.create(null)
+      for (const s of services) s.seed?.(sim.data)
+    },
+  }
+  for (const s of services) s.register((method, p, h) => routes.set(`${method} ${p}`, h))
+  sim.reset()
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      await handle(req, res)
+    } catch (e) {
+      if (!res.headersSent) send(res, 500, { errorMessage: 'simulator error: ' + String(e) })
+      else res.destroy()
+    }
+  })
+
+  /** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body @param {Record<string,string>} [headers] */
+  function send(res, status, body, headers = {}) {
+    const isBuf = Buffer.isBuffer(body)
+    const text = isBuf || typeof body === 'string' ? body : JSON.stringify(body)
+    res.writeHead(status, {
+      'content-type': isBuf ? 'application/octet-stream' : typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'access-control-allow-origin': '*',
+      ...headers,
+    })
+    res.end(text)
+  }
+
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://sim.local')
+    const method = (req.method ?? 'GET').toUpperCase()
+    const p = url.pathname
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'GET,POST,OPTIONS',
+      })
+      res.end()
+      return
+    }
+
+    const raw = await readAll(req)
+    if (p.startsWith('/__sim/')) return control(method, p, url, raw, res)
+
+    const handler = routes.get(`${method} ${p}`) ?? routes.get(`ALL ${p}`)
+    if (!handler && method === 'GET' && serveStatic(p, res)) return
+
+    /** @type {Record<string, string>} */
+    const query = Object.create(null)
+    for (const [k, v] of url.searchParams) query[k] = v
+    const body = decodeBody(req.headers['content-type'], raw)
+    sim.log.push({ method, path: p, query, headers: { ...req.headers }, body, time: Date.now() })
+
+    const fault = takeFault(method, p)
+    if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
+    if (fault?.drop) {
+      req.socket.destroy()
+      return
+    }
+    if (fault?.token100) return send(res, 200, { errorMessage: '-100' })
+    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+      return send(res, fault.status ?? 200, fault.body ?? '')
+    }
+
+    if (!handler) return send(res, 404, { errorMessage: `no such call: ${method} ${p}` })
+    const origin = `http://${req.headers.host ?? 'localhost'}`
+    const out = await handler({ method, path: p, query, headers: req.headers, body, raw, sim, origin })
+    if (out && typeof out === 'object' && /** @type {any} */ (out)[REPLY]) {
+      const r = /** @type {Reply} */ (out)
+      if (r.raw !== undefined) {
+        res.writeHead(r.status ?? 200, { 'access-control-allow-origin': '*', ...r.headers })
+        res.end(r.raw)
+        return
+      }
+      return send(res, r.status ?? 200, r.body ?? '', r.headers)
+    }
+    send(res, 200, out ?? '')
+  }
+
+  /** @param {string} method @param {string} p */
+  function takeFault(method, p) {
+    const i = sim.faults.findIndex((f) => f.path === p && (!f.method || f.method.toUpperCase() === method))
+    if (i < 0) return undefined
+    const f = sim.faults[i]
+    if (f.times !== undefined) {
+      f.times -= 1
+      if (f.times <= 0) sim.faults.splice(i, 1)
+    }
+    return f
+  }
+
+  /** @param {string} method @param {string} p @param {URL} url @param {Buffer} raw @param {import('node:http').ServerResponse} res */
+  function control(method, p, url, raw, res) {
+    if (p === '/__sim/log' && method === 'GET') {
+      const only = url.searchParams.get('path')
+      return send(res, 200, only ? sim.log.filter((e) => e.path === only) : sim.log)
+    }
+    if (p === '/__sim/reset' && method === 'POST') {
+      sim.reset()
+      return send(res, 200, { ok: true })
+    }
+    if (p === '/__sim/fault' && method === 'POST') {
+      const f = JSON.parse(raw.toString('utf8') || '{}')
+      if (Array.isArray(f)) sim.faults.push(...f)
+      else if (f.clear) sim.faults.length = 0
+      else sim.faults.push(f)
+      return send(res, 200, { ok: true, faults: sim.faults.length })
+    }
+    if (p === '/__sim/data' && method === 'GET') return send(res, 200, sim.data)
+    send(res, 404, { error: 'unknown control call' })
+  }
+
+  /** @param {string} p @param {import('node:http').ServerResponse} res */
+  function serveStatic(p, res) {
+    const rel = decodeURIComponent(p === '/' ? '/index.html' : p)
+    const file = path.resolve(distDir, '.' + rel)
+    if (!file.startsWith(distDir + path.sep) && file !== distDir) return false
+    let stat
+    try {
+      stat = fs.statSync(file)
+    } catch {
+      return false
+    }
+    if (!stat.isFile()) return false
+    const ext = /** @type {keyof typeof MIME} */ (path.extname(file).toLowerCase())
+    res.writeHead(200, {
+      'content-type': MIME[ext] ?? 'application/octet-stream',
+      'cache-control': rel === '/index.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+    })
+    fs.createReadStream(file).pipe(res)
+    return true
+  }
+
+  return {
+    server,
+    sim,
+    /** @param {number} [port] @param {string} [host] @returns {Promise<string>} the base URL */
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject)
+        server.listen(port, host, () => {
+          const addr = server.address()
+          const actual = typeof addr === 'object' && addr ? addr.port : port
+          resolve(`http://${host}:${actual}`)
+        })
+      })
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections?.()
+        server.close(() => resolve(undefined))
+      })
+    },
+  }
+}
+
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} */
+function readAll(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}

@@ -1,0 +1,11 @@
+// @ts-check
+/**
+ * The simulated backend services. Each module registers its calls and seeds its demo data;
+ * `reset` seeds them again.
+ *
+ * @typedef {(method: 'GET' | 'POST' | 'ALL', path: string, handler: import('../app.mjs').Handler) => void} Register
+ * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void }} Service
+ */
+
+/** @type {Service[]} */
+export const services = []

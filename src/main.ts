@@ -1,0 +1,62 @@
+import { createApp, defineAsyncComponent } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import App from './shell/App.vue'
+import { createAppRouter } from './shell/router'
+import { pageStack } from './shell/pageStack'
+import { createPermission } from './shell/directives/permission'
+import { longpress } from './shell/directives/longpress'
+import { createRscroll } from './shell/directives/rscroll'
+import { dateFormatter } from './shell/dateFormatter'
+import { services } from './shell/globals'
+import { rootData } from './shell/root'
+import { appCommon } from './core/appCommon'
+import { eventBus } from './core/eventBus'
+import { appBack, goPath, setRouter } from './core/navigator'
+import { useStore } from './core/store'
+
+/**
+ * Nothing fills the user's rights list, so the permission check stays out of force and the
+ * one list that names rights shows its controls to every user.
+ */
+const PERMISSION_IN_FORCE = false
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+
+// 1-3: router over the route table, title guard and the after-move event.
+const router = createAppRouter()
+setRouter(router)
+app.use(router)
+
+// 4: directives.
+app.directive('longpress', longpress)
+app.directive('rscroll', createRscroll(eventBus))
+app.directive('permission', PERMISSION_IN_FORCE ? createPermission(() => useStore().authority) : {})
+
+// 6: icons, loaded with the first screen that shows one.
+app.component(
+  'fa-icon',
+  defineAsyncComponent(() => import('./shell/icons')),
+)
+
+// 9-12: shared services, page stack, filter.
+const g = app.config.globalProperties
+g.appCommon = appCommon
+pageStack.install(router)
+g.dateFormatter = dateFormatter
+for (const key of ['$duandxc', '$imgPreview', '$appPl'] as const) {
+  // Read through, so a service installed later reaches screens already built.
+  Object.defineProperty(g, key, { get: () => services[key] })
+}
+
+// 13: root operations and mount.
+g.goPath = goPath
+g.appBack = appBack
+Object.defineProperty(g, 'versionNum', {
+  get: () => rootData.versionNum,
+  set: (v: string) => (rootData.versionNum = v),
+})
+app.mount('#app')

@@ -1,0 +1,286 @@
+import {
+  NotAvailableError,
+  type BridgeEvent,
+  type CapturedMedia,
+  type GeoPosition,
+  type NativeCall,
+  type PhoneBridge,
+  type VirtualBarAnswer,
+} from './types'
+
+/** A fixture that makes the next native answer fail with this message. */
+export interface FixtureError {
+  error: string
+}
+
+export interface BridgeFixtures {
+  appVersion: string
+  registrationId: string
+  scannedText: string | FixtureError
+  /** Base64 JPEG data without the data: prefix */
+  picture: string | FixtureError
+  videos: CapturedMedia[] | FixtureError
+  pickerPhotos: string[]
+  position: { longitude: number; latitude: number } | FixtureError
+  virtualBar: VirtualBarAnswer
+  /** Android runtime permissions that are granted */
+  permissions: Record<string, boolean>
+  cameraAuthorized: boolean
+}
+
+export interface BrowserBridge extends PhoneBridge {
+  /** Raises a device or push event, as the shell would. */
+  fire(name: BridgeEvent, payload?: unknown): void
+  readonly calls: NativeCall[]
+  fixtures: BridgeFixtures
+}
+
+// 1x1 white JPEG
+const BLANK_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
+
+export function defaultFixtures(): BridgeFixtures {
+  return {
+    appVersion: '1.0.0',
+    registrationId: 'browser-registration-id',
+    scannedText: { error: 'cancelled' },
+    picture: BLANK_JPEG,
+    videos: { error: 'cancelled' },
+    pickerPhotos: [],
+    position: { longitude: 112.938814, latitude: 28.228209 },
+    virtualBar: { flag: 'N', height: 0 },
+    permissions: {},
+    cameraAuthorized: true,
+  }
+}
+
+function isError(v: unknown): v is FixtureError {
+  return typeof v === 'object' && v !== null && 'error' in v
+}
+
+function answer<T>(value: T | FixtureError): Promise<T> {
+  return isError(value) ? Promise.reject(new Error(value.error)) : Promise.resolve(value)
+}
+
+export function createBrowserBridge(options: { autoReady?: boolean } = {}): BrowserBridge {
+  const calls: NativeCall[] = []
+  const handlers = new Map<BridgeEvent, Set<(payload?: unknown) => void>>()
+  let ready = false
+  let watchSeq = 0
+  const watches = new Map<string, ReturnType<typeof setInterval>>()
+
+  const record = (name: string, ...args: unknown[]) => {
+    calls.push({ name, args })
+  }
+  const notAvailable = (facility: string) => () => Promise.reject(new NotAvailableError(facility))
+
+  const bridge: BrowserBridge = {
+    present: true,
+    get ready() {
+      return ready
+    },
+    calls,
+    fixtures: defaultFixtures(),
+    on(event, handler) {
+      let set = handlers.get(event)
+      if (!set) handlers.set(event, (set = new Set()))
+      set.add(handler)
+      // Like the shell: a device-ready listener added after the event runs at once.
+      if (event === 'deviceready' && ready) queueMicrotask(() => handler())
+      return () => set.delete(handler)
+    },
+    fire(name, payload) {
+      if (name === 'deviceready') {
+        if (ready) return
+        ready = true
+      }
+      for (const h of [...(handlers.get(name) ?? [])]) h(payload)
+    },
+    app: {
+      getVersionNumber() {
+        record('getVersionNumber')
+        return Promise.resolve(bridge.fixtures.appVersion)
+      },
+      exitApp() {
+        record('exitApp')
+      },
+    },
+    splash: {
+      hide() {
+        record('hideSplash')
+      },
+    },
+    statusBar: {
+      overlaysWebView(on) {
+        record('overlaysWebView', on)
+      },
+      styleLightContent() {
+        record('styleLightContent')
+      },
+    },
+    push: {
+      init() {
+        record('pushInit')
+      },
+      setDebugMode(on) {
+        record('setDebugMode', on)
+      },
+      getRegistrationID() {
+        record('getRegistrationID')
+        return Promise.resolve(bridge.fixtures.registrationId)
+      },
+      setAlias(sequence, alias) {
+        record('setAlias', sequence, alias)
+        return Promise.resolve()
+      },
+      deleteAlias(sequence) {
+        record('deleteAlias', sequence)
+        return Promise.resolve()
+      },
+      setBadge(count) {
+        record('setBadge', count)
+      },
+      setApplicationIconBadgeNumber(count) {
+        record('setApplicationIconBadgeNumber', count)
+      },
+      resetBadge() {
+        record('resetBadge')
+      },
+    },
+    badge: {
+      set(count) {
+        record('setIconBadge', count)
+      },
+    },
+    camera: {
+      getPicture(options) {
+        record('takePicture', options)
+        return answer(bridge.fixtures.picture)
+      },
+    },
+    capture: {
+      captureVideo(options) {
+        record('captureVideo', options)
+        return answer(bridge.fixtures.videos)
+      },
+    },
+    cameraPicker: {
+      pick(options) {
+        record('pickPhotos', options)
+        return Promise.resolve([...bridge.fixtures.pickerPhotos])
+      },
+    },
+    files: {
+      dataDirectory: 'browser://data/',
+      cacheDirectory: 'browser://cache/',
+      documentsDirectory: 'browser://documents/',
+      ensureDir: notAvailable('files.ensureDir'),
+      writeFile: notAvailable('files.writeFile'),
+      readFile: notAvailable('files.readFile'),
+      exists: notAvailable('files.exists'),
+      removeFile: notAvailable('files.removeFile'),
+      copyFile: notAvailable('files.copyFile'),
+      list: notAvailable('files.list'),
+      download: notAvailable('files.download'),
+    },
+    sqlite: {
+      openDatabase: notAvailable('sqlite.openDatabase'),
+    },
+    inAppBrowser: {
+      open(url, target, opts) {
+        record('openInApp', url, target, opts)
+      },
+    },
+    systemBrowser: {
+      openUrl(url) {
+        record('openUrl', url)
+      },
+    },
+    fileOpener: {
+      open(path, mime) {
+        record('openFile', path, mime)
+        return Promise.resolve()
+      },
+    },
+    permissions: {
+      check(permission) {
+        record('checkPermission', permission)
+        return Promise.resolve(bridge.fixtures.permissions[permission] === true)
+      },
+      request(permissions) {
+        record('requestPermissions', permissions)
+        return Promise.resolve(permissions.every((p) => bridge.fixtures.permissions[p] === true))
+      },
+    },
+    geolocation: {
+      getCurrentPosition(options) {
+        record('getCurrentPosition', options)
+        return answer(bridge.fixtures.position).then(
+          (c): GeoPosition => ({ coords: { ...c }, timestamp: Date.now() }),
+        )
+      },
+      watchPosition(onFix, onError, options) {
+        record('watchPosition', options)
+        const id = String(++watchSeq)
+        const tick = () => {
+          const p = bridge.fixtures.position
+          if (isError(p)) onError(new Error(p.error))
+          else onFix({ coords: { ...p }, timestamp: Date.now() })
+        }
+        tick()
+        watches.set(id, setInterval(tick, 5000))
+        return id
+      },
+      clearWatch(id) {
+        record('clearWatch', id)
+        clearInterval(watches.get(id))
+        watches.delete(id)
+      },
+    },
+    qrScanner: {
+      prepare() {
+        record('prepareScanner')
+        const ok = bridge.fixtures.cameraAuthorized
+        return Promise.resolve({ authorized: ok, denied: !ok })
+      },
+      scan() {
+        record('scanQr')
+        return answer(bridge.fixtures.scannedText)
+      },
+      enableLight() {
+        record('enableLight')
+        return Promise.resolve()
+      },
+      disableLight() {
+        record('disableLight')
+        return Promise.resolve()
+      },
+      destroy() {
+        record('destroyScanner')
+        return Promise.resolve()
+      },
+    },
+    virtualBar: {
+      checkVirtualBar(text, callback) {
+        record('checkVirtualBar', text)
+        const a = bridge.fixtures.virtualBar
+        queueMicrotask(() => callback({ ...a }))
+      },
+    },
+    dialer: {
+      call(number) {
+        record('dial', number)
+      },
+    },
+  }
+
+  if (options.autoReady) {
+    const fireReady = () => setTimeout(() => bridge.fire('deviceready'), 0)
+    if (typeof document !== 'undefined' && document.readyState !== 'complete') {
+      window.addEventListener('load', fireReady, { once: true })
+    } else {
+      fireReady()
+    }
+  }
+  return bridge
+}

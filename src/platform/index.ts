@@ -1,0 +1,27 @@
+import { createBrowserBridge, type BrowserBridge } from './browser'
+import type { PhoneBridge } from './types'
+
+export * from './types'
+
+declare global {
+  interface Window {
+    phoneBridge?: BrowserBridge
+  }
+}
+
+function manualDevice(): boolean {
+  return typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('manualDevice') === '1'
+}
+
+/**
+ * The bridge of this run. This build has no native shell, so it is the browser
+ * implementation, published as `window.phoneBridge` for tests.
+ */
+export const bridge: PhoneBridge = (() => {
+  if (typeof window === 'undefined') return createBrowserBridge()
+  const b = window.phoneBridge ?? createBrowserBridge({ autoReady: !manualDevice() })
+  window.phoneBridge = b
+  return b
+})()
+
+export default bridge

@@ -1,0 +1,61 @@
+import type { AppCommon } from '@/core/appCommon'
+import type { RouteQuery } from '@/core/navigator'
+
+/**
+ * Services every screen reaches. The upload queue, the image preview and the comment bar
+ * are put into these slots by their own modules when they are installed.
+ */
+export interface UploadQueueService {
+  addQueue(row?: unknown): void
+  DDXC_SUCC: string
+  DDXC_PERCENTAGE: string
+}
+
+export interface ImagePreviewService {
+  preview(options: Record<string, unknown>): unknown
+  closePre(): void
+  isPreing(): boolean
+}
+
+export interface CommentBarService {
+  startPl(options?: Record<string, unknown>): void
+  closePl(): void
+}
+
+function missing(name: string): never {
+  throw new Error(`${name}: not available yet`)
+}
+
+export const services: {
+  $duandxc: UploadQueueService
+  $imgPreview: ImagePreviewService
+  $appPl: CommentBarService
+} = {
+  $duandxc: {
+    addQueue: () => missing('$duandxc.addQueue'),
+    DDXC_SUCC: 'DDXC_SUCC',
+    DDXC_PERCENTAGE: 'DDXC_PERCENTAGE',
+  },
+  $imgPreview: {
+    preview: () => missing('$imgPreview.preview'),
+    closePre: () => undefined,
+    isPreing: () => false,
+  },
+  $appPl: {
+    startPl: () => missing('$appPl.startPl'),
+    closePl: () => undefined,
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    appCommon: AppCommon
+    goPath: (path: string, query?: RouteQuery) => void
+    appBack: (steps?: number, delay?: number) => void
+    dateFormatter: (value: unknown, type?: string) => string
+    $duandxc: UploadQueueService
+    $imgPreview: ImagePreviewService
+    $appPl: CommentBarService
+    versionNum: string
+  }
+}

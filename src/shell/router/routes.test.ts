@@ -1,0 +1,57 @@
+import { describe, expect, test } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { buildRoutes, routeGroups, screenFileOf, routeTitles } from './routes'
+
+const routes = buildRoutes()
+const router = createRouter({ history: createMemoryHistory(), routes, strict: true, sensitive: true })
+
+describe('route table', () => {
+  test('holds 261 routes with unique paths and names', () => {
+    expect(routes).toHaveLength(261)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(261)
+    expect(new Set(routes.map((r) => r.name)).size).toBe(261)
+  })
+
+  test('names are the path without its slash, but for two routes', () => {
+    const odd = routes.filter((r) => r.name !== r.path.slice(1)).map((r) => [r.path, r.name])
+    expect(odd).toEqual([
+      ['/', 'login'],
+      ['/cgcgsp-yujiesuangc', 'cgsp-yujiesuan'],
+    ])
+  })
+
+  test.each([
+    ['/cgsp/cgsp-gongyingshangbg', 'cgsp/cgsp-gongyingshangbg'],
+    ['/cgcgsp-yujiesuangc', 'cgsp-yujiesuan'],
+    ['/', 'login'],
+    ['/appIndex', 'appIndex'],
+  ])('%s resolves to %s', (path, name) => {
+    expect(router.resolve(path).name).toBe(name)
+  })
+
+  test.each(['/cgsp-gongyingshangbg', '/AppIndex', '/appIndex/', '/login'])('%s matches nothing', (path) => {
+    expect(router.resolve(path).matched).toHaveLength(0)
+  })
+
+  test('exactly six routes carry a title', () => {
+    const titled = Object.fromEntries(routes.filter((r) => r.meta?.title).map((r) => [r.path, r.meta!.title]))
+    expect(titled).toEqual(routeTitles)
+    expect(Object.keys(titled)).toHaveLength(6)
+  })
+
+  test('/xmyy-tbgl and /xmyy-scrwd show one screen file', () => {
+    const xmyy = routeGroups.find((g) => g.folder === 'xmyy')!
+    const file = (path: string) => screenFileOf(xmyy, xmyy.routes.find((s) => (typeof s === 'string' ? s : s[0]) === path)!)
+    expect(file('/xmyy-tbgl')).toBe('../../views/xmyy/xmyy-scrwd.vue')
+    expect(file('/xmyy-scrwd')).toBe(file('/xmyy-tbgl'))
+    const fake = { '../../views/xmyy/xmyy-scrwd.vue': async () => ({}) }
+    const built = buildRoutes(fake)
+    const comp = (p: string) => built.find((r) => r.path === p)!.component
+    expect(comp('/xmyy-tbgl')).toBe(comp('/xmyy-scrwd'))
+    expect(built.find((r) => r.path === '/xmyy-tbgl')!.name).not.toBe(built.find((r) => r.path === '/xmyy-scrwd')!.name)
+  })
+
+  test('every screen loads lazily', () => {
+    for (const r of routes) expect(typeof r.component).toBe('function')
+  })
+})
