@@ -15,6 +15,7 @@ import { appCommon } from './core/appCommon'
 import { eventBus } from './core/eventBus'
 import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
+import { installWidgets } from './components'
 
 /**
  * Nothing fills the user's rights list, so the permission check stays out of force and the
@@ -41,6 +42,9 @@ app.component(
   'fa-icon',
   defineAsyncComponent(() => import('./shell/icons')),
 )
+
+// 8: global widgets.
+installWidgets(app)
 
 // 9-12: shared services, page stack, filter.
 const g = app.config.globalProperties

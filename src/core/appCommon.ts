@@ -3,6 +3,8 @@ import { eventBus, type Listener } from './eventBus'
 import { settings } from './settings'
 import { goPath } from './navigator'
 import { bridge } from '@/platform'
+import { getJtFiles, isUpdateVersion, postReq } from './common/requests'
+import { checkVersion, clearLocWatch, downloadApk, getCurLocation, watchLocation } from './common/device'
 
 /** The paging record of business lists. */
 export interface PageInfo {
@@ -79,12 +81,7 @@ export function kToMile(text: string): string {
   return text.replace('.', '').replace(/k/i, '').replace('+', '.')
 }
 
-function notYet(name: string): never {
-  throw new Error(`appCommon.${name}: not available yet`)
-}
-
 export const appCommon = {
-  locWatchId: undefined as string | undefined,
 
   tloading(message?: string, mask = false) {
     showLoadingToast({ message: message || '加载中...', forbidClick: true, overlay: mask, duration: 0 })
@@ -203,31 +200,14 @@ export const appCommon = {
     return appCommon.confirm('提示', '发现新版本是否更新！', () => showToast('请前往TestFlight更新！'))
   },
 
-  // Filled in with the backend client and the device lifecycle.
-  checkVersion(_versionNum: string): Promise<void> {
-    return Promise.reject(new Error('appCommon.checkVersion: not available yet'))
-  },
-  isUpdateVersion(_versionNum: string, _source: number): Promise<boolean> {
-    return Promise.reject(new Error('appCommon.isUpdateVersion: not available yet'))
-  },
-  getJtFiles(_busiUuid: string, _busiType: string): Promise<unknown> {
-    return Promise.reject(new Error('appCommon.getJtFiles: not available yet'))
-  },
-  downloadApk(_url: string): Promise<void> {
-    return Promise.reject(new Error('appCommon.downloadApk: not available yet'))
-  },
-  getCurLocation(_flag?: unknown): Promise<{ coords: { longitude: number; latitude: number } }> {
-    return Promise.reject(new Error('appCommon.getCurLocation: not available yet'))
-  },
-  watchLocation(): void {
-    notYet('watchLocation')
-  },
-  clearLocWatch(): void {
-    notYet('clearLocWatch')
-  },
-  postReq(_path: string, _data?: Record<string, unknown>, _base?: string): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
-    return Promise.reject(new Error('appCommon.postReq: not available yet'))
-  },
+  checkVersion,
+  downloadApk,
+  getCurLocation,
+  watchLocation,
+  clearLocWatch,
+  postReq,
+  getJtFiles,
+  isUpdateVersion,
 }
 
 export type AppCommon = typeof appCommon
