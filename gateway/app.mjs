@@ -9,6 +9,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { decodeBody } from './body.mjs'
 import { services } from './services/index.mjs'
+import { expireToken, issueTokens } from './auth.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const DEFAULT_DIST = path.resolve(here, '..', 'dist')
@@ -179,6 +180,16 @@ export function createGateway(options = {}) {
       return send(res, 200, { ok: true, faults: sim.faults.length })
     }
     if (p === '/__sim/data' && method === 'GET') return send(res, 200, sim.data)
+    if (p === '/__sim/session' && method === 'POST') {
+      // A signed-in session for tests that start past the sign-in screen.
+      const { loginCode } = JSON.parse(raw.toString('utf8') || '{}')
+      return send(res, 200, issueTokens(sim.data, loginCode))
+    }
+    if (p === '/__sim/expire' && method === 'POST') {
+      const { token } = JSON.parse(raw.toString('utf8') || '{}')
+      expireToken(sim.data, token)
+      return send(res, 200, { ok: true })
+    }
     send(res, 404, { error: 'unknown control call' })
   }
 

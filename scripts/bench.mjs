@@ -64,9 +64,18 @@ for (let i = 0; i < 7; i++) {
   paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime))
   await ctx.close()
 }
+paints.sort((a, b) => a - b)
+
+// Further measurements: each module in scripts/bench/ exports `run({ base, browser, dist })`.
+const extra = {}
+const benchDir = path.join(root, 'scripts', 'bench')
+for (const f of fs.existsSync(benchDir) ? fs.readdirSync(benchDir).sort() : []) {
+  if (!f.endsWith('.mjs')) continue
+  const mod = await import(path.join(benchDir, f))
+  extra[f.replace(/\.mjs$/, '')] = await mod.run({ base, browser, dist })
+}
 await browser.close()
 await gw.close()
-paints.sort((a, b) => a - b)
 
 console.log(
   JSON.stringify(
@@ -75,6 +84,7 @@ console.log(
       largestRouteChunk: { name: largest.name, gzipKB: +(largest.gzip / 1024).toFixed(1) },
       firstPaintMs4xCpu: { median: Math.round(paints[Math.floor(paints.length / 2)]), runs: paints.map(Math.round) },
       budget: { jsGzipKB: 100, cssGzipKB: 40 },
+      ...extra,
     },
     null,
     2,
