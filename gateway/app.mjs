@@ -180,6 +180,11 @@ export function createGateway(options = {}) {
       return send(res, 200, { ok: true, faults: sim.faults.length })
     }
     if (p === '/__sim/data' && method === 'GET') return send(res, 200, sim.data)
+    if (p === '/__sim/data' && method === 'POST') {
+      // Replaces top-level seed entries, e.g. {"todoCount": 5}.
+      Object.assign(sim.data, JSON.parse(raw.toString('utf8') || '{}'))
+      return send(res, 200, { ok: true })
+    }
     if (p === '/__sim/session' && method === 'POST') {
       // A signed-in session for tests that start past the sign-in screen.
       const { loginCode } = JSON.parse(raw.toString('utf8') || '{}')

@@ -16,6 +16,7 @@ import { eventBus } from './core/eventBus'
 import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
 import { installWidgets } from './components'
+import { configureDevice } from './core/common/device'
 
 /**
  * Nothing fills the user's rights list, so the permission check stays out of force and the
@@ -55,6 +56,14 @@ for (const key of ['$duandxc', '$imgPreview', '$appPl'] as const) {
   // Read through, so a service installed later reaches screens already built.
   Object.defineProperty(g, key, { get: () => services[key] })
 }
+
+// Device helpers of appCommon: version list, download progress and the position watch.
+configureDevice({
+  fetchVersions: (mobileType) => appCommon.postReq('/version/getUrlAndName', { mobileType }, '/pexaportal'),
+  setDownloadFlag: (on) => useStore().setDownloadFlag(on),
+  setDownloadRate: (percent) => useStore().updateVersionDownload(percent),
+  commitLocation: (loc) => useStore().updateLoc(loc),
+})
 
 // 13: root operations and mount.
 g.goPath = goPath

@@ -6,6 +6,7 @@
  * @typedef {(method: 'GET' | 'POST' | 'ALL', path: string, handler: import('../app.mjs').Handler) => void} Register
  * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void }} Service
  */
+import { device } from './device.mjs'
 
 /** @type {Service[]} */
-export const services = []
+export const services = [device]

@@ -3,6 +3,9 @@ import { eventBus, type Listener } from './eventBus'
 import { settings } from './settings'
 import { goPath } from './navigator'
 import { bridge } from '@/platform'
+import { IOS_UA, isDevice, userAgent, verifyBrand } from './device'
+
+export { isDevice, verifyBrand } from './device'
 import { getJtFiles, isUpdateVersion, postReq } from './common/requests'
 import { checkVersion, clearLocWatch, downloadApk, getCurLocation, watchLocation } from './common/device'
 
@@ -23,25 +26,6 @@ function extensionOf(name: unknown): string | undefined {
   if (typeof name !== 'string') return undefined
   const m = /\.(\w+)$/.exec(name)
   return m ? m[1].toLowerCase() : undefined
-}
-
-function userAgent(): string {
-  return typeof navigator === 'undefined' ? '' : navigator.userAgent
-}
-
-const IOS_UA = /iphone|ipad|ipod/i
-
-export function verifyBrand(ua: string = userAgent()): string {
-  if (IOS_UA.test(ua)) return 'iphone'
-  if (/huawei|honor/i.test(ua)) return 'huawei'
-  if (/oppo|PACM00/i.test(ua)) return 'oppo'
-  if (/vivo/i.test(ua)) return 'vivo'
-  if (/mi\s|redmi|mix\s|xiaomi/i.test(ua)) return 'xiaomi'
-  return 'yingyongbao'
-}
-
-export function isDevice(ua: string = userAgent()): 'iOS' | 'Android' {
-  return IOS_UA.test(ua) ? 'iOS' : 'Android'
 }
 
 export function guuid(random: () => number = Math.random): string {

@@ -26,10 +26,16 @@ function missing(name: string): never {
   throw new Error(`${name}: not available yet`)
 }
 
+/** Opens the offline store's database and photo folder at device ready. */
+export interface OfflineStoreHook {
+  open(): Promise<unknown>
+}
+
 export const services: {
   $duandxc: UploadQueueService
   $imgPreview: ImagePreviewService
   $appPl: CommentBarService
+  offlineStore: OfflineStoreHook
 } = {
   $duandxc: {
     addQueue: () => missing('$duandxc.addQueue'),
@@ -44,6 +50,9 @@ export const services: {
   $appPl: {
     startPl: () => missing('$appPl.startPl'),
     closePl: () => undefined,
+  },
+  offlineStore: {
+    open: () => Promise.reject(new Error('offline store: not available yet')),
   },
 }
 

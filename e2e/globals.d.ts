@@ -1,0 +1,7 @@
+import type { BrowserBridge } from '../src/platform/browser'
+
+declare global {
+  interface Window {
+    phoneBridge?: BrowserBridge
+  }
+}

@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { IPHONE_UA, goPath, startHarness, type Harness } from './harness'
+
+let h: Harness
+let token: string
+beforeAll(async () => {
+  h = await startHarness()
+  token = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
+})
+afterAll(async () => {
+  await h?.close()
+})
+
+const CONSENT = JSON.stringify({ isLoginFirst: false })
+const record = () =>
+  JSON.stringify({ iphone: '13800138000', userInfo: { partyId: 'p1' }, contentToken: token, loginid: 'L1', flag: true })
+
+const calls = (page: Page) =>
+  page.evaluate(() => window.phoneBridge!.calls.map((c) => ({ name: c.name, args: c.args })))
+const callNames = async (page: Page) => (await calls(page)).map((c) => c.name)
+const fire = (page: Page, name: string, payload?: unknown) =>
+  page.evaluate(([n, p]) => window.phoneBridge!.fire(n as never, p), [name, payload] as const)
+
+describe('consent gate and device start', () => {
+  test('Android without consent starts nothing until the sign-in stores it, then once', async () => {
+    await h.reset()
+    token = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
+    const page = await h.newPage({ storage: { 'jt-dovk': record() }, hash: '/test1' })
+    await page.waitForSelector('.placeholder')
+    await page.waitForTimeout(800)
+    expect(await callNames(page)).toEqual([])
+    expect(await h.log('/pexaportal/backlog/queryCount')).toEqual([])
+
+    const give = () =>
+      page.evaluate((consent) => {
+        localStorage.setItem('isLoginFirst', consent)
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+        app.config.globalProperties.appCommon.emit('app-consent-stored')
+      }, CONSENT)
+    await give()
+    await expect.poll(async () => (await h.log('/pexaportal/backlog/queryCount')).length).toBe(1)
+    const [count] = await h.log('/pexaportal/backlog/queryCount')
+    expect(count.headers.token).toBe(token)
+    await expect
+      .poll(async () => (await calls(page)).filter((c) => c.name === 'setBadge').map((c) => c.args[0]))
+      .toEqual([0, 3])
+
+    await page.evaluate(() => localStorage.setItem('isLoginFirst', JSON.stringify({ isLoginFirst: true })))
+    await give()
+    await page.waitForTimeout(300)
+    expect((await callNames(page)).filter((n) => n === 'hideSplash')).toHaveLength(1)
+    expect(await h.log('/pexaportal/backlog/queryCount')).toHaveLength(1)
+  })
+
+  test('iOS starts without consent', async () => {
+    const page = await h.newPage({ ua: IPHONE_UA, hash: '/test1' })
+    await expect.poll(() => callNames(page)).toContain('hideSplash')
+    expect(await callNames(page)).toContain('setApplicationIconBadgeNumber')
+  })
+
+  test.each([
+    ['Y', 48, 740 - 48],
+    ['N', 48, 740],
+  ])('a navigation bar flag %s of %s px leaves #app %s px high', async (flag, height, expected) => {
+    const page = await h.newPage({ ua: IPHONE_UA, search: '?manualDevice=1', hash: '/test1' })
+    await page.waitForSelector('.placeholder')
+    await page.evaluate(([f, hgt]) => {
+      window.phoneBridge!.fixtures.virtualBar = { flag: f as string, height: hgt as number }
+      window.phoneBridge!.fire('deviceready')
+    }, [flag, height] as const)
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => document.getElementById('app')!.getBoundingClientRect().height)).toBe(740)
+    await page.waitForTimeout(400)
+    expect(await page.evaluate(() => document.getElementById('app')!.getBoundingClientRect().height)).toBe(expected)
+  })
+})
+
+describe('back button', () => {
+  test('on the home: toast, then exit within a second; a late second press toasts again', async () => {
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/appIndex' })
+    await expect.poll(() => callNames(page)).toContain('hideSplash')
+    await fire(page, 'backbutton')
+    await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('再按一次退出~')
+    await page.waitForTimeout(1200)
+    await fire(page, 'backbutton')
+    expect(await callNames(page)).not.toContain('exitApp')
+    await page.waitForTimeout(800)
+    await fire(page, 'backbutton')
+    expect(await callNames(page)).toContain('exitApp')
+  })
+
+  test('on the sign-in screen it exits at once; elsewhere it goes one screen back', async () => {
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/' })
+    await expect.poll(() => callNames(page)).toContain('hideSplash')
+    await goPath(page, '/test1')
+    await page.waitForFunction(() => location.hash === '#/test1')
+    await fire(page, 'backbutton')
+    await page.waitForFunction(() => location.hash === '#/')
+    expect(await callNames(page)).not.toContain('exitApp')
+    await page.waitForTimeout(600)
+    await fire(page, 'backbutton')
+    expect(await callNames(page)).toContain('exitApp')
+  })
+})
+
+describe('notifications', () => {
+  test('opened: an office task opens its host; another line opens nothing', async () => {
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': record() }, hash: '/test1' })
+    await expect.poll(() => callNames(page)).toContain('hideSplash')
+    await fire(page, 'notificationOpened', { moduleName: 'kyService', appTypeName: 'x', instanceId: 'I', uuid: 'U', taskId: 'T' })
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => location.hash)).toBe('#/test1')
+    await fire(page, 'notificationOpened', { moduleName: 'officeService', appTypeName: '印章使用', instanceId: 'I1', uuid: 'U1', taskId: 'T1' })
+    await page.waitForFunction(() => location.hash.startsWith('#/xzgl-testMain'))
+    const q = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
+    expect(Object.fromEntries(q)).toEqual({
+      title: '印章使用',
+      appInstanceId: 'I1',
+      uuid: 'U1',
+      appTaskId: 'T1',
+      openMode: '1',
+      isFalg: '1',
+    })
+  })
+
+  test('opened without a login record opens nothing; received sets the badge', async () => {
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/test1' })
+    await expect.poll(() => callNames(page)).toContain('hideSplash')
+    await fire(page, 'notificationOpened', { moduleName: 'officeService', appTypeName: 'x' })
+    await fire(page, 'notificationReceived', { moduleName: 'officeService', sumNum: 7 })
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => location.hash)).toBe('#/test1')
+    expect((await calls(page)).filter((c) => c.name === 'setBadge').at(-1)?.args).toEqual([7])
+  })
+})
