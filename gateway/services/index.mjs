@@ -7,5 +7,9 @@
  * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void }} Service
  */
 
+import { common } from './common.mjs'
+
 /** @type {Service[]} */
-export const services = []
+export const services = [
+  common,
+]

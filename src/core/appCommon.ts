@@ -6,13 +6,9 @@ import { bridge } from '@/platform'
 import { getJtFiles, isUpdateVersion, postReq } from './common/requests'
 import { checkVersion, clearLocWatch, downloadApk, getCurLocation, watchLocation } from './common/device'
 
-/** The paging record of business lists. */
-export interface PageInfo {
-  curPageNum: number
-  rowOfPage: number
-  allPageNum?: number
-  allRowNum?: number
-}
+import type { PageInfo } from './api/types'
+
+export type { PageInfo } from './api/types'
 
 const PICTURE_EXT = new Set(
   'bmp jpg jpeg png tif gif pcx tga exif fpx svg psd cdr pcd dxf ufo eps ai raw wmf webp'.split(' '),
