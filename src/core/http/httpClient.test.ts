@@ -55,7 +55,7 @@ describe('what a request carries', () => {
 })
 
 describe('judging answers', () => {
-  test.each<[string, SimFault, string]>([
+  test.each<[string, Omit<SimFault, 'path'>, string]>([
     ['HTTP 201 without a message', { status: 201, body: { parameters: {} } }, TEXT_FAILED],
     ['a business error', { body: { errorMessage: '余额不足' } }, '余额不足'],
     ['HTTP 500', { status: 500, body: { errorMessage: '内部错误' } }, TEXT_FAILED],

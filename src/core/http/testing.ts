@@ -44,6 +44,8 @@ export interface Sim {
   session(loginCode?: string): Promise<{ token: string; refToken: string }>
   expire(token: string): Promise<void>
   reset(): void
+  /** the simulator's seeded data, as it stands now */
+  data(): Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
   close(): Promise<unknown>
 }
 
@@ -69,6 +71,7 @@ export async function startSim(): Promise<Sim> {
       await control('/__sim/expire', { token })
     },
     reset: () => gw.sim.reset(),
+    data: () => gw.sim.data,
     close: () => gw.close(),
   }
 }

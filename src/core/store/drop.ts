@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { appApi } from '../api/appApi'
 import type { busiReply, Fields } from '../api/types'
-import { eventBus } from '../eventBus'
+import { eventBus, type EventBus } from '../eventBus'
 import { getToken } from '../http/tokenCookies'
 
 /** One item of a code list. */
@@ -33,7 +33,7 @@ export interface DropDeps {
   dropMultiInfoKY(fields: Fields): Promise<busiReply>
   initCashDrop(fields: Fields): Promise<busiReply>
   getToken(): string | undefined
-  bus: { emit(name: string, payload?: unknown): void }
+  bus: Pick<EventBus, 'emit' | 'once'>
   /** quiet time before a batch is sent, ms */
   wait: number
 }
@@ -147,3 +147,18 @@ export const useDropStore = defineStore('drop', {
     },
   },
 })
+
+/**
+ * The widgets' side of the protocol: a cached list at once, else one wait on the bus for the
+ * list's key and an ask. An ask the server never answers stays waiting.
+ */
+export function askDropList(req: DropRequest, options: { research?: boolean } = {}): Promise<DropItem[]> {
+  const store = useDropStore()
+  const cached = store.getDropData(req.dpKey)
+  if (cached) return Promise.resolve(cached)
+  return new Promise((resolve) => {
+    deps.bus.once(req.dpKey, (list) => resolve(list as DropItem[]))
+    if (options.research) store.asyncDropDataKY(req)
+    else store.asyncDropData(req)
+  })
+}
