@@ -2,9 +2,10 @@
 // Real round trips: the client's axios speaks HTTP to a simulator on a free port.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { settings } from '../settings'
-import { HttpFailure, REFRESH_PATH, serializeParams, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT } from './httpClient'
+import { HttpFailure, lazyHttpClient, REFRESH_PATH, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT } from './httpClient'
+import { serializeParams } from './axiosClient'
 import { REF_TOKEN_COOKIE, TOKEN_COOKIE } from './tokenCookies'
-import { clientFor, loginRecordText, startSim, type Sim, type SimFault } from './testing'
+import { clientFor, loginRecordText, recordingUi, startSim, type Sim, type SimFault } from './testing'
 
 let sim: Sim
 beforeAll(async () => {
@@ -234,5 +235,24 @@ describe('diagnostics', () => {
     expect(t.lines).toHaveLength(3)
     for (const line of t.lines) for (const s of [...secrets, 'not-yet-saved-secret']) expect(line).not.toContain(s)
     expect(t.lines[1]).toContain('/pexaportal/menhu/getInfo')
+  })
+})
+
+describe('loading the client', () => {
+  test('a client that cannot be loaded fails like a lost network, and the next request tries again', async () => {
+    const ui = recordingUi()
+    let tries = 0
+    const client = lazyHttpClient({ baseURL: sim.settings.busiUrl, refreshURL: sim.base + REFRESH, ui }, async () => {
+      tries += 1
+      if (tries === 1) throw new Error('Failed to fetch dynamically imported module')
+      return import('./axiosClient')
+    })
+    ui.showLoading()
+    await expect(client.post('/x', {})).rejects.toMatchObject({ errorMessage: TEXT_NETWORK })
+    expect(ui.toasts).toEqual([TEXT_NETWORK])
+    expect(ui.loading).toBe(false)
+    sim.fault({ path: '/pexa-security/x', body: { errorMessage: '' } })
+    await expect(client.post('/x', {})).resolves.toEqual({ errorMessage: '' })
+    expect(tries).toBe(2)
   })
 })

@@ -5,7 +5,7 @@
  */
 import { createSettings, resolveOrigins, settings as runSettings, type Settings } from '../settings'
 import { readLoginRecord, type KeyValueStorage, type LoginRecord } from '../loginRecord'
-import { createHttpClient, REFRESH_PATH, type HttpClient, type HttpUi } from './httpClient'
+import { lazyHttpClient, REFRESH_PATH, type HttpClient, type HttpUi } from './httpClient'
 import { createTokenCookies, REF_TOKEN_COOKIE, TOKEN_COOKIE, type CookieJar, type TokenCookies } from './tokenCookies'
 
 export interface SimLogEntry {
@@ -142,7 +142,7 @@ export async function clientFor(
   const tokens = createTokenCookies(jar)
   const ui = recordingUi()
   const lines: string[] = []
-  const client = createHttpClient({
+  const client = lazyHttpClient({
     baseURL: sim.settings.busiUrl,
     refreshURL: sim.settings.baseUrlxunjianUrl + REFRESH_PATH,
     timeout: options.timeout,
