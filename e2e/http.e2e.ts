@@ -7,7 +7,8 @@ let h: Harness
 let page: Page
 beforeAll(async () => {
   h = await startHarness()
-  page = await h.newPage({ search: '?manualDevice=1' })
+  // A screen with no requests of its own, and no device start-up: the log holds only ours.
+  page = await h.newPage({ search: '?manualDevice=1', hash: '/blank' })
   await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__)
 })
 afterAll(async () => {

@@ -5,7 +5,6 @@ import { goPath } from './navigator'
 import { bridge } from '@/platform'
 import { getJtFiles, isUpdateVersion, postReq } from './common/requests'
 import { checkVersion, clearLocWatch, downloadApk, getCurLocation, watchLocation } from './common/device'
-
 import type { PageInfo } from './api/types'
 
 export type { PageInfo } from './api/types'
