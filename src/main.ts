@@ -16,6 +16,7 @@ import { eventBus } from './core/eventBus'
 import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
 import { installWidgets } from './components'
+import { installUploadQueue } from './core/files/uploadQueue'
 
 /**
  * Nothing fills the user's rights list, so the permission check stays out of force and the
@@ -36,6 +37,9 @@ app.use(router)
 app.directive('longpress', longpress)
 app.directive('rscroll', createRscroll(eventBus))
 app.directive('permission', PERMISSION_IN_FORCE ? createPermission(() => useStore().authority) : {})
+
+// 5 and 12: the upload queue, in the $duandxc slot.
+installUploadQueue()
 
 // 6: icons, loaded with the first screen that shows one.
 app.component(

@@ -6,6 +6,8 @@
  * @typedef {(method: 'GET' | 'POST' | 'ALL', path: string, handler: import('../app.mjs').Handler) => void} Register
  * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void }} Service
  */
+import { filesService } from './files.mjs'
 
 /** @type {Service[]} */
 export const services = []
+services.push(filesService)
