@@ -92,10 +92,15 @@ async function heldUnder(digest: string): Promise<number> {
   return (await r.json()).result
 }
 
+const wasmLoaded = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').some((e) => /sql-wasm.*\.wasm$/.test(e.name)))
+
 describe('offline store in the browser', () => {
   test('rows and files written before a reload are there after it', async () => {
     const page = await signedInPage()
+    expect(await wasmLoaded(page)).toBe(false)
     await storeVideo(page, 'kept')
+    expect(await wasmLoaded(page)).toBe(true)
     await page.reload()
     const rows = await waitingRows(page)
     expect(rows.map((r) => [r.uuid, r.extra, r.add_time])).toEqual([['kept', '{}', '2024-01-02 03:04:05']])
@@ -104,6 +109,28 @@ describe('offline store in the browser', () => {
       return (await w.phoneBridge.files.readFile(path)).size
     }, rows[0].preview)
     expect(size).toBe(SIZE)
+  })
+  test('a download is written with its progress; a failed one writes nothing', async () => {
+    const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST' })).json()
+    const form = new FormData()
+    form.append('upload ', new Blob([videoBytes()]), 'blob')
+    form.append('filename', 'manual.mp4')
+    const up = await fetch(h.base + '/pexajtfile/api/v1/file/upload', { method: 'POST', body: form, headers: { token } })
+    const { result } = await up.json()
+    const page = await signedInPage()
+    const out = await page.evaluate(async (url) => {
+      const files = (window as unknown as { phoneBridge: { files: {
+        download(u: string, p: string, on?: (l: number, t: number) => void): Promise<void>
+        readFile(p: string): Promise<Blob>
+        exists(p: string): Promise<boolean>
+      } } }).phoneBridge.files
+      const progress: number[] = []
+      await files.download(url, 'browser://cache/manual.mp4', (loaded) => progress.push(loaded))
+      const size = (await files.readFile('browser://cache/manual.mp4')).size
+      const failed = await files.download(url + 'x', 'browser://cache/none.mp4').then(() => '', (e: Error) => e.message)
+      return { size, last: progress.at(-1), failed, written: await files.exists('browser://cache/none.mp4') }
+    }, h.base + result.preview)
+    expect(out).toEqual({ size: SIZE, last: SIZE, failed: 'download failed: HTTP 404', written: false })
   })
 })
 
