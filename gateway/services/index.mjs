@@ -8,9 +8,11 @@
  */
 import { common } from './common.mjs'
 import { device } from './device.mjs'
+import { filesService } from './files.mjs'
 
 /** @type {Service[]} */
 export const services = [
   common,
   device,
+  filesService,
 ]
