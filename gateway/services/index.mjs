@@ -9,3 +9,4 @@
 
 /** @type {Service[]} */
 export const services = []
+services.push((await import('./widgets.mjs')).widgets)
