@@ -126,6 +126,23 @@ describe('app-checkbox: choosing', () => {
     expect(onInput).toHaveBeenCalledWith('a,b,')
   })
 
+  test('a screen re-rendering its items as a literal keeps the ticks made', async () => {
+    const count = ref(0)
+    const onInput = vi.fn()
+    const w = mount(() =>
+      h('div', [
+        h(AppCheckbox, { title: '风险源：', dpData: [{ label: '甲', value: 'a' }, { label: '乙', value: 'b' }], 'onUpdate:modelValue': onInput }),
+        h('i', count.value),
+      ]),
+    )
+    await open(w)
+    await tick(w, '乙')
+    count.value++
+    await nextTick()
+    await confirm(w)
+    expect(onInput).toHaveBeenCalledWith('b,')
+  })
+
   test('"全选" checks every shown item and unticking it unchecks them', async () => {
     const { w, events } = picker({ title: '参会人员', dpData: people() })
     await open(w)

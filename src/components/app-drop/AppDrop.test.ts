@@ -94,6 +94,20 @@ describe('app-drop: choosing from the bound value', () => {
     expect(events.map((e) => e[0])).toEqual(['dpChange', 'dpChange1', 'input'])
   })
 
+  test('items written as a literal in the screen are reported once, not on every re-render', async () => {
+    const picked = ref('')
+    const onChange = vi.fn((item: { label: string }) => (picked.value = item.label))
+    const w = mount(() =>
+      h('div', [
+        h(AppDrop, { dpData: [{ label: '甲', value: 'a' }, { label: '乙', value: 'b' }], modelValue: 'b', onDpChange: onChange }),
+        h('span', picked.value),
+      ]),
+    )
+    await flushPromises()
+    expect(w.find('span').text()).toBe('乙')
+    expect(onChange).toHaveBeenCalledTimes(1)
+  })
+
   test('items the screen gives later are taken and reported', async () => {
     const items = ref<DropItem[]>([])
     const model = ref('2')

@@ -41,3 +41,17 @@ export function useCodeList() {
 export function codeText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
+
+interface Coded {
+  label?: unknown
+  value?: unknown
+  code?: unknown
+}
+
+/** Two lists hold the same items: a screen that renders its items as a literal gives a new array each time. */
+export function sameItems(a: readonly Coded[], b: readonly Coded[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((x, i) => x === b[i] || (x.label === b[i].label && codeText(x.value) === codeText(b[i].value) && x.code === b[i].code))
+  )
+}
