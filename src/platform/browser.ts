@@ -8,6 +8,7 @@ import {
 } from './types'
 import { createBrowserFiles } from './browser-files'
 import { createBrowserSqlite } from './browser-sqlite'
+import { createBrowserQr } from './browser-qr'
 
 /** A fixture that makes the next native answer fail with this message. */
 export interface FixtureError {
@@ -17,7 +18,8 @@ export interface FixtureError {
 export interface BridgeFixtures {
   appVersion: string
   registrationId: string
-  scannedText: string | FixtureError
+  /** What the next scan gives; unset, the browser's camera (or a picture file) is read. */
+  scannedText?: string | FixtureError
   /** Base64 JPEG data without the data: prefix */
   picture: string | FixtureError
   videos: CapturedMedia[] | FixtureError
@@ -44,7 +46,6 @@ export function defaultFixtures(): BridgeFixtures {
   return {
     appVersion: '1.0.0',
     registrationId: 'browser-registration-id',
-    scannedText: { error: 'cancelled' },
     picture: BLANK_JPEG,
     videos: { error: 'cancelled' },
     pickerPhotos: [],
@@ -69,6 +70,8 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
   let ready = false
   let watchSeq = 0
   const watches = new Map<string, ReturnType<typeof setInterval>>()
+  const camera = createBrowserQr()
+  const scanFixture = () => bridge.fixtures.scannedText !== undefined
 
   const record = (name: string, ...args: unknown[]) => {
     calls.push({ name, args })
@@ -229,9 +232,18 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
         const ok = bridge.fixtures.cameraAuthorized
         return Promise.resolve({ authorized: ok, denied: !ok })
       },
+      show() {
+        record('showScanner')
+        return scanFixture() ? Promise.resolve() : camera.show()
+      },
       scan() {
         record('scanQr')
-        return answer(bridge.fixtures.scannedText)
+        const fixture = bridge.fixtures.scannedText
+        return fixture === undefined ? camera.scan() : answer(fixture)
+      },
+      hide() {
+        record('hideScanner')
+        return camera.hide()
       },
       enableLight() {
         record('enableLight')
@@ -243,7 +255,7 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
       },
       destroy() {
         record('destroyScanner')
-        return Promise.resolve()
+        return camera.destroy()
       },
     },
     virtualBar: {
