@@ -161,11 +161,6 @@ export const directory = {
       { label: '系统通知', value: '2' },
       { label: '培训通知', value: '3' },
     ]
-    // The read flags of the messages are its codes.
-    data.codeLists['ZMQ.YES_OR_NO'] = [
-      { label: '是', value: 'Y' },
-      { label: '否', value: 'N' },
-    ]
   },
   register(route) {
     const org = '/pexaportal/api/organization'
