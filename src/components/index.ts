@@ -1,10 +1,20 @@
 import type { App } from 'vue'
+import { defineAsyncComponent } from 'vue'
 
 /**
  * Registers the global widgets under their tags. Each widget is loaded with the first screen
  * that uses it, so the first screen carries none of them.
  */
-export function installWidgets(_app: App) {
+export function installWidgets(app: App) {
   // Widgets are added here as they are built, e.g.
   // app.component('app-drop', defineAsyncComponent(() => import('./app-drop/AppDrop.vue')))
+  app.component('app-tree', defineAsyncComponent(() => import('./app-tree/AppTree.vue')))
+  app.component('app-treeb', defineAsyncComponent(() => import('./app-treeb/AppTreeb.vue')))
+  app.component('app-file', defineAsyncComponent(() => import('./app-file/AppFile.vue')))
+  app.component('app-dropmenu', defineAsyncComponent(() => import('./app-dropmenu/AppDropmenu.vue')))
+  app.component('app-esign', defineAsyncComponent(() => import('./app-esign/AppEsign.vue')))
+  app.component('app-timeline', defineAsyncComponent(() => import('./app-timeline/AppTimeline.vue')))
+  app.component('app-popover', defineAsyncComponent(() => import('./app-popover/AppPopover.vue')))
+  app.component('app-richtext', defineAsyncComponent(() => import('./app-richtext/AppRichtext.vue')))
+  app.component('app-drag-btn', defineAsyncComponent(() => import('./app-drag-btn/AppDragBtn.vue')))
 }
