@@ -9,3 +9,5 @@
 
 /** @type {Service[]} */
 export const services = []
+import { treeService } from './tree.mjs'
+services.push(treeService)
