@@ -1,5 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import http from 'node:http'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { appCommon } from '../../src/core/appCommon'
+import AppTree from '../../src/components/app-tree/AppTree.vue'
 import { createGateway } from '../app.mjs'
 import { issueTokens } from '../auth.mjs'
 import { TREE_PATH } from './tree.mjs'
@@ -98,5 +102,66 @@ describe('tree service', () => {
   test('an unknown tree is an error answer', async () => {
     const r = await post({ retriever: 'com.example.Nope' })
     expect(JSON.parse(r.text).errorMessage).toContain('com.example.Nope')
+  })
+})
+
+/** Form fields as the HTTP client writes them: nested records in bracket form, absent fields left out. */
+function formFields(data: Record<string, unknown>, prefix = '', out: Record<string, string> = {}) {
+  for (const [k, v] of Object.entries(data)) {
+    const name = prefix ? `${prefix}[${k}]` : k
+    if (v === undefined || v === null) continue
+    if (typeof v === 'object') formFields(v as Record<string, unknown>, name, out)
+    else out[name] = String(v)
+  }
+  return out
+}
+
+describe('app-tree on the simulated service', () => {
+  const Field = defineComponent({
+    props: { modelValue: { type: null, default: '' } },
+    emits: ['click'],
+    setup: (props, { emit }) => () => h('div', { class: 'field', onClick: () => emit('click') }, String(props.modelValue)),
+  })
+
+  test('the value 123 finds p_123, and the dynamic bridge is fetched once by its treeBean', async () => {
+    const sent: Record<string, string>[] = []
+    let pending = 0
+    vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+    vi.spyOn(appCommon, 'postReq').mockImplementation(async (_path, data) => {
+      const fields = formFields(data ?? {})
+      sent.push(fields)
+      pending++
+      try {
+        return (await post(fields)).text
+      } finally {
+        pending--
+      }
+    })
+    const settled = async () => {
+      await vi.waitFor(() => expect(pending).toBe(0))
+      await flushPromises()
+    }
+    const w = mount(AppTree, {
+      props: { retriever: PROJECTS, dynamic: true, expandLevel: '3', modelValue: 123 },
+      global: { components: { 'app-input': Field } },
+    })
+    await settled()
+    expect(w.find('.field').text()).toBe('长益高速公路扩容工程')
+    await w.find('.field').trigger('click')
+    const tap = async (label: string) => {
+      await w.findAll('.app-tree-row').find((r) => r.text() === label)!.trigger('click')
+      await settled()
+    }
+    await tap('长益高速公路扩容工程')
+    await tap('第一合同段')
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toMatchObject({ 'treeBean.code': 'b_201', initData: 'false', expandLevel: '1' })
+    await tap('捞刀河特大桥')
+    expect(sent).toHaveLength(3)
+    expect(sent[2]['treeBean.code']).toBe('u_302')
+    expect(w.findAll('.app-tree-row').map((r) => r.text())).toEqual(['桩基础', '墩台身'])
+    await tap('墩台身')
+    expect(w.emitted('update:modelValue')!.at(-1)).toEqual(['f_412'])
+    expect(sent).toHaveLength(3)
   })
 })
