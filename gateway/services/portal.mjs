@@ -10,6 +10,7 @@
 import crypto from 'node:crypto'
 import { issueTokens, refuseToken, tokenInfo } from '../auth.mjs'
 import { reply } from '../app.mjs'
+import { portalReply } from '../protocol.mjs'
 import { captchaAnswer, captchaPng } from './portalCaptcha.mjs'
 import { createPortalKey } from './portalRsa.mjs'
 import {
@@ -22,13 +23,6 @@ import {
 } from './portalSeed.mjs'
 
 /** @typedef {import('./portalSeed.mjs').PortalUser} PortalUser */
-
-/**
- * @param {unknown} data @param {{ status?: number, message?: string }} [options]
- */
-function portalReply(data, options = {}) {
-  return { status: options.status ?? 200, data, message: options.message ?? '操作成功' }
-}
 
 /** @param {string} message @param {number} [status] */
 const refusal = (message, status = 500) => portalReply(null, { status, message })
