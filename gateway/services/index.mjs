@@ -11,6 +11,7 @@ import { device } from './device.mjs'
 import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
+import { portal } from './portal.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -19,4 +20,5 @@ export const services = [
   filesService,
   widgets,
   treeService,
+  portal,
 ]
