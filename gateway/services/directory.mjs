@@ -70,13 +70,27 @@ function demoMessages() {
   return out
 }
 
-/** News bodies by id; the lists of the home give these ids. */
+/** Bodies of some news items of the home's lists; the others are written from their row. */
 function demoNews() {
   return Object.assign(Object.create(null), {
-    'news-1': '<h3>集团召开年度工作会议</h3><p>会议总结了上一年度的工作，部署了今年的重点任务。</p><p><img src="data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22 width=%2240%22 height=%2240%22%3E%3Crect width=%2240%22 height=%2240%22 fill=%22%231989fa%22/%3E%3C/svg%3E" width="40" height="40"></p>',
-    'news-2': '<p>关于调整办公时间的通知：自下周一起，夏季作息时间开始执行。</p>',
-    'news-3': '<p>安全生产月活动启动。</p>',
+    'NEWS-001':
+      '<h3>集团召开二〇二四年安全生产工作会议</h3><p>会议总结了上一年度的安全生产工作，部署了全年重点任务。</p>' +
+      '<p><img src="./pexaportal/news/picture?id=NEWS-001" width="120" height="80" style="width:120px;height:80px"></p>' +
+      '<p>会议要求各单位压实安全责任，抓好隐患排查治理。</p>',
+    'NEWS-006': '<p>根据国家有关规定，现将端午节放假安排通知如下：放假三天，请各部门做好值班安排。</p>',
   })
+}
+
+const escapeHtml = (/** @type {string} */ v) =>
+  v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** The body of a listed news item without a body of its own. */
+function bodyOfRow(/** @type {Record<string, unknown>} */ row) {
+  const id = encodeURIComponent(text(row.id))
+  return (
+    `<h3>${escapeHtml(text(row.head))}</h3><p>${escapeHtml(text(row.str2))} ${escapeHtml(text(row.time))}</p>` +
+    `<p><img src="./pexaportal/news/picture?id=${id}"></p>`
+  )
 }
 
 /** Static pages of the gateway, by path. */
@@ -293,9 +307,11 @@ export const directory = {
       'GET',
       '/pexaportal/news/byId',
       guarded((ctx) => {
-        const body = ctx.sim.data.newsBodies[text(ctx.query.id)]
+        const id = text(ctx.query.id)
+        const row = (ctx.sim.data.news ?? []).find((/** @type {Record<string, unknown>} */ n) => n.id === id)
+        const body = ctx.sim.data.newsBodies[id] ?? (row ? bodyOfRow(row) : undefined)
         if (typeof body !== 'string') return portalReply(null, { status: 500, message: '新闻不存在' })
-        return portalReply({ id: text(ctx.query.id), content: body })
+        return portalReply({ id, content: body })
       }),
     )
 
