@@ -1,5 +1,5 @@
 // The address book: the home's tab, the unit and department pages, the search and the person card.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { currentPath, goPath, startHarness, type Harness, type LogEntry } from './harness'
 
@@ -13,6 +13,16 @@ afterAll(async () => {
 beforeEach(async () => {
   await h.reset()
 })
+// Each test's pages go with it, so the browser does not carry them all.
+const opened: Page[] = []
+afterEach(async () => {
+  for (const p of opened.splice(0)) await p.context().close().catch(() => undefined)
+})
+async function newPage(options: Parameters<Harness['newPage']>[0]) {
+  const page = await h.newPage(options)
+  opened.push(page)
+  return page
+}
 
 const CONSENT = JSON.stringify({ isLoginFirst: false })
 const ORG = '/pexaportal/api/organization/'
@@ -28,7 +38,7 @@ async function signedIn() {
 /** The home with its tab "通讯录" shown. */
 async function addressTab() {
   const { storage } = await signedIn()
-  const page = await h.newPage({ storage, hash: '/appIndex' })
+  const page = await newPage({ storage, hash: '/appIndex' })
   await page.locator('.home-tabbar .van-tabbar-item', { hasText: '通讯录' }).click()
   await page.locator('.address-book-unit').first().waitFor()
   return page
@@ -37,7 +47,7 @@ async function addressTab() {
 /** A page that starts signed in on a screen of no concern here. */
 async function signedInElsewhere() {
   const { token, userInfo, storage } = await signedIn()
-  const page = await h.newPage({ storage, search: '?manualDevice=1', hash: '/jygsc' })
+  const page = await newPage({ storage, search: '?manualDevice=1', hash: '/jygsc' })
   await page.waitForSelector('.placeholder')
   await page.context().addCookies([
     { name: 'content-token', value: token, url: h.base },
@@ -46,12 +56,14 @@ async function signedInElsewhere() {
   return page
 }
 
+const SLIDING = '.forward-enter-active, .forward-leave-active, .back-enter-active, .back-leave-active'
+
 /** The screen on top once it has settled. */
 async function shown(page: Page, path: string): Promise<Locator> {
   await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
   const screen = page.locator(`.app-page[data-page^="${path}"]:not(.forward-leave-active):not(.back-leave-active)`).last()
   await screen.waitFor()
-  await page.waitForTimeout(550)
+  await page.waitForFunction((sliding) => !document.querySelector(sliding), SLIDING)
   return screen
 }
 

@@ -166,7 +166,7 @@ export const directory = {
   name: 'directory',
   seed(data) {
     data.directory = { orgs: demoOrgs(), persons: demoPersons() }
-    data.messages = demoMessages()
+    data.myMessages = demoMessages()
     data.newsBodies = demoNews()
     data.webSessions = demoWebSessions()
     data.codeLists ??= Object.create(null)
@@ -326,7 +326,7 @@ export const directory = {
         const begin = text(ctx.body.beginTime)
         const end = text(ctx.body.endTime)
         /** @type {Message[]} */
-        const all = ctx.sim.data.messages
+        const all = ctx.sim.data.myMessages
         const rows = all.filter(
           (m) =>
             (!readFlag || m.readFlag === readFlag) &&
@@ -344,7 +344,7 @@ export const directory = {
       '/pro_purchase/jt/msgPer/setRead',
       guarded((ctx) => {
         /** @type {Message | undefined} */
-        const m = ctx.sim.data.messages.find((/** @type {Message} */ x) => x.id === text(ctx.body.uuid))
+        const m = ctx.sim.data.myMessages.find((/** @type {Message} */ x) => x.id === text(ctx.body.uuid))
         if (!m) return busiError('消息不存在')
         m.readFlag = 'Y'
         return busiReply()
