@@ -8,9 +8,11 @@
  */
 import { common } from './common.mjs'
 import { device } from './device.mjs'
+import { workflowLists } from './workflow-lists.mjs'
 
 /** @type {Service[]} */
 export const services = [
   common,
   device,
+  workflowLists,
 ]
