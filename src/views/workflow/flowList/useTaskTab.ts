@@ -2,12 +2,8 @@ import { nextTick, onActivated, useTemplateRef } from 'vue'
 import { appCommon, type PageInfo } from '@/core/appCommon'
 import { goPath } from '@/core/navigator'
 import type { busiReply } from '@/core/api/types'
+import type { AppListExposed, ListAnswer } from '@/components/app-list/types'
 import { openTaskRow, type TaskTab, type taskRow } from './taskRow'
-
-/** What a tab calls on its paging list. */
-export interface PagingList {
-  onRefresh(): void
-}
 
 export interface UseTaskTabOptions {
   tab: TaskTab
@@ -25,11 +21,11 @@ export interface UseTaskTabOptions {
  */
 export function useTaskTab(o: UseTaskTabOptions) {
   // the tab's <app-list ref="list">
-  const list = useTemplateRef<PagingList>('list')
+  const list = useTemplateRef<AppListExposed>('list')
 
-  function dataList(pageInfo: PageInfo): Promise<busiReply> {
+  function dataList(pageInfo: PageInfo): Promise<ListAnswer> {
     appCommon.tloading()
-    return o.fetch(pageInfo)
+    return o.fetch(pageInfo) as Promise<ListAnswer>
   }
 
   onActivated(() => {
