@@ -7,6 +7,7 @@
  * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void }} Service
  */
 import { device } from './device.mjs'
+import { workflow } from './workflow.mjs'
 
 /** @type {Service[]} */
-export const services = [device]
+export const services = [device, workflow]
