@@ -134,3 +134,39 @@ describe('notifications', () => {
     expect((await calls(page)).filter((c) => c.name === 'setBadge').at(-1)?.args).toEqual([7])
   })
 })
+
+describe('version check at device ready', () => {
+  const newer = { version: '9.9', url: 'https://downloads.test/app.apk', update_tips: '新版本说明', forceupdate: 'Y' }
+  const setVersion = (v: unknown) => fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify({ version: v }) })
+
+  test.each([
+    ['Android', 'cancelled', undefined, '.van-dialog__cancel', ['exitApp']],
+    ['Android', 'accepted', undefined, '.van-dialog__confirm', ['openUrl https://downloads.test/app.apk']],
+    ['iOS', 'accepted', IPHONE_UA, '.van-dialog__confirm', ['openUrl ORIGIN']],
+  ])('a newer forced version on %s, %s', async (_os, _what, ua, button, expected) => {
+    await setVersion(newer)
+    const page = await h.newPage({ ua, storage: { isLoginFirst: CONSENT }, hash: '/test1' })
+    const dialog = page.locator('.van-dialog')
+    await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('版本更新')
+    expect(await dialog.locator('.van-dialog__message').textContent()).toBe('新版本说明')
+    if (!ua) {
+      expect(await dialog.locator('.van-dialog__confirm').textContent()).toBe('立即更新')
+      expect(await dialog.locator('.van-dialog__cancel').textContent()).toBe('取消')
+    }
+    await dialog.locator(button).click()
+    await page.waitForTimeout(200)
+    const made = (await calls(page))
+      .filter((c) => c.name === 'exitApp' || c.name === 'openUrl')
+      .map((c) => [c.name, ...c.args].join(' ').replace(h.base, 'ORIGIN'))
+    expect(made).toEqual(expected)
+    await setVersion({ version: '1.0', url: '', update_tips: '', forceupdate: 'N' })
+  })
+
+  test('a version that is not newer shows nothing', async () => {
+    await setVersion({ version: '1.0', url: 'https://downloads.test/app.apk', update_tips: 'x', forceupdate: 'Y' })
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/test1' })
+    await expect.poll(async () => (await h.log('/pexaportal/version/getUrlAndName')).length).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-dialog').count()).toBe(0)
+  })
+})

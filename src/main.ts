@@ -17,6 +17,7 @@ import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
 import { installWidgets } from './components'
 import { configureDevice } from './core/common/device'
+import { versionGetUrlAndName } from './core/api/appApi'
 
 /**
  * Nothing fills the user's rights list, so the permission check stays out of force and the
@@ -59,7 +60,7 @@ for (const key of ['$duandxc', '$imgPreview', '$appPl'] as const) {
 
 // Device helpers of appCommon: version list, download progress and the position watch.
 configureDevice({
-  fetchVersions: (mobileType) => appCommon.postReq('/version/getUrlAndName', { mobileType }, '/pexaportal'),
+  fetchVersions: (mobileType) => versionGetUrlAndName({ mobileType }),
   setDownloadFlag: (on) => useStore().setDownloadFlag(on),
   setDownloadRate: (percent) => useStore().updateVersionDownload(percent),
   commitLocation: (loc) => useStore().updateLoc(loc),

@@ -6,8 +6,13 @@
  * @typedef {(method: 'GET' | 'POST' | 'ALL', path: string, handler: import('../app.mjs').Handler) => void} Register
  * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void }} Service
  */
+import { common } from './common.mjs'
 import { device } from './device.mjs'
 import { workflow } from './workflow.mjs'
 
 /** @type {Service[]} */
-export const services = [device, workflow]
+export const services = [
+  common,
+  device,
+  workflow,
+]

@@ -8,14 +8,9 @@ import { IOS_UA, isDevice, userAgent, verifyBrand } from './device'
 export { isDevice, verifyBrand } from './device'
 import { getJtFiles, isUpdateVersion, postReq } from './common/requests'
 import { checkVersion, clearLocWatch, downloadApk, getCurLocation, watchLocation } from './common/device'
+import type { PageInfo } from './api/types'
 
-/** The paging record of business lists. */
-export interface PageInfo {
-  curPageNum: number
-  rowOfPage: number
-  allPageNum?: number
-  allRowNum?: number
-}
+export type { PageInfo } from './api/types'
 
 const PICTURE_EXT = new Set(
   'bmp jpg jpeg png tif gif pcx tga exif fpx svg psd cdr pcd dxf ufo eps ai raw wmf webp'.split(' '),

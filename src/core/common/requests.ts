@@ -1,15 +1,33 @@
+import { settings } from '../settings'
+import { appApi, type AppApi } from '../api/appApi'
+import type { fileReply } from '../api/types'
+
 /**
- * The generic post and the file and version look-ups of `appCommon`; they need the
- * backend client and are filled in with it.
+ * The backend parts of `appCommon`: the generic post, the file list of a business object,
+ * and the version look-up.
  */
-export function postReq(_path: string, _data?: Record<string, unknown>, _base?: string): Promise<any> { // eslint-disable-line @typescript-eslint/no-explicit-any
-  return Promise.reject(new Error('appCommon.postReq: not available yet'))
+export const postReq = appApi.postReq
+
+/** Reads a version text as the decimal number the backend numbers its versions by. */
+export function versionValue(v: unknown): number {
+  return Number.parseFloat(String(v ?? ''))
 }
 
-export function getJtFiles(_busiUuid: string, _busiType: string): Promise<unknown> {
-  return Promise.reject(new Error('appCommon.getJtFiles: not available yet'))
+export function createRequests(api: Pick<AppApi, 'queryFileList' | 'versionGetUrlAndName' | 'upgradeGetUrlAndName'>, moduleId: string) {
+  return {
+    getJtFiles(busiUuid: string, busiType: string): Promise<fileReply> {
+      return api.queryFileList({ busiUuid, busiType, module: moduleId })
+    },
+    /** True when the backend's version is not newer than `versionNum`. */
+    async isUpdateVersion(versionNum: string, source: number | string): Promise<boolean> {
+      let list: unknown
+      if (Number(source) === 1) list = await api.versionGetUrlAndName({ mobileType: 'huawei' })
+      else if (Number(source) === 2) list = await api.upgradeGetUrlAndName()
+      else throw new TypeError(`isUpdateVersion: unknown source ${String(source)}`)
+      const first = Array.isArray(list) ? (list[0] as { version?: unknown } | undefined) : undefined
+      return !(versionValue(first?.version) > versionValue(versionNum))
+    },
+  }
 }
 
-export function isUpdateVersion(_versionNum: string, _source: number): Promise<boolean> {
-  return Promise.reject(new Error('appCommon.isUpdateVersion: not available yet'))
-}
+export const { getJtFiles, isUpdateVersion } = createRequests(appApi, settings.moduleId)

@@ -1,4 +1,8 @@
 import { defineStore } from 'pinia'
+import { appApi } from '../api/appApi'
+import type { busiReply, Fields } from '../api/types'
+import { eventBus, type EventBus } from '../eventBus'
+import { getToken } from '../http/tokenCookies'
 
 /** One item of a code list. */
 export interface DropItem {
@@ -23,8 +27,99 @@ export function dpKeyOf(dropName: string, filter?: string | number | null): stri
   return filter === undefined || filter === null || filter === '' ? dropName : `${dropName}-${filter}`
 }
 
+/** What the batches talk to; tests hand in their own. */
+export interface DropDeps {
+  dropMultiInfo(fields: Fields): Promise<busiReply>
+  dropMultiInfoKY(fields: Fields): Promise<busiReply>
+  initCashDrop(fields: Fields): Promise<busiReply>
+  getToken(): string | undefined
+  bus: Pick<EventBus, 'emit' | 'once'>
+  /** quiet time before a batch is sent, ms */
+  wait: number
+}
+
+interface DropStore {
+  updateDpCash(payload: { dropName: string; dropArr: DropItem[] }): void
+}
+
+/**
+ * Asks gathered until `wait` ms pass without a new one. A repeated key replaces the earlier
+ * ask in its place; asks made while a batch is in flight wait for the next batch.
+ */
+class DropQueue {
+  private asks = new Map<string, DropRequest>()
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private store: DropStore | undefined
+
+  constructor(
+    private readonly send: (fields: Fields) => Promise<busiReply>,
+    private readonly deps: DropDeps,
+    private readonly withHead: boolean,
+  ) {}
+
+  add(store: DropStore, ask: DropRequest) {
+    this.store = store
+    this.asks.set(ask.dpKey, { ...ask })
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = setTimeout(() => this.fire(), this.deps.wait)
+  }
+
+  private fire() {
+    this.timer = undefined
+    const batch = [...this.asks.values()]
+    this.asks = new Map()
+    if (batch.length && this.store) void this.flush(this.store, batch)
+  }
+
+  private async flush(store: DropStore, batch: DropRequest[]) {
+    const fields: Fields = { dropNameArr: JSON.stringify(batch) }
+    if (this.withHead) fields.head = 'toc+' + (this.deps.getToken() ?? '')
+    let reply: busiReply
+    try {
+      reply = await this.send(fields)
+    } catch {
+      // The client has shown its toast; the widgets keep waiting and ask again when rebuilt.
+      return
+    }
+    const parameters = reply?.parameters
+    if (!parameters || typeof parameters !== 'object') return
+    const keep = new Map(batch.map((a) => [a.dpKey, a.cashFlag === true]))
+    for (const key of Object.keys(parameters)) {
+      const list: unknown = parameters[key]
+      if (!Array.isArray(list)) continue
+      this.deps.bus.emit(key, list)
+      if (keep.get(key) !== false) store.updateDpCash({ dropName: key, dropArr: list as DropItem[] })
+    }
+  }
+}
+
+const defaultDeps = (): DropDeps => ({
+  dropMultiInfo: appApi.mobileCommonDropMultiInfo,
+  dropMultiInfoKY: appApi.mobileCommonDropMultiInfoKY,
+  initCashDrop: appApi.mobileCommonInitCashDrop,
+  getToken,
+  bus: eventBus,
+  wait: 500,
+})
+
+let deps: DropDeps = defaultDeps()
+let queues = makeQueues(deps)
+
+function makeQueues(d: DropDeps) {
+  return { main: new DropQueue(d.dropMultiInfo, d, false), ky: new DropQueue(d.dropMultiInfoKY, d, true) }
+}
+
+/** Replaces what the batches talk to (and starts with empty queues); gives the previous set back. */
+export function configureDrop(next: Partial<DropDeps>): DropDeps {
+  const previous = deps
+  deps = { ...defaultDeps(), ...next }
+  queues = makeQueues(deps)
+  return previous
+}
+
 export const useDropStore = defineStore('drop', {
   state: () => ({
+    // Keys are chosen by the server.
     dpCashObj: Object.create(null) as Record<string, DropItem[]>,
   }),
   getters: {
@@ -36,15 +131,34 @@ export const useDropStore = defineStore('drop', {
     updateDpCash(payload: { dropName: string; dropArr: DropItem[] }) {
       this.dpCashObj[payload.dropName] = payload.dropArr
     },
-    // The batching itself comes with the backend client.
-    asyncDropData(_req: DropRequest): void {
-      throw new Error('drop/asyncDropData: not available yet')
+    asyncDropData(req: DropRequest): void {
+      queues.main.add(this, req)
     },
-    asyncDropDataKY(_req: DropRequest): void {
-      throw new Error('drop/asyncDropDataKY: not available yet')
+    asyncDropDataKY(req: DropRequest): void {
+      queues.ky.add(this, req)
     },
-    initCashDrop(): Promise<void> {
-      return Promise.reject(new Error('drop/initCashDrop: not available yet'))
+    async initCashDrop(): Promise<void> {
+      const reply = await deps.initCashDrop({})
+      const parameters = reply?.parameters ?? {}
+      for (const name of Object.keys(parameters)) {
+        const list: unknown = parameters[name]
+        if (Array.isArray(list)) this.updateDpCash({ dropName: name, dropArr: list as DropItem[] })
+      }
     },
   },
 })
+
+/**
+ * The widgets' side of the protocol: a cached list at once, else one wait on the bus for the
+ * list's key and an ask. An ask the server never answers stays waiting.
+ */
+export function askDropList(req: DropRequest, options: { research?: boolean } = {}): Promise<DropItem[]> {
+  const store = useDropStore()
+  const cached = store.getDropData(req.dpKey)
+  if (cached) return Promise.resolve(cached)
+  return new Promise((resolve) => {
+    deps.bus.once(req.dpKey, (list) => resolve(list as DropItem[]))
+    if (options.research) store.asyncDropDataKY(req)
+    else store.asyncDropData(req)
+  })
+}

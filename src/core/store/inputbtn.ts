@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { postReq } from '../common/requests'
 
 /** A label ask: the label widget's attributes (`name`, `labelProvider`, ...) with `code` set. */
 export interface LabelAsk {
@@ -7,11 +8,94 @@ export interface LabelAsk {
   key?: unknown
 }
 
+/** What the label batch talks to; tests hand in their own. */
+export interface LabelDeps {
+  /** posts the `input` field to the label provider and gives its answer */
+  fetchLabels(input: string): Promise<unknown>
+  /** quiet time before a batch is sent, ms */
+  wait: number
+}
+
+interface Group {
+  first: LabelAsk['data']
+  codes: unknown[]
+  fns: LabelAsk['fn'][]
+}
+
+const defaultDeps = (): LabelDeps => ({
+  fetchLabels: (input) => postReq('/framework/ajaxdatagrid.do', { input }, '/safe'),
+  wait: 500,
+})
+
+let deps: LabelDeps = defaultDeps()
+// Groups keep the order in which their names were first asked.
+let groups = new Map<string, Group>()
+let timer: ReturnType<typeof setTimeout> | undefined
+
+/** Replaces what the batch talks to and empties the queue; gives the previous set back. */
+export function configureLabels(next: Partial<LabelDeps>): LabelDeps {
+  const previous = deps
+  deps = { ...defaultDeps(), ...next }
+  groups = new Map()
+  if (timer !== undefined) clearTimeout(timer)
+  timer = undefined
+  return previous
+}
+
+function answerList(answer: unknown): unknown[] {
+  if (Array.isArray(answer)) return answer
+  if (typeof answer === 'string') {
+    try {
+      const v: unknown = JSON.parse(answer)
+      return Array.isArray(v) ? v : []
+    } catch {
+      return []
+    }
+  }
+  return []
+}
+
+async function flush(batch: Map<string, Group>) {
+  const input = JSON.stringify(
+    [...batch.values()].map((g) => {
+      const { code: _code, ...fields } = g.first
+      return { ...fields, codes: g.codes }
+    }),
+  )
+  let answer: unknown
+  try {
+    answer = await deps.fetchLabels(input)
+  } catch {
+    // The client has shown its toast; the labels keep their empty text.
+    return
+  }
+  for (const item of answerList(answer)) {
+    if (!item || typeof item !== 'object') continue
+    const { name, labels } = item as { name?: unknown; labels?: unknown }
+    const group = batch.get(String(name))
+    if (!group || !Array.isArray(labels)) continue
+    group.fns.forEach((fn, i) => {
+      const label: unknown = labels[i]
+      if (label !== undefined && label !== null) fn(String(label))
+    })
+  }
+}
+
 export const useInputbtnStore = defineStore('inputbtn', {
   actions: {
-    // The batching itself comes with the backend client.
-    asyncLabelData(_ask: LabelAsk): void {
-      throw new Error('inputbtn/asyncLabelData: not available yet')
+    asyncLabelData(ask: LabelAsk): void {
+      const name = String(ask.data.name)
+      let group = groups.get(name)
+      if (!group) groups.set(name, (group = { first: { ...ask.data }, codes: [], fns: [] }))
+      group.codes.push(ask.data.code)
+      group.fns.push(ask.fn)
+      if (timer !== undefined) clearTimeout(timer)
+      timer = setTimeout(() => {
+        timer = undefined
+        const batch = groups
+        groups = new Map()
+        void flush(batch)
+      }, deps.wait)
     },
   },
 })

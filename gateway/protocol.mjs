@@ -1,0 +1,104 @@
+// @ts-check
+/**
+ * The answer shapes of the gateway's services and the token checks every business call
+ * makes. Service modules build their answers with these so that all of them speak alike.
+ */
+import { refuseToken, tokenInfo } from './auth.mjs'
+
+/**
+ * @typedef {{ curPageNum?: number | string, rowOfPage?: number | string, allPageNum?: number, allRowNum?: number }} PageInfo
+ * @typedef {{ parameters?: Record<string, unknown>, data?: unknown, dataList?: unknown[], pageInfo?: PageInfo }} BusiParts
+ */
+
+/**
+ * A business answer (`busiReply`): success, with named results and one data wrap.
+ * @param {BusiParts} [parts]
+ */
+export function busiReply(parts = {}) {
+  /** @type {Record<string, unknown>} */
+  const dataWrap = Object.create(null)
+  if (parts.data !== undefined) dataWrap.data = parts.data
+  if (parts.dataList !== undefined) dataWrap.dataList = parts.dataList
+  if (parts.pageInfo !== undefined) dataWrap.pageInfo = parts.pageInfo
+  return { errorMessage: '', parameters: parts.parameters ?? {}, dataWraps: { dataWrap } }
+}
+
+/** A business answer that refuses the call with a message meant for the user. */
+export function busiError(/** @type {string} */ message) {
+  return { errorMessage: message, parameters: {} }
+}
+
+/**
+ * A portal answer (`portalReply`).
+ * @param {unknown} data @param {{ status?: number, message?: string }} [options]
+ */
+export function portalReply(data, options = {}) {
+  return { status: options.status ?? 200, data, message: options.message ?? '操作成功' }
+}
+
+/**
+ * A file service answer (`fileReply`).
+ * @param {unknown} result @param {{ status?: number, error?: { code: number | string } }} [options]
+ */
+export function fileReply(result, options = {}) {
+  /** @type {Record<string, unknown>} */
+  const out = { status: options.status ?? 200, result }
+  if (options.error) out.error = options.error
+  return out
+}
+
+/**
+ * One page of `rows` for a `pageInfo` sent by the client (JSON text or record); pages count from 1.
+ * @param {unknown[]} rows @param {unknown} pageInfo
+ */
+export function pageOf(rows, pageInfo) {
+  const p = /** @type {PageInfo} */ (typeof pageInfo === 'string' ? parseJson(pageInfo, {}) : pageInfo ?? {})
+  const size = Math.max(1, Number(p.rowOfPage) || 10)
+  const page = Math.max(1, Number(p.curPageNum) || 1)
+  const allPageNum = Math.max(1, Math.ceil(rows.length / size))
+  return {
+    dataList: rows.slice((page - 1) * size, page * size),
+    pageInfo: { curPageNum: page, rowOfPage: size, allPageNum, allRowNum: rows.length },
+  }
+}
+
+/** Parses a JSON text field; gives `fallback` when it is missing or not JSON. */
+export function parseJson(/** @type {unknown} */ text, /** @type {any} */ fallback) {
+  if (typeof text !== 'string' || text === '') return fallback
+  try {
+    return JSON.parse(text)
+  } catch {
+    return fallback
+  }
+}
+
+/**
+ * Wraps a handler so that it runs only for a valid, unexpired `token` header; otherwise the
+ * call is refused with "-100", as the gateway does.
+ * @param {import('./app.mjs').Handler} handler @returns {import('./app.mjs').Handler}
+ */
+export function guarded(handler) {
+  return (ctx) => refuseToken(ctx) ?? handler(ctx)
+}
+
+/**
+ * As `guarded`, for the project-operations and research services, which also expect the
+ * body field `head` = "toc+" followed by the same access token.
+ * @param {import('./app.mjs').Handler} handler @returns {import('./app.mjs').Handler}
+ */
+export function guardedHead(handler) {
+  return (ctx) => refuseToken(ctx) ?? refuseHead(ctx) ?? handler(ctx)
+}
+
+/** @param {import('./app.mjs').Ctx} ctx */
+function refuseHead(ctx) {
+  const head = ctx.body?.head ?? ctx.query.head
+  const token = ctx.headers.token
+  if (typeof head !== 'string' || typeof token !== 'string' || head !== 'toc+' + token) return { errorMessage: '-100' }
+  return undefined
+}
+
+/** The account behind a call's `token` header, or undefined. */
+export function callerOf(/** @type {import('./app.mjs').Ctx} */ ctx) {
+  return tokenInfo(ctx.sim.data, ctx.headers.token)?.loginCode
+}

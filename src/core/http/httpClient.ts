@@ -1,0 +1,101 @@
+import { closeToast, showToast } from 'vant'
+import { settings } from '../settings'
+import type { LoginRecord } from '../loginRecord'
+import type { AnyBody, Fields } from '../api/types'
+import type { TokenCookies } from './tokenCookies'
+
+export const TIMEOUT_MS = 180_000
+export const REFRESH_PATH = '/mobile/jtMobileCommon/refToken'
+export const TOKEN_EXPIRED = '-100'
+export const TEXT_FAILED = '加载数据失败、请稍后重试'
+export const TEXT_TIMEOUT = '请求超时，请稍后重试'
+export const TEXT_NETWORK = '网络异常，请稍后再试~'
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
+
+/** The toasts the client shows; tests hand in their own. */
+export interface HttpUi {
+  toast(message: string): void
+  clearLoading(): void
+}
+
+export interface HttpClientOptions {
+  /** base of relative addresses, read once */
+  baseURL: string
+  /** absolute address of the token refresh call */
+  refreshURL: string
+  timeout?: number
+  tokens?: TokenCookies
+  loginRecord?: () => Partial<LoginRecord> | undefined
+  ui?: HttpUi
+  console?: Pick<Console, 'error'>
+}
+
+export interface HttpClient {
+  readonly baseURL: string
+  get<T = AnyBody>(url: string, params?: Fields): Promise<T>
+  post<T = AnyBody>(url: string, data?: Fields): Promise<T>
+}
+
+/** A request that got no usable answer: time-out, no network, or an HTTP error status. */
+export class HttpFailure extends Error {
+  /** the text shown to the user, when the client knows one */
+  errorMessage?: string
+  code?: string
+  status?: number
+  /** the answer body of an HTTP error status */
+  body?: unknown
+  method = ''
+  /** the address without its query, which may carry a token */
+  url = ''
+}
+
+export const vantUi: HttpUi = {
+  toast: (message) => {
+    showToast(message)
+  },
+  clearLoading: () => closeToast(),
+}
+
+/** The `errorMessage` of an answer body; texts and lists have none. */
+export function errorMessageOf(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined
+  const m = (body as { errorMessage?: unknown }).errorMessage
+  return m === undefined || m === null || m === '' ? undefined : String(m)
+}
+
+/**
+ * A client whose implementation is loaded with its first request, so that axios stays out
+ * of the first screen's scripts. A failed load fails that request like a lost network.
+ */
+export function lazyHttpClient(
+  options: HttpClientOptions,
+  loader: () => Promise<{ createHttpClient(o: HttpClientOptions): HttpClient }> = () => import('./axiosClient'),
+): HttpClient {
+  let loading: Promise<HttpClient> | undefined
+  const load = () =>
+    (loading ??= loader().then(
+      (m) => m.createHttpClient(options),
+      (e: unknown) => {
+        loading = undefined
+        const ui = options.ui ?? vantUi
+        const f = new HttpFailure(e instanceof Error ? e.message : String(e))
+        f.errorMessage = TEXT_NETWORK
+        ui.clearLoading()
+        ui.toast(TEXT_NETWORK)
+        throw f
+      },
+    ))
+  return {
+    baseURL: options.baseURL.replace(/\/+$/, ''),
+    get: (url, params) => load().then((c) => c.get(url, params)),
+    post: (url, data) => load().then((c) => c.post(url, data)),
+  }
+}
+
+/** The client of the run. */
+export const httpClient: HttpClient = lazyHttpClient({
+  baseURL: settings.busiUrl,
+  refreshURL: settings.baseUrlxunjianUrl + REFRESH_PATH,
+})
+
+export default httpClient
