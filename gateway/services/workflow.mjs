@@ -7,7 +7,7 @@
  * A pass or a reject takes the task off the demo to-dos (`workflowTodos`) and lowers the
  * portal's to-do count (`todoCount`); the return call after a reject is accepted once.
  */
-import { refuseToken } from '../auth.mjs'
+import { busiError, busiReply, guarded, guardedHead, parseJson } from '../protocol.mjs'
 
 /**
  * @typedef {'purchase' | 'oms'} Line
@@ -95,22 +95,10 @@ export function workflowTodos(data) {
     }))
 }
 
-/** @param {string} message */
-const fail = (message) => ({ errorMessage: message })
+const fail = busiError
 
-/** @param {string} message */
-const done = (message) => ({ message, parameters: {}, dataWraps: { dataWrap: {} } })
-
-/**
- * The caller's identity: the `token` header, and on "/pro_oms" also `head` = "toc+" + token.
- * @param {import('../app.mjs').Ctx} ctx @param {Line} line
- */
-function refuse(ctx, line) {
-  const refused = refuseToken(ctx)
-  if (refused) return refused
-  if (line === 'oms' && ctx.body?.head !== 'toc+' + ctx.headers.token) return fail('身份校验失败，请重新登录')
-  return undefined
-}
+/** A command's answer: success with the text the screen shows. @param {string} message */
+const done = (message) => ({ ...busiReply(), message })
 
 /** @param {DemoTask} t */
 function instance(t) {
@@ -125,7 +113,7 @@ function instance(t) {
     appTypeName: t.appTypeName,
   }
   if (t.versionNo) parameters.appVersionNo = t.versionNo
-  return { parameters, dataWraps: { dataWrap: { data: {} } } }
+  return busiReply({ parameters, data: {} })
 }
 
 /** @param {Record<string, any>} data */
@@ -143,14 +131,7 @@ function verdictOf(ctx, task) {
   if (!task) return { error: fail('流程实例不存在') }
   if (ctx.body.appTaskId !== task.taskId) return { error: fail('任务不存在') }
   if (task.state !== 'open') return { error: fail('该任务已处理') }
-  /** @type {any} */
-  let wrap
-  try {
-    wrap = JSON.parse(String(ctx.body.dataWrap ?? ''))
-  } catch {
-    return { error: fail('审批数据格式错误') }
-  }
-  const verdict = wrap?.data
+  const verdict = parseJson(ctx.body.dataWrap, undefined)?.data
   if (!verdict || typeof verdict !== 'object') return { error: fail('审批数据格式错误') }
   if (verdict.instanceId !== task.instanceId || verdict.taskId !== task.taskId) return { error: fail('审批数据与任务不符') }
   if (typeof verdict.verifyOpinion !== 'string' || !verdict.verifyOpinion) return { error: fail('请填写审批意见') }
@@ -162,17 +143,15 @@ function verdictOf(ctx, task) {
  * @param {Line} line @param {string} base @param {{ reject: string, returnCall: string }} paths
  */
 function registerLine(route, line, base, paths) {
-  route('POST', base + '/jt/app/taskExecInfo/appInit', (ctx) => {
-    const refused = refuse(ctx, line)
-    if (refused) return refused
+  // The project-operations service also wants `head` = "toc+" + token.
+  const guard = line === 'oms' ? guardedHead : guarded
+  route('POST', base + '/jt/app/taskExecInfo/appInit', guard((ctx) => {
     // A work-order step asks with `jbean`; the approval hosts with `appInstanceId`.
     const task = taskOf(ctx.sim.data, line, ctx.body.appInstanceId)
     return task ? instance(task) : fail('流程实例不存在')
-  })
+  }))
 
-  route('POST', base + '/jt/app/appApproval/appPass', (ctx) => {
-    const refused = refuse(ctx, line)
-    if (refused) return refused
+  route('POST', base + '/jt/app/appApproval/appPass', guard((ctx) => {
     const task = taskOf(ctx.sim.data, line, ctx.body.appInstanceId)
     const v = verdictOf(ctx, task)
     if ('error' in v) return v.error
@@ -181,11 +160,9 @@ function registerLine(route, line, base, paths) {
     t.verdicts.push({ kind: 'pass', ...v.verdict })
     lowerTodoCount(ctx.sim.data)
     return done('审批成功')
-  })
+  }))
 
-  route('POST', base + paths.reject, (ctx) => {
-    const refused = refuse(ctx, line)
-    if (refused) return refused
+  route('POST', base + paths.reject, guard((ctx) => {
     const task = taskOf(ctx.sim.data, line, ctx.body.appInstanceId)
     const v = verdictOf(ctx, task)
     if ('error' in v) return v.error
@@ -194,11 +171,9 @@ function registerLine(route, line, base, paths) {
     t.verdicts.push({ kind: 'reject', ...v.verdict })
     lowerTodoCount(ctx.sim.data)
     return done('驳回成功')
-  })
+  }))
 
-  route('POST', base + paths.returnCall, (ctx) => {
-    const refused = refuse(ctx, line)
-    if (refused) return refused
+  route('POST', base + paths.returnCall, guard((ctx) => {
     const b = ctx.body
     const task = taskOf(ctx.sim.data, line, b.appInstanceId)
     if (!task || b.appTaskId !== task.taskId) return fail('任务不存在')
@@ -209,7 +184,7 @@ function registerLine(route, line, base, paths) {
     if (task.versionNo !== undefined && b.appVersionNo !== task.versionNo) return fail('流程版本不符')
     task.state = 'returned'
     return done('已退回至发起人')
-  })
+  }))
 }
 
 /** @type {import('./index.mjs').Service} */
@@ -230,18 +205,14 @@ export const workflow = {
 
     // Work-order sends: step "43" goes to "/safe", every other to the default service.
     for (const base of ['/pexa-security', '/safe']) {
-      route('POST', base + '/jt/app/common/normalSend', (ctx) => {
-        const refused = refuseToken(ctx)
-        if (refused) return refused
+      route('POST', base + '/jt/app/common/normalSend', guarded((ctx) => {
         if (!ctx.body.appInstanceId) return fail('缺少流程实例')
         return done('传递成功')
-      })
+      }))
     }
-    route('POST', '/pexa-security/jt/app/common/returnTask', (ctx) => {
-      const refused = refuseToken(ctx)
-      if (refused) return refused
+    route('POST', '/pexa-security/jt/app/common/returnTask', guarded((ctx) => {
       if (ctx.body.dc !== '{}' || !ctx.body.appInstanceId || !ctx.body.appTaskId) return fail('缺少流程实例')
       return done('退回成功')
-    })
+    }))
   },
 }

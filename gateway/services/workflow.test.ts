@@ -52,7 +52,7 @@ describe('approval tasks of the simulator', () => {
 
   test('project operations want head = "toc+" + token', async () => {
     const bad = await post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: 'I4' })
-    expect(bad.errorMessage).toBeTruthy()
+    expect(bad).toEqual({ errorMessage: '-100' })
     const good = await post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: 'I4', head: 'toc+' + token })
     expect(good.parameters.appBusiUuid).toBe('B4')
   })
@@ -63,7 +63,7 @@ describe('approval tasks of the simulator', () => {
       dataWrap: verdict('I1', 'T1'), appInstanceId: 'I1', appTaskId: 'T1', loginId: 'x',
     })
     expect(a.message).toBeTruthy()
-    expect(a.errorMessage).toBeUndefined()
+    expect(a.errorMessage).toBe('')
     expect(open()).not.toContain('I1')
     expect(gw.sim.data.todoCount).toBe(before - 1)
     const again = await post('/pro_purchase/jt/app/appApproval/appPass', {
@@ -84,7 +84,7 @@ describe('approval tasks of the simulator', () => {
     const r = await post('/pro_oms/jt/app/appApproval/unPass', {
       dataWrap: verdict('I5', 'T5', '驳回！'), appInstanceId: 'I5', appTaskId: 'T5', head,
     })
-    expect(r.errorMessage).toBeUndefined()
+    expect(r.errorMessage).toBe('')
     expect(open()).not.toContain('I5')
     const ids = { appInstanceId: 'I5', appTaskId: 'T5', appTemplateNo: 'TPL-XSHTPS', appActivityNo: 'ACT-FWSH', appBusiUuid: 'B5', head }
     const wrong = await post('/pro_oms/jt/app/common/returnTaskApprove', { ...ids, appVersionNo: '9' })
