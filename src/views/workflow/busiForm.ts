@@ -6,14 +6,32 @@ import type { BusiCompParams } from './busiCompTable'
  * takes back. A form is any screen under src/views whose path is a `compPath` of the process
  * table; the host shows it in its "单据详情" tab.
  *
+ * Registering a form: write its screen at `src/views/<compPath>.vue` (the screens registry
+ * finds every file there by itself) and take its path off `pendingForms.ts`.
+ *
  * A form
  * - declares the prop `params` (a `WfParams`) and, if it wants them, `compId`, `id`, `disabled`,
- *   `submitShowTime` and `isFalg` (`BusiFormProps`);
+ *   `submitShowTime` and `isFalg` (`BusiFormProps`); the hosts pass `params` and `compId`
+ *   ("/flowMain2" also `submitShowTime` and `isFalg`), never `id` or `disabled`;
  * - loads its record once, when it first receives `params`, by `params.parameters.appBusiUuid`,
- *   from its own detail call, and shows it (`onFirstParams` does the "once");
+ *   from its own detail call, and shows it (`onFirstParams` does the "once"); later changes of
+ *   `params` (the host reloads the task each time it becomes visible) do not reload it;
  * - is made anew each time the user enters "单据详情", so it loads again then;
  * - may emit the `BusiFormEmits` events; only "/flowMain2" listens to them. The hosts call
- *   nothing on the form.
+ *   nothing on the form (no `beforeBack`, no `checkRequired`).
+ *
+ *     <script setup lang="ts">
+ *     import { ref } from 'vue'
+ *     import { appCommon } from '@/core/appCommon'
+ *     import { busiUuidOf, onFirstParams, type BusiFormProps } from '@/views/workflow/busiForm'
+ *
+ *     const props = defineProps<BusiFormProps>()
+ *     const record = ref<Record<string, unknown>>()
+ *     onFirstParams(props, (params) => {
+ *       appCommon.postReq('/jt/xx/detail', { uuid: busiUuidOf(params) }, '/pro_purchase')
+ *         .then((answer) => (record.value = answer.dataWraps?.dataWrap?.data))
+ *     })
+ *     </script>
  */
 
 /** Task parameters of the line's instance call, as the frame reads them; other fields pass through. */
