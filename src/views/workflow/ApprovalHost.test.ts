@@ -7,17 +7,10 @@ import { appCommon } from '@/core/appCommon'
 import { settings } from '@/core/settings'
 import { appBack } from '@/core/navigator'
 import { xmyyAppInit, wfAppInit } from '@/core/api/appApi'
+import AppInput from '@/components/app-input/AppInput.vue'
 import ApprovalHost from './ApprovalHost.vue'
 import { flowMain1, flowMain2, type HostMember } from './hostMembers'
 import { INVOICE_MISSING } from './useApprovalHost'
-
-// Node cannot load the kit's stylesheets; the tests look at structure only.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/button/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
-vi.mock('vant/es/field/style/index', () => ({}))
 
 vi.mock('@/core/api/appApi', async (original) => ({
   ...(await original<typeof import('@/core/api/appApi')>()),
@@ -116,7 +109,7 @@ async function openHost(member: HostMember, query: Record<string, string>) {
       setup: () => () =>
         h(RouterView, null, { default: ({ Component }: { Component?: Component }) => h(KeepAlive, null, [Component ? h(Component) : null]) }),
     }),
-    { global: { plugins: [router] }, attachTo: document.body },
+    { global: { plugins: [router], components: { 'app-input': AppInput } }, attachTo: document.body },
   )
   await flushPromises()
   await vi.dynamicImportSettled()
