@@ -12,10 +12,13 @@ import type { WfParams } from './busiForm'
 /**
  * The workflow operations the approval screens share: the portal page-url parser, the form
  * resolution through the process table, the work-order step loader, the send dispatcher and
- * the return to the previous step.
+ * the return to the previous step. A screen that sends learns the answer through the send
+ * handshake (`useSendResult`).
  */
 
 export { busiCompTable, busiCompRowOf, type BusiCompRow, type BusiCompParams } from './busiCompTable'
+export { sendResultEvent, useSendResult } from './sendResultEvent'
+export type { WfParams, BusiFormProps, BusiFormEmits } from './busiForm'
 
 /** A flat record of workflow fields as the send calls post them (each field one form field). */
 export type WfRecord = Record<string, unknown> & { stdTacheNo?: string | number }
