@@ -22,7 +22,7 @@ async function signedIn(): Promise<{ page: Page; token: string }> {
     storage: { 'jt-dovk': JSON.stringify(record), isLoginFirst: JSON.stringify({ isLoginFirst: false }) },
   })
   await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await page.waitForSelector('.placeholder')
+  await page.waitForSelector('.app-page[data-page^="/blank"]')
   // The device start sets the badge count from the portal (3 in the demo data).
   await expect.poll(() => storeBadge(page)).toBe(3)
   return { page, token }
