@@ -4,8 +4,10 @@
  * ("/pro_oms") lines: the instance call, the pass and reject calls and the return after a
  * reject, plus the work-order send and return calls of the default service and "/safe".
  *
- * A pass or a reject takes the task off the demo to-dos (`workflowTodos`) and lowers the
- * portal's to-do count (`todoCount`); the return call after a reject is accepted once.
+ * Tasks are the seeded ones below and those of the portal's to-dos and messages of these
+ * lines (`data.todos`, `data.messages`), made when a host first asks for them. A pass or a
+ * reject takes the task off the portal's to-dos and lowers its to-do count (`todoCount`); the
+ * return call after a reject is accepted once.
  */
 import { busiError, busiReply, guarded, guardedHead, parseJson } from '../protocol.mjs'
 
@@ -15,7 +17,7 @@ import { busiError, busiReply, guarded, guardedHead, parseJson } from '../protoc
  *   line: Line, moduleName: string, appTypeName: string, content: string, personName: string, appTime: string,
  *   instanceId: string, taskId: string, uuid: string, busiUuid: string, appNo: string,
  *   templateNo: string, activityNo: string, versionNo?: string,
- *   state: 'open' | 'passed' | 'rejected' | 'returned', verdicts: Record<string, unknown>[]
+ *   state: 'open' | 'closed' | 'passed' | 'rejected' | 'returned', verdicts: Record<string, unknown>[]
  * }} DemoTask
  */
 
@@ -68,31 +70,60 @@ function tasks(data) {
   return data.workflow?.tasks ?? []
 }
 
-/** @param {Record<string, any>} data @param {Line} line @param {unknown} instanceId */
-function taskOf(data, line, instanceId) {
-  return tasks(data).find((t) => t.line === line && t.instanceId === instanceId)
-}
+/** @type {Record<string, Line>} */
+const LINE_OF_TODO = Object.assign(Object.create(null), { purchaseService: 'purchase', omsService: 'oms', yxService: 'oms' })
+/** @type {Record<string, Line>} */
+const LINE_OF_MESSAGE = Object.assign(Object.create(null), { PURCHASE: 'purchase', PROJECT: 'oms', yxService: 'oms' })
 
 /**
- * The open tasks as rows of the portal's to-do list ("/backlog/list").
- * @param {Record<string, any>} data
+ * The task of a portal to-do (open) or message (already handled).
+ * @param {Record<string, any>} row @param {Line} line @param {'open' | 'closed'} state @returns {DemoTask}
  */
-export function workflowTodos(data) {
-  return tasks(data)
-    .filter((t) => t.state === 'open')
-    .map((t) => ({
-      moduleName: t.moduleName,
-      appTypeName: t.appTypeName,
-      content: t.content,
-      appTime: t.appTime,
-      personName: t.personName,
-      instanceId: t.instanceId,
-      uuid: t.uuid,
-      taskId: t.taskId,
-      busiUuid: t.busiUuid,
-      proInstid: '',
-      versionNo: t.versionNo ?? '',
-    }))
+function fromPortalRow(row, line, state) {
+  const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
+  const id = text(row.instanceId)
+  return {
+    line,
+    moduleName: text(row.moduleName),
+    appTypeName: text(row.appTypeName ?? row.templateName),
+    content: text(row.content ?? row.message),
+    personName: text(row.personName),
+    appTime: text(row.appTime ?? row.endTime),
+    instanceId: id,
+    taskId: text(row.taskId),
+    uuid: text(row.uuid),
+    busiUuid: text(row.busiUuid ?? row.uuid),
+    appNo: 'NO-' + id,
+    templateNo: 'TPL-' + id,
+    activityNo: 'ACT-' + id,
+    versionNo: text(row.versionNo) || '1.0.0',
+    state,
+    verdicts: [],
+  }
+}
+
+/** @param {Record<string, any>} data @param {Line} line @param {unknown} instanceId */
+function taskOf(data, line, instanceId) {
+  if (typeof instanceId !== 'string' || !instanceId) return undefined
+  const known = tasks(data).find((t) => t.line === line && t.instanceId === instanceId)
+  if (known) return known
+  /** @type {(rows: unknown, lines: Record<string, Line>) => any} */
+  const rowOf = (rows, lines) =>
+    (Array.isArray(rows) ? rows : []).find((r) => r?.instanceId === instanceId && lines[r.moduleName] === line)
+  const todo = rowOf(data.todos, LINE_OF_TODO)
+  const message = todo ? undefined : rowOf(data.messages, LINE_OF_MESSAGE)
+  if (!todo && !message) return undefined
+  const task = fromPortalRow(todo ?? message, line, todo ? 'open' : 'closed')
+  data.workflow ??= { tasks: [] }
+  data.workflow.tasks.push(task)
+  return task
+}
+
+/** A decided task leaves the portal's to-dos, and the icon-badge count goes down with it. */
+function takeOffTodos(/** @type {Record<string, any>} */ data, /** @type {DemoTask} */ task) {
+  if (Array.isArray(data.todos)) data.todos = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== task.instanceId)
+  const n = Number(data.todoCount)
+  if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
 }
 
 const fail = busiError
@@ -114,12 +145,6 @@ function instance(t) {
   }
   if (t.versionNo) parameters.appVersionNo = t.versionNo
   return busiReply({ parameters, data: {} })
-}
-
-/** @param {Record<string, any>} data */
-function lowerTodoCount(data) {
-  const n = Number(data.todoCount)
-  if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
 }
 
 /**
@@ -158,7 +183,7 @@ function registerLine(route, line, base, paths) {
     const t = /** @type {DemoTask} */ (task)
     t.state = 'passed'
     t.verdicts.push({ kind: 'pass', ...v.verdict })
-    lowerTodoCount(ctx.sim.data)
+    takeOffTodos(ctx.sim.data, t)
     return done('审批成功')
   }))
 
@@ -169,7 +194,7 @@ function registerLine(route, line, base, paths) {
     const t = /** @type {DemoTask} */ (task)
     t.state = 'rejected'
     t.verdicts.push({ kind: 'reject', ...v.verdict })
-    lowerTodoCount(ctx.sim.data)
+    takeOffTodos(ctx.sim.data, t)
     return done('驳回成功')
   }))
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createGateway } from '../app.mjs'
-import { workflowTodos } from './workflow.mjs'
 
 const gw = createGateway({ distDir: '/nonexistent' })
 let base = ''
@@ -28,12 +27,46 @@ async function post(path: string, fields: Record<string, string>, headers: Recor
 const verdict = (instanceId: string, taskId: string, verifyOpinion = '同意!') =>
   JSON.stringify({ data: { instanceId, taskId, uuid: 'U', appNo: 'N', verifyTime: '2026-1-2  3:4:5', verifyOpinion } })
 
-const open = () => workflowTodos(gw.sim.data).map((t) => t.instanceId)
+type Task = { instanceId: string; state: string; moduleName: string }
+const tasks = (): Task[] => gw.sim.data.workflow.tasks
+const open = () => tasks().filter((t) => t.state === 'open').map((t) => t.instanceId)
+const todoIds = () => (gw.sim.data.todos as { instanceId: string }[]).map((t) => t.instanceId)
 
 describe('approval tasks of the simulator', () => {
-  test('the demo to-dos hold procurement, project-operations and marketing tasks', () => {
-    const lines = new Set(workflowTodos(gw.sim.data).map((t) => t.moduleName))
-    expect(lines).toEqual(new Set(['purchaseService', 'omsService', 'yxService']))
+  test('the seeded tasks cover procurement, project operations and marketing', () => {
+    expect(new Set(tasks().map((t) => t.moduleName))).toEqual(new Set(['purchaseService', 'omsService', 'yxService']))
+  })
+
+  test("the portal's to-dos of these lines have tasks; a pass takes the to-do off the home list", async () => {
+    const [purchase] = (gw.sim.data.todos as Record<string, string>[]).filter((t) => t.moduleName === 'purchaseService')
+    const count = gw.sim.data.todoCount
+    const init = await post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: purchase.instanceId })
+    expect(init.parameters).toMatchObject({ appInstanceId: purchase.instanceId, appBusiUuid: purchase.busiUuid })
+    const a = await post('/pro_purchase/jt/app/appApproval/appPass', {
+      dataWrap: verdict(purchase.instanceId, purchase.taskId), appInstanceId: purchase.instanceId, appTaskId: purchase.taskId,
+    })
+    expect(a.message).toBe('审批成功')
+    expect(todoIds()).not.toContain(purchase.instanceId)
+    expect(todoIds()).toHaveLength(2)
+    expect(gw.sim.data.todoCount).toBe(count - 1)
+  })
+
+  test('a to-do of another line has no task here', async () => {
+    const [hr] = (gw.sim.data.todos as Record<string, string>[]).filter((t) => t.moduleName === 'hrService')
+    expect((await post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: hr.instanceId })).errorMessage).toBeTruthy()
+    const [oms] = (gw.sim.data.todos as Record<string, string>[]).filter((t) => t.moduleName === 'omsService')
+    expect((await post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: oms.instanceId })).errorMessage).toBeTruthy()
+  })
+
+  test('a message opens its task read-only: no verdict is taken', async () => {
+    const [msg] = (gw.sim.data.messages as Record<string, string>[]).filter((m) => m.moduleName === 'PROJECT')
+    const head = 'toc+' + token
+    const init = await post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: msg.instanceId, head })
+    expect(init.parameters.appBusiUuid).toBe(msg.busiUuid)
+    const a = await post('/pro_oms/jt/app/appApproval/appPass', {
+      dataWrap: verdict(msg.instanceId, msg.taskId), appInstanceId: msg.instanceId, appTaskId: msg.taskId, head,
+    })
+    expect(a.errorMessage).toBe('该任务已处理')
   })
 
   test('the instance call answers the task parameters', async () => {
