@@ -19,19 +19,13 @@ const TODO = '/pro_purchase/jt/app/curTask/retrieveApp'
 const DONE = '/pro_purchase/jt/app/curTask/retrieveHisQuery'
 const MODEL = '/pro_purchase/dform/webflow/processMonitor/instance/getActivityInstance'
 
-/** A signed-in page of the demo user (token cookie and the store's loginId), moved to `path`. */
+/** A signed-in page of the demo user (token cookie and login record), moved on to `path`. */
 async function signedInPage(path: string, query?: Record<string, string>): Promise<Page> {
-  const pair = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank' })
-  await page.context().addCookies([{ name: 'content-token', value: pair.token, url: h.base }])
-  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__)
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
-    const pinia = app.config.globalProperties.$pinia
-    const user = pinia._s.get('user')
-    if (user) user.SET_LOGIN('demo-login-id')
-    else pinia.state.value.user = { userView: undefined, loginId: 'demo-login-id', bdId: '104', bd: {}, authority: [], avatar: '' }
-  })
+  const { token } = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
+  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id' }, contentToken: token, loginid: 'demo-login-id', flag: true }
+  const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank', storage: { 'jt-dovk': JSON.stringify(record) } })
+  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
+  await page.waitForSelector('.app-page[data-page^="/blank"]')
   await goPath(page, path, query)
   await settled(page, path)
   return page
@@ -170,6 +164,30 @@ describe('the index "/flowIndex"', () => {
     expect(await page.locator('.van-tab--active').textContent()).toContain('已办')
     await page.context().close()
   })
+  test('a task agreed in the host is gone from "待办" on return and heads "已办" on the next switch', async () => {
+    await h.fault({ path: COUNT, body: { status: 200, data: { purchaseService: 23 } } })
+    const page = await signedInPage('/flowIndex')
+    const first = page.locator('.flow-tab--undo .task-row').first()
+    await first.waitFor()
+    await noLoading(page)
+    await first.click()
+    await settled(page, '/flowMain1')
+    const host = page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+    const agree = host.getByRole('button', { name: '同意' })
+    await expect.poll(() => agree.isEnabled()).toBe(true)
+    await agree.click()
+    await page.locator('.approval-host-dialog').getByRole('button', { name: '确认' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/flowIndex'))
+    await settled(page, '/flowIndex')
+    await noLoading(page)
+    await expect.poll(() => page.locator('.flow-tab--undo .task-row__summary').first().textContent()).toBe('【采购申请管理】检测仪器采购申请')
+
+    await page.locator('.van-tab', { hasText: '已办' }).click()
+    await expect
+      .poll(() => page.locator('.flow-tab--done .task-row__summary').first().textContent())
+      .toBe('【采购合同登记】办公设备采购合同登记')
+    await page.context().close()
+  })
 })
 
 describe('the process diagram "/test4"', () => {
@@ -259,6 +277,48 @@ describe('the process diagram "/test4"', () => {
     await shown.locator('.van-nav-bar__left').click()
     await page.waitForFunction(() => location.hash.includes('versionNo') === false)
     expect(errors).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('the approval record tabs', () => {
+  const steps = [
+    { activityName: '归档', taskCommiter: '', sendAdvice: '', taskCommitTime: '', taskReachTime: '2026-12-24 08:10:05' },
+    { activityName: '合同签订', taskCommiter: '钱七', sendAdvice: '', taskCommitTime: '', taskReachTime: '2026-12-23 17:40:00' },
+    { activityName: '部门负责人审核', taskCommiter: '张三', sendAdvice: '同意', taskCommitTime: '2026-12-23 16:02:11', taskReachTime: '2026-12-23 15:30:00' },
+  ]
+  const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+
+  test.each([
+    ['/flowMain1', 'I1', '采购合同登记', 'current', 'cg', '/pro_purchase', 'TPL-CGHTDJ', '1.0.3'],
+    ['/flowMain2', 'I4', '项目开票申请', 'done', 'xm', '/pro_oms', 'TPL-XMKPSQ', '2.1.0'],
+  ])('%s lists the steps with its own markers and opens the diagram', async (host, instance, title, firstMarker, flag, base, templateNo, versionNo) => {
+    await fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify({ flowSteps: { [instance]: { steps } } }) })
+    const n = instance.slice(1)
+    const page = await signedInPage(host, { appInstanceId: instance, uuid: 'U' + n, appTaskId: 'T' + n, openMode: '1', title, isFalg: '1' })
+    await screen(page).locator('.approval-host').waitFor()
+    await noLoading(page)
+    expect(await h.log(base + '/jt/app/taskExecInfo/appFlowInfo')).toEqual([])
+    await screen(page).getByRole('tab', { name: '审批记录' }).click()
+
+    const rows = screen(page).locator('.flow-step')
+    await expect.poll(() => rows.count()).toBe(3)
+    const [sent] = await h.log(base + '/jt/app/taskExecInfo/appFlowInfo')
+    expect(sent.body.appInstanceId).toBe(instance)
+    if (flag === 'xm') expect(sent.body.head).toBe('toc+' + sent.headers.token)
+    else expect(sent.body.head).toBeUndefined()
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-marker')))).toEqual([firstMarker, 'done', 'last'])
+    expect(await rows.nth(0).locator('.flow-step__head').textContent()).toBe('归档 系统管理员')
+    expect(await rows.nth(0).locator('.flow-step__time').textContent()).toBe('2026-12-24 08:10:05')
+    expect(await rows.nth(1).locator('.flow-step__advice').count()).toBe(0)
+    expect(await rows.nth(2).locator('.flow-step__advice').textContent()).toBe('审批意见：同意')
+
+    await screen(page).getByRole('button', { name: '查看流程' }).click()
+    await settled(page, '/test4')
+    expect(queryOf(await currentPath(page))).toEqual({ templateNo, versionNo, instanceId: instance, flag })
+    const [model] = await h.log(MODEL)
+    expect(JSON.parse(model.body.queryString)).toEqual({ templateNo, versionNo, instanceId: instance })
+    await expect.poll(() => screen(page).locator('.flow-diagram g.bpmn-type-task:not(.bpmn-label)').count()).toBe(12)
     await page.context().close()
   })
 })

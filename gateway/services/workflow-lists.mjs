@@ -60,6 +60,9 @@ const CONTENTS = [
 
 const COMMITORS = ['张三丰', '李四', '王五', '欧阳明月', '王', '', '赵敏', '周芷若', '宋青书', '殷六侠']
 
+/** States of an approval task that the user decided (a message's task is only "closed"). */
+const DECIDED = ['passed', 'rejected', 'returned']
+
 /** The approval calls' own procurement tasks, which lead the to-do list while open. */
 const APPROVAL_TASK_IDS = ['I1', 'I2', 'I3']
 
@@ -201,7 +204,7 @@ function doneRows(data) {
   /** @type {TaskRow[]} */
   const rows = data.purchaseDone ?? []
   const decided = approvalTasks(data)
-    .filter((t) => (t.line ?? 'purchase') === 'purchase' && t.state && t.state !== 'open')
+    .filter((t) => (t.line ?? 'purchase') === 'purchase' && t.state && DECIDED.includes(t.state))
     .map((t) => ({
       instanceId: t.instanceId,
       uuid: t.uuid,
@@ -237,11 +240,12 @@ function listAnswer(ctx, rows, wrap) {
  */
 function stepsOf(data, line, instanceId) {
   if (typeof instanceId !== 'string' || !instanceId) return undefined
+  /** @type {InstanceSteps | undefined} */
   const seeded = data.flowSteps?.[instanceId]
-  if (seeded) return seeded
   const t = approvalTask(data, line, instanceId)
-  if (!t) return undefined
-  return { templateNo: t.templateNo, versionNo: t.versionNo, steps: openSteps(t.personName, t.appTime) }
+  // An approval task's own template and version win, so the diagram matches its host.
+  if (t) return { templateNo: t.templateNo, versionNo: t.versionNo, steps: seeded?.steps ?? openSteps(t.personName, t.appTime) }
+  return seeded
 }
 
 /** @param {Record<string, any>} data @param {string} line @param {unknown} instanceId */

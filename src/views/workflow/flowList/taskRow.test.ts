@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { busiCompRowOf } from '../busiCompTable'
 import { commitorBadge, doneDate, hostQuery, NOT_ON_PHONE, openTaskRow, purchaseAppTypes, rowSummary, type taskRow } from './taskRow'
 
 const row: taskRow = {
@@ -68,4 +69,9 @@ describe('opening a row', () => {
       expect(toast).toHaveBeenCalledWith(NOT_ON_PHONE)
     }
   })
+})
+
+test('every process approvable on the phone has a form in the process table', () => {
+  expect(purchaseAppTypes).toHaveLength(21)
+  expect(purchaseAppTypes.filter((name) => !busiCompRowOf(name))).toEqual([])
 })
