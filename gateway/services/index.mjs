@@ -13,6 +13,7 @@ import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
 import { workflow } from './workflow.mjs'
+import { workflowLists } from './workflow-lists.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -23,4 +24,5 @@ export const services = [
   treeService,
   portal,
   workflow,
+  workflowLists,
 ]
