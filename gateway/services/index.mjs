@@ -12,6 +12,8 @@ import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
+import { workflow } from './workflow.mjs'
+import { workflowLists } from './workflow-lists.mjs'
 import { directory } from './directory.mjs'
 
 /** @type {Service[]} */
@@ -22,5 +24,7 @@ export const services = [
   widgets,
   treeService,
   portal,
+  workflow,
+  workflowLists,
   directory,
 ]
