@@ -251,11 +251,13 @@ describe('person card', () => {
       '电话 -',
       '备注信息 无',
     ])
+    expect(await page.locator('.page-watermark').getAttribute('data-text')).toBe('演示用户 13800138000')
     await card.locator('.person-card-dial').click()
     await expect.poll(() => toast(page).textContent()).toBe('没有可拨打的手机号~')
     expect((await calls(page)).filter((c) => c.name === 'dial')).toEqual([])
     await card.locator('.van-nav-bar__right').click()
     await shown(page, '/jygsc')
+    expect(await page.locator('.page-watermark').count()).toBe(0)
 
     await goPath(page, '/organization', { partyId: 'p-1002' })
     card = await shown(page, '/organization')
