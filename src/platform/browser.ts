@@ -8,7 +8,7 @@ import {
 } from './types'
 import { createBrowserFiles } from './browser-files'
 import { createBrowserSqlite } from './browser-sqlite'
-import { createBrowserQr } from './browser-qr'
+import type { BrowserQr } from './browser-qr'
 
 /** A fixture that makes the next native answer fail with this message. */
 export interface FixtureError {
@@ -70,7 +70,10 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
   let ready = false
   let watchSeq = 0
   const watches = new Map<string, ReturnType<typeof setInterval>>()
-  const camera = createBrowserQr()
+  // The camera scanner and its decoder load with the first scan that needs them.
+  let cameraLoad: Promise<BrowserQr> | undefined
+  const camera = () => (cameraLoad ??= import('./browser-qr').then((m) => m.createBrowserQr()))
+  const ifLoaded = (use: (c: BrowserQr) => Promise<void>) => (cameraLoad ? cameraLoad.then(use) : Promise.resolve())
   const scanFixture = () => bridge.fixtures.scannedText !== undefined
 
   const record = (name: string, ...args: unknown[]) => {
@@ -234,16 +237,16 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
       },
       show() {
         record('showScanner')
-        return scanFixture() ? Promise.resolve() : camera.show()
+        return scanFixture() ? Promise.resolve() : camera().then((c) => c.show())
       },
       scan() {
         record('scanQr')
         const fixture = bridge.fixtures.scannedText
-        return fixture === undefined ? camera.scan() : answer(fixture)
+        return fixture === undefined ? camera().then((c) => c.scan()) : answer(fixture)
       },
       hide() {
         record('hideScanner')
-        return camera.hide()
+        return ifLoaded((c) => c.hide())
       },
       enableLight() {
         record('enableLight')
@@ -255,7 +258,7 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
       },
       destroy() {
         record('destroyScanner')
-        return camera.destroy()
+        return ifLoaded((c) => c.destroy())
       },
     },
     virtualBar: {
