@@ -174,23 +174,36 @@ describe('settings', () => {
     return { page, screen: await shown(page, '/test2') }
   }
 
-  test.each([
-    ['1.0.0', '1.0.0', '当前已是最新版本!', undefined],
-    ['1.00', '1.0', undefined, undefined],
-    ['9.9', '1.0', undefined, '版本更新'],
-    ['1.0', '', undefined, undefined],
-  ])('portal %s with the app at %j', async (portal, installed, shownToast, dialog) => {
-    await setData({ version: { version: portal, url: 'https://downloads.test/app.apk', update_tips: '新版本', forceupdate: 'N' } })
-    const { page, screen } = await settings(installed)
-    expect(await screen.locator('.settings-version .van-cell__value').textContent()).toBe(`版本号（${installed}）`)
-    await screen.locator('.settings-version').click()
-    await expect.poll(async () => (await h.log('/pexaportal/version/getUrlAndName')).length).toBeGreaterThan(0)
-    expect((await h.log('/pexaportal/version/getUrlAndName'))[0].body).toEqual({ mobileType: 'huawei' })
-    await page.waitForTimeout(500)
-    if (shownToast) expect(await toast(page).textContent()).toBe(shownToast)
-    else expect(await page.locator('.van-toast:visible').count()).toBe(0)
-    if (dialog) expect(await page.locator('.van-dialog .van-dialog__header').textContent()).toBe(dialog)
-    else expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+  test('the version check: the same text says so, a newer number offers the update, anything else shows nothing', async () => {
+    const { page, screen } = await settings('1.0.0')
+    const setApp = (v: string) =>
+      page.evaluate((version) => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+        app.config.globalProperties.versionNum = version
+      }, v)
+    const cases: [portal: string, installed: string, toast?: string, dialog?: string][] = [
+      ['1.0.0', '1.0.0', '当前已是最新版本!'],
+      ['1.00', '1.0'],
+      ['9.9', '1.0', undefined, '版本更新'],
+      ['1.0', ''],
+    ]
+    for (const [portal, installed, shownToast, dialog] of cases) {
+      await setData({ version: { version: portal, url: 'https://downloads.test/app.apk', update_tips: '新版本', forceupdate: 'N' } })
+      await setApp(installed)
+      await expect.poll(() => screen.locator('.settings-version .van-cell__value').textContent()).toBe(`版本号（${installed}）`)
+      const asked = (await h.log('/pexaportal/version/getUrlAndName')).length
+      await screen.locator('.settings-version').click()
+      await expect.poll(async () => (await h.log('/pexaportal/version/getUrlAndName')).length).toBeGreaterThan(asked)
+      expect((await h.log('/pexaportal/version/getUrlAndName'))[asked].body).toEqual({ mobileType: 'huawei' })
+      await page.waitForTimeout(400)
+      if (shownToast) expect(await toast(page).textContent()).toBe(shownToast)
+      else expect(await page.locator('.van-toast:visible').count()).toBe(0)
+      if (dialog) {
+        expect(await page.locator('.van-dialog .van-dialog__header').textContent()).toBe(dialog)
+        await page.locator('.van-dialog .van-dialog__cancel').click()
+      }
+      await expect.poll(() => page.locator('.van-dialog:visible, .van-toast:visible').count(), { timeout: 4000 }).toBe(0)
+    }
   })
 
   test('"清除缓存" empties the cache folder and the code lists, keeps the offline store, and stays "0M"', async () => {
@@ -334,17 +347,18 @@ describe('scanner', () => {
     expect(messages.filter((m) => m.includes(token))).toEqual([])
   })
 
-  test.each([['取消登录', '.scan-confirm-cancel'], ['the back arrow', '.van-nav-bar__left']])(
-    '%s sends nothing and goes back to the opener',
-    async (_what, selector) => {
-      const { page } = await scanner({}, 'QR-DEMO-0002')
+  test('"取消登录" and the back arrow send nothing and go back to the opener', async () => {
+    const { page } = await scanner({}, 'QR-DEMO-0002')
+    for (const control of ['.scan-confirm-cancel', '.van-nav-bar__left']) {
       const confirm = await shown(page, '/scanLoginConfirm')
-      await confirm.locator(selector).click()
+      await confirm.locator(control).click()
       await shown(page, '/jygsc')
-      await page.waitForTimeout(300)
-      expect(await h.log('/pexaportal/menhu/ewmlogin')).toEqual([])
-    },
-  )
+      await goPath(page, '/scan')
+    }
+    await shown(page, '/scanLoginConfirm')
+    expect((await h.log('/pexaportal/menhu/scanQRCode')).length).toBe(3)
+    expect(await h.log('/pexaportal/menhu/ewmlogin')).toEqual([])
+  })
 
   test('a code the portal refuses shows its answer and the scanner stays', async () => {
     const { page } = await scanner({}, 'OLD-CODE')
