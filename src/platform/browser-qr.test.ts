@@ -87,3 +87,24 @@ describe('browser QR scanner', () => {
     await expect(second).rejects.toThrow('scanner destroyed')
   })
 })
+
+describe('the browser bridge scanner', () => {
+  test('a fixture text or error answers the scan; without one the picture choice is offered', async () => {
+    const { createBrowserBridge } = await import('./browser')
+    const bridge = createBrowserBridge()
+    bridge.fixtures.scannedText = 'ZC001'
+    await bridge.qrScanner.show()
+    await expect(bridge.qrScanner.scan()).resolves.toBe('ZC001')
+    bridge.fixtures.scannedText = { error: 'camera refused' }
+    await expect(bridge.qrScanner.scan()).rejects.toThrow('camera refused')
+    expect(document.querySelector('.browser-qr-picker, video')).toBeNull()
+
+    bridge.fixtures.scannedText = undefined
+    const waiting = bridge.qrScanner.scan()
+    await vi.waitFor(() => expect(document.querySelector('.browser-qr-picker')).not.toBeNull(), { timeout: 3000 })
+    await bridge.qrScanner.hide()
+    await bridge.qrScanner.destroy()
+    await expect(waiting).rejects.toThrow('scanner destroyed')
+    expect(bridge.calls.map((c) => c.name)).toEqual(['showScanner', 'scanQr', 'scanQr', 'scanQr', 'hideScanner', 'destroyScanner'])
+  })
+})
