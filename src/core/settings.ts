@@ -10,6 +10,8 @@ export interface Origins {
   pdf: string
   socket: string
   iosStore: string
+  /** Plain-HTTP file server of the older help-guide address. */
+  guideFile: string
 }
 
 export interface Settings {
@@ -35,6 +37,10 @@ export interface Settings {
   decisionUrl: string
   /** The app's store page opened on iOS when an update is accepted. */
   iosStoreUrl: string
+  /** Told to a new user after a registration; the portal gives every new account this password. */
+  initialPassword: string
+  /** The help guide at its older address on the plain-HTTP file server. */
+  guidePdfUrl: string
 
   loginStorageId: 'jt-dovk'
   loginStorageiphone: 'iphone'
@@ -81,10 +87,23 @@ export function resolveOrigins(
     pdf: trimOrigin(env.VITE_PDF_ORIGIN || gateway),
     socket: trimOrigin(socketHost),
     iosStore: env.VITE_IOS_STORE_URL || gateway,
+    guideFile: trimOrigin(env.VITE_GUIDE_FILE_ORIGIN || env.VITE_PDF_ORIGIN || gateway),
   }
 }
 
-export function createSettings(o: Origins): Settings {
+/** Values a deployment supplies that are not addresses. */
+export interface DeployValues {
+  initialPassword?: string
+}
+
+/** The simulator's initial password, so that a build without configuration matches it. */
+export const DEMO_INITIAL_PASSWORD = '1234abcd'
+
+export function resolveDeployValues(env: Partial<Record<keyof ImportMetaEnv, string | undefined>>): DeployValues {
+  return { initialPassword: env.VITE_INITIAL_PASSWORD?.trim() || undefined }
+}
+
+export function createSettings(o: Origins, d: DeployValues = {}): Settings {
   const g = o.gateway
   return {
     baseUrl: g,
@@ -107,6 +126,8 @@ export function createSettings(o: Origins): Settings {
     zcConfigUrl: o.decision + '/dev-api/decisionanalysis-pc-service/api',
     decisionUrl: o.decision,
     iosStoreUrl: o.iosStore,
+    initialPassword: d.initialPassword || DEMO_INITIAL_PASSWORD,
+    guidePdfUrl: o.guideFile + '/pexajtfile/PORTAL/space_1/appPdf.pdf',
 
     loginStorageId: 'jt-dovk',
     loginStorageiphone: 'iphone',
@@ -138,6 +159,6 @@ export function createSettings(o: Origins): Settings {
 
 const pageOrigin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1'
 
-export const settings: Settings = createSettings(resolveOrigins(import.meta.env, pageOrigin))
+export const settings: Settings = createSettings(resolveOrigins(import.meta.env, pageOrigin), resolveDeployValues(import.meta.env))
 
 export default settings
