@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/core/store'
+import OldPersonal from './OldPersonal.vue'
 import EmployeeList from './EmployeeList.vue'
 import { sampleTree, type TreeNode } from './tree'
 import { weekdayLine } from './weekday'
@@ -64,4 +67,16 @@ test('the menu table holds four groups and 13 entries, "打卡" opening /kqdk', 
   expect(entries.find((e) => e.title === '打卡')?.path).toBe('/kqdk')
   expect(entries.filter((e) => !e.path)).toHaveLength(1)
   expect(entries.filter((e) => e.type)).toHaveLength(3)
+})
+
+test('the old personal page shows the user record as it was when the page was created', () => {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useUserStore().SET_USERVIEW({ operatorName: '演示用户', tel: '13800138000' })
+  const w = mount(OldPersonal, { global: { plugins: [pinia] } })
+  useUserStore().SET_USERVIEW({ operatorName: '别人', tel: '1' })
+  expect(w.find('.old-personal-name').text()).toBe('演示用户')
+  expect(w.find('.old-personal-tel').text()).toBe('电话：13800138000')
+  expect(w.findAll('.van-cell__title').map((c) => c.text())).toEqual(['我的消息', '我的设备', '尖端设备', '检测能力', '我的报验', '我的咨询'])
+  useUserStore().SET_USERVIEW(undefined)
 })
