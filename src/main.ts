@@ -18,7 +18,7 @@ import { useStore } from './core/store'
 import { installWidgets } from './components'
 import { configureDevice } from './core/common/device'
 import { versionGetUrlAndName } from './core/api/appApi'
-import { installUploadQueue } from './core/files/uploadQueue'
+import { installUploadQueue } from './core/files/lazyQueue'
 
 /**
  * Nothing fills the user's rights list, so the permission check stays out of force and the

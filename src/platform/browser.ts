@@ -1,13 +1,13 @@
 import {
   type BridgeEvent,
   type CapturedMedia,
+  type FileFacility,
+  type SqliteFacility,
   type GeoPosition,
   type NativeCall,
   type PhoneBridge,
   type VirtualBarAnswer,
 } from './types'
-import { createBrowserFiles } from './browser-files'
-import { createBrowserSqlite } from './browser-sqlite'
 
 /** A fixture that makes the next native answer fail with this message. */
 export interface FixtureError {
@@ -170,8 +170,8 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
         return Promise.resolve([...bridge.fixtures.pickerPhotos])
       },
     },
-    files: createBrowserFiles(),
-    sqlite: createBrowserSqlite(),
+    files: lazyFiles(),
+    sqlite: lazySqlite(),
     inAppBrowser: {
       open(url, target, opts) {
         record('openInApp', url, target, opts)
@@ -269,4 +269,52 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
     }
   }
   return bridge
+}
+
+/**
+ * The browser file store and SQLite load with their first use, so the first screen does not
+ * carry IndexedDB and database code.
+ */
+function lazyFiles(): FileFacility {
+  let real: Promise<FileFacility> | undefined
+  const get = () =>
+    (real ??= import('./browser-files').then(
+      (m) => m.createBrowserFiles(),
+      (e) => {
+        real = undefined // a later call tries to load it again
+        throw e
+      },
+    ))
+  const call =
+    <K extends keyof FileFacility>(name: K) =>
+    (...args: unknown[]) =>
+      get().then((f) => (f[name] as (...a: unknown[]) => unknown)(...args))
+  return {
+    dataDirectory: 'browser://data/',
+    cacheDirectory: 'browser://cache/',
+    documentsDirectory: 'browser://documents/',
+    ensureDir: call('ensureDir'),
+    writeFile: call('writeFile'),
+    readFile: call('readFile'),
+    exists: call('exists'),
+    removeFile: call('removeFile'),
+    copyFile: call('copyFile'),
+    list: call('list'),
+    download: call('download'),
+    stat: call('stat'),
+  } as FileFacility
+}
+
+function lazySqlite(): SqliteFacility {
+  let real: Promise<SqliteFacility> | undefined
+  return {
+    openDatabase: (name) =>
+      (real ??= import('./browser-sqlite').then(
+        (m) => m.createBrowserSqlite(),
+        (e) => {
+          real = undefined // a later call tries to load it again
+          throw e
+        },
+      )).then((s) => s.openDatabase(name)),
+  }
 }
