@@ -17,4 +17,6 @@ export function installWidgets(app: App) {
   app.component('pull-ellipse', defineAsyncComponent(() => import('./pull-ellipse/PullEllipse.vue')))
   app.component('app-date', defineAsyncComponent(() => import('./app-date/AppDate.vue')))
   app.component('jc-app-date', defineAsyncComponent(() => import('./jc-app-date/JcAppDate.vue')))
+  app.component('app-img-choose', defineAsyncComponent(() => import('./app-img-choose/AppImgChoose.vue')))
+  app.component('app-file-choose', defineAsyncComponent(() => import('./app-file-choose/AppFileChoose.vue')))
 }
