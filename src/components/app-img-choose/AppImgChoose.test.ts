@@ -68,11 +68,11 @@ function fakeStore() {
 }
 
 let store: ReturnType<typeof fakeStore>
-let queue: UploadQueueService & { addQueue: ReturnType<typeof vi.fn>; busy: boolean }
+let queue: UploadQueueService & { addQueue: ReturnType<typeof vi.fn<(row?: AppFileRow) => void>>; busy: boolean }
 beforeEach(() => {
   setActivePinia(createPinia())
   store = fakeStore()
-  queue = { addQueue: vi.fn(), DDXC_SUCC, DDXC_PERCENTAGE, busy: true }
+  queue = { addQueue: vi.fn<(row?: AppFileRow) => void>(), DDXC_SUCC, DDXC_PERCENTAGE, busy: true }
   services.$duandxc = queue
   bridge().fixtures = defaultFixtures()
   list.mockReset().mockResolvedValue({ result: [] })
@@ -446,7 +446,7 @@ describe('delete', () => {
 })
 
 describe('read-only and preview', () => {
-  const Readonly = (formDisabled: boolean, disabled: boolean) =>
+  const Readonly = () =>
     defineComponent({
       props: { formDisabled: Boolean, disabled: Boolean },
       setup: (p) => () => h(Form, { disabled: p.formDisabled }, () => h(AppImgChoose, { objUuid: 'obj-1', disabled: p.disabled })),
@@ -454,14 +454,14 @@ describe('read-only and preview', () => {
 
   test('a form disabled at creation makes it read-only for good; its own disabled is followed', async () => {
     list.mockResolvedValue({ result: [serverFile('s1', 'a.png')] })
-    const w = mount(Readonly(true, false), { props: { formDisabled: true, disabled: false }, attachTo: document.body })
+    const w = mount(Readonly(), { props: { formDisabled: true, disabled: false }, attachTo: document.body })
     await settle()
     const controls = () => [w.find('.app-img-choose__add').exists(), w.find('.app-img-choose__del').exists()]
     expect(controls()).toEqual([false, false])
     await w.setProps({ formDisabled: false })
     expect(controls()).toEqual([false, false])
 
-    const v = mount(Readonly(false, true), { props: { formDisabled: false, disabled: true }, attachTo: document.body })
+    const v = mount(Readonly(), { props: { formDisabled: false, disabled: true }, attachTo: document.body })
     await settle()
     expect([v.find('.app-img-choose__add').exists(), v.find('.app-img-choose__del').exists()]).toEqual([false, false])
     await v.setProps({ disabled: false })

@@ -53,11 +53,3 @@ export function localNameOf(address: string): string {
   return name
 }
 
-/** Whether the address (absolute, or relative to the page) is a web address. */
-export function isWebAddress(address: string, base = window.location.href): boolean {
-  try {
-    return /^https?:$/.test(new URL(address, base).protocol)
-  } catch {
-    return false
-  }
-}
