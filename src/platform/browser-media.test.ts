@@ -44,6 +44,9 @@ function answerChooser(files: File[] | 'cancel') {
   return seen
 }
 
+/** A camera stream whose tracks report their stop. */
+const liveStream = (stop: () => void) => Object.assign(new MediaStream(), { getTracks: () => [{ stop }] }) as unknown as MediaStream
+
 const env = (over: Partial<MediaEnv> = {}): MediaEnv => ({ document, now: () => 1_700_000_000_000, ...over })
 
 describe('fixtures first', () => {
@@ -94,6 +97,62 @@ describe('browser camera and capture', () => {
     expect(media.name).toMatch(name)
     expect(media.fullPath).toBe(`browser://data/DCIM/${media.name}`)
     expect([media.size, files.kept.get(media.fullPath)?.size]).toEqual([7, 7])
+  })
+
+  test("the browser's own camera shows a live picture; \"取消\" stops it and gives nothing", async () => {
+    const stop = vi.fn()
+    const stream = liveStream(stop)
+    const taking = takePicture({ sourceType: 1 }, env({ getUserMedia: async () => stream }))
+    await vi.waitFor(() => expect(document.querySelector('.phone-camera')).not.toBeNull())
+    expect([...document.querySelectorAll('.phone-camera button')].map((b) => b.textContent)).toEqual(['拍照', '取消'])
+    ;(document.querySelector('.phone-camera-cancel') as HTMLElement).click()
+    await expect(taking).rejects.toThrow('cancelled')
+    expect(stop).toHaveBeenCalled()
+    expect(document.querySelector('.phone-camera')).toBeNull()
+  })
+
+  test('a recording stops by itself after the longest time and is kept as a video', async () => {
+    vi.useFakeTimers()
+    const recorders: FakeRecorder[] = []
+    class FakeRecorder {
+      static isTypeSupported = (t: string) => t === 'video/mp4'
+      state = 'inactive'
+      mimeType = 'video/mp4'
+      ondataavailable: ((e: { data: Blob }) => void) | null = null
+      onstop: (() => void) | null = null
+      constructor() {
+        recorders.push(this)
+      }
+      start() {
+        this.state = 'recording'
+      }
+      stop() {
+        this.state = 'inactive'
+        this.ondataavailable?.({ data: new Blob([new Uint8Array(5)]) })
+        this.onstop?.()
+      }
+    }
+    vi.stubGlobal('MediaRecorder', FakeRecorder)
+    try {
+      const files = memoryFiles()
+      const stream = liveStream(() => undefined)
+      const capturing = captureVideo(files, { duration: 3 }, env({ getUserMedia: async () => stream }))
+      await vi.waitFor(() => expect(document.querySelector('.phone-camera-primary')).not.toBeNull())
+      const primary = document.querySelector('.phone-camera-primary') as HTMLElement
+      expect(primary.textContent).toBe('录制')
+      primary.click()
+      expect([recorders[0].state, primary.textContent]).toEqual(['recording', '停止'])
+      vi.advanceTimersByTime(2999)
+      expect(recorders[0].state).toBe('recording')
+      vi.advanceTimersByTime(1)
+      const [media] = await capturing
+      expect(media.name).toMatch(/\.mp4$/)
+      expect(files.kept.get(media.fullPath)?.size).toBe(5)
+      expect(document.querySelector('.phone-camera')).toBeNull()
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 
   test('closing the chooser gives no files', async () => {

@@ -407,11 +407,17 @@ describe('upload reports', () => {
 describe('delete', () => {
   test('an uploaded entry: "确定要删除该照片吗？", the delete call with its uuid, "删除成功~"', async () => {
     list.mockResolvedValue({ result: [serverFile('s1', 'a.png'), serverFile('s2', 'b.png')] })
+    let answer = () => undefined as void
+    del.mockImplementation(() => new Promise((r) => (answer = () => r({ result: true }))))
     const c = chooser({ objUuid: 'obj-1', objType: '7' })
     await settle()
     await c.tiles()[0].find('.app-img-choose__del').trigger('click')
     expect(await answerDialog(true)).toEqual(['提示', '确定要删除该照片吗？'])
     expect(del).toHaveBeenCalledWith({ uuid: 's1' })
+    expect(toastText()).toBe('删除中...')
+    expect(c.exposed().fileList).toHaveLength(2)
+    answer()
+    await settle()
     expect(toastText()).toBe('删除成功~')
     expect(c.exposed().fileList.map((e) => e.uuid)).toEqual(['s2'])
     expect((c.events.find(([n]) => n === 'delImg')?.[1] as MediaItem).uuid).toBe('s1')
