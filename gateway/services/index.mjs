@@ -13,6 +13,9 @@ import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
 import { personal } from './personal.mjs'
+import { workflow } from './workflow.mjs'
+import { workflowLists } from './workflow-lists.mjs'
+import { viewerFiles } from './viewer-files.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -23,4 +26,7 @@ export const services = [
   treeService,
   portal,
   personal,
+  workflow,
+  workflowLists,
+  viewerFiles,
 ]

@@ -10,8 +10,10 @@ export interface Origins {
   pdf: string
   socket: string
   iosStore: string
-  /** Plain-HTTP file server of the older help-guide address. */
-  guideFile: string
+  /** Plain-HTTP file server of the older help-guide address; the help-guide origin when absent. */
+  guideFile?: string
+  /** Origin of the outside online viewer for office documents; the gateway origin when absent. */
+  docViewer?: string
 }
 
 export interface Settings {
@@ -41,6 +43,8 @@ export interface Settings {
   initialPassword: string
   /** The help guide at its older address on the plain-HTTP file server. */
   guidePdfUrl: string
+  /** Page of the outside online viewer for office documents; takes the document's address in `src`. */
+  docViewerUrl: string
 
   loginStorageId: 'jt-dovk'
   loginStorageiphone: 'iphone'
@@ -88,6 +92,7 @@ export function resolveOrigins(
     socket: trimOrigin(socketHost),
     iosStore: env.VITE_IOS_STORE_URL || gateway,
     guideFile: trimOrigin(env.VITE_GUIDE_FILE_ORIGIN || env.VITE_PDF_ORIGIN || gateway),
+    docViewer: trimOrigin(env.VITE_DOC_VIEWER_ORIGIN || gateway),
   }
 }
 
@@ -127,7 +132,8 @@ export function createSettings(o: Origins, d: DeployValues = {}): Settings {
     decisionUrl: o.decision,
     iosStoreUrl: o.iosStore,
     initialPassword: d.initialPassword || DEMO_INITIAL_PASSWORD,
-    guidePdfUrl: o.guideFile + '/pexajtfile/PORTAL/space_1/appPdf.pdf',
+    guidePdfUrl: (o.guideFile ?? o.pdf) + '/pexajtfile/PORTAL/space_1/appPdf.pdf',
+    docViewerUrl: (o.docViewer ?? g) + '/op/view.aspx',
 
     loginStorageId: 'jt-dovk',
     loginStorageiphone: 'iphone',
