@@ -17,6 +17,9 @@ const ADD = '/pexa-security/jlkq/jlkqInfo/kqAdd'
 const LOCATE = '/pexa-security/jlkq/jlkqInfo/locateContractId'
 const SAVE = '/pexa-security/jlkq/jlkqInfo/kqSave'
 const STATS = '/dovk/jlkq/jlkqInfo/kqStatistics'
+// 1x1 white JPEG: what the camera hands over
+const PHOTO =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
 const USER = { partyId: 'demo-party-id', personName: '演示用户', linkmenPhone: '13800138000' }
 
 const setData = (data: Record<string, unknown>) =>
@@ -38,6 +41,7 @@ async function signedIn(position?: { longitude: number; latitude: number } | { e
   })
   await page.waitForSelector('.old-home')
   await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
+  await page.evaluate((photo) => (window.phoneBridge!.fixtures.picture = photo), PHOTO)
   if (position) await page.evaluate((p) => (window.phoneBridge!.fixtures.position = p), position)
   return page
 }
@@ -128,5 +132,72 @@ describe('attendance calendar /kqdate', () => {
     expect((await h.log(STATS)).map((e) => e.body.month.slice(0, 7))).toEqual([month, next.slice(0, 7), month])
     await expect.poll(() => cell(page, 4).locator('.van-calendar__bottom-info').textContent()).toBe('旷工')
     expect(await currentPath(page)).toBe('/kqdate')
+  })
+})
+
+describe('clock-in with photos', () => {
+  const takePhoto = async (page: Page) => {
+    const before = await page.locator('.kqdk-photos .app-img-choose__tile').count()
+    await page.locator('.kqdk-camera').click()
+    await expect.poll(() => page.locator('.kqdk-photos .app-img-choose__tile').count()).toBe(before + 1)
+  }
+  const savedRecord = async () => {
+    const [save] = await h.log(SAVE)
+    return JSON.parse(save.body.dataWrap).data
+  }
+
+  test.each([
+    ['考勤打卡', '1', '.kqdk-clock'],
+    ['加班补卡', '2', '.kqdk-overtime'],
+  ])('"%s" saves the record with kqType "%s" and the position of the lookup', async (_, kqType, button) => {
+    const page = await clockIn({ longitude: 112.9401, latitude: 28.2275 })
+    await expect.poll(() => page.locator('.kqdk-place').textContent()).toBe('湘江新区道路改造一标段')
+    // The chooser is read-only for the user: no add tile, no delete marks.
+    expect(await page.locator('.kqdk-photos .app-img-choose__add').count()).toBe(0)
+    await takePhoto(page)
+    expect(await page.locator('.kqdk-photos .app-img-choose__del').count()).toBe(0)
+    const camera = await page.evaluate(() => window.phoneBridge!.calls.filter((c) => c.name === 'takePicture').map((c) => (c.args[0] as { sourceType: number }).sourceType))
+    expect(camera).toEqual([1])
+    await page.locator(button).click()
+    await expect.poll(() => toast(page).textContent()).toBe('打卡成功~')
+    await settledAt(page, '/home')
+    expect(await h.log(ADD)).toHaveLength(1)
+    const record = await savedRecord()
+    expect(record).toMatchObject({ kqType, lng: 112.9401, lat: 28.2275, contractName: '湘江新区道路改造一标段', objType: 'JLKQ' })
+    expect(typeof record.id).toBe('string')
+    expect((await h.log(LOCATE))[0].body.lnglat).toBe('112.9401,28.2275')
+    // The photo goes up in the background, filed under the record.
+    await expect
+      .poll(async () => (await h.log('/pexajtfile/api/v1/range/upload')).map((e) => [e.body.fields?.busiUuid, e.body.fields?.busiType]))
+      .toContainEqual([record.id, 'JLKQ'])
+  })
+
+  test('without a fix the save asks the bridge again and sends nothing; with one it looks up and saves that position', async () => {
+    const page = await clockIn({ error: 'denied' })
+    await expect.poll(() => page.locator('.kqdk-name').textContent()).toBe('演示用户')
+    await takePhoto(page)
+    await page.waitForTimeout(2200)
+    await page.locator('.kqdk-clock').click()
+    await expect.poll(() => toast(page).textContent()).toBe('获取位置失败~')
+    await page.waitForTimeout(300)
+    expect(await paths()).toEqual([ADD])
+    const asked = await page.evaluate(() => window.phoneBridge!.calls.filter((c) => c.name === 'getCurrentPosition').length)
+    expect(asked).toBe(2)
+
+    await page.evaluate(() => (window.phoneBridge!.fixtures.position = { longitude: 113.031, latitude: 28.301 }))
+    await page.locator('.kqdk-clock').click()
+    await expect.poll(() => toast(page).textContent()).toBe('打卡成功~')
+    expect((await h.log(LOCATE)).map((e) => e.body.lnglat)).toEqual(['113.031,28.301'])
+    expect(await savedRecord()).toMatchObject({ lng: 113.031, lat: 28.301, contractName: '捞刀河特大桥二标段', kqType: '1' })
+  })
+
+  test('without the record\'s id the camera is not opened', async () => {
+    await h.fault({ path: ADD, status: 500, body: 'down' })
+    const page = await clockIn()
+    await expect.poll(() => toast(page).textContent()).toBe('加载数据失败、请稍后重试')
+    await page.waitForTimeout(2200)
+    await page.locator('.kqdk-camera').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => window.phoneBridge!.calls.filter((c) => c.name === 'takePicture').length)).toBe(0)
   })
 })
