@@ -8,9 +8,11 @@
  */
 import { common } from './common.mjs'
 import { device } from './device.mjs'
+import { workflowSend } from './workflow-send.mjs'
 
 /** @type {Service[]} */
 export const services = [
   common,
   device,
+  workflowSend,
 ]
