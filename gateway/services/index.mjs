@@ -10,6 +10,9 @@ import { common } from './common.mjs'
 import { device } from './device.mjs'
 import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
+import { treeService } from './tree.mjs'
+import { portal } from './portal.mjs'
+import { workflow } from './workflow.mjs'
 import { workflowSend } from './workflow-send.mjs'
 
 /** @type {Service[]} */
@@ -18,5 +21,8 @@ export const services = [
   device,
   filesService,
   widgets,
+  treeService,
+  portal,
+  workflow,
   workflowSend,
 ]

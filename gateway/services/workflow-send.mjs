@@ -1,8 +1,10 @@
 // @ts-check
 /**
  * Work-order tasks behind the workflow action bar, the choose-next-handler screen, the opinion
- * screen and the task-approve wrapper: the action data, the candidates and the sends, the
- * opinion load and save, confirm and cancel of the handling, and the two returns.
+ * screen and the task-approve wrapper: the action data, the candidates and the send to a chosen
+ * person, the opinion load and save, confirm and cancel of the handling, and the return to the
+ * initiator. The plain send ("normalSend") and the return to the previous step ("returnTask")
+ * are answered by workflow.mjs.
  *
  * The send family answers on the default service ("/pexa-security") and, for tasks of step
  * "43", on "/safe"; a task asked on the other service is refused, so a wrong routing shows.
@@ -27,7 +29,7 @@ const SAFE_STEP = '43'
  *   needsClaim?: boolean, claimed?: boolean,
  *   nowStdName: string, nextInfoLs: NextActivity[],
  *   opinion: Record<string, unknown>,
- *   state?: 'open' | 'sent' | 'returned' | 'returnedFirst',
+ *   state?: 'open' | 'sent' | 'returnedFirst',
  *   sends?: Record<string, unknown>[]
  * }} FlowTask
  */
@@ -230,22 +232,6 @@ function registerSends(route, base) {
 
   route(
     'POST',
-    base + '/jt/app/common/normalSend',
-    guarded((ctx) => {
-      const known = Object.hasOwn(tasksOf(ctx), String(ctx.body.appInstanceId))
-      // Sends of other work orders than these demo tasks are accepted as they come.
-      if (!known) return ctx.body.appInstanceId ? done('传递成功') : busiError('缺少流程实例')
-      const found = taskFor(ctx, base)
-      if ('error' in found) return found.error
-      const refused = openOnly(found.task)
-      if (refused) return refused
-      recordSend(found.task, { kind: 'normalSend' })
-      return done('传递成功')
-    }),
-  )
-
-  route(
-    'POST',
     base + '/jt/app/appApproval/approveData',
     guarded((ctx) => {
       const b = ctx.body
@@ -325,22 +311,6 @@ export const workflowSend = {
         if (!t.claimed) return busiError('该任务未确认办理')
         t.claimed = false
         return done('取消成功')
-      }),
-    )
-
-    route(
-      'POST',
-      DEFAULT + '/jt/app/common/returnTask',
-      guarded((ctx) => {
-        const b = ctx.body
-        if (b.dc !== '{}' || !b.appInstanceId || !b.appTaskId) return busiError('缺少流程实例')
-        if (!Object.hasOwn(tasksOf(ctx), String(b.appInstanceId))) return done('退回成功')
-        const found = taskOf(ctx)
-        if ('error' in found) return found.error
-        const refused = openOnly(found.task)
-        if (refused) return refused
-        found.task.state = 'returned'
-        return done('退回成功')
       }),
     )
 

@@ -134,19 +134,12 @@ describe('opinion', () => {
   })
 })
 
-describe('sends and returns', () => {
-  test('normalSend passes a demo task on once and accepts other work orders as they come', () => {
-    ok(post('/safe/jt/app/common/normalSend', { ...ids('WS-4301'), stdTacheNo: '43' }))
-    expect(post('/safe/jt/app/common/normalSend', { ...ids('WS-4301'), stdTacheNo: '43' }).errorMessage).toBe('该任务已办理')
-    ok(post('/pexa-security/jt/app/common/normalSend', { appInstanceId: 'OTHER', appTaskId: 'T' }))
-    expect(post('/pexa-security/jt/app/common/normalSend', {}).errorMessage).toBe('缺少流程实例')
-  })
-
-  test('return to the previous step wants dc; return to the initiator wants rtnType "3"', () => {
-    expect(post('/pexa-security/jt/app/common/returnTask', ids('WS-1001')).errorMessage).toBe('缺少流程实例')
+describe('return to the initiator', () => {
+  test('wants rtnType "3", and a returned task takes no further step', () => {
     expect(post('/pexa-security/jt/app/common/returnTaskSelect', { ...ids('WS-1001'), rtnType: '2' }).errorMessage).toBe('退回类型错误')
     ok(post('/pexa-security/jt/app/common/returnTaskSelect', { ...ids('WS-1001'), rtnType: '3' }))
     expect(data.flowTasks['WS-1001'].state).toBe('returnedFirst')
-    expect(post('/pexa-security/jt/app/common/returnTask', { dc: '{}', ...ids('WS-1001') }).errorMessage).toBe('该任务已办理')
+    expect(post('/pexa-security/jt/app/common/returnTaskSelect', { ...ids('WS-1001'), rtnType: '3' }).errorMessage).toBe('该任务已办理')
+    expect(post('/pexa-security/jt/app/appTaskApprove/initData', { dc: '{}', ...ids('WS-1001') }).errorMessage).toBe('该任务已办理')
   })
 })

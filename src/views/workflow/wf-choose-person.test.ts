@@ -143,7 +143,7 @@ describe('choosing and sending', () => {
 
 describe('after the send', () => {
   test('without emitName: "传递成功~" and two screens back after 500 ms', async () => {
-    vi.spyOn(appApi, 'commonSelectPerSend').mockResolvedValue({ errorMessage: '', message: '传递成功' })
+    vi.spyOn(appApi, 'commonSelectPerSend').mockResolvedValue({ errorMessage: '', parameters: { sent: 'u1' } })
     const { wrapper } = await open({ wfParams: JSON.stringify(WF) })
     await cell(wrapper, 'u1').trigger('click')
     await sendIcon(wrapper).trigger('click')
@@ -153,7 +153,7 @@ describe('after the send', () => {
   })
 
   test('with emitName: the answer is handed back under that name, no toast and no step back', async () => {
-    const answer = { errorMessage: '', message: '传递成功' }
+    const answer = { errorMessage: '', parameters: { sent: 'u1' } }
     vi.spyOn(appApi, 'commonSelectPerSend').mockResolvedValue(answer)
     const heard = vi.fn()
     eventBus.on('appTaskApproveContent', heard)
