@@ -15,6 +15,7 @@ import { portal } from './portal.mjs'
 import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
 import { viewerFiles } from './viewer-files.mjs'
+import { workflowSend } from './workflow-send.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -27,4 +28,5 @@ export const services = [
   workflow,
   workflowLists,
   viewerFiles,
+  workflowSend,
 ]
