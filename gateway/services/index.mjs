@@ -16,6 +16,7 @@ import { personal } from './personal.mjs'
 import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
 import { viewerFiles } from './viewer-files.mjs'
+import { workflowSend } from './workflow-send.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -29,4 +30,5 @@ export const services = [
   workflow,
   workflowLists,
   viewerFiles,
+  workflowSend,
 ]
