@@ -12,8 +12,11 @@ import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
+import { personal } from './personal.mjs'
 import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
+import { viewerFiles } from './viewer-files.mjs'
+import { workflowSend } from './workflow-send.mjs'
 import { directory } from './directory.mjs'
 
 /** @type {Service[]} */
@@ -24,7 +27,10 @@ export const services = [
   widgets,
   treeService,
   portal,
+  personal,
   workflow,
   workflowLists,
+  viewerFiles,
+  workflowSend,
   directory,
 ]
