@@ -14,6 +14,7 @@ import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
 import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
+import { workorder } from './workorder.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -25,4 +26,5 @@ export const services = [
   portal,
   workflow,
   workflowLists,
+  workorder,
 ]

@@ -127,8 +127,6 @@ export const pendingFormPaths: readonly string[] = [
   'aqgl/aqgl-fxyxhsp',
   // workflow frame, patrol and site inspection
   'workflow/app-task-approve',
-  'workflow/extFields',
-  'workflow/normalSend',
   'xcbg/xcbg-wf',
   'patrol/flow-task',
   'xcby/noZlUnitGcby',
