@@ -24,6 +24,7 @@ const EXT_LOAD = SEC + '/jt/app/jtAppExtDataMain/initBusiData2'
 const APPROVE_DATA = SEC + '/jt/app/appApproval/approveData'
 const APPROVAL_SAVE = SEC + '/jt/app/appApproval/save'
 const RETURN = SEC + '/jt/app/common/returnTask'
+const FILE_LIST = '/pexajtfile/api/v1/file/list'
 
 async function signedInPage(path: string, query?: Record<string, string>): Promise<Page> {
   const { token } = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
@@ -202,6 +203,12 @@ describe('"执行列表" and the step screens', () => {
 
     await form.locator('[data-key="f_bad"]').click()
     await expect.poll(() => toastTexts(page)).toContain('暂无数据~')
+
+    // One attachment chooser, after the last group, on the object named by the field's value.
+    expect(await form.locator('.ext-fields__files').count()).toBe(1)
+    await expect
+      .poll(async () => (await h.log(FILE_LIST)).map((e) => e.query.busiUuid))
+      .toContain('OBJ-GD-2026-0001')
 
     await page.context().close()
   })

@@ -15,6 +15,7 @@ import { portal } from './portal.mjs'
 import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
 import { workorder } from './workorder.mjs'
+import { viewerFiles } from './viewer-files.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -27,4 +28,5 @@ export const services = [
   workflow,
   workflowLists,
   workorder,
+  viewerFiles,
 ]
