@@ -16,6 +16,7 @@ import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
 import { workorder } from './workorder.mjs'
 import { viewerFiles } from './viewer-files.mjs'
+import { workflowSend } from './workflow-send.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -29,4 +30,5 @@ export const services = [
   workflowLists,
   workorder,
   viewerFiles,
+  workflowSend,
 ]

@@ -28,4 +28,5 @@ export function installWidgets(app: App) {
   app.component('app-drag-btn', defineAsyncComponent(() => import('./app-drag-btn/AppDragBtn.vue')))
   app.component('app-img-choose', defineAsyncComponent(() => import('./app-img-choose/AppImgChoose.vue')))
   app.component('app-file-choose', defineAsyncComponent(() => import('./app-file-choose/AppFileChoose.vue')))
+  app.component('app-flowbtns', defineAsyncComponent(() => import('./app-flowbtns/AppFlowbtns.vue')))
 }
