@@ -25,6 +25,8 @@ const APPROVE_DATA = SEC + '/jt/app/appApproval/approveData'
 const APPROVAL_SAVE = SEC + '/jt/app/appApproval/save'
 const RETURN = SEC + '/jt/app/common/returnTask'
 const FILE_LIST = '/pexajtfile/api/v1/file/list'
+const EXT_SAVE = SEC + '/jt/app/jtAppExtDataMain/save'
+const ACTIONS = SEC + '/jt/app/appTaskApprove/initData'
 
 async function signedInPage(path: string, query?: Record<string, string>): Promise<Page> {
   const { token } = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
@@ -174,7 +176,9 @@ describe('"执行列表" and the step screens', () => {
     await page.context().close()
   })
 
-  test('a type "15" step opens the extension form drawn from the server', async () => {
+  test('a type "15" step opens the extension form drawn from the server; "保存" saves it', async () => {
+    // The action bar's service holds no work orders: its action data are given here.
+    await h.fault({ path: ACTIONS, body: { errorMessage: '', editFlag: 'Y', parameters: { saveBtnFlag: '1' }, dataWraps: {} } })
     const page = await dealList()
     await top(page).locator('.step-timeline__item').first().click()
     await settled(page, '/flowBusi')
@@ -209,6 +213,20 @@ describe('"执行列表" and the step screens', () => {
     await expect
       .poll(async () => (await h.log(FILE_LIST)).map((e) => e.query.busiUuid))
       .toContain('OBJ-GD-2026-0001')
+
+    // "保存" of the action bar saves the edited values; the bar then asks for the step's
+    // actions again with the ids the save answered.
+    const save = form.locator('.app-flowbtn[data-btn="save"]')
+    await save.waitFor()
+    const asked = (await h.log(ACTIONS)).length
+    expect((await h.log(ACTIONS))[0].body).toMatchObject({ dc: '{}', appInstanceId: 'GD-2026-0001', appTaskId: 'GD-2026-0001-T3' })
+    await save.click()
+    await expect.poll(() => toastTexts(page)).toContain('保存成功~')
+    const [saved] = await h.log(EXT_SAVE)
+    expect(saved.body.appTemplateNo).toBe('TPL-GDWX')
+    expect(JSON.parse(saved.body.dataWrap).data.dataMap).toMatchObject({ f_desc: '叶轮磨损，已更换', f_way: 'b', f_ro: '电话报修' })
+    await expect.poll(async () => (await h.log(ACTIONS)).length).toBe(asked + 1)
+    expect((await h.log(ACTIONS)).at(-1)!.body).toMatchObject({ appInstanceId: 'GD-2026-0001', appBusiUuid: 'EXT-GD-2026-0001' })
 
     await page.context().close()
   })
