@@ -296,6 +296,7 @@ describe('the work-order screen "/overMain"', () => {
     await expect.poll(() => screen.locator('.van-tab--active').textContent()).toContain('班组长审核')
     await screen.locator('.normal-send').waitFor()
     await expect.poll(async () => (await h.log(APPROVE_DATA)).at(-1)?.body.appTaskId).toBe('GD-2026-0201-T2')
+    await expect.poll(() => screen.locator('.normal-send__opinion textarea').isDisabled()).toBe(true)
 
     await screen.locator('.van-tab', { hasText: '执行列表' }).click()
     await expect.poll(() => count(STEPS)).toBe(loads + 1)
