@@ -15,6 +15,7 @@ import { portal } from './portal.mjs'
 import { personal } from './personal.mjs'
 import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
+import { workorder } from './workorder.mjs'
 import { viewerFiles } from './viewer-files.mjs'
 import { workflowSend } from './workflow-send.mjs'
 
@@ -29,6 +30,7 @@ export const services = [
   personal,
   workflow,
   workflowLists,
+  workorder,
   viewerFiles,
   workflowSend,
 ]

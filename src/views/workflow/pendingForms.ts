@@ -126,8 +126,6 @@ export const pendingFormPaths: readonly string[] = [
   'aqgl/aqgl-fxysp',
   'aqgl/aqgl-fxyxhsp',
   // workflow frame, patrol and site inspection
-  'workflow/extFields',
-  'workflow/normalSend',
   'xcbg/xcbg-wf',
   'patrol/flow-task',
   'xcby/noZlUnitGcby',
