@@ -1,0 +1,24 @@
+import { inject, type InjectionKey } from 'vue'
+import { appApi } from '@/core/api/appApi'
+import type { PostReq } from '@/core/api/postReq'
+import type { Fields, fileReply } from '@/core/api/types'
+import { useUserStore } from '@/core/store/user'
+
+/** What the procurement forms talk to; tests provide their own under `CGSP_API`. */
+export interface CgspApi {
+  postReq: PostReq
+  queryFileList(params: Fields): Promise<fileReply>
+  loginId(): string
+}
+
+export const CGSP_API: InjectionKey<CgspApi> = Symbol('cgspApi')
+
+const appSide: CgspApi = {
+  postReq: appApi.postReq,
+  queryFileList: appApi.queryFileList,
+  loginId: () => useUserStore().loginId,
+}
+
+export function useCgspApi(): CgspApi {
+  return inject(CGSP_API, appSide)
+}

@@ -1,0 +1,26 @@
+import { defineComponent, h, type PropType } from 'vue'
+import CgspForm from './CgspForm.vue'
+import type { FormSpec } from './spec'
+
+/**
+ * The business-form contract as the hosts use it: `id` and `disabled` are accepted and not
+ * used (the form is read-only whatever they hold), `params` is the host's workflow record.
+ * Anything else the host gives (its `compId`) is ignored.
+ */
+export const busiFormProps = {
+  id: { type: [String, Number] as PropType<string | number>, default: undefined },
+  disabled: { type: Boolean, default: false },
+  params: { type: Object as PropType<Record<string, unknown>>, default: undefined },
+} as const
+
+/** The screen of one procurement form: its description drawn by the frame. */
+export function defineCgspForm(spec: FormSpec) {
+  return defineComponent({
+    name: 'compHdForm',
+    inheritAttrs: false,
+    props: busiFormProps,
+    setup(props) {
+      return () => h(CgspForm, { spec, params: props.params })
+    },
+  })
+}
