@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'gateway/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's components import their CSS; inlined, Vite handles it.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -170,3 +170,22 @@ describe('version check at device ready', () => {
     expect(await page.locator('.van-dialog').count()).toBe(0)
   })
 })
+
+describe('offline store at device ready', () => {
+  test('device ready opens the database and the photo folder; "online" wakes the queue', async () => {
+    const page = await h.newPage({ ua: IPHONE_UA, hash: '/test1' })
+    await expect.poll(() => callNames(page)).toContain('hideSplash')
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const b = window.phoneBridge!
+          return (await b.files.stat(b.files.documentsDirectory + 'dorvena/loc-imgs'))?.isDirectory ?? false
+        }),
+      )
+      .toBe(true)
+    await fire(page, 'online')
+    // With no waiting rows the queue asks nothing of the file service.
+    await page.waitForTimeout(300)
+    expect(await h.log('/pexajtfile/api/v1/range/query')).toEqual([])
+  })
+})

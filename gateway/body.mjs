@@ -34,13 +34,15 @@ export function decodeForm(text) {
 /**
  * @typedef {{ name: string, filename?: string, contentType?: string, data: Buffer }} Part
  * @param {Buffer} raw @param {string} boundary
- * @returns {{ fields: Record<string, string>, files: Part[] }}
+ * @returns {{ fields: Record<string, string>, files: Part[], names: string[] }}
  */
 export function decodeMultipart(raw, boundary) {
   /** @type {Record<string, string>} */
   const fields = Object.create(null)
   /** @type {Part[]} */
   const files = []
+  /** @type {string[]} part names in the order sent */
+  const names = []
   const delim = Buffer.from('--' + boundary)
   let pos = raw.indexOf(delim)
   while (pos >= 0) {
@@ -55,9 +57,10 @@ export function decodeMultipart(raw, boundary) {
     const name = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
     const filename = /filename="([^"]*)"/i.exec(head)?.[1]
     const contentType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]
+    names.push(name)
     if (filename !== undefined) files.push({ name, filename, contentType, data })
     else fields[name] = data.toString('utf8')
     pos = next
   }
-  return { fields, files }
+  return { fields, files, names }
 }

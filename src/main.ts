@@ -18,6 +18,7 @@ import { useStore } from './core/store'
 import { installWidgets } from './components'
 import { configureDevice } from './core/common/device'
 import { versionGetUrlAndName } from './core/api/appApi'
+import { installUploadQueue } from './core/files/uploadQueue'
 
 /**
  * Nothing fills the user's rights list, so the permission check stays out of force and the
@@ -38,6 +39,17 @@ app.use(router)
 app.directive('longpress', longpress)
 app.directive('rscroll', createRscroll(eventBus))
 app.directive('permission', PERMISSION_IN_FORCE ? createPermission(() => useStore().authority) : {})
+
+// 5 and 12: the upload queue, in the $duandxc slot.
+installUploadQueue()
+// Opened at device ready by the root: the offline store's database and its photo folder.
+services.offlineStore = {
+  open: async () => {
+    const { appFileUtil } = await import('./core/files/appFileUtil')
+    await appFileUtil.initDb()
+    await appFileUtil.createImgFolder()
+  },
+}
 
 // 6: icons, loaded with the first screen that shows one.
 app.component(

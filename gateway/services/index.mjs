@@ -1,16 +1,20 @@
 // @ts-check
 /**
  * The simulated backend services. Each module registers its calls and seeds its demo data;
- * `reset` seeds them again.
+ * `reset` seeds them again, in this order.
  *
  * @typedef {(method: 'GET' | 'POST' | 'ALL', path: string, handler: import('../app.mjs').Handler) => void} Register
  * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void }} Service
  */
 import { common } from './common.mjs'
 import { device } from './device.mjs'
+import { filesService } from './files.mjs'
+import { widgets } from './widgets.mjs'
 
 /** @type {Service[]} */
 export const services = [
   common,
   device,
+  filesService,
+  widgets,
 ]

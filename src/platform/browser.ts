@@ -1,5 +1,4 @@
 import {
-  NotAvailableError,
   type BridgeEvent,
   type CapturedMedia,
   type GeoPosition,
@@ -7,6 +6,8 @@ import {
   type PhoneBridge,
   type VirtualBarAnswer,
 } from './types'
+import { createBrowserFiles } from './browser-files'
+import { createBrowserSqlite } from './browser-sqlite'
 
 /** A fixture that makes the next native answer fail with this message. */
 export interface FixtureError {
@@ -72,7 +73,6 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
   const record = (name: string, ...args: unknown[]) => {
     calls.push({ name, args })
   }
-  const notAvailable = (facility: string) => () => Promise.reject(new NotAvailableError(facility))
 
   const bridge: BrowserBridge = {
     present: true,
@@ -170,22 +170,8 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
         return Promise.resolve([...bridge.fixtures.pickerPhotos])
       },
     },
-    files: {
-      dataDirectory: 'browser://data/',
-      cacheDirectory: 'browser://cache/',
-      documentsDirectory: 'browser://documents/',
-      ensureDir: notAvailable('files.ensureDir'),
-      writeFile: notAvailable('files.writeFile'),
-      readFile: notAvailable('files.readFile'),
-      exists: notAvailable('files.exists'),
-      removeFile: notAvailable('files.removeFile'),
-      copyFile: notAvailable('files.copyFile'),
-      list: notAvailable('files.list'),
-      download: notAvailable('files.download'),
-    },
-    sqlite: {
-      openDatabase: notAvailable('sqlite.openDatabase'),
-    },
+    files: createBrowserFiles(),
+    sqlite: createBrowserSqlite(),
     inAppBrowser: {
       open(url, target, opts) {
         record('openInApp', url, target, opts)

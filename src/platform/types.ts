@@ -80,6 +80,14 @@ export interface FileFacility {
   copyFile(from: string, to: string): Promise<void>
   list(dir: string): Promise<string[]>
   download(url: string, path: string, onProgress?: (loaded: number, total: number) => void): Promise<void>
+  /** What is at `path`, or undefined when nothing is. */
+  stat(path: string): Promise<FileStat | undefined>
+}
+
+export interface FileStat {
+  isDirectory: boolean
+  /** Bytes of a file; 0 for a folder. */
+  size: number
 }
 
 export interface SqlResultSet {

@@ -1,0 +1,226 @@
+// @ts-check
+/**
+ * The calls the form widgets make: code lists (batched), code labels, the plan-person saves
+ * and searches of the safety plan form, and the meeting room and participant searches.
+ * Every call checks the `token` header as the gateway does.
+ */
+import { refuseToken } from '../auth.mjs'
+
+/**
+ * @typedef {{ label: string, value: string, code?: string, parent?: string }} SeedItem
+ * @typedef {{ leader?: string, contact?: string, members: string[], people: string[], sources: { proid: string, ids: string[] }[] }} Plan
+ */
+
+const ok = (/** @type {Record<string, unknown>} */ extra = {}) => ({ errorMessage: '', ...extra })
+const bad = (/** @type {string} */ message) => ({ errorMessage: message })
+const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+function demoData() {
+  return {
+    /** Code lists by name; an item with `parent` belongs to the list filtered by that code. @type {Record<string, SeedItem[]>} */
+    codeLists: {
+      'ZMQ.YES_OR_NO': [
+        { label: '是', value: '1' },
+        { label: '否', value: '0' },
+      ],
+      'PLAN.STATE': [
+        { label: '草稿', value: '0' },
+        { label: '已下发', value: '1' },
+        { label: '已完成', value: '2' },
+      ],
+      'FX.SOURCE': [
+        { label: '高处坠落', value: 'gc' },
+        { label: '物体打击', value: 'wt' },
+        { label: '触电', value: 'cd' },
+        { label: '机械伤害', value: 'jx' },
+      ],
+      BZ: [
+        { label: '人民币', value: 'CNY' },
+        { label: '美元', value: 'USD' },
+      ],
+    },
+    /** The research line's own code lists. @type {Record<string, SeedItem[]>} */
+    codeListsKY: {
+      'KY.PROJECT_TYPE': [
+        { label: '纵向课题', value: '1' },
+        { label: '横向课题', value: '2' },
+        { label: '自立课题', value: '3' },
+      ],
+    },
+    /** Label providers: code -> label. @type {Record<string, Record<string, string>>} */
+    labelProviders: {
+      'com.dovk.label.PersonLabelProvider': { 7: '张三', 9: '李四', 12: '王五', 112: '赵六' },
+      'com.dovk.label.OrgLabelProvider': { 121261: '第一工程公司', 121262: '第二工程公司' },
+    },
+    /** People that the plan-person pickers offer. */
+    people: [
+      { label: '张三', value: '7' },
+      { label: '李四', value: '9' },
+      { label: '王五', value: '12' },
+      { label: '赵六', value: '112' },
+    ],
+    /** Projects of the project searches, by organisation. */
+    projects: [
+      { label: '城南道路改造工程', value: 'xm1', code: 'XM-2023-001', orgid: '12126001' },
+      { label: '城北污水管网工程', value: 'xm2', code: 'XM-2023-002', orgid: '12126001' },
+      { label: '滨江大桥维修工程', value: 'xm3', code: 'XM-2024-003', orgid: '12126002' },
+    ],
+    /** @type {Record<string, Plan>} */
+    plans: Object.create(null),
+    meetingRooms: [
+      { id: 'room1', place: '一号会议室', seats: 20 },
+      { id: 'room2', place: '二号会议室', seats: 12 },
+      { id: 'room3', place: '多功能厅', seats: 80 },
+    ],
+    /** Participants by meeting id. @type {Record<string, { personName: string, partyId: string }[]>} */
+    meetingPeople: {
+      m1: [
+        { personName: '张三', partyId: 'p7' },
+        { personName: '李四', partyId: 'p9' },
+        { personName: '王五', partyId: 'p12' },
+      ],
+    },
+  }
+}
+
+/** @typedef {ReturnType<typeof demoData>} Widgets */
+
+/** @param {Record<string, any>} data */
+function seed(data) {
+  const demo = demoData()
+  data.widgets = demo
+  // The code-list and label calls are common.mjs's; the widgets' demo lists join its tables
+  // where it has no list of that name.
+  data.codeLists = Object.assign(Object.create(null), demo.codeLists, data.codeLists)
+  data.codeListsKY = Object.assign(Object.create(null), demo.codeListsKY, data.codeListsKY)
+  data.labelProviders = Object.assign(Object.create(null), demo.labelProviders, data.labelProviders)
+}
+
+/** @param {import('../app.mjs').Ctx} ctx @returns {Widgets} */
+const store = (ctx) => ctx.sim.data.widgets
+
+/** @param {import('../app.mjs').Ctx} ctx @param {string} planid @returns {Plan} */
+function planOf(ctx, planid) {
+  const plans = store(ctx).plans
+  return (plans[planid] ??= { members: [], people: [], sources: [] })
+}
+
+/** `allId` is the JSON text of "id1,id2," (each id followed by a comma). */
+function idsOf(/** @type {unknown} */ allId) {
+  if (typeof allId !== 'string') return undefined
+  let list
+  try {
+    list = JSON.parse(allId)
+  } catch {
+    return undefined
+  }
+  return typeof list === 'string' ? list.split(',').filter(Boolean) : undefined
+}
+
+
+
+/** @param {string} path */
+function projectSearch(path) {
+  return /** @type {[string, import('../app.mjs').Handler]} */ ([
+    path,
+    (ctx) => {
+      const refused = refuseToken(ctx)
+      if (refused) return refused
+      const orgid = text(ctx.body.orgid)
+      const name = text(ctx.body.projectName)
+      const project = store(ctx)
+        .projects.filter((p) => (!orgid || p.orgid === orgid) && p.label.includes(name))
+        .map(({ orgid: _o, ...p }) => p)
+      return ok({ parameters: { project } })
+    },
+  ])
+}
+
+/** @param {'leader' | 'contact'} field */
+function personSave(field) {
+  return (/** @type {import('../app.mjs').Ctx} */ ctx) => {
+    const refused = refuseToken(ctx)
+    if (refused) return refused
+    const peopleid = text(ctx.body.peopleid)
+    if (!peopleid) return bad('参数错误')
+    planOf(ctx, text(ctx.body.planid))[field] = peopleid
+    return ok()
+  }
+}
+
+/** @param {'members' | 'people'} field */
+function peopleSave(field) {
+  return (/** @type {import('../app.mjs').Ctx} */ ctx) => {
+    const refused = refuseToken(ctx)
+    if (refused) return refused
+    const ids = idsOf(ctx.body.allId)
+    if (!ids) return bad('参数错误')
+    planOf(ctx, text(ctx.body.planid))[field] = ids
+    return ok()
+  }
+}
+
+/** @type {import('./index.mjs').Service} */
+export const widgets = {
+  name: 'widgets',
+  seed,
+  register(route) {
+    for (const [path, handler] of [
+      projectSearch('/pexa-security/app/yhpc/paln/selecXm'),
+      projectSearch('/pexa-security/app/yhpc/myreport/selecXm'),
+      projectSearch('/pexa-security/app/security/operation/retrieveOrgXm'),
+    ]) {
+      route('POST', path, handler)
+    }
+
+    route('POST', '/pexa-security/app/yhpc/paln/leaderSave', personSave('leader'))
+    route('POST', '/pexa-security/app/yhpc/paln/contactSave', personSave('contact'))
+    route('POST', '/pexa-security/app/yhpc/paln/membersSave', peopleSave('members'))
+    route('POST', '/pexa-security/app/yhpc/paln/peopleSave', peopleSave('people'))
+    route('POST', '/pexa-security/app/yhpc/paln/sourceSave', (ctx) => {
+      const refused = refuseToken(ctx)
+      if (refused) return refused
+      const ids = idsOf(ctx.body.allId)
+      if (!ids) return bad('参数错误')
+      const plan = planOf(ctx, text(ctx.body.planid))
+      const proid = text(ctx.body.proid)
+      plan.sources = [...plan.sources.filter((s) => s.proid !== proid), { proid, ids }]
+      return ok()
+    })
+
+    route('POST', '/pexa-security/app/yhpc/paln/people', (ctx) => {
+      const refused = refuseToken(ctx)
+      if (refused) return refused
+      const chosen = store(ctx).plans[text(ctx.body.planid)]?.people ?? []
+      const name = text(ctx.body.name)
+      const people = store(ctx)
+        .people.filter((p) => p.label.includes(name))
+        .map((p) => ({ ...p, flag: chosen.includes(p.value) }))
+      return ok({ parameters: { people } })
+    })
+
+    // Meeting rooms by name; asked by query (GET) or as form fields.
+    route('ALL', '/office/app/meeting/retrieve', (ctx) => {
+      const refused = refuseToken(ctx)
+      if (refused) return refused
+      const params = { ...ctx.query, ...(ctx.method === 'POST' ? ctx.body : {}) }
+      const rowOfPage = Math.max(1, Number(params.rowOfPage) || 10)
+      const curPageNum = Math.max(1, Number(params.curPageNum) || 1)
+      const rooms = store(ctx).meetingRooms.filter((r) => r.place.includes(text(params.name)))
+      const dataList = rooms.slice((curPageNum - 1) * rowOfPage, curPageNum * rowOfPage)
+      const pageInfo = { curPageNum, rowOfPage, allRowNum: rooms.length, allPageNum: Math.ceil(rooms.length / rowOfPage) }
+      return ok({ dataWraps: { dataWrap: { dataList, pageInfo } } })
+    })
+
+    route('POST', '/office/app/meeting/queryPeople', (ctx) => {
+      const refused = refuseToken(ctx)
+      if (refused) return refused
+      const meetings = store(ctx).meetingPeople
+      const id = text(ctx.query.id)
+      const all = Object.hasOwn(meetings, id) ? meetings[id] : []
+      const dataList = all.filter((p) => p.personName.includes(text(ctx.body.personName)))
+      const pageInfo = { curPageNum: 1, rowOfPage: 100, allRowNum: dataList.length, allPageNum: 1 }
+      return ok({ dataWraps: { dataWrap: { dataList, pageInfo } } })
+    })
+  },
+}

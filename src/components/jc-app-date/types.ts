@@ -1,0 +1,7 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    JcAppDate: typeof import('./JcAppDate.vue')['default']
+  }
+}
+
+export {}

@@ -1,0 +1,218 @@
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import { bridge } from '@/platform'
+import { eventBus, type EventBus } from '@/core/eventBus'
+import { settings } from '@/core/settings'
+import { services } from '@/shell/globals'
+import { appFileUtil, type AppFileUtil } from './appFileUtil'
+import { createMultipartClient, describeError } from './multipartClient'
+import type { AppFileRow, FileReply, ServerFile } from './types'
+
+/**
+ * The upload queue: sends the waiting rows of the offline store to the file service, one
+ * file at a time, in slices resumed from the count of bytes the service already holds under
+ * the file's MD5. A row that fails is set aside for the rest of this run, so one bad file
+ * does not hold back the others; it is tried again at the next wake-up.
+ */
+
+export const SLICE_SIZE = 51_200
+export const DDXC_SUCC = 'DDXC_SUCC'
+export const DDXC_PERCENTAGE = 'DDXC_PERCENTAGE'
+
+export interface UploadQueue {
+  /** Wakes the queue; `row` is sent first when the queue is idle. */
+  addQueue(row?: AppFileRow): void
+  readonly DDXC_SUCC: typeof DDXC_SUCC
+  readonly DDXC_PERCENTAGE: typeof DDXC_PERCENTAGE
+  /** Whether a run is going on. */
+  readonly busy: boolean
+}
+
+export interface UploadQueueOptions {
+  files?: Pick<AppFileUtil, 'selectFile' | 'readLocalFile' | 'base64ToBlob' | 'delFile' | 'TYPE_IMG' | 'TYPE_VIDEO'>
+  /** Whether a local file is there (the phone's file store by default). */
+  exists?: (path: string) => Promise<boolean>
+  bus?: Pick<EventBus, 'emit'>
+  client?: () => Promise<AxiosInstance>
+  md5?: (blob: Blob) => Promise<string>
+  moduleId?: () => string
+  log?: (...args: unknown[]) => void
+}
+
+type Outcome = 'stored' | 'dropped' | 'waiting'
+
+function extraOf(row: AppFileRow): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(row.extra || '{}')
+    return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+function asText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  return typeof v === 'string' ? v : JSON.stringify(v)
+}
+
+export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue {
+  const files = options.files ?? appFileUtil
+  const exists = options.exists ?? ((path: string) => bridge.files.exists(path))
+  // Only a file known to be gone is given up; a check that fails proves nothing.
+  const isGone = (path: string) => exists(path).then((there) => !there, () => false)
+  const bus = options.bus ?? eventBus
+  const client = options.client ?? createMultipartClient({ baseURL: settings.fileUrl })
+  const md5 = options.md5 ?? ((blob: Blob) => import('./md5').then((m) => m.md5OfBlob(blob)))
+  const moduleId = options.moduleId ?? (() => settings.moduleId)
+  const log = options.log ?? ((...args: unknown[]) => console.log(...args))
+
+  let busy = false
+  let wokenMeanwhile = false
+  const setAside = new Set<string>()
+  // Rows stored in this session; should their delete fail, they are not sent twice.
+  const stored = new Set<string>()
+
+  async function nextRow(): Promise<AppFileRow | undefined> {
+    let rows: AppFileRow[]
+    try {
+      rows = (await files.selectFile()).rows
+    } catch {
+      return undefined
+    }
+    for (const r of rows) {
+      if (stored.has(r.uuid)) files.delFile(r.uuid).catch(() => undefined)
+      else if (!setAside.has(r.uuid)) return r
+    }
+    return undefined
+  }
+
+  async function drop(row: AppFileRow): Promise<Outcome> {
+    try {
+      await files.delFile(row.uuid)
+      return 'dropped'
+    } catch {
+      return 'waiting'
+    }
+  }
+
+  async function sendRow(row: AppFileRow): Promise<Outcome> {
+    const video = row.type === files.TYPE_VIDEO
+    let file: Blob
+    try {
+      file = video ? await files.readLocalFile(row.preview) : files.base64ToBlob(row.preview)
+    } catch (e) {
+      if (!video || !row.preview || (await isGone(row.preview))) return drop(row)
+      log('duandxc-readFile===>' + JSON.stringify(describeError(e)))
+      return 'waiting'
+    }
+
+    let digest: string
+    try {
+      digest = await md5(file)
+    } catch (e) {
+      if (video && (await isGone(row.preview))) return drop(row)
+      log('duandxc-md5===>' + JSON.stringify(describeError(e)))
+      return 'waiting'
+    }
+
+    const size = file.size
+    const extra = extraOf(row)
+    const watermark = JSON.stringify(extra.watermark ?? '')
+    const location = asText(extra.location)
+
+    try {
+      const http = await client()
+      const q = await http.get<FileReply>('/api/v1/range/query?md5=' + digest)
+      const offset = q.status === 200 ? Number(q.data?.result) : NaN
+      if (!Number.isInteger(offset) || offset < 0 || offset > size) {
+        log('duandxc-queryRangeOffset===>' + JSON.stringify({ status: q.status, data: q.data }))
+        return 'waiting'
+      }
+
+      let count = offset
+      for (let start = offset; ; ) {
+        const end = row.type === files.TYPE_IMG ? size : Math.min(start + SLICE_SIZE, size)
+        const form = new FormData()
+        form.append('upload ', file.slice(start, end), 'blob')
+        form.append('busiUuid', row.obj_uuid)
+        form.append('busiType', row.obj_type)
+        form.append('filename', row.name)
+        form.append('watermark', watermark)
+        form.append('module', moduleId())
+        form.append('location', location)
+        form.append('uuid', row.uuid)
+        let sent = 0
+        const res: AxiosResponse<FileReply<ServerFile>> = await http.post('/api/v1/range/upload', form, {
+          headers: { 'Content-MD5': digest, 'Content-Range': `bytes ${start}-${end - 1}/${size}` },
+          onUploadProgress: (ev) => {
+            count += ev.loaded - sent
+            sent = ev.loaded
+            const p = size ? Math.min(100, Math.floor((count / size) * 100)) : 100
+            bus.emit(DDXC_PERCENTAGE, { uuid: row.uuid, p })
+          },
+        })
+        const body = res.status === 200 ? res.data : undefined
+        // An empty slice asked for again would ask for ever.
+        if (String(body?.error?.code) === '206' && end > start) {
+          start = end
+          continue
+        }
+        const result = body?.result
+        if (!result || typeof result !== 'object') {
+          log('duandxc-uploadToServer===>' + JSON.stringify({ status: res.status, data: res.data }))
+          return 'waiting'
+        }
+        stored.add(row.uuid)
+        bus.emit(DDXC_SUCC, { ...result, flag: row.flag })
+        files.delFile(row.uuid).catch(() => undefined)
+        return 'stored'
+      }
+    } catch (e) {
+      log('duandxc-uploadToServer===>' + JSON.stringify(describeError(e)))
+      return 'waiting'
+    }
+  }
+
+  async function run(given?: AppFileRow): Promise<void> {
+    for (;;) {
+      const row = given && !stored.has(given.uuid) ? given : await nextRow()
+      given = undefined
+      if (row) {
+        const outcome = await sendRow(row).catch((): Outcome => 'waiting')
+        if (outcome === 'waiting') setAside.add(row.uuid)
+        continue
+      }
+      // A wake-up that came while busy gives the rows set aside one more try.
+      if (!wokenMeanwhile) return
+      wokenMeanwhile = false
+      setAside.clear()
+    }
+  }
+
+  return {
+    DDXC_SUCC,
+    DDXC_PERCENTAGE,
+    get busy() {
+      return busy
+    },
+    addQueue(row) {
+      if (busy) {
+        wokenMeanwhile = true
+        return
+      }
+      busy = true
+      wokenMeanwhile = false
+      setAside.clear()
+      void run(row).finally(() => {
+        busy = false
+      })
+    },
+  }
+}
+
+/** The one queue of the app. */
+export const duandxc: UploadQueue = createUploadQueue()
+
+/** Puts the queue into the `$duandxc` slot that every screen reaches. */
+export function installUploadQueue(): void {
+  services.$duandxc = duandxc
+}
