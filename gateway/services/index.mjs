@@ -10,6 +10,7 @@ import { common } from './common.mjs'
 import { device } from './device.mjs'
 import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
+import { cgsp } from './cgsp.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -17,4 +18,5 @@ export const services = [
   device,
   filesService,
   widgets,
+  cgsp,
 ]
