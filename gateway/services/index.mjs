@@ -10,6 +10,7 @@ import { common } from './common.mjs'
 import { device } from './device.mjs'
 import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
+import { treeService } from './tree.mjs'
 import { cgsp } from './cgsp.mjs'
 
 /** @type {Service[]} */
@@ -18,5 +19,6 @@ export const services = [
   device,
   filesService,
   widgets,
+  treeService,
   cgsp,
 ]

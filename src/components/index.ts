@@ -17,4 +17,13 @@ export function installWidgets(app: App) {
   app.component('pull-ellipse', defineAsyncComponent(() => import('./pull-ellipse/PullEllipse.vue')))
   app.component('app-date', defineAsyncComponent(() => import('./app-date/AppDate.vue')))
   app.component('jc-app-date', defineAsyncComponent(() => import('./jc-app-date/JcAppDate.vue')))
+  app.component('app-tree', defineAsyncComponent(() => import('./app-tree/AppTree.vue')))
+  app.component('app-treeb', defineAsyncComponent(() => import('./app-treeb/AppTreeb.vue')))
+  app.component('app-file', defineAsyncComponent(() => import('./app-file/AppFile.vue')))
+  app.component('app-dropmenu', defineAsyncComponent(() => import('./app-dropmenu/AppDropmenu.vue')))
+  app.component('app-esign', defineAsyncComponent(() => import('./app-esign/AppEsign.vue')))
+  app.component('app-timeline', defineAsyncComponent(() => import('./app-timeline/AppTimeline.vue')))
+  app.component('app-popover', defineAsyncComponent(() => import('./app-popover/AppPopover.vue')))
+  app.component('app-richtext', defineAsyncComponent(() => import('./app-richtext/AppRichtext.vue')))
+  app.component('app-drag-btn', defineAsyncComponent(() => import('./app-drag-btn/AppDragBtn.vue')))
 }
