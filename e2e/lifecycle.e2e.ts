@@ -78,8 +78,11 @@ describe('consent gate and device start', () => {
 
 describe('back button', () => {
   test('on the home: toast, then exit within a second; a late second press toasts again', async () => {
-    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/appIndex' })
+    // The home loads the signed-in user's lists, so it is entered signed in as the demo user.
+    const demo = JSON.stringify({ iphone: '13800138000', userInfo: { partyId: 'demo-party-id' }, contentToken: token, loginid: 'demo-login-id', flag: true })
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': demo }, hash: '/appIndex' })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
+    await page.waitForSelector('.todo-row')
     await fire(page, 'backbutton')
     await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('再按一次退出~')
     await page.waitForTimeout(1200)

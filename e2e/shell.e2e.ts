@@ -21,7 +21,7 @@ const visible = (page: Page) => page.locator('.app-page:not(.forward-leave-activ
 describe('route guard and after-move event', () => {
   test('titles follow routes that have one and stay on routes without', async () => {
     const page = await h.newPage()
-    await page.waitForSelector('.placeholder')
+    await page.waitForSelector('.app-page')
     expect(await page.title()).toBe('登录')
     await page.evaluate(() => {
       const w = window as unknown as { moves: number; __vue_app__?: unknown }

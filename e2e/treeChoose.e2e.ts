@@ -58,7 +58,7 @@ describe('loading on demand', () => {
     const fetched: string[] = []
     page.on('request', (r) => fetched.push(r.url()))
     await page.goto(`${h.base}/#/`)
-    await page.waitForSelector('.placeholder')
+    await page.waitForSelector('.app-page')
     await page.waitForLoadState('networkidle')
     const ours = fetched.filter((u) => /\/assets\/(AppTree|AppTreeb|AppRichtext|AppEsign|AppFile)-/.test(u))
     expect(ours).toEqual([])

@@ -11,6 +11,8 @@ import { device } from './device.mjs'
 import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
+import { portal } from './portal.mjs'
+import { workflow } from './workflow.mjs'
 import { cgsp } from './cgsp.mjs'
 
 /** @type {Service[]} */
@@ -20,5 +22,7 @@ export const services = [
   filesService,
   widgets,
   treeService,
+  portal,
+  workflow,
   cgsp,
 ]

@@ -1,0 +1,161 @@
+// @ts-check
+/**
+ * The portal's demo data: two accounts, the demo user's to-dos, messages and news.
+ */
+import { DEMO_USER } from '../auth.mjs'
+
+/** The SMS code the simulated portal accepts for every registered mobile number. */
+export const DEMO_SMS_CODE = '246810'
+/** The password of both demo accounts. */
+export const DEMO_PASSWORD = 'Demo@2024'
+
+/**
+ * @typedef {{ account: string, mobile?: string, password: string, loginId: string, userInfo: Record<string, unknown>, cockpit: boolean }} PortalUser
+ */
+
+/** @returns {PortalUser[]} */
+export function seedUsers() {
+  return [
+    {
+      account: DEMO_USER.loginCode,
+      mobile: DEMO_USER.loginCode,
+      password: DEMO_PASSWORD,
+      loginId: DEMO_USER.loginId,
+      cockpit: true,
+      userInfo: {
+        partyId: DEMO_USER.partyId,
+        personName: DEMO_USER.personName,
+        operatorName: DEMO_USER.personName,
+        loginCode: DEMO_USER.loginCode,
+        linkmenPhone: DEMO_USER.loginCode,
+        tel: DEMO_USER.loginCode,
+        deptName: '信息中心',
+        companyName: '演示集团有限公司',
+      },
+    },
+    {
+      account: 'admin',
+      password: DEMO_PASSWORD,
+      loginId: 'admin-login-id',
+      cockpit: false,
+      userInfo: {
+        partyId: 'admin-party-id',
+        personName: '系统管理员',
+        operatorName: '系统管理员',
+        loginCode: 'admin',
+        linkmenPhone: '13900139000',
+        tel: '13900139000',
+        deptName: '信息中心',
+        companyName: '演示集团有限公司',
+      },
+    },
+  ]
+}
+
+/**
+ * One to-do row of the demo user.
+ * @param {number} n @param {string} moduleName @param {string} appTypeName @param {string} content @param {string} personName
+ */
+export function todoRow(n, moduleName, appTypeName, content, personName) {
+  const id = String(n).padStart(4, '0')
+  return {
+    moduleName,
+    appTypeName,
+    content,
+    appTime: `2024-05-${String(20 - (n % 19)).padStart(2, '0')} 09:${String(10 + (n % 50)).padStart(2, '0')}`,
+    personName,
+    instanceId: `WF-${id}`,
+    uuid: `BU-${id}`,
+    taskId: `TK-${id}`,
+    busiUuid: `BU-${id}`,
+    proInstid: `PI-${id}`,
+    versionNo: '1',
+  }
+}
+
+export function seedTodos() {
+  return [
+    todoRow(1, 'omsService', '客户新增', '新增客户“湘江建设发展有限公司”，请审批', '李建国'),
+    todoRow(2, 'purchaseService', '采购申请管理', '办公设备采购申请（共 12 项）', '王晓红'),
+    todoRow(3, 'hrService', '入职申请', '新员工张伟的入职审批', '赵敏'),
+  ]
+}
+
+/**
+ * @param {number} n @param {string} moduleName @param {string} templateName @param {string} message @param {number} isRead
+ * @param {Record<string, unknown>} [extra]
+ */
+export function messageRow(n, moduleName, templateName, message, isRead, extra = {}) {
+  const id = String(n).padStart(4, '0')
+  return {
+    id: `MSG-${id}`,
+    moduleName,
+    appTypeName: templateName,
+    templateName,
+    title: templateName,
+    message,
+    endTime: `2024-05-${String(19 - (n % 18)).padStart(2, '0')} 16:${String(n % 60).padStart(2, '0')}`,
+    isRead,
+    instanceId: `WFM-${id}`,
+    uuid: `MU-${id}`,
+    taskId: `MT-${id}`,
+    busiUuid: `MB-${id}`,
+    proInstid: `MP-${id}`,
+    sendType: '1',
+    isApproval: '0',
+    ...extra,
+  }
+}
+
+export function seedMessages() {
+  return [
+    messageRow(1, 'PROJECT', '项目立项新增', '您发起的“城区道路改造”项目立项已通过审批', 1),
+    messageRow(2, 'yxService', '商机报备', '商机“智慧园区二期”已报备成功', 1),
+    messageRow(3, 'PURCHASE', '采购合同评审', '采购合同“年度办公用品框架协议”评审完成', 0),
+    messageRow(4, 'HR', '请假申请', '您的年假申请已获批准', 1),
+    messageRow(5, 'OFFICE', '会议室审批', '会议室“三楼第一会议室”预约已通过', 0),
+    messageRow(6, 'CARMANAGE', '用车管理', '您的用车申请已派车', 1),
+    messageRow(7, 'PROPERTY', '资产领用', '资产领用单已完成', 0, { title: '资产领用' }),
+    messageRow(8, 'project_ky', '项目进度', '科研项目“桥梁健康监测”进度已更新', 1),
+    messageRow(9, 'SECURITY', '安全目标管理', '年度安全目标已下达', 0),
+    messageRow(10, 'PROJECT', '收入结算', '收入结算单已归档', 0),
+    messageRow(11, 'PURCHASE', '采购支付管理', '采购支付申请已付款', 0),
+    messageRow(12, 'yxService', '客户新增', '客户新增流程已办结', 0),
+  ]
+}
+
+/** @param {number} n @param {string} type @param {string} head @param {string} str2 */
+function newsItem(n, type, head, str2) {
+  return {
+    id: `NEWS-${String(n).padStart(3, '0')}`,
+    type,
+    head,
+    time: `2024-05-${String(21 - n).padStart(2, '0')} 08:30:00`,
+    str2,
+  }
+}
+
+export function seedNews() {
+  return [
+    newsItem(1, '院新闻', '集团召开二〇二四年安全生产工作会议，部署全年重点任务', '党群工作部'),
+    newsItem(2, '院新闻', '城区道路改造项目顺利通过竣工验收', '项目管理部'),
+    newsItem(3, '院新闻', '集团与湘江建设签署战略合作协议', '市场经营部'),
+    newsItem(4, '院新闻', '科研项目“桥梁健康监测”获省级科技进步奖', '科技质量部'),
+    newsItem(5, '院新闻', '第二季度职工技能比武圆满结束', '工会'),
+    newsItem(6, '公告公示', '关于二〇二四年端午节放假安排的通知', '综合办公室'),
+    newsItem(7, '公告公示', '年度优秀员工评选结果公示', '人力资源部'),
+    newsItem(8, '公告公示', '办公系统升级维护公告', '信息中心'),
+    newsItem(9, '公告公示', '物资采购项目中标候选人公示', '采购中心'),
+  ]
+}
+
+/** A small headline picture for a news item. */
+export function newsPicture(/** @type {string} */ id) {
+  const hue = [...id].reduce((n, c) => n + c.charCodeAt(0), 0) % 360
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80" viewBox="0 0 120 80">` +
+    `<rect width="120" height="80" fill="hsl(${hue},55%,62%)"/>` +
+    `<circle cx="88" cy="26" r="12" fill="hsl(${hue},70%,85%)"/>` +
+    `<path d="M0 80 L38 38 L64 62 L84 46 L120 80 Z" fill="hsl(${hue},45%,40%)"/></svg>`
+  )
+}

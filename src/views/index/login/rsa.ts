@@ -1,0 +1,20 @@
+type Encryptor = { setPublicKey(key: string): void; encrypt(text: string): string | false }
+
+let lib: Promise<new () => Encryptor> | undefined
+
+/** Fetches the encryption library; only the password sign-in needs it. */
+export function loadEncryptor(): Promise<new () => Encryptor> {
+  lib ??= import('jsencrypt').then((m) => m.default as unknown as new () => Encryptor)
+  lib.catch(() => (lib = undefined))
+  return lib
+}
+
+/** RSA (PKCS #1 v1.5) of `text` under the portal's key, Base64; undefined when it cannot be done. */
+export async function rsaEncrypt(publicKey: string, text: string): Promise<string | undefined> {
+  if (!publicKey) return undefined
+  const Lib = await loadEncryptor()
+  const e = new Lib()
+  e.setPublicKey(publicKey)
+  const out = e.encrypt(text)
+  return typeof out === 'string' && out ? out : undefined
+}
