@@ -1,7 +1,7 @@
-// The procurement forms in a real browser: their own routes, the termination screen and the panels.
+// The procurement forms in a real browser: in the procurement host, at their own routes, and the termination screen.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -82,3 +82,107 @@ describe('forms at their own routes', () => {
   })
 })
 
+
+const LOGIN_ID = 'demo-login-id'
+
+/** A signed-in page on "/blank", so that a host opened from it can go back. */
+async function signedIn(): Promise<Page> {
+  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
+  const user = { partyId: 'demo-party-id', personName: '演示用户' }
+  const record = { iphone: '13800138000', userInfo: user, contentToken: token, loginid: LOGIN_ID, flag: true }
+  const page = await h.newPage({
+    hash: '/blank',
+    storage: { 'jt-dovk': JSON.stringify(record), isLoginFirst: JSON.stringify({ isLoginFirst: false }) },
+  })
+  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
+  await page.waitForSelector('.app-page[data-page^="/blank"]')
+  return page
+}
+
+const task = (title: string, n: number) => {
+  const id = String(n).padStart(2, '0')
+  return { title, appInstanceId: `CGSP-I${id}`, appTaskId: `CGSP-T${id}`, uuid: `CGSP-U${id}`, openMode: '1', isFalg: '1' }
+}
+
+async function openHost(page: Page, query: Record<string, string>) {
+  await goPath(page, '/flowMain1', query)
+  await page.waitForFunction(() => location.hash.startsWith('#/flowMain1?'))
+  await visible(page).locator('.cgsp-form').waitFor()
+}
+
+const valueIn = (page: Page, label: string) =>
+  visible(page)
+    .locator('.cgsp-row')
+    .evaluateAll(
+      (els, l) => els.filter((e) => e.querySelector('.van-cell__title')?.textContent === l).map((e) => e.querySelector('.van-cell__value')?.textContent ?? ''),
+      label,
+    )
+
+describe('in the procurement host', () => {
+  test.each([
+    ['采购申请管理', 1, '采购申请单号', 'CGSQ-2024-0012', '采购经办人', '张明'],
+    ['采购上限价管理', 2, '上限价申请单号', 'SXJ-2024-0007', '采购单位', '一公司项目一部'],
+    ['四库管理-上限价格', 3, '采购编码', 'WZ-LQ-0013', '采购类型', '物资类'],
+    ['采购过程', 4, '采购过程编号', 'CGGC-2024-0005', '采购方式', '公开招标'],
+    ['挂网公示-审批', 5, '申请时间', '2024-05-22 14:20:36', '公示', '中标公示'],
+    ['四库管理-评标专家', 6, '出生年月', '1978-09-12 ', '专家姓别', '男'],
+    ['采购合同评审', 7, '合同起始日期', '2024-06-01', '甲方名称', '城南建设投资有限公司'],
+    ['采购合同变更', 8, '合同起始日期', '2024-06-01 ', '变更类型', '金额变更'],
+    ['采购合同解除', 9, '解除原因', '供应商无法按期供货，双方协商解除', '采购合同编号', 'CGHT-2023-0102'],
+    ['采购计量管理', 10, '计量日期', '2024-08-31 ', '采购合同编码', 'CGHT-2024-0031'],
+    ['采购支付管理', 11, '银行账号', '6217000000000000000', '付款性质', '进度款'],
+  ])('a task of "%s" shows its real form with the demo record', async (title, n, label, value, codeLabel, codeValue) => {
+    await h.reset()
+    const page = await signedIn()
+    await openHost(page, task(title, n))
+    await expect.poll(() => valueIn(page, label)).toEqual([value])
+    await expect.poll(() => valueIn(page, codeLabel)).toEqual([codeValue])
+    expect(await visible(page).locator('.van-nav-bar__title').textContent()).toBe(title)
+    await page.context().close()
+  })
+
+  test('"采购合同评审": one load; coming back loads nothing; the record tab and back load once more; agree passes', async () => {
+    await h.reset()
+    const page = await signedIn()
+    const LOAD = '/pro_purchase/contract/appContractSubmit'
+    await openHost(page, task('采购合同评审', 7))
+    const host = visible(page)
+    await expect.poll(() => host.locator('.cgsp-notice').textContent()).toBe('特殊采购合同，请谨慎审批！')
+    await expect.poll(() => host.locator('.cgsp-file-name').allTextContents()).toEqual(['合同文本.pdf', '评审意见.png'])
+    const loads = await h.log(LOAD)
+    expect(loads.map((e) => e.body)).toEqual([{ appBusiUuid: 'htps-0001', loginId: LOGIN_ID }])
+
+    await goPath(page, '/blank', { from: 'host' })
+    await page.waitForFunction(() => location.hash.startsWith('#/blank?'))
+    await appBack(page)
+    await page.waitForFunction(() => location.hash.startsWith('#/flowMain1?'))
+    await expect.poll(async () => (await h.log('/pro_purchase/jt/app/taskExecInfo/appInit')).length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await h.log(LOAD)).toHaveLength(1)
+
+    await host.getByRole('tab', { name: '审批记录' }).click()
+    await host.getByRole('tab', { name: '单据详情' }).click()
+    await expect.poll(async () => (await h.log(LOAD)).length).toBe(2)
+    await expect.poll(() => valueIn(page, '采购合同编号')).toEqual(['CGHT-2024-0031'])
+
+    await host.getByRole('button', { name: '同意' }).click()
+    await page.locator('.approval-host-dialog').waitFor()
+    await page.locator('.approval-host-dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await h.log('/pro_purchase/jt/app/appApproval/appPass')).length).toBe(1)
+    const [pass] = await h.log('/pro_purchase/jt/app/appApproval/appPass')
+    expect(pass.body).toMatchObject({ appInstanceId: 'CGSP-I07', appTaskId: 'CGSP-T07', loginId: LOGIN_ID })
+    await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
+  })
+
+  test('a failed load shows the client\'s toast and leaves the form empty, without a second request', async () => {
+    await h.reset()
+    const page = await signedIn()
+    const LOAD = '/pro_purchase/pay/appPaySubmit'
+    await h.fault({ path: LOAD, body: { errorMessage: '支付单加载失败' } })
+    await openHost(page, task('采购支付管理', 11))
+    await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('支付单加载失败')
+    expect(await valueIn(page, '采购支付单编号')).toEqual([''])
+    await page.waitForTimeout(500)
+    expect(await h.log(LOAD)).toHaveLength(1)
+  })
+})

@@ -678,6 +678,69 @@ function fileDemo(data, demos) {
   }
 }
 
+const PEOPLE = ['张明', '李华', '王芳', '赵强']
+
+/**
+ * One open procurement task per demo record in the approval service's table, so a host opened
+ * for it (or a list row naming it) shows the record. Without that service there is no table.
+ * @param {Record<string, any>} data @param {Demo[]} demos
+ */
+function taskDemo(data, demos) {
+  const table = data.workflow?.tasks
+  if (!Array.isArray(table)) return
+  demos.forEach((d, i) => {
+    const n = String(i + 1).padStart(2, '0')
+    table.push({
+      line: 'purchase',
+      moduleName: 'purchaseService',
+      appTypeName: d.process,
+      content: contentOf(d),
+      personName: PEOPLE[i % PEOPLE.length],
+      appTime: `2024-09-${String(10 + i).padStart(2, '0')} 09:${n}:00`,
+      instanceId: `CGSP-I${n}`,
+      taskId: `CGSP-T${n}`,
+      uuid: `CGSP-U${n}`,
+      busiUuid: d.id,
+      appNo: `CGSP-NO-${n}`,
+      templateNo: `TPL-CGSP-${n}`,
+      activityNo: 'ACT-CGSP',
+      versionNo: '1.0.0',
+      state: 'open',
+      verdicts: [],
+    })
+  })
+}
+
+/** What a to-do of the record says. @param {Demo} d */
+function contentOf(d) {
+  const r = d.answer.data
+  const name = r.contractName ?? r.projectName ?? r.materielName ?? r.expertName ?? ''
+  return `${d.process}：${String(name)}`
+}
+
+/**
+ * The record a load answers: the one filed under the asked id, else, for the business id of
+ * another service's task, to-do or message of the same process, that process's demo record.
+ * @param {Record<string, any>} data @param {string} loadPath @param {string} id
+ * @returns {Answer | undefined}
+ */
+function recordFor(data, loadPath, id) {
+  const mine = data.cgsp.records[loadPath]
+  if (!mine || !id) return undefined
+  if (mine[id]) return mine[id]
+  const candidates = /** @type {{ process: string, loadPath: string, appBusiUuid: string }[]} */ (data.cgsp.demos).filter(
+    (d) => d.loadPath === loadPath,
+  )
+  /** @param {unknown} rows */
+  const rowsOf = (rows) => (Array.isArray(rows) ? rows : [])
+  const known = [...rowsOf(data.workflow?.tasks), ...rowsOf(data.todos), ...rowsOf(data.messages)].find(
+    (r) => r && (r.busiUuid ?? r.uuid) === id,
+  )
+  const name = known?.appTypeName ?? known?.templateName
+  const demo = candidates.find((d) => d.process === name)
+  return demo ? mine[demo.appBusiUuid] : undefined
+}
+
 /** @type {import('./index.mjs').Service} */
 export const cgsp = {
   name: 'cgsp',
@@ -693,13 +756,14 @@ export const cgsp = {
     }
     for (const d of demos) (data.cgsp.records[d.loadPath] ??= Object.create(null))[d.id] = d.answer
     fileDemo(data, demos)
+    taskDemo(data, demos)
   },
   register(route) {
     for (const d of demoRecords()) {
       route('POST', BASE + d.loadPath, (ctx) => {
         const refused = refuseToken(ctx)
         if (refused) return refused
-        const answer = ctx.sim.data.cgsp.records[d.loadPath]?.[String(ctx.body?.appBusiUuid ?? '')]
+        const answer = recordFor(ctx.sim.data, d.loadPath, String(ctx.body?.appBusiUuid ?? ''))
         return answer ? answerOf(answer) : busiError('单据不存在或已删除')
       })
     }

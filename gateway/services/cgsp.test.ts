@@ -69,6 +69,25 @@ describe('procurement demo records', () => {
     }
   })
 
+  test('each demo record has an open procurement task whose host loads it', async () => {
+    const { demos } = await seeded()
+    const tasks = gw.sim.data.workflow.tasks as { instanceId: string; appTypeName: string; busiUuid: string; state: string }[]
+    for (const d of demos) {
+      const t = tasks.find((x) => x.busiUuid === d.appBusiUuid)!
+      expect([t.appTypeName, t.state]).toEqual([d.process, 'open'])
+      const init = await load('/jt/app/taskExecInfo/appInit', { appInstanceId: t.instanceId })
+      expect(init.parameters.appBusiUuid).toBe(d.appBusiUuid)
+    }
+  })
+
+  test("another service's to-do of a procurement process shows that process's demo record", async () => {
+    const todo = (gw.sim.data.todos as { appTypeName: string; busiUuid: string }[]).find((t) => t.appTypeName === '采购申请管理')!
+    const a = await load('/apply/cgapplywh/appPageFlow', { appBusiUuid: todo.busiUuid })
+    expect(a.dataWraps.dataWrap.data.planCode).toBe('CGSQ-2024-0012')
+    // The same id names no record of another process.
+    expect((await load('/pay/appPaySubmit', { appBusiUuid: todo.busiUuid })).errorMessage).toBe('单据不存在或已删除')
+  })
+
   test.each([
     ['no token', { appBusiUuid: 'htps-0001' }, 'bad-token', '-100'],
     ['an unknown record', { appBusiUuid: 'nope' }, undefined, '单据不存在或已删除'],

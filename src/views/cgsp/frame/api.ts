@@ -3,6 +3,7 @@ import { appApi } from '@/core/api/appApi'
 import type { PostReq } from '@/core/api/postReq'
 import type { Fields, fileReply } from '@/core/api/types'
 import { useUserStore } from '@/core/store/user'
+import { readLoginRecord } from '@/core/loginRecord'
 
 /** What the procurement forms talk to; tests provide their own under `CGSP_API`. */
 export interface CgspApi {
@@ -16,7 +17,8 @@ export const CGSP_API: InjectionKey<CgspApi> = Symbol('cgspApi')
 const appSide: CgspApi = {
   postReq: appApi.postReq,
   queryFileList: appApi.queryFileList,
-  loginId: () => useUserStore().loginId,
+  // As the hosts do: the store's id, else the login record's (a reloaded page has an empty store).
+  loginId: () => useUserStore().loginId || String(readLoginRecord()?.loginid ?? ''),
 }
 
 export function useCgspApi(): CgspApi {

@@ -1,4 +1,5 @@
-import { onBeforeUnmount, shallowRef, watch, type Ref } from 'vue'
+import { onBeforeUnmount, shallowRef, type Ref } from 'vue'
+import { busiUuidOf, onFirstParams, type WfParams } from '@/views/workflow/busiForm'
 import type { CgspApi } from './api'
 import type { WrapName } from './spec'
 import { CGSP_BASE } from '../processes'
@@ -19,19 +20,13 @@ function plain(v: unknown): Row {
   return isRecord(v) ? Object.assign(Object.create(null) as Row, v) : (Object.create(null) as Row)
 }
 
-/** The business id a host hands over in `params.parameters.appBusiUuid`; '' when there is none. */
-export function busiUuidOf(params: unknown): string {
-  const parameters = isRecord(params) ? params.parameters : undefined
-  const id = isRecord(parameters) ? parameters.appBusiUuid : undefined
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
-}
-
 /**
- * Loads a form's record once: on the first value of `params`. The host re-reads its task each
- * time it is shown again and hands over a new record; that loads nothing more into this form.
+ * Loads a form's record once, on the first `params` that carries `parameters` with a record id.
+ * The host re-reads its task each time it is shown again and hands over a new record; that
+ * loads nothing more into this form.
  */
 export function useFormLoad(options: {
-  params: () => unknown
+  props: { params?: WfParams }
   loadPath: string
   wraps: readonly WrapName[]
   api: CgspApi
@@ -39,7 +34,6 @@ export function useFormLoad(options: {
   const record = shallowRef<Row>(plain(undefined))
   const lists: Record<string, Ref<Row[]>> = Object.create(null)
   for (const w of options.wraps) lists[w] = shallowRef<Row[]>([])
-  let asked = false
   let alive = true
   onBeforeUnmount(() => {
     alive = false
@@ -63,16 +57,10 @@ export function useFormLoad(options: {
     }
   }
 
-  watch(
-    options.params,
-    (params) => {
-      if (asked || params === undefined || params === null) return
-      asked = true
-      const id = busiUuidOf(params)
-      if (id) void load(id)
-    },
-    { immediate: true, deep: true },
-  )
+  onFirstParams(options.props, (params) => {
+    const id = busiUuidOf(params)
+    if (id !== undefined) void load(id)
+  })
 
   return { record, lists }
 }
