@@ -99,10 +99,24 @@ async function signedIn(): Promise<Page> {
   return page
 }
 
-const task = (title: string, n: number) => {
-  const id = String(n).padStart(2, '0')
-  return { title, appInstanceId: `CGSP-I${id}`, appTaskId: `CGSP-T${id}`, uuid: `CGSP-U${id}`, openMode: '1', isFalg: '1' }
+interface Demo {
+  process: string
+  instanceId: string
+  taskId: string
+  uuid: string
 }
+interface TodoRow {
+  instanceId: string
+  appTypeName: string
+  content: string
+}
+
+async function seeded(): Promise<{ demos: Demo[]; todo: TodoRow[] }> {
+  const data = await (await fetch(h.base + '/__sim/data')).json()
+  return { demos: data.cgsp.demos, todo: data.purchaseTodo }
+}
+
+const task = (d: Demo) => ({ title: d.process, appInstanceId: d.instanceId, appTaskId: d.taskId, uuid: d.uuid, openMode: '1', isFalg: '1' })
 
 async function openHost(page: Page, query: Record<string, string>) {
   await goPath(page, '/flowMain1', query)
@@ -118,34 +132,69 @@ const valueIn = (page: Page, label: string) =>
       label,
     )
 
-describe('in the procurement host', () => {
-  test.each([
-    ['采购申请管理', 1, '采购申请单号', 'CGSQ-2024-0012', '采购经办人', '张明'],
-    ['采购上限价管理', 2, '上限价申请单号', 'SXJ-2024-0007', '采购单位', '一公司项目一部'],
-    ['四库管理-上限价格', 3, '采购编码', 'WZ-LQ-0013', '采购类型', '物资类'],
-    ['采购过程', 4, '采购过程编号', 'CGGC-2024-0005', '采购方式', '公开招标'],
-    ['挂网公示-审批', 5, '申请时间', '2024-05-22 14:20:36', '公示', '中标公示'],
-    ['四库管理-评标专家', 6, '出生年月', '1978-09-12 ', '专家姓别', '男'],
-    ['采购合同评审', 7, '合同起始日期', '2024-06-01', '甲方名称', '城南建设投资有限公司'],
-    ['采购合同变更', 8, '合同起始日期', '2024-06-01 ', '变更类型', '金额变更'],
-    ['采购合同解除', 9, '解除原因', '供应商无法按期供货，双方协商解除', '采购合同编号', 'CGHT-2023-0102'],
-    ['采购计量管理', 10, '计量日期', '2024-08-31 ', '采购合同编码', 'CGHT-2024-0031'],
-    ['采购支付管理', 11, '银行账号', '6217000000000000000', '付款性质', '进度款'],
-  ])('a task of "%s" shows its real form with the demo record', async (title, n, label, value, codeLabel, codeValue) => {
+describe('from sign-in through "采购管理"', () => {
+  let page: Page
+  let demos: Demo[]
+  let todo: TodoRow[]
+
+  test('sign in and open "采购管理" from the workbench', async () => {
     await h.reset()
-    const page = await signedIn()
-    await openHost(page, task(title, n))
-    await expect.poll(() => valueIn(page, label)).toEqual([value])
-    await expect.poll(() => valueIn(page, codeLabel)).toEqual([codeValue])
-    expect(await visible(page).locator('.van-nav-bar__title').textContent()).toBe(title)
-    await page.context().close()
+    ;({ demos, todo } = await seeded())
+    page = await h.newPage({ storage: { isLoginFirst: JSON.stringify({ isLoginFirst: false }) } })
+    await page.waitForSelector('.login-submit')
+    await page.fill('.login-account input', '13800138000')
+    await page.fill('.login-secret input', '246810')
+    await page.click('.login-submit')
+    await page.waitForFunction(() => location.hash === '#/appIndex')
+    await page.locator('.home-tabbar .van-tabbar-item', { hasText: '工作台' }).click()
+    await page.locator('.workbench-tile', { hasText: '采购管理' }).click()
+    await settled(page, '/flowIndex')
+    await page.locator('.flow-tab--undo .task-row').first().waitFor()
   })
 
-  test('"采购合同评审": one load; coming back loads nothing; the record tab and back load once more; agree passes', async () => {
+  test.each([
+    ['采购申请管理', '采购申请单号', 'CGSQ-2024-0012', '采购经办人', '张明'],
+    ['采购上限价管理', '上限价申请单号', 'SXJ-2024-0007', '采购单位', '一公司项目一部'],
+    ['四库管理-上限价格', '采购编码', 'WZ-LQ-0013', '采购类型', '物资类'],
+    ['采购过程', '采购过程编号', 'CGGC-2024-0005', '采购方式', '公开招标'],
+    ['挂网公示-审批', '申请时间', '2024-05-22 14:20:36', '公示', '中标公示'],
+    ['四库管理-评标专家', '出生年月', '1978-09-12 ', '专家姓别', '男'],
+    ['采购合同评审', '合同起始日期', '2024-06-01', '甲方名称', '城南建设投资有限公司'],
+    ['采购合同变更', '合同起始日期', '2024-06-01 ', '变更类型', '金额变更'],
+    ['采购合同解除', '解除原因', '供应商无法按期供货，双方协商解除', '采购合同编号', 'CGHT-2023-0102'],
+    ['采购计量管理', '计量日期', '2024-08-31 ', '采购合同编码', 'CGHT-2024-0031'],
+    ['采购支付管理', '银行账号', '6217000000000000000', '付款性质', '进度款'],
+  ])('a to-do of "%s" opens its real form with the demo record, and "同意" sends the pass call', async (title, label, value, codeLabel, codeValue) => {
+    const d = demos.find((x) => x.process === title)!
+    const row = todo.find((r) => r.instanceId === d.instanceId)!
+    const undo = page.locator('.flow-tab--undo')
+    const hit = undo.locator('.task-row', { hasText: `【${title}】${row.content}` })
+    for (let i = 0; i < 10 && !(await hit.count()); i++) {
+      await undo.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await page.waitForTimeout(300)
+    }
+    await hit.click()
+    await page.waitForFunction((id) => new URLSearchParams(location.hash.split('?')[1]).get('appInstanceId') === id, d.instanceId)
+    await visible(page).locator('.cgsp-form').waitFor()
+    await expect.poll(() => valueIn(page, label)).toEqual([value])
+    await expect.poll(() => valueIn(page, codeLabel)).toEqual([codeValue])
+
+    await visible(page).getByRole('button', { name: '同意' }).click()
+    await page.locator('.approval-host-dialog').waitFor()
+    await page.locator('.approval-host-dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await h.log('/pro_purchase/jt/app/appApproval/appPass')).map((e) => e.body.appInstanceId)).toContain(d.instanceId)
+    await settled(page, '/flowIndex')
+    await expect.poll(() => hit.count()).toBe(0)
+  })
+})
+
+describe('in the procurement host', () => {
+  test('"采购合同评审": one load; coming back loads nothing; the record tab and back load once more', async () => {
     await h.reset()
     const page = await signedIn()
+    const d = (await seeded()).demos.find((x) => x.process === '采购合同评审')!
     const LOAD = '/pro_purchase/contract/appContractSubmit'
-    await openHost(page, task('采购合同评审', 7))
+    await openHost(page, task(d))
     const host = visible(page)
     await expect.poll(() => host.locator('.cgsp-notice').textContent()).toBe('特殊采购合同，请谨慎审批！')
     await expect.poll(() => host.locator('.cgsp-file-name').allTextContents()).toEqual(['合同文本.pdf', '评审意见.png'])
@@ -159,27 +208,21 @@ describe('in the procurement host', () => {
     await expect.poll(async () => (await h.log('/pro_purchase/jt/app/taskExecInfo/appInit')).length).toBe(2)
     await page.waitForTimeout(300)
     expect(await h.log(LOAD)).toHaveLength(1)
+    expect(await valueIn(page, '采购合同编号')).toEqual(['CGHT-2024-0031'])
 
     await host.getByRole('tab', { name: '审批记录' }).click()
     await host.getByRole('tab', { name: '单据详情' }).click()
     await expect.poll(async () => (await h.log(LOAD)).length).toBe(2)
     await expect.poll(() => valueIn(page, '采购合同编号')).toEqual(['CGHT-2024-0031'])
-
-    await host.getByRole('button', { name: '同意' }).click()
-    await page.locator('.approval-host-dialog').waitFor()
-    await page.locator('.approval-host-dialog').getByRole('button', { name: '确认' }).click()
-    await expect.poll(async () => (await h.log('/pro_purchase/jt/app/appApproval/appPass')).length).toBe(1)
-    const [pass] = await h.log('/pro_purchase/jt/app/appApproval/appPass')
-    expect(pass.body).toMatchObject({ appInstanceId: 'CGSP-I07', appTaskId: 'CGSP-T07', loginId: LOGIN_ID })
-    await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
   })
 
   test('a failed load shows the client\'s toast and leaves the form empty, without a second request', async () => {
     await h.reset()
     const page = await signedIn()
+    const d = (await seeded()).demos.find((x) => x.process === '采购支付管理')!
     const LOAD = '/pro_purchase/pay/appPaySubmit'
     await h.fault({ path: LOAD, body: { errorMessage: '支付单加载失败' } })
-    await openHost(page, task('采购支付管理', 11))
+    await openHost(page, task(d))
     await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('支付单加载失败')
     expect(await valueIn(page, '采购支付单编号')).toEqual([''])
     await page.waitForTimeout(500)

@@ -681,15 +681,37 @@ function fileDemo(data, demos) {
 const PEOPLE = ['张明', '李华', '王芳', '赵强']
 
 /**
- * One open procurement task per demo record in the approval service's table, so a host opened
- * for it (or a list row naming it) shows the record. Without that service there is no table.
+ * One open procurement task per demo record in the approval service's table, so that a host
+ * opened for it shows the record. Each task takes a row of the procurement to-do list when
+ * that list is seeded: a row of its process that has no task yet, else a spare row (from the
+ * end, a row of another process that has one more), which then names this process; the list
+ * keeps its length and its first rows. Without
+ * the list the tasks are "CGSP-Inn" of no list; without the approval service there are none.
  * @param {Record<string, any>} data @param {Demo[]} demos
+ * @returns {{ instanceId: string, taskId: string, uuid: string }[]}
  */
 function taskDemo(data, demos) {
   const table = data.workflow?.tasks
-  if (!Array.isArray(table)) return
-  demos.forEach((d, i) => {
+  if (!Array.isArray(table)) return []
+  /** @type {Record<string, any>[]} */
+  const rows = Array.isArray(data.purchaseTodo) ? data.purchaseTodo : []
+  const tasked = new Set(table.map((t) => t.instanceId))
+  const mine = new Set(demos.map((d) => d.process))
+  const free = () => rows.filter((r) => r && !tasked.has(r.instanceId))
+  const count = (/** @type {string} */ name) => rows.filter((r) => r?.appTypeName === name).length
+  const rowFor = (/** @type {string} */ process) =>
+    free().find((r) => r.appTypeName === process) ??
+    free()
+      .reverse()
+      .find((r) => !mine.has(r.appTypeName) && count(r.appTypeName) > 1)
+  return demos.map((d, i) => {
     const n = String(i + 1).padStart(2, '0')
+    const row = rowFor(d.process)
+    const ids = row
+      ? { instanceId: String(row.instanceId), taskId: String(row.taskId), uuid: String(row.uuid) }
+      : { instanceId: `CGSP-I${n}`, taskId: `CGSP-T${n}`, uuid: `CGSP-U${n}` }
+    if (row) Object.assign(row, { appTypeName: d.process, content: contentOf(d), busiUuid: d.id })
+    tasked.add(ids.instanceId)
     table.push({
       line: 'purchase',
       moduleName: 'purchaseService',
@@ -697,9 +719,7 @@ function taskDemo(data, demos) {
       content: contentOf(d),
       personName: PEOPLE[i % PEOPLE.length],
       appTime: `2024-09-${String(10 + i).padStart(2, '0')} 09:${n}:00`,
-      instanceId: `CGSP-I${n}`,
-      taskId: `CGSP-T${n}`,
-      uuid: `CGSP-U${n}`,
+      ...ids,
       busiUuid: d.id,
       appNo: `CGSP-NO-${n}`,
       templateNo: `TPL-CGSP-${n}`,
@@ -708,6 +728,7 @@ function taskDemo(data, demos) {
       state: 'open',
       verdicts: [],
     })
+    return ids
   })
 }
 
@@ -748,15 +769,15 @@ export const cgsp = {
     const demos = demoRecords()
     // The lists join the shared table where no other service has one of that name.
     data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
+    const tasks = taskDemo(data, demos)
     data.cgsp = {
       /** @type {Record<string, Record<string, Answer>>} load path -> record id -> answer */
       records: Object.create(null),
-      /** one demo task per process: the record it approves */
-      demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, appBusiUuid: id })),
+      /** per process: the record and the demo task that approves it */
+      demos: demos.map(({ process, loadPath, id }, i) => ({ process, loadPath, appBusiUuid: id, ...tasks[i] })),
     }
     for (const d of demos) (data.cgsp.records[d.loadPath] ??= Object.create(null))[d.id] = d.answer
     fileDemo(data, demos)
-    taskDemo(data, demos)
   },
   register(route) {
     for (const d of demoRecords()) {

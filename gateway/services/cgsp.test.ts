@@ -22,6 +22,8 @@ interface Demo {
   process: CgspProcess
   loadPath: string
   appBusiUuid: string
+  instanceId: string
+  taskId: string
 }
 type Item = { value: string; parent?: string }
 
@@ -69,14 +71,19 @@ describe('procurement demo records', () => {
     }
   })
 
-  test('each demo record has an open procurement task whose host loads it', async () => {
+  test('each demo record has an open task, listed among the procurement to-dos, whose host loads it', async () => {
     const { demos } = await seeded()
-    const tasks = gw.sim.data.workflow.tasks as { instanceId: string; appTypeName: string; busiUuid: string; state: string }[]
+    const list = async (page: number) =>
+      (await load('/jt/app/curTask/retrieveApp', { dataWrap: JSON.stringify({ pageInfo: { curPageNum: page, rowOfPage: 10 } }), loginId: 'demo-login-id' }))
+        .dataWraps.dataWrap
+    const first = await list(1)
+    const rows = [first, await list(2), await list(3)].flatMap((w) => w.dataList as { instanceId: string; appTypeName: string }[])
+    // The list keeps its length: the demo tasks take rows of it.
+    expect(first.pageInfo.allRowNum).toBe(rows.length)
     for (const d of demos) {
-      const t = tasks.find((x) => x.busiUuid === d.appBusiUuid)!
-      expect([t.appTypeName, t.state]).toEqual([d.process, 'open'])
-      const init = await load('/jt/app/taskExecInfo/appInit', { appInstanceId: t.instanceId })
-      expect(init.parameters.appBusiUuid).toBe(d.appBusiUuid)
+      expect(rows.filter((r) => r.instanceId === d.instanceId).map((r) => r.appTypeName)).toEqual([d.process])
+      const init = await load('/jt/app/taskExecInfo/appInit', { appInstanceId: d.instanceId })
+      expect(init.parameters).toMatchObject({ appBusiUuid: d.appBusiUuid, appTaskId: d.taskId })
     }
   })
 
