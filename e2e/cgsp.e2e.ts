@@ -48,7 +48,8 @@ describe('forms at their own routes', () => {
       ['采购合同名称', ''],
       ['解除原因', ''],
     ])
-    expect(await screen.locator('.cgsp-file').count()).toBe(0)
+    expect(await screen.locator('.van-uploader__preview').count()).toBe(0)
+    expect(await screen.locator('.van-uploader__upload:visible').count()).toBe(0)
     await screen.locator('.van-nav-bar__left').click()
     await settled(page, '/blank')
     expect(await currentPath(page)).toBe('/blank')
@@ -197,7 +198,10 @@ describe('in the procurement host', () => {
     await openHost(page, task(d))
     const host = visible(page)
     await expect.poll(() => host.locator('.cgsp-notice').textContent()).toBe('特殊采购合同，请谨慎审批！')
-    await expect.poll(() => host.locator('.cgsp-file-name').allTextContents()).toEqual(['合同文本.pdf', '评审意见.png'])
+    // The contract's document first (by fileId), then the review's picture (by id); nothing to add or delete.
+    await expect.poll(() => host.locator('.van-uploader__file-name').allTextContents()).toEqual(['合同文本.pdf'])
+    await expect.poll(() => host.locator('.van-uploader__preview-image').count()).toBe(1)
+    expect(await host.locator('.van-uploader__upload:visible, .van-uploader__preview-delete').count()).toBe(0)
     const loads = await h.log(LOAD)
     expect(loads.map((e) => e.body)).toEqual([{ appBusiUuid: 'htps-0001', loginId: LOGIN_ID }])
 

@@ -8,7 +8,7 @@ import Ceiling from '../cgsp-gongyingshang.vue'
 import ZlTableFy from '../../xcby/zlTableFy.vue'
 import ZlTableFyDetail from '../../xcby/zlTableFyDetail.vue'
 import Jlysj from '../../xcby/jlysjOrjly.vue'
-import { answer, fakeService, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from './testing'
+import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from './testing'
 
 const REVIEW = '/contract/appContractSubmit'
 const CHANGE = '/contractChange/appContractChangeSubmit'
@@ -55,7 +55,7 @@ describe('loading', () => {
     const w = await mountForm(Cggc, s, params)
     expect(s.posts).toEqual([])
     expect(valueOf(w, '采购过程编号')).toBe('')
-    expect(s.fileAsks).toEqual([])
+    expect(fileLists(w).map((f) => f.objUuid)).toEqual([''])
   })
 
   test('params arriving after the form was built trigger the one load', async () => {
@@ -229,27 +229,33 @@ describe('the special-contract warning', () => {
 })
 
 describe('attachments', () => {
-  test('a list asks the file service once its key arrives, with module "PURCHASE"; an empty key asks nothing', async () => {
-    const s = fakeService({ '/apply/cgapplywh/appPageFlow': answer({ id: 'sq-1', budgetId: '' }) }, [
-      { uuid: 'f1', filename: '申请书.pdf', preview: '/p/f1', thumbnail: '/t/f1' },
-    ])
+  test('read-only lists of module "PURCHASE" keyed by the record\'s fields; an empty key gives no object', async () => {
+    const s = fakeService({ '/apply/cgapplywh/appPageFlow': answer({ id: 'sq-1', budgetId: '' }) })
+    const before = await mountForm(Jlysj, s, undefined)
+    expect(fileLists(before).map((f) => f.objUuid)).toEqual(['', ''])
     const w = await mountForm(Jlysj, s, hostParams('sq-1'))
-    expect(s.fileAsks).toEqual([{ busiUuid: 'sq-1', busiType: '', module: 'PURCHASE' }])
-    const lists = w.findAll('.cgsp-files')
-    expect(lists.map((l) => l.findAll('.cgsp-file-name').map((n) => n.text()))).toEqual([['申请书.pdf'], []])
+    expect(fileLists(w)).toEqual([
+      { objUuid: 'sq-1', objType: '', moduleId: 'PURCHASE', disabled: true },
+      { objUuid: '', objType: '', moduleId: 'PURCHASE', disabled: true },
+    ])
   })
 
   test('the public notice lists its files with object type 1', async () => {
     const s = fakeService({ '/netBid/initNetworkBid': answer({ id: 'gs-1' }) })
-    await mountForm(Gwgs, s, hostParams('gs-1'))
-    expect(s.fileAsks).toEqual([{ busiUuid: 'gs-1', busiType: '1', module: 'PURCHASE' }])
+    const w = await mountForm(Gwgs, s, hostParams('gs-1'))
+    expect(fileLists(w)).toEqual([{ objUuid: 'gs-1', objType: '1', moduleId: 'PURCHASE', disabled: true }])
   })
 
   test('the change form heads its two lists and keys them by fileId and fileIdFormal', async () => {
     const s = fakeService({ [CHANGE]: answer({ id: 'bg-1', fileId: 'f-a', fileIdFormal: 'f-b' }) })
     const w = await mountForm(ZlTableFyDetail, s, hostParams('bg-1'))
     expect(w.findAll('.cgsp-files-heading').map((h) => h.text())).toEqual(['变更附件或补充协议', '正式合同上传'])
-    expect(s.fileAsks.map((a) => a.busiUuid)).toEqual(['f-a', 'f-b'])
+    expect(fileLists(w).map((f) => f.objUuid)).toEqual(['f-a', 'f-b'])
+  })
+
+  test('the review lists the attachments of fileId first, then those of id', async () => {
+    const w = await mountForm(ZlTableFy, fakeService({ [REVIEW]: answer({ id: 'ht-1', fileId: 'f-1' }) }), hostParams('ht-1'))
+    expect(fileLists(w).map((f) => f.objUuid)).toEqual(['f-1', 'ht-1'])
   })
 })
 

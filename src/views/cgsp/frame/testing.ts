@@ -5,9 +5,9 @@
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import AppDropShow from '@/components/app-drop-show/AppDropShow.vue'
-import type { Fields, fileReply } from '@/core/api/types'
+import type { Fields } from '@/core/api/types'
 import { useDropStore, type DropItem } from '@/core/store'
 import { CGSP_API, type CgspApi } from './api'
 
@@ -20,13 +20,11 @@ export interface Post {
 export interface FakeService {
   api: CgspApi
   posts: Post[]
-  fileAsks: Fields[]
 }
 
 /** Answers each load path with its answer; an Error is thrown as the client's rejection. */
-export function fakeService(answers: Record<string, unknown> = {}, files: fileReply['result'] = []): FakeService {
+export function fakeService(answers: Record<string, unknown> = {}): FakeService {
   const posts: Post[] = []
-  const fileAsks: Fields[] = []
   const api: CgspApi = {
     postReq: async <T>(path: string, data?: Fields, base?: string) => {
       posts.push({ path, data, base })
@@ -34,13 +32,32 @@ export function fakeService(answers: Record<string, unknown> = {}, files: fileRe
       if (a instanceof Error) throw a
       return a as T
     },
-    queryFileList: async (params) => {
-      fileAsks.push(params)
-      return { status: 200, result: files }
-    },
     loginId: () => 'demo-login-id',
   }
-  return { api, posts, fileAsks }
+  return { api, posts }
+}
+
+/** Stands in for the attachment chooser: shows what the form gave it. */
+const FileChooseStub = defineComponent({
+  props: { objUuid: String, objType: String, moduleId: String, disabled: Boolean },
+  setup: (props) => () =>
+    h('div', {
+      class: 'file-choose-stub',
+      'data-obj-uuid': props.objUuid,
+      'data-obj-type': props.objType,
+      'data-module': props.moduleId,
+      'data-disabled': String(props.disabled),
+    }),
+})
+
+/** The attachment lists in order, as what each was given. */
+export function fileLists(w: VueWrapper) {
+  return w.findAll('.file-choose-stub').map((f) => ({
+    objUuid: f.attributes('data-obj-uuid'),
+    objType: f.attributes('data-obj-type'),
+    moduleId: f.attributes('data-module'),
+    disabled: f.attributes('data-disabled') === 'true',
+  }))
 }
 
 /** A fresh store whose cache holds these lists; other lists are asked and never answered. */
@@ -69,7 +86,7 @@ export async function mountForm(form: Component, service: FakeService, params?: 
     props: params === undefined ? {} : { params },
     global: {
       provide: { [CGSP_API as symbol]: service.api },
-      components: { 'app-drop-show': AppDropShow },
+      components: { 'app-drop-show': AppDropShow, 'app-file-choose': FileChooseStub },
     },
   })
   await flushPromises()
