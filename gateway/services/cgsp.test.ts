@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createGateway } from '../app.mjs'
 import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
 import * as forms from '../../src/views/cgsp/forms'
-import type { FieldSpec, FormSpec } from '../../src/views/cgsp/frame/spec'
+import type { Field, FormLayout } from '../../src/views/cgsp/frame/layout'
 
 const gw = createGateway()
 let base = ''
@@ -37,14 +37,14 @@ async function load(path: string, fields: Record<string, string>, tok = token) {
   return r.json()
 }
 
-const specs = Object.values(forms) as FormSpec[]
-const fieldsOf = (spec: FormSpec): FieldSpec[] =>
-  spec.sections.flatMap((s) => (s.kind === 'block' ? s.fields : s.kind === 'panel' ? ('fields' in s.body ? s.body.fields : []) : []))
+const layouts = Object.values(forms) as FormLayout[]
+const fieldsOf = (layout: FormLayout): Field[] =>
+  layout.sections.flatMap((s) => (s.kind === 'block' ? s.fields : s.kind === 'panel' ? ('fields' in s.body ? s.body.fields : []) : []))
 
 describe('procurement demo records', () => {
   test('every form of the app has one demo record, loaded from the path the app\'s table names', async () => {
     const { demos } = await seeded()
-    expect(demos.map((d) => d.process).sort()).toEqual(specs.map((s) => s.process).sort())
+    expect(demos.map((d) => d.process).sort()).toEqual(layouts.map((s) => s.process).sort())
     for (const d of demos) {
       expect(d.loadPath).toBe(cgspProcesses[d.process].loadPath)
       const a = await load(d.loadPath, { appBusiUuid: d.appBusiUuid, loginId: 'demo-login-id' })
@@ -55,18 +55,18 @@ describe('procurement demo records', () => {
 
   test('every line list a form reads is in the answer, and every code the record holds has a label', async () => {
     const { demos, codeLists } = await seeded()
-    for (const spec of specs) {
-      const d = demos.find((x) => x.process === spec.process)!
+    for (const layout of layouts) {
+      const d = demos.find((x) => x.process === layout.process)!
       const a = await load(d.loadPath, { appBusiUuid: d.appBusiUuid })
-      for (const s of spec.sections) {
+      for (const s of layout.sections) {
         if (s.kind === 'panel' && s.body.kind !== 'rows') expect(a.dataWraps[s.body.wrap]?.dataList?.length, s.title).toBeGreaterThan(0)
       }
       const lines = Object.values(a.dataWraps as Record<string, { dataList?: Record<string, unknown>[] }>).flatMap((w) => w.dataList ?? [])
-      for (const f of fieldsOf(spec)) {
+      for (const f of fieldsOf(layout)) {
         if (!f.code || !f.key) continue
         const values = [a.dataWraps.dataWrap.data, ...lines].map((r) => r[f.key!]).filter((v) => v !== undefined && v !== '')
         const list = (codeLists[f.code.dropName] ?? []).filter((i) => (f.code!.filter ? i.parent === f.code!.filter : !i.parent))
-        for (const v of values) expect(list.map((i) => i.value), `${spec.process} ${f.label}`).toContain(v)
+        for (const v of values) expect(list.map((i) => i.value), `${layout.process} ${f.label}`).toContain(v)
       }
     }
   })

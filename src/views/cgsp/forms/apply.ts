@@ -1,7 +1,7 @@
-import { code, col, DATE_11_IF_SET, day, files, person, text, type FormSpec } from '../frame/spec'
+import { code, col, DATE_11_IF_SET, day, files, person, text, type FormLayout } from '../frame/layout'
 
 /** The basic block gives way to the line panel while that panel is open. */
-export const purchaseApplication: FormSpec = {
+export const purchaseApplication: FormLayout = {
   process: '采购申请管理',
   sections: [
     {
@@ -42,7 +42,7 @@ export const purchaseApplication: FormSpec = {
   ],
 }
 
-export const ceilingPriceApplication: FormSpec = {
+export const ceilingPriceApplication: FormLayout = {
   process: '采购上限价管理',
   sections: [
     {
@@ -84,7 +84,7 @@ export const ceilingPriceApplication: FormSpec = {
 }
 
 /** The three classifications share one list; the unit is shown twice, as the service's form has it. */
-export const ceilingPriceItem: FormSpec = {
+export const ceilingPriceItem: FormLayout = {
   process: '四库管理-上限价格',
   sections: [
     {

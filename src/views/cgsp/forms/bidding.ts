@@ -1,7 +1,7 @@
-import { code, col, DATE_11_IF_SET, day, files, person, text, type FormSpec } from '../frame/spec'
+import { code, col, DATE_11_IF_SET, day, files, person, text, type FormLayout } from '../frame/layout'
 
 /** Each of the three panels hides the basic block while it is open; it returns once all are closed. */
-export const procurementProcess: FormSpec = {
+export const procurementProcess: FormLayout = {
   process: '采购过程',
   sections: [
     {
@@ -73,7 +73,7 @@ export const procurementProcess: FormSpec = {
 }
 
 /** The application time is shown whole; the notice's attachments are listed with object type 1. */
-export const publicNotice: FormSpec = {
+export const publicNotice: FormLayout = {
   process: '挂网公示-审批',
   sections: [
     {
@@ -98,7 +98,7 @@ export const publicNotice: FormSpec = {
 }
 
 /** "专家姓别" is the label the service's own form uses. */
-export const evaluationExpert: FormSpec = {
+export const evaluationExpert: FormLayout = {
   process: '四库管理-评标专家',
   sections: [
     {

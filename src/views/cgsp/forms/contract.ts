@@ -9,16 +9,16 @@ import {
   person,
   position,
   text,
-  type FieldSpec,
-  type FormSpec,
-} from '../frame/spec'
+  type Field,
+  type FormLayout,
+} from '../frame/layout'
 
 /**
  * Both contract forms keep two open sets: "upper" for the panels of the contract's own values
  * (starting with "基本信息") and "lines" for its lists (starting with the deposit panel).
  */
 
-const signing: FieldSpec[] = [
+const signing: Field[] = [
   code('纳税人资格', 'taxpayerQualification', 'CG.NSR.TYPE'),
   text('纳税人识别号', 'identificationNumber'),
   code('发票种类', 'invoices', 'CG.FPZL'),
@@ -28,7 +28,7 @@ const signing: FieldSpec[] = [
   text('单位地址', 'companyAddress'),
 ]
 
-const paymentTerms: FieldSpec[] = [
+const paymentTerms: Field[] = [
   position(),
   text('付款节点', 'paymentNode'),
   code('付款方式', 'paymentWay', 'CG.FKFS'),
@@ -41,7 +41,7 @@ const paymentTerms: FieldSpec[] = [
 ]
 
 /** A special contract carries a warning above its panels. */
-export const contractReview: FormSpec = {
+export const contractReview: FormLayout = {
   process: '采购合同评审',
   sections: [
     { kind: 'notice', text: '特殊采购合同，请谨慎审批！', when: { key: 'isEager', equals: 'Y' } },
@@ -162,7 +162,7 @@ export const contractReview: FormSpec = {
 }
 
 // Rows 5 to 7 of the "before" group write their unit with ASCII parentheses, the other groups full-width ones.
-const changeLineAmounts = (suffix: '' | 'Change' | 'After', paren: (u: string) => string): FieldSpec[] => [
+const changeLineAmounts = (suffix: '' | 'Change' | 'After', paren: (u: string) => string): Field[] => [
   text('税率(%)', 'tax' + suffix),
   text('数量', 'number' + suffix),
   text('不含税单价(元)', 'limitUnitPriceUntax' + suffix),
@@ -175,7 +175,7 @@ const ascii = (u: string) => `(${u})`
 const fullWidth = (u: string) => `（${u}）`
 
 /** A contract change: amounts before, in and after the change; its deposit lines move as one panel. */
-export const contractChange: FormSpec = {
+export const contractChange: FormLayout = {
   process: '采购合同变更',
   sections: [
     {

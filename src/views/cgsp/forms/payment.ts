@@ -1,10 +1,10 @@
-import { code, DATE_11_IF_SET, day, files, person, text, type FormSpec } from '../frame/spec'
+import { code, DATE_11_IF_SET, day, files, person, text, type FormLayout } from '../frame/layout'
 
 /**
  * The contract code and supplier code are labels of their ids, the names beside them text.
  * Both blocks carry the heading "基本信息".
  */
-export const measurement: FormSpec = {
+export const measurement: FormLayout = {
   process: '采购计量管理',
   sections: [
     {
@@ -39,7 +39,7 @@ export const measurement: FormSpec = {
 }
 
 /** A payment request; the accumulated amounts and the ratio come from the service as shown. */
-export const payment: FormSpec = {
+export const payment: FormLayout = {
   process: '采购支付管理',
   sections: [
     {

@@ -1,7 +1,7 @@
-import { files, text, type FormSpec } from '../frame/spec'
+import { files, text, type FormLayout } from '../frame/layout'
 
 /** Termination of a purchase contract: which contract, and why. */
-export const contractRelieve: FormSpec = {
+export const contractRelieve: FormLayout = {
   process: '采购合同解除',
   sections: [
     {

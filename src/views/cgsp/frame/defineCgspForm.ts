@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import CgspForm from './CgspForm.vue'
 import type { WfParams } from '@/views/workflow/busiForm'
-import type { FormSpec } from './spec'
+import type { FormLayout } from './layout'
 
 /**
  * The business-form contract (`@/views/workflow/busiForm`) as the procurement forms keep it:
@@ -15,13 +15,13 @@ export const busiFormProps = {
 } as const
 
 /** The screen of one procurement form: its description drawn by the frame. */
-export function defineCgspForm(spec: FormSpec) {
+export function defineCgspForm(layout: FormLayout) {
   return defineComponent({
     name: 'compHdForm',
     inheritAttrs: false,
     props: busiFormProps,
     setup(props) {
-      return () => h(CgspForm, { spec, params: props.params })
+      return () => h(CgspForm, { layout, params: props.params })
     },
   })
 }

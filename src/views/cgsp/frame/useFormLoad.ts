@@ -1,7 +1,7 @@
 import { onBeforeUnmount, shallowRef, type Ref } from 'vue'
 import { busiUuidOf, onFirstParams, type WfParams } from '@/views/workflow/busiForm'
 import type { CgspApi } from './api'
-import type { WrapName } from './spec'
+import type { WrapName } from './layout'
 import { CGSP_BASE } from '../processes'
 
 export type Row = Record<string, unknown>

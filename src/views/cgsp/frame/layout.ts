@@ -4,7 +4,7 @@ import type { CgspProcess } from '../processes'
  * A read-only procurement form as data: the process it serves (which fixes its load path)
  * and its sections top to bottom. The frame component draws any such description.
  */
-export interface FormSpec {
+export interface FormLayout {
   process: CgspProcess
   sections: Section[]
 }
@@ -30,7 +30,7 @@ export type WrapName =
 export interface BlockSection {
   kind: 'block'
   title: string
-  fields: FieldSpec[]
+  fields: Field[]
   /** shown only while this open set holds nothing but the start name "1" */
   onlyWhileClosed?: string
 }
@@ -50,13 +50,13 @@ export interface PanelSection {
 
 export type PanelBody =
   /** rows of the main record */
-  | { kind: 'rows'; fields: FieldSpec[] }
+  | { kind: 'rows'; fields: Field[] }
   /** a column table of a wrap's lines, numbered from 1 */
-  | { kind: 'table'; wrap: WrapName; columns: ColumnSpec[] }
+  | { kind: 'table'; wrap: WrapName; columns: Column[] }
   /** one group of rows per line of a wrap */
-  | { kind: 'lines'; wrap: WrapName; fields: FieldSpec[] }
+  | { kind: 'lines'; wrap: WrapName; fields: Field[] }
   /** one panel per line of a wrap (all under this panel's name and title), none without lines */
-  | { kind: 'panelPerLine'; wrap: WrapName; fields: FieldSpec[] }
+  | { kind: 'panelPerLine'; wrap: WrapName; fields: Field[] }
 
 /** A read-only attachment list of module "PURCHASE", keyed by a field of the main record. */
 export interface FilesSection {
@@ -81,7 +81,7 @@ export interface CodeRule {
 /** How a date is cut to the day: before the first blank, or to its first 11 characters. */
 export type DateCut = 'toBlank' | 'first11'
 
-export interface FieldSpec {
+export interface Field {
   label: string
   /** absent on the position and title rows */
   key?: string
@@ -97,7 +97,7 @@ export interface FieldSpec {
   indent?: true
 }
 
-export interface ColumnSpec {
+export interface Column {
   label: string
   key: string
 }
@@ -132,18 +132,18 @@ export const DATE_11 = { date: 'first11', hideEmpty: false } as const
 export const DATE_11_IF_SET = { date: 'first11', hideEmpty: true } as const
 export type DateRule = typeof DATE_TO_BLANK | typeof DATE_11 | typeof DATE_11_IF_SET
 
-export const text = (label: string, key: string): FieldSpec => ({ label, key })
-export const day = (label: string, key: string, rule: DateRule): FieldSpec => ({ label, key, ...rule })
-export const code = (label: string, key: string, dropName: string, filter?: string): FieldSpec =>
+export const text = (label: string, key: string): Field => ({ label, key })
+export const day = (label: string, key: string, rule: DateRule): Field => ({ label, key, ...rule })
+export const code = (label: string, key: string, dropName: string, filter?: string): Field =>
   filter === undefined ? { label, key, code: { dropName } } : { label, key, code: { dropName, filter } }
-export const person = (label: string, key: string): FieldSpec => code(label, key, PERSON_LIST)
-export const position = (label = '序号'): FieldSpec => ({ label, position: true })
+export const person = (label: string, key: string): Field => code(label, key, PERSON_LIST)
+export const position = (label = '序号'): Field => ({ label, position: true })
 /** A title row without value and its rows set in under it. */
-export const group = (label: string, fields: FieldSpec[]): FieldSpec[] => [
+export const group = (label: string, fields: Field[]): Field[] => [
   { label, title: true },
-  ...fields.map((f): FieldSpec => ({ ...f, indent: true })),
+  ...fields.map((f): Field => ({ ...f, indent: true })),
 ]
-export const col = (label: string, key: string): ColumnSpec => ({ label, key })
+export const col = (label: string, key: string): Column => ({ label, key })
 export const files = (key: string, more: Omit<FilesSection, 'kind' | 'key'> = {}): FilesSection => ({
   kind: 'files',
   key,
@@ -151,18 +151,18 @@ export const files = (key: string, more: Omit<FilesSection, 'kind' | 'key'> = {}
 })
 
 /** The wraps a form reads line lists from, in the order its sections name them. */
-export function wrapsOf(spec: FormSpec): WrapName[] {
+export function wrapsOf(layout: FormLayout): WrapName[] {
   const out: WrapName[] = []
-  for (const s of spec.sections) {
+  for (const s of layout.sections) {
     if (s.kind === 'panel' && s.body.kind !== 'rows' && !out.includes(s.body.wrap)) out.push(s.body.wrap)
   }
   return out
 }
 
 /** The open sets a form uses, so each can start as ["1"]. */
-export function openSetsOf(spec: FormSpec): string[] {
+export function openSetsOf(layout: FormLayout): string[] {
   const out = new Set<string>()
-  for (const s of spec.sections) {
+  for (const s of layout.sections) {
     if (s.kind === 'panel') out.add(s.set ?? DEFAULT_SET)
     if (s.kind === 'block' && s.onlyWhileClosed) out.add(s.onlyWhileClosed)
   }
