@@ -18,6 +18,7 @@ import { workflowLists } from './workflow-lists.mjs'
 import { workorder } from './workorder.mjs'
 import { viewerFiles } from './viewer-files.mjs'
 import { workflowSend } from './workflow-send.mjs'
+import { cgsp } from './cgsp.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -33,4 +34,5 @@ export const services = [
   workorder,
   viewerFiles,
   workflowSend,
+  cgsp,
 ]

@@ -8,8 +8,6 @@
  */
 export const pendingFormPaths: readonly string[] = [
   // procurement
-  'cgsp/cggc',
-  'cgsp/cgsp-gongyingshang',
   'cgsp/cgsp-gongyingshangbg',
   'cgsp/cgsp-gongyingshangby',
   'cgsp/cgsp-gongyingshanghmd',
@@ -19,15 +17,6 @@ export const pendingFormPaths: readonly string[] = [
   'cgsp/cgsp-yanshoudan',
   'cgsp/cgsp-yujiesuan',
   'cgsp/cgys',
-  'cgsp/cgzf',
-  'cgsp/gwgs',
-  'cgsp/pbzj',
-  'cgsp/sksxjg',
-  'ssp/comp-ldform',
-  'xcby/jlysjOrjly',
-  'xcby/jlysjOrzyjl',
-  'xcby/zlTableFy',
-  'xcby/zlTableFyDetail',
   // vehicle
   'clgl/clgl-bxsp',
   'clgl/clgl-gd',
