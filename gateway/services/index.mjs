@@ -19,6 +19,7 @@ import { workorder } from './workorder.mjs'
 import { viewerFiles } from './viewer-files.mjs'
 import { workflowSend } from './workflow-send.mjs'
 import { cgsp } from './cgsp.mjs'
+import { directory } from './directory.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -35,4 +36,5 @@ export const services = [
   viewerFiles,
   workflowSend,
   cgsp,
+  directory,
 ]
