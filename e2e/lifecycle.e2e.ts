@@ -96,14 +96,16 @@ describe('back button', () => {
   test('on the sign-in screen it exits at once; elsewhere it goes one screen back', async () => {
     const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/' })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
+    await page.waitForSelector('.app-page')
     await goPath(page, '/jygsc')
     await page.waitForFunction(() => location.hash === '#/jygsc')
+    await page.waitForTimeout(600)
     await fire(page, 'backbutton')
     await page.waitForFunction(() => location.hash === '#/')
     expect(await callNames(page)).not.toContain('exitApp')
     await page.waitForTimeout(600)
     await fire(page, 'backbutton')
-    expect(await callNames(page)).toContain('exitApp')
+    await expect.poll(() => callNames(page)).toContain('exitApp')
   })
 })
 
