@@ -11,9 +11,10 @@ import { busiError, busiReply, guarded, guardedHead, parseJson } from '../protoc
  * @typedef {Record<string, SeedItem[]>} CodeLists
  */
 
+// The backend's yes/no codes (read flags, agreement) are "Y" and "N".
 const yesNo = () => [
-  { label: '是', value: '1' },
-  { label: '否', value: '0' },
+  { label: '是', value: 'Y' },
+  { label: '否', value: 'N' },
 ]
 
 /** @returns {CodeLists} */

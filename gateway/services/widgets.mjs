@@ -19,10 +19,6 @@ function demoData() {
   return {
     /** Code lists by name; an item with `parent` belongs to the list filtered by that code. @type {Record<string, SeedItem[]>} */
     codeLists: {
-      'ZMQ.YES_OR_NO': [
-        { label: '是', value: '1' },
-        { label: '否', value: '0' },
-      ],
       'PLAN.STATE': [
         { label: '草稿', value: '0' },
         { label: '已下发', value: '1' },

@@ -256,8 +256,8 @@ describe('round trips to the simulator', () => {
     expect(log).toHaveLength(1)
     expect(JSON.parse(log[0].body.dropNameArr).map((a: DropRequest) => a.dpKey)).toEqual(['ZMQ.YES_OR_NO', 'PLAN.ORG-121260'])
     expect(lists[0]).toEqual([
-      { label: '是', value: '1' },
-      { label: '否', value: '0' },
+      { label: '是', value: 'Y' },
+      { label: '否', value: 'N' },
     ])
     expect(lists[1].map((i) => i.value)).toEqual(['12126001', '12126002'])
     expect(lists[2]).toBe(lists[0])
