@@ -12,6 +12,7 @@ import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
+import { cgsp2 } from './cgsp2.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -21,4 +22,5 @@ export const services = [
   widgets,
   treeService,
   portal,
+  cgsp2,
 ]
