@@ -12,6 +12,7 @@ import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
+import { workflow } from './workflow.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 
 /** @type {Service[]} */
@@ -22,5 +23,6 @@ export const services = [
   widgets,
   treeService,
   portal,
+  workflow,
   cgsp2,
 ]

@@ -1,5 +1,6 @@
 import type { PhoneBridge } from '@/platform'
 import type { Settings } from '@/core/settings'
+import { fetchPortalCount } from '@/core/portalCount'
 import { pushTarget, type PushExtras } from './pushRouting'
 
 /**
@@ -119,20 +120,8 @@ export function createLifecycle(d: LifecycleDeps) {
       showIconBadge(d.settings.badge)
       return
     }
-    let counts: unknown
-    try {
-      const res = await d.fetch(d.settings.baseUrl1 + '/backlog/queryCount', {
-        method: 'GET',
-        headers: { token: String(record.contentToken ?? '') },
-      })
-      if (!res.ok) return
-      const body = (await res.json()) as { data?: { counts?: unknown } }
-      counts = body?.data?.counts
-    } catch {
-      return
-    }
-    const n = Number(counts)
-    if (counts === undefined || counts === null || counts === '' || !Number.isFinite(n)) return
+    const n = await fetchPortalCount(d.fetch, d.settings.baseUrl1, record.contentToken)
+    if (n === undefined) return
     d.settings.badge = n
     d.setBadge(n)
     if (ios()) {

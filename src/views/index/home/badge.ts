@@ -2,6 +2,7 @@ import { readLoginRecord, type LoginRecord } from '@/core/loginRecord'
 import { settings as runSettings, type Settings } from '@/core/settings'
 import { isDevice } from '@/core/device'
 import { bridge as runBridge, type PhoneBridge } from '@/platform'
+import { fetchPortalCount } from '@/core/portalCount'
 
 export interface BadgeDeps {
   record: () => Partial<LoginRecord> | undefined
@@ -29,21 +30,8 @@ export async function refreshBadge(d: BadgeDeps = defaults()): Promise<void> {
     d.bridge.badge.set(0)
     return
   }
-  let counts: unknown
-  try {
-    const res = await d.fetch(d.settings.baseUrl1 + '/backlog/queryCount', {
-      method: 'GET',
-      headers: { token: String(record.contentToken ?? '') },
-    })
-    if (!res.ok) return
-    const body = (await res.json()) as { data?: { counts?: unknown } } | null
-    counts = body?.data?.counts
-  } catch {
-    return
-  }
-  if (counts === undefined || counts === null || counts === '') return
-  const n = Number(counts)
-  if (!Number.isFinite(n)) return
+  const n = await fetchPortalCount(d.fetch, d.settings.baseUrl1, record.contentToken)
+  if (n === undefined) return
   d.settings.badge = n
   if (d.device() === 'iOS') d.bridge.push.setApplicationIconBadgeNumber(n)
   else d.bridge.push.setBadge(n)

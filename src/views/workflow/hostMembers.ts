@@ -1,0 +1,77 @@
+import { wfAppInit, xmyyAppInit } from '@/core/api/appApi'
+import type { busiReply } from '@/core/api/types'
+
+/**
+ * What differs between the members of the approval host family. Each member is a route screen
+ * that shows `ApprovalHost` with its member record.
+ */
+export interface HostMember {
+  name: string
+  /** service context of the verdict calls (the `postReq` base) */
+  base: string
+  /** the line's instance call */
+  loadTask: (body: Record<string, unknown>) => Promise<busiReply>
+  /** every call also carries `head` = "toc+" + access token */
+  withHead: boolean
+  passPath: string
+  rejectPath: string
+  /** the return call after a reject */
+  returnPath: string
+  /** sent for an empty opinion */
+  agreeDefault: string
+  rejectDefault: string
+  /** the opinion field is emptied whenever the dialog closes (else kept for the next decision) */
+  clearOpinionOnClose: boolean
+  /** the record tab's screen in the screens registry */
+  recordTab: string
+  /** the host hands the form `submitShowTime` and `isFalg` and listens to its events */
+  formEvents: boolean
+  /** "项目开票申请" may be agreed only with saved invoice data */
+  invoiceCheck: boolean
+  /** taps on the stamps reach the form below */
+  stampsPassThrough: boolean
+  /** the reject verdict carries `agreeFlag` "N" */
+  rejectAgreeFlag: boolean
+  /** opened with `isFromScrwd`, the host leaves the page watermark in place when it closes */
+  keepsWatermarkFromScrwd: boolean
+}
+
+/** Purchase line. */
+export const flowMain1: HostMember = {
+  name: 'flowMain1',
+  base: '/pro_purchase',
+  loadTask: (body) => wfAppInit(body),
+  withHead: false,
+  passPath: '/jt/app/appApproval/appPass',
+  rejectPath: '/jt/app/appApproval/unPassAPP',
+  returnPath: '/jt/app/common/returnTaskApproveApp',
+  agreeDefault: '同意!',
+  rejectDefault: '驳回!',
+  clearOpinionOnClose: false,
+  recordTab: 'workflow/flowExec',
+  formEvents: false,
+  invoiceCheck: false,
+  stampsPassThrough: false,
+  rejectAgreeFlag: false,
+  keepsWatermarkFromScrwd: false,
+}
+
+/** Project-operations and marketing lines. */
+export const flowMain2: HostMember = {
+  name: 'flowMain2',
+  base: '/pro_oms',
+  loadTask: (body) => xmyyAppInit(body),
+  withHead: true,
+  passPath: '/jt/app/appApproval/appPass',
+  rejectPath: '/jt/app/appApproval/unPass',
+  returnPath: '/jt/app/common/returnTaskApprove',
+  agreeDefault: '同意！',
+  rejectDefault: '驳回！',
+  clearOpinionOnClose: true,
+  recordTab: 'workflow/flowExec1',
+  formEvents: true,
+  invoiceCheck: true,
+  stampsPassThrough: true,
+  rejectAgreeFlag: true,
+  keepsWatermarkFromScrwd: true,
+}

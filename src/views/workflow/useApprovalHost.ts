@@ -1,0 +1,389 @@
+import { computed, onActivated, onMounted, onUnmounted, reactive, ref, shallowRef, type Component } from 'vue'
+import { useRoute, type LocationQuery } from 'vue-router'
+import { appCommon, guuid } from '@/core/appCommon'
+import { appBack } from '@/core/navigator'
+import { settings } from '@/core/settings'
+import { useStore, useUserStore } from '@/core/store'
+import { getToken } from '@/core/http/tokenCookies'
+import { readLoginRecord } from '@/core/loginRecord'
+import { pageWatermark } from '@/core/watermark/pageWatermark'
+import type { busiReply } from '@/core/api/types'
+import { getBusiComp } from './flowUtil'
+import { viewRegistry } from './viewRegistry'
+import type { WfParams } from './busiForm'
+import type { HostMember } from './hostMembers'
+
+/**
+ * The approval host's logic, shared by the members of the family: it loads the task each time
+ * the host becomes visible, finds the form through the process table, and sends the user's
+ * verdict (a reject is followed by the return call).
+ *
+ * Decisions where the frame leaves a choice:
+ * - the decision bar shows but stays inactive until the task has loaded, so a failed load
+ *   offers no verdict;
+ * - a reject that went through followed by a failed return call keeps the bar: "驳回" then
+ *   sends only the return call again, and "同意" is disabled;
+ * - the badge count never goes below 0.
+ */
+
+export interface HostDeps {
+  postReq: (path: string, data: Record<string, unknown>, base: string) => Promise<CommandReply>
+  token: () => string
+  loginId: () => string
+  partyId: () => unknown
+  /** the watermark's text: who is looking */
+  viewer: () => string
+  loading: (text: string) => void
+  toast: (text: string) => void
+  back: (steps: number, delay: number) => void
+  /** lowers the to-do count of the app icon's badge by one */
+  lowerBadge: () => void
+  now: () => Date
+  watermark: { set: (text: string) => void; remove: () => void }
+}
+
+/** Verdict and return answers carry the text to show. */
+export type CommandReply = busiReply & { message?: string }
+
+export const DEFAULT_TITLE = '工程报验'
+export const BACK_DELAY_MS = 500
+export const INVOICE_TITLE = '项目开票申请'
+export const INVOICE_MISSING = '请先维护并保存单据详情中的发票信息'
+
+/** "2026-3-5  9:7:0": no leading zeros, two blanks between date and time. */
+export function verifyTimeOf(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}  ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
+/** A deep copy of server data on null-prototype records, so no key the server sends can reach a prototype. */
+export function toRecord<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v) => toRecord(v)) as T
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = Object.create(null)
+    for (const [k, v] of Object.entries(value)) out[k] = toRecord(v)
+    return out as T
+  }
+  return value
+}
+
+function text(v: LocationQuery[string] | undefined): string | undefined {
+  const first = Array.isArray(v) ? v[0] : v
+  return first === null || first === undefined ? undefined : String(first)
+}
+
+const loginRecord = () => readLoginRecord()
+
+export function defaultHostDeps(): HostDeps {
+  const store = useStore()
+  const user = useUserStore()
+  return {
+    postReq: (path, data, base) => appCommon.postReq<CommandReply>(path, data, base),
+    token: () => getToken() ?? '',
+    loginId: () => user.loginId || String(loginRecord()?.loginid ?? ''),
+    partyId: () => store.userView?.partyId ?? (loginRecord()?.userInfo as { partyId?: unknown } | undefined)?.partyId,
+    viewer: () => {
+      const record = loginRecord()
+      const u = (store.userView ?? record?.userInfo ?? {}) as Record<string, unknown>
+      const name = u.personName ?? u.userName ?? u.name ?? ''
+      return [name, record?.iphone ?? u.loginCode ?? ''].filter(Boolean).join(' ')
+    },
+    loading: (t) => appCommon.tloading(t),
+    toast: (t) => appCommon.toast(t),
+    back: (steps, delay) => appBack(steps, delay),
+    lowerBadge: () => {
+      settings.badge = Math.max(0, (Number(settings.badge) || 0) - 1)
+      store.setbadge(settings.badge)
+    },
+    now: () => new Date(),
+    watermark: pageWatermark,
+  }
+}
+
+export function useApprovalHost(member: HostMember, options: { deps?: Partial<HostDeps>; query?: () => LocationQuery } = {}) {
+  const deps: HostDeps = { ...defaultHostDeps(), ...options.deps }
+  const route = options.query ? undefined : useRoute()
+  const readQuery = options.query ?? (() => route!.query)
+
+  const createdAt = deps.now()
+  const compId = guuid()
+
+  const state = reactive({
+    title: DEFAULT_TITLE,
+    appInstanceId: '',
+    appTaskId: '',
+    uuid: '',
+    openMode: '',
+    isFalg: '' as string | number,
+    sendType: '',
+    isApproval: '0',
+    isFromScrwd: false,
+    tabFull: false,
+    /** "1" details, "0" record */
+    tab: '1',
+    agreeFlag: 'Y' as 'Y' | 'N',
+    verifyOpinion: '',
+    placeholder: '',
+    dialogShown: false,
+    /** the task has loaded at least once: verdicts may be sent */
+    loaded: false,
+    /** a verdict or return call is out, or the screen is on its way back */
+    busy: false,
+    /** the reject went through; only the return call is still owed */
+    rejected: false,
+    // flowMain2's form events
+    submitShowTime: 0,
+    xmkpsq_isFinance: false,
+    invoiceNumbersState: false as unknown,
+    invoiceCodeState: false as unknown,
+    invoiceBtnState: 1 as unknown,
+  })
+  const wfParams = shallowRef<WfParams | undefined>()
+  const version = ref<string | undefined>('1.0.0')
+  const form = shallowRef<Component | undefined>()
+  const formKey = ref(0)
+  const recordTab = shallowRef<Component | undefined>()
+  const recordKey = ref(0)
+  /** One verdict record for the life of the screen. */
+  const verdict: Record<string, unknown> = {}
+  let activation = 0
+
+  const head = (): Record<string, string> => (member.withHead ? { head: 'toc+' + deps.token() } : {})
+  const decisionBar = computed(() => Number(state.isFalg) === 1)
+
+  function applyQuery() {
+    const q = readQuery()
+    state.isFalg = text(q.isFalg) ?? ''
+    state.tabFull = Number(state.isFalg) === 2
+    const title = text(q.title)
+    if (title) state.title = title
+    state.appInstanceId = text(q.appInstanceId) ?? ''
+    state.uuid = text(q.uuid) ?? ''
+    state.appTaskId = text(q.appTaskId) ?? ''
+    state.openMode = text(q.openMode) ?? ''
+    state.sendType = text(q.sendType) ?? ''
+    state.isApproval = text(q.isApproval) ?? '0'
+    if (member.keepsWatermarkFromScrwd && q.isFromScrwd !== undefined) state.isFromScrwd = text(q.isFromScrwd) === 'true'
+  }
+
+  function showDetails() {
+    state.tab = '1'
+    formKey.value++
+  }
+
+  function showRecord() {
+    state.tab = '0'
+    recordKey.value++
+    if (recordTab.value || !viewRegistry.has(member.recordTab)) return
+    viewRegistry.load(member.recordTab).then(
+      (c) => (recordTab.value = c),
+      (e) => console.error('record tab failed to load', e),
+    )
+  }
+
+  function onTabChange(name: string | number) {
+    if (String(name) === '1') showDetails()
+    else showRecord()
+  }
+
+  function activate() {
+    applyQuery()
+    const seq = ++activation
+    member.loadTask({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }).then(
+      (answer) => {
+        if (seq !== activation) return
+        const copy = toRecord({ ...answer }) as WfParams
+        if (!copy.parameters || typeof copy.parameters !== 'object') copy.parameters = Object.create(null)
+        if (member.formEvents) copy.parameters.title = state.title
+        wfParams.value = copy
+        const v = copy.parameters.appVersionNo
+        version.value = v === undefined || v === null ? undefined : String(v)
+        state.loaded = true
+        getBusiComp(
+          state.title,
+          (screen, params) => {
+            if (seq !== activation || !wfParams.value) return
+            wfParams.value = Object.assign(Object.create(null), wfParams.value, params) as WfParams
+            form.value = screen
+            showDetails()
+          },
+        )
+      },
+      () => undefined,
+    )
+  }
+
+  function closeDialog() {
+    state.dialogShown = false
+    if (member.clearOpinionOnClose) state.verifyOpinion = ''
+  }
+
+  /** "驳回" or "同意": opens the opinion dialog, or retries the owed return call. */
+  function onDecide(flag: 'Y' | 'N') {
+    if (!state.loaded || state.busy) return
+    if (state.rejected) {
+      if (flag === 'N') sendReturn(true)
+      return
+    }
+    state.agreeFlag = flag
+    state.placeholder = flag === 'Y' ? '同意' : '驳回'
+    state.dialogShown = true
+  }
+
+  function invoiceReady(): boolean {
+    if (!member.invoiceCheck || state.title !== INVOICE_TITLE || !state.xmkpsq_isFinance) return true
+    const btn = state.invoiceBtnState
+    return !!btn && Number(btn) !== 2 && !!state.invoiceCodeState
+  }
+
+  function onConfirm() {
+    const opinion = state.verifyOpinion
+    closeDialog()
+    if (state.agreeFlag === 'Y' && !invoiceReady()) {
+      deps.toast(INVOICE_MISSING)
+      return
+    }
+    decide(opinion)
+  }
+
+  function onCancel() {
+    closeDialog()
+  }
+
+  function finish(answer: CommandReply) {
+    const message = answer?.message
+    if (message) deps.toast(String(message))
+    deps.back(-1, BACK_DELAY_MS)
+  }
+
+  function decide(opinion: string) {
+    if (!state.loaded || state.busy || state.rejected || !wfParams.value) return
+    const agree = state.agreeFlag === 'Y'
+    const p = wfParams.value.parameters
+    const verifyOpinion = opinion || (agree ? member.agreeDefault : member.rejectDefault)
+    if (!member.clearOpinionOnClose) state.verifyOpinion = verifyOpinion
+    Object.assign(verdict, {
+      verifyPartyId: deps.partyId(),
+      uuid: state.uuid,
+      appNo: p.appAppNo,
+      instanceId: state.appInstanceId,
+      taskId: state.appTaskId,
+      verifyTime: verifyTimeOf(createdAt),
+      verifyOpinion,
+    })
+    if (member.rejectAgreeFlag) {
+      if (agree) delete verdict.agreeFlag
+      else verdict.agreeFlag = 'N'
+    }
+    deps.loading('加载中...')
+    state.busy = true
+    deps
+      .postReq(
+        agree ? member.passPath : member.rejectPath,
+        {
+          dataWrap: JSON.stringify({ data: verdict }),
+          appInstanceId: state.appInstanceId,
+          appTaskId: state.appTaskId,
+          loginId: deps.loginId(),
+          ...head(),
+        },
+        member.base,
+      )
+      .then(
+        (answer) => {
+          deps.lowerBadge()
+          if (agree) return finish(answer)
+          state.rejected = true
+          sendReturn(false)
+        },
+        () => {
+          state.busy = false
+        },
+      )
+  }
+
+  function returnApproveData(): Record<string, unknown> {
+    const p = wfParams.value?.parameters ?? {}
+    const body: Record<string, unknown> = {
+      appInstanceId: state.appInstanceId,
+      appTaskId: state.appTaskId,
+      appTemplateNo: p.appTemplateNo,
+      appActivityNo: p.appActivityNo,
+      appBusiUuid: p.appBusiUuid,
+    }
+    if (version.value !== undefined) body.appVersionNo = version.value
+    return { ...body, ...head() }
+  }
+
+  function sendReturn(retry: boolean) {
+    if (retry) deps.loading('加载中...')
+    state.busy = true
+    deps.postReq(member.returnPath, returnApproveData(), member.base).then(finish, () => {
+      state.busy = false
+    })
+  }
+
+  const formEvents = member.formEvents
+    ? {
+        onSetIsFalg: (isFalg: string | number, tabFull: boolean) => {
+          state.isFalg = isFalg
+          state.tabFull = !!tabFull
+        },
+        onSetSubmitShowTime: (n: number) => {
+          state.submitShowTime = n
+        },
+        onSetInvoiceState: (numbers: unknown, code: unknown, btn: unknown) => {
+          state.invoiceNumbersState = numbers
+          state.invoiceCodeState = code
+          state.invoiceBtnState = btn
+        },
+        onSetFinanceTyp: (isFinance: boolean) => {
+          state.xmkpsq_isFinance = !!isFinance
+        },
+      }
+    : {}
+
+  /** Attributes and listeners the form gets. */
+  const formBindings = computed(() => ({
+    compId,
+    params: wfParams.value,
+    ...(member.formEvents ? { submitShowTime: state.submitShowTime, isFalg: state.isFalg } : {}),
+    ...formEvents,
+  }))
+
+  /** Which stamp pictures show over the details: "1", "0" or "other" each. */
+  const stamps = computed(() => {
+    const out: { kind: 'approval' | 'sendType'; picture: '1' | '0' | 'other' }[] = []
+    if (Number(state.isFalg) !== 1 && state.isApproval !== '0') {
+      out.push({ kind: 'approval', picture: state.isApproval === '1' ? '1' : 'other' })
+    }
+    if (state.sendType !== '') {
+      const s = state.sendType
+      out.push({ kind: 'sendType', picture: s === '0' ? '0' : s === '1' ? '1' : 'other' })
+    }
+    return out
+  })
+
+  onMounted(() => deps.watermark.set(deps.viewer()))
+  onUnmounted(() => {
+    if (!(member.keepsWatermarkFromScrwd && state.isFromScrwd)) deps.watermark.remove()
+  })
+  onActivated(activate)
+
+  return {
+    state,
+    compId,
+    wfParams,
+    version,
+    form,
+    formKey,
+    recordTab,
+    recordKey,
+    decisionBar,
+    stamps,
+    formBindings,
+    onTabChange,
+    onDecide,
+    onConfirm,
+    onCancel,
+  }
+}
