@@ -13,6 +13,7 @@ import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
 import { workflow } from './workflow.mjs'
+import { workflowLists } from './workflow-lists.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 
 /** @type {Service[]} */
@@ -24,5 +25,6 @@ export const services = [
   treeService,
   portal,
   workflow,
+  workflowLists,
   cgsp2,
 ]

@@ -1,0 +1,308 @@
+// @ts-check
+/**
+ * The workflow lists of the procurement line ("/pro_purchase"): the demo user's to-do and done
+ * tasks (23 each, paged), the step list of an instance on "/pro_purchase" and "/pro_oms", and
+ * the process model of a template for the diagram screen.
+ *
+ * Tasks of the approval calls (`data.workflow.tasks`, when that service is present) lead the
+ * procurement to-do list while they are open; once decided they leave it and head the done list.
+ * Tests steer it through /__sim/data: `purchaseTodo`, `purchaseDone` replace the rows,
+ * `flowSteps` the step lists by instance, `processXml` the model every known template answers.
+ */
+import { DEMO_USER } from '../auth.mjs'
+import { busiError, busiReply, callerOf, guarded, guardedHead, pageOf, parseJson } from '../protocol.mjs'
+import { PURCHASE_CONTRACT_PROCESS, processXml } from './workflow-process.mjs'
+
+/**
+ * @typedef {{
+ *   instanceId: string, uuid: string, taskId: string, busiUuid: string, appTypeName: string, content: string,
+ *   lastCommitor?: string, taskReachTimeStr?: string, activityName?: string, appTime?: string, sendType?: string
+ * }} TaskRow
+ * @typedef {{
+ *   activityName: string, taskCommiter: string, sendAdvice: string, taskCommitTime: string, taskReachTime: string,
+ *   stdTacheNo: string, tacheUrl: string
+ * }} FlowStep
+ * @typedef {{ templateNo?: string, versionNo?: string, steps: FlowStep[] }} InstanceSteps
+ * @typedef {{ line?: string, instanceId: string, taskId: string, uuid: string, busiUuid: string, appTypeName: string,
+ *   content: string, personName: string, appTime: string, templateNo?: string, versionNo?: string, state?: string }} ApprovalTask
+ */
+
+/** Process names with their template and version, as the procurement service numbers them. */
+const PROCESSES = /** @type {const} */ ([
+  ['采购合同登记', 'TPL-CGHTDJ', '1.0.3'],
+  ['采购申请管理', 'TPL-CGSQ', '1.0.0'],
+  ['采购支付管理', 'TPL-CGZF', '1.0.0'],
+  ['采购合同登记变更', 'TPL-CGHTBG', '1.0.1'],
+  ['四库管理-供应商变更', 'TPL-GYSBG', '1.0.0'],
+  ['采购合同结算', 'TPL-HTJS', '1.1.0'],
+  ['采购支出结算', 'TPL-ZCJS', '1.0.0'],
+  ['采购资产验收', 'TPL-ZCYS', '1.0.0'],
+  ['采购入库', 'TPL-CGRK', '1.0.0'],
+  ['采购上限价管理', 'TPL-SXJ', '1.0.0'],
+  ['采购合同解除', 'TPL-HTJC', '1.0.0'],
+  ['采购计量管理', 'TPL-JLGL', '1.0.0'],
+  ['采购合同评审', 'TPL-HTPS', '1.0.2'],
+  ['采购过程', 'TPL-CGGC', '1.0.0'],
+  ['采购验收管理', 'TPL-YSGL', '1.0.0'],
+  ['四库管理-供应商黑名单', 'TPL-GYSHMD', '1.0.0'],
+  ['挂网公示-审批', 'TPL-GWGS', '1.0.0'],
+  // Not approvable on the phone: the app sends the user to the desktop.
+  ['采购计划编制', 'TPL-CGJH', '1.0.0'],
+])
+
+const CONTENTS = [
+  '办公设备采购合同登记', '检测仪器采购申请', '第二期合同款支付', '沥青混合料供货合同变更', '某建材公司联系人变更',
+  '养护材料合同结算', '试验检测费用结算', '无人机资产验收', '钢绞线第三批入库', '2027年度砂石上限价',
+  '劳务分包合同解除', '混凝土计量第5期', '桥梁检测设备合同评审', '标志标线材料采购过程', '监控设备到货验收',
+  '交安设施供应商黑名单', '防撞护栏采购结果公示', '2027年度采购计划', '隧道照明改造合同登记', '试验室耗材采购申请',
+  '机械租赁费支付', '安全防护用品合同登记变更', '某材料供应商资质变更',
+]
+
+const COMMITORS = ['张三丰', '李四', '王五', '欧阳明月', '王', '', '赵敏', '周芷若', '宋青书', '殷六侠']
+
+/** States of an approval task that the user decided (a message's task is only "closed"). */
+const DECIDED = ['passed', 'rejected', 'returned']
+
+/** The approval calls' own procurement tasks, which lead the to-do list while open. */
+const APPROVAL_TASK_IDS = ['I1', 'I2', 'I3']
+
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
+
+/** A demo time `minutes` before 2026-12-24 18:00, "YYYY-MM-DD HH:mm:ss". @param {number} minutes */
+function timeBefore(minutes) {
+  const t = new Date(Date.UTC(2026, 11, 24, 18, 0, 0) - minutes * 60_000)
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
+}
+
+/** @param {string} appTypeName */
+function processOf(appTypeName) {
+  const p = PROCESSES.find(([name]) => name === appTypeName)
+  return p ? { templateNo: p[1], versionNo: p[2] } : {}
+}
+
+/** @returns {TaskRow[]} */
+function seedTodo() {
+  return Array.from({ length: 23 }, (_, i) => {
+    const [appTypeName] = PROCESSES[i % PROCESSES.length]
+    const id = i < APPROVAL_TASK_IDS.length ? APPROVAL_TASK_IDS[i].slice(1) : String(100 + i)
+    const prefix = i < APPROVAL_TASK_IDS.length ? '' : 'CG-'
+    return {
+      instanceId: `${prefix}I${id}`,
+      uuid: `${prefix}U${id}`,
+      taskId: `${prefix}T${id}`,
+      busiUuid: `${prefix}B${id}`,
+      appTypeName,
+      content: CONTENTS[i],
+      lastCommitor: COMMITORS[i % COMMITORS.length],
+      taskReachTimeStr: timeBefore(i * 95).slice(0, 16),
+      activityName: '部门负责人审核',
+    }
+  })
+}
+
+/** @returns {TaskRow[]} */
+function seedDone() {
+  return Array.from({ length: 23 }, (_, i) => {
+    const [appTypeName] = PROCESSES[(i + 5) % PROCESSES.length]
+    /** @type {TaskRow} */
+    const row = {
+      instanceId: `CG-H-I${200 + i}`,
+      uuid: `CG-H-U${200 + i}`,
+      taskId: `CG-H-T${200 + i}`,
+      busiUuid: `CG-H-B${200 + i}`,
+      appTypeName,
+      content: CONTENTS[(i + 5) % PROCESSES.length],
+      appTime: timeBefore(600 + i * 170),
+      sendType: String(i % 3),
+    }
+    // One handled task whose time the service lost.
+    if (i === 4) delete row.appTime
+    return row
+  })
+}
+
+/**
+ * @param {string} name @param {string} who @param {string} advice @param {string} commit @param {string} reach
+ * @returns {FlowStep}
+ */
+const step = (name, who, advice, commit, reach) => ({
+  activityName: name,
+  taskCommiter: who,
+  sendAdvice: advice,
+  taskCommitTime: commit,
+  taskReachTime: reach,
+  stdTacheNo: '1',
+  tacheUrl: '',
+})
+
+/**
+ * The steps of an open task: the user's current step first, then those before it.
+ * @param {string} applicant @param {string} reached
+ */
+function openSteps(applicant, reached) {
+  const t0 = reached.length === 16 ? reached + ':00' : reached
+  return [
+    step('部门负责人审核', DEMO_USER.personName, '', '', t0),
+    step('提交申请', applicant || '申请人', '请审批', t0, t0),
+  ]
+}
+
+/**
+ * The steps of a finished process: "归档" first (handled by the system, without time of its
+ * own), then the steps back to the application.
+ * @param {string} finished
+ */
+function finishedSteps(finished) {
+  return [
+    step('归档', '', '', '', finished),
+    step('合同签订', '钱七', '', finished, finished),
+    step('部门负责人审核', DEMO_USER.personName, '同意', finished, finished),
+    step('提交申请', '孙八', '请领导审批', finished, finished),
+  ]
+}
+
+/** @param {TaskRow[]} todo @param {TaskRow[]} done */
+function seedSteps(todo, done) {
+  /** @type {Record<string, InstanceSteps>} */
+  const out = Object.create(null)
+  for (const r of todo) {
+    out[r.instanceId] = { ...processOf(r.appTypeName), steps: openSteps(r.lastCommitor ?? '', r.taskReachTimeStr ?? '') }
+  }
+  for (const r of done) out[r.instanceId] = { ...processOf(r.appTypeName), steps: finishedSteps(r.appTime ?? '') }
+  // The first done task shows the archive step, a step without opinion and one with.
+  out[done[0].instanceId].steps = [
+    step('归档', '', '', '', '2026-12-24 08:10:05'),
+    step('合同签订', '钱七', '', '', '2026-12-23 17:40:00'),
+    step('部门负责人审核', DEMO_USER.personName, '同意', '2026-12-23 16:02:11', '2026-12-23 15:30:00'),
+  ]
+  return out
+}
+
+/** @param {Record<string, any>} data @returns {ApprovalTask[]} */
+function approvalTasks(data) {
+  const tasks = data.workflow?.tasks
+  return Array.isArray(tasks) ? tasks : []
+}
+
+/** @param {Record<string, any>} data @param {string} line @param {unknown} instanceId */
+function approvalTask(data, line, instanceId) {
+  return approvalTasks(data).find((t) => (t.line ?? 'purchase') === line && t.instanceId === instanceId)
+}
+
+/** The open approval-call tasks lead, in the service's order; decided ones are left out. @param {Record<string, any>} data */
+function todoRows(data) {
+  /** @type {TaskRow[]} */
+  const rows = data.purchaseTodo ?? []
+  return rows.filter((r) => {
+    const t = approvalTask(data, 'purchase', r.instanceId)
+    return !t || !t.state || t.state === 'open'
+  })
+}
+
+/** @param {Record<string, any>} data */
+function doneRows(data) {
+  /** @type {TaskRow[]} */
+  const rows = data.purchaseDone ?? []
+  const decided = approvalTasks(data)
+    .filter((t) => (t.line ?? 'purchase') === 'purchase' && t.state && DECIDED.includes(t.state))
+    .map((t) => ({
+      instanceId: t.instanceId,
+      uuid: t.uuid,
+      taskId: t.taskId,
+      busiUuid: t.busiUuid,
+      appTypeName: t.appTypeName,
+      content: t.content,
+      appTime: t.appTime,
+      sendType: t.state === 'passed' ? '1' : '2',
+    }))
+  return [...decided, ...rows]
+}
+
+/**
+ * Lists belong to the demo user: another user's lists are empty, and the demo user may not
+ * read someone else's.
+ * @param {import('../app.mjs').Ctx} ctx @param {() => TaskRow[]} rows @param {unknown} wrap
+ */
+function listAnswer(ctx, rows, wrap) {
+  const w = parseJson(wrap, undefined)
+  if (!w || typeof w !== 'object') return busiError('dataWrap 格式错误')
+  const caller = callerOf(ctx)
+  const loginId = ctx.body.loginId
+  if (!loginId) return busiError('缺少用户标识')
+  if (caller === DEMO_USER.loginCode && loginId !== DEMO_USER.loginId) return busiError('无权查看该用户的待办')
+  const all = caller === DEMO_USER.loginCode ? rows() : []
+  return busiReply(pageOf(all, w.pageInfo))
+}
+
+/**
+ * @param {Record<string, any>} data @param {string} line @param {unknown} instanceId
+ * @returns {InstanceSteps | undefined}
+ */
+function stepsOf(data, line, instanceId) {
+  if (typeof instanceId !== 'string' || !instanceId) return undefined
+  /** @type {InstanceSteps | undefined} */
+  const seeded = data.flowSteps?.[instanceId]
+  const t = approvalTask(data, line, instanceId)
+  // An approval task's own template and version win, so the diagram matches its host.
+  if (t) return { templateNo: t.templateNo, versionNo: t.versionNo, steps: seeded?.steps ?? openSteps(t.personName, t.appTime) }
+  return seeded
+}
+
+/** @param {Record<string, any>} data @param {string} line @param {unknown} instanceId */
+function stepsAnswer(data, line, instanceId) {
+  const s = stepsOf(data, line, instanceId)
+  /** @type {Record<string, unknown>} */
+  const parameters = { appInstanceId: instanceId ?? '' }
+  if (s?.templateNo) parameters.appTemplateNo = s.templateNo
+  if (s?.versionNo) parameters.appVersionNo = s.versionNo
+  return busiReply({ parameters, dataList: s?.steps ?? [] })
+}
+
+/** @param {Record<string, any>} data @param {unknown} templateNo */
+function knownTemplate(data, templateNo) {
+  if (typeof templateNo !== 'string' || !templateNo) return false
+  return PROCESSES.some(([, t]) => t === templateNo) || approvalTasks(data).some((t) => t.templateNo === templateNo)
+}
+
+/** @type {import('./index.mjs').Service} */
+export const workflowLists = {
+  name: 'workflow-lists',
+  seed(data) {
+    data.purchaseTodo = seedTodo()
+    data.purchaseDone = seedDone()
+    data.flowSteps = seedSteps(data.purchaseTodo, data.purchaseDone)
+    data.processXml = processXml(PURCHASE_CONTRACT_PROCESS)
+  },
+  register(route) {
+    route(
+      'POST',
+      '/pro_purchase/jt/app/curTask/retrieveApp',
+      guarded((ctx) => listAnswer(ctx, () => todoRows(ctx.sim.data), ctx.body.dataWrap)),
+    )
+    route(
+      'POST',
+      '/pro_purchase/jt/app/curTask/retrieveHisQuery',
+      guarded((ctx) => listAnswer(ctx, () => doneRows(ctx.sim.data), ctx.body.dataWrapHis)),
+    )
+    route(
+      'POST',
+      '/pro_purchase/jt/app/taskExecInfo/appFlowInfo',
+      guarded((ctx) => stepsAnswer(ctx.sim.data, 'purchase', ctx.body.appInstanceId)),
+    )
+    route(
+      'POST',
+      '/pro_oms/jt/app/taskExecInfo/appFlowInfo',
+      guardedHead((ctx) => stepsAnswer(ctx.sim.data, 'oms', ctx.body.appInstanceId)),
+    )
+    route(
+      'POST',
+      '/pro_purchase/dform/webflow/processMonitor/instance/getActivityInstance',
+      guarded((ctx) => {
+        const q = parseJson(ctx.body.queryString, undefined)
+        if (!q || typeof q !== 'object' || Array.isArray(q)) return busiError('queryString 格式错误')
+        if (!knownTemplate(ctx.sim.data, q.templateNo)) return busiError('流程模板不存在')
+        return busiReply({ parameters: { templateXML: ctx.sim.data.processXml } })
+      }),
+    )
+  },
+}
