@@ -877,6 +877,66 @@ function fileDemo(data, demos) {
   }
 }
 
+const PEOPLE = ['陈立', '周敏', '刘洋', '黄磊', '吴桐']
+
+/**
+ * One open approval task per demo record, so that the procurement to-do list leads with them.
+ * @param {Record<string, any>} data @param {Demo[]} demos
+ */
+function taskDemo(data, demos) {
+  const table = data.workflow?.tasks
+  if (!Array.isArray(table)) return
+  demos.forEach((d, i) => {
+    const n = String(i + 1).padStart(2, '0')
+    table.push({
+      line: 'purchase',
+      moduleName: 'purchaseService',
+      appTypeName: d.process,
+      content: `${d.process}：${contentOf(d.answer.data)}`,
+      personName: PEOPLE[i % PEOPLE.length],
+      appTime: `2024-10-${String(10 + i).padStart(2, '0')} 10:${n}:00`,
+      instanceId: `CGSP2-I${n}`,
+      taskId: `CGSP2-T${n}`,
+      uuid: `CGSP2-U${n}`,
+      busiUuid: d.id,
+      appNo: `CGSP2-NO-${n}`,
+      templateNo: `TPL-CGSP2-${n}`,
+      activityNo: 'ACT-CGSP2',
+      versionNo: '1.0.0',
+      state: 'open',
+      verdicts: [],
+    })
+  })
+}
+
+/** @param {Rec} r */
+function contentOf(r) {
+  const name = r.contractName ?? r.purchaseContractName ?? r.procurementContractName ?? r.supplierName ?? r.projectName ?? ''
+  return String(name)
+}
+
+/**
+ * The record a load answers: the one filed under the asked id, else, for the business id of
+ * another task, to-do or message of the same process, that process's demo record.
+ * @param {Record<string, any>} data @param {string} loadPath @param {string} id
+ * @returns {Answer | undefined}
+ */
+function recordFor(data, loadPath, id) {
+  const mine = data.cgsp2.records[loadPath]
+  if (!mine || !id) return undefined
+  if (mine[id]) return mine[id]
+  /** @param {unknown} rows */
+  const rowsOf = (rows) => (Array.isArray(rows) ? rows : [])
+  const known = [...rowsOf(data.workflow?.tasks), ...rowsOf(data.todos), ...rowsOf(data.messages)].find(
+    (r) => r && (r.busiUuid ?? r.uuid) === id,
+  )
+  const name = known?.appTypeName ?? known?.templateName
+  const demo = /** @type {{ process: string, loadPath: string, appBusiUuid: string }[]} */ (data.cgsp2.demos).find(
+    (d) => d.loadPath === loadPath && d.process === name,
+  )
+  return demo ? mine[demo.appBusiUuid] : undefined
+}
+
 /** Inspection plans of the safety line, as its plan list answers them. */
 function plans() {
   const names = ['路基边坡专项排查', '桥梁支架安全检查', '隧道用电排查', '拌合站消防检查', '高处作业专项检查', '汛期安全排查']
@@ -914,6 +974,7 @@ export const cgsp2 = {
     }
     for (const d of demos) (data.cgsp2.records[d.loadPath] ??= Object.create(null))[d.id] = d.answer
     fileDemo(data, demos)
+    taskDemo(data, demos.filter((d) => d.demo !== false))
     data.inspectionPlans = plans()
   },
   register(route) {
@@ -921,7 +982,7 @@ export const cgsp2 = {
       route('POST', BASE + loadPath, (ctx) => {
         const refused = refuseToken(ctx)
         if (refused) return refused
-        const answer = ctx.sim.data.cgsp2.records[loadPath]?.[String(ctx.body?.appBusiUuid ?? '')]
+        const answer = recordFor(ctx.sim.data, loadPath, String(ctx.body?.appBusiUuid ?? ''))
         return answer ? answerOf(answer) : busiError('单据不存在或已删除')
       })
     }

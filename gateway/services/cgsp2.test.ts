@@ -71,6 +71,24 @@ describe('form loads', () => {
     expect(change.id).toBe('gysbg-0002')
   })
 
+  test('each demo record has an open approval task of its process, as the hosts load it', async () => {
+    const { demos } = await seeded()
+    const data = await (await fetch(base + '/__sim/data')).json()
+    for (const d of demos) {
+      const task = data.workflow.tasks.find((t: { busiUuid: string }) => t.busiUuid === d.appBusiUuid)
+      expect(task, d.process).toMatchObject({ line: 'purchase', appTypeName: d.process, state: 'open' })
+      const init = await post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: task.instanceId, loginId: 'demo-login-id' })
+      expect(init.parameters.appBusiUuid).toBe(d.appBusiUuid)
+    }
+  })
+
+  test('the business id of another task of the same process answers that process\'s demo record', async () => {
+    // The approval service's own task "I1" is a contract registration with the id "B1".
+    const a = await load('/contractRegister/appRegisterAdd', 'B1')
+    expect(a.dataWraps.dataWrap.data.id).toBe('htdj-0001')
+    expect((await load('/baseSupplier/change/appSupplier', 'B1')).errorMessage).toBe('单据不存在或已删除')
+  })
+
   test.each([
     ['a call without a valid token', 'htdj-0001', 'bad-token', '-100'],
     ['an unknown record', 'nope', undefined, '单据不存在或已删除'],
