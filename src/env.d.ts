@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_ORIGIN?: string
   /** Store page opened on iOS for an update. */
   readonly VITE_IOS_STORE_URL?: string
+  /** Origin of the outside online viewer for office documents (page "/op/view.aspx"). */
+  readonly VITE_DOC_VIEWER_ORIGIN?: string
 }
 
 interface ImportMeta {

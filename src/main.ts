@@ -18,7 +18,8 @@ import { useStore } from './core/store'
 import { installWidgets } from './components'
 import { configureDevice } from './core/common/device'
 import { versionGetUrlAndName } from './core/api/appApi'
-import { installUploadQueue } from './core/files/uploadQueue'
+import { installUploadQueue } from './core/files/lazyQueue'
+import { installPreviewServices } from './components/image-preview/install'
 
 /**
  * Nothing fills the user's rights list, so the permission check stays out of force and the
@@ -42,6 +43,8 @@ app.directive('permission', PERMISSION_IN_FORCE ? createPermission(() => useStor
 
 // 5 and 12: the upload queue, in the $duandxc slot.
 installUploadQueue()
+// 7: the image preview overlay and the comment bar.
+installPreviewServices()
 // Opened at device ready by the root: the offline store's database and its photo folder.
 services.offlineStore = {
   open: async () => {

@@ -14,6 +14,8 @@ import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
 import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
+import { viewerFiles } from './viewer-files.mjs'
+import { workflowSend } from './workflow-send.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 
 /** @type {Service[]} */
@@ -26,5 +28,7 @@ export const services = [
   portal,
   workflow,
   workflowLists,
+  viewerFiles,
+  workflowSend,
   cgsp2,
 ]

@@ -26,4 +26,7 @@ export function installWidgets(app: App) {
   app.component('app-popover', defineAsyncComponent(() => import('./app-popover/AppPopover.vue')))
   app.component('app-richtext', defineAsyncComponent(() => import('./app-richtext/AppRichtext.vue')))
   app.component('app-drag-btn', defineAsyncComponent(() => import('./app-drag-btn/AppDragBtn.vue')))
+  app.component('app-img-choose', defineAsyncComponent(() => import('./app-img-choose/AppImgChoose.vue')))
+  app.component('app-file-choose', defineAsyncComponent(() => import('./app-file-choose/AppFileChoose.vue')))
+  app.component('app-flowbtns', defineAsyncComponent(() => import('./app-flowbtns/AppFlowbtns.vue')))
 }

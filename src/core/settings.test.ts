@@ -39,4 +39,12 @@ describe('settings', () => {
     expect([s.rowOfPage, s.moduleId, s.badge, s.isLogin, s.hc]).toEqual([10, 'SECURITY', 0, true, '6M'])
     expect(s.locImgPath).toEqual(['dorvena', 'loc-imgs'])
   })
+
+  test.each([
+    [{}, 'https://app.test/op/view.aspx'],
+    [{ VITE_GATEWAY_ORIGIN: 'https://gw.test' }, 'https://gw.test/op/view.aspx'],
+    [{ VITE_DOC_VIEWER_ORIGIN: 'https://viewer.test/' }, 'https://viewer.test/op/view.aspx'],
+  ])('the document viewer with %j is %s', (env, page) => {
+    expect(createSettings(resolveOrigins(env, 'https://app.test')).docViewerUrl).toBe(page)
+  })
 })

@@ -10,6 +10,8 @@ export interface Origins {
   pdf: string
   socket: string
   iosStore: string
+  /** Origin of the outside online viewer for office documents; the gateway origin when absent. */
+  docViewer?: string
 }
 
 export interface Settings {
@@ -35,6 +37,8 @@ export interface Settings {
   decisionUrl: string
   /** The app's store page opened on iOS when an update is accepted. */
   iosStoreUrl: string
+  /** Page of the outside online viewer for office documents; takes the document's address in `src`. */
+  docViewerUrl: string
 
   loginStorageId: 'jt-dovk'
   loginStorageiphone: 'iphone'
@@ -81,6 +85,7 @@ export function resolveOrigins(
     pdf: trimOrigin(env.VITE_PDF_ORIGIN || gateway),
     socket: trimOrigin(socketHost),
     iosStore: env.VITE_IOS_STORE_URL || gateway,
+    docViewer: trimOrigin(env.VITE_DOC_VIEWER_ORIGIN || gateway),
   }
 }
 
@@ -107,6 +112,7 @@ export function createSettings(o: Origins): Settings {
     zcConfigUrl: o.decision + '/dev-api/decisionanalysis-pc-service/api',
     decisionUrl: o.decision,
     iosStoreUrl: o.iosStore,
+    docViewerUrl: (o.docViewer ?? g) + '/op/view.aspx',
 
     loginStorageId: 'jt-dovk',
     loginStorageiphone: 'iphone',

@@ -1,13 +1,13 @@
 import {
   type BridgeEvent,
   type CapturedMedia,
+  type FileFacility,
+  type SqliteFacility,
   type GeoPosition,
   type NativeCall,
   type PhoneBridge,
   type VirtualBarAnswer,
 } from './types'
-import { createBrowserFiles } from './browser-files'
-import { createBrowserSqlite } from './browser-sqlite'
 
 /** A fixture that makes the next native answer fail with this message. */
 export interface FixtureError {
@@ -18,10 +18,12 @@ export interface BridgeFixtures {
   appVersion: string
   registrationId: string
   scannedText: string | FixtureError
-  /** Base64 JPEG data without the data: prefix */
-  picture: string | FixtureError
-  videos: CapturedMedia[] | FixtureError
-  pickerPhotos: string[]
+  /** Base64 JPEG data without the data: prefix; unset: the browser's camera or file chooser */
+  picture?: string | FixtureError
+  /** unset: the browser's camera or file chooser */
+  videos?: CapturedMedia[] | FixtureError
+  /** unset: the browser's file chooser */
+  pickerPhotos?: string[]
   position: { longitude: number; latitude: number } | FixtureError
   virtualBar: VirtualBarAnswer
   /** Android runtime permissions that are granted */
@@ -37,7 +39,7 @@ export interface BrowserBridge extends PhoneBridge {
 }
 
 // 1x1 white JPEG
-const BLANK_JPEG =
+export const BLANK_JPEG =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
 
 export function defaultFixtures(): BridgeFixtures {
@@ -45,9 +47,9 @@ export function defaultFixtures(): BridgeFixtures {
     appVersion: '1.0.0',
     registrationId: 'browser-registration-id',
     scannedText: { error: 'cancelled' },
-    picture: BLANK_JPEG,
-    videos: { error: 'cancelled' },
-    pickerPhotos: [],
+    picture: undefined,
+    videos: undefined,
+    pickerPhotos: undefined,
     position: { longitude: 112.938814, latitude: 28.228209 },
     virtualBar: { flag: 'N', height: 0 },
     permissions: {},
@@ -152,26 +154,33 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
         record('setIconBadge', count)
       },
     },
+    // A fixture answers first; without one the browser's own camera or file chooser does.
     camera: {
       getPicture(options) {
         record('takePicture', options)
-        return answer(bridge.fixtures.picture)
+        const f = bridge.fixtures.picture
+        if (f !== undefined) return answer(f)
+        return import('./browser-media').then((m) => m.takePicture(options))
       },
     },
     capture: {
       captureVideo(options) {
         record('captureVideo', options)
-        return answer(bridge.fixtures.videos)
+        const f = bridge.fixtures.videos
+        if (f !== undefined) return answer(f).then((list) => list.map((m) => ({ ...m })))
+        return import('./browser-media').then((m) => m.captureVideo(bridge.files, options))
       },
     },
     cameraPicker: {
       pick(options) {
         record('pickPhotos', options)
-        return Promise.resolve([...bridge.fixtures.pickerPhotos])
+        const f = bridge.fixtures.pickerPhotos
+        if (f !== undefined) return Promise.resolve([...f])
+        return import('./browser-media').then((m) => m.pickPictures(options?.maxCount))
       },
     },
-    files: createBrowserFiles(),
-    sqlite: createBrowserSqlite(),
+    files: lazyFiles(),
+    sqlite: lazySqlite(),
     inAppBrowser: {
       open(url, target, opts) {
         record('openInApp', url, target, opts)
@@ -269,4 +278,52 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
     }
   }
   return bridge
+}
+
+/**
+ * The browser file store and SQLite load with their first use, so the first screen does not
+ * carry IndexedDB and database code.
+ */
+function lazyFiles(): FileFacility {
+  let real: Promise<FileFacility> | undefined
+  const get = () =>
+    (real ??= import('./browser-files').then(
+      (m) => m.createBrowserFiles(),
+      (e) => {
+        real = undefined // a later call tries to load it again
+        throw e
+      },
+    ))
+  const call =
+    <K extends keyof FileFacility>(name: K) =>
+    (...args: unknown[]) =>
+      get().then((f) => (f[name] as (...a: unknown[]) => unknown)(...args))
+  return {
+    dataDirectory: 'browser://data/',
+    cacheDirectory: 'browser://cache/',
+    documentsDirectory: 'browser://documents/',
+    ensureDir: call('ensureDir'),
+    writeFile: call('writeFile'),
+    readFile: call('readFile'),
+    exists: call('exists'),
+    removeFile: call('removeFile'),
+    copyFile: call('copyFile'),
+    list: call('list'),
+    download: call('download'),
+    stat: call('stat'),
+  } as FileFacility
+}
+
+function lazySqlite(): SqliteFacility {
+  let real: Promise<SqliteFacility> | undefined
+  return {
+    openDatabase: (name) =>
+      (real ??= import('./browser-sqlite').then(
+        (m) => m.createBrowserSqlite(),
+        (e) => {
+          real = undefined // a later call tries to load it again
+          throw e
+        },
+      )).then((s) => s.openDatabase(name)),
+  }
 }

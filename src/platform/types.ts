@@ -31,6 +31,7 @@ export interface CameraOptions {
   quality?: number
   /** 0 = Base64 data, 1 = file address */
   destinationType?: number
+  allowEdit?: boolean
 }
 
 export interface CapturedMedia {
@@ -38,6 +39,8 @@ export interface CapturedMedia {
   fullPath: string
   size: number
   type: string
+  /** iOS: the file's local URL, which the web view can play */
+  localURL?: string
 }
 
 export interface ScanResult {

@@ -126,7 +126,6 @@ export const pendingFormPaths: readonly string[] = [
   'aqgl/aqgl-fxysp',
   'aqgl/aqgl-fxyxhsp',
   // workflow frame, patrol and site inspection
-  'workflow/app-task-approve',
   'workflow/extFields',
   'workflow/normalSend',
   'xcbg/xcbg-wf',

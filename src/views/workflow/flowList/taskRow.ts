@@ -1,4 +1,5 @@
 import type { RouteQuery } from '@/core/navigator'
+import { purchaseAppTypes as purchaseTypes } from '@/core/appTypes'
 
 /** One row of a line's to-do or done list, as the list calls answer it. */
 export interface taskRow {
@@ -35,29 +36,7 @@ export type TaskTab = 'undo' | 'done'
 export const NOT_ON_PHONE = '后续开放手机审批，暂请在电脑端操作'
 
 /** The procurement processes that can be approved on the phone. */
-export const purchaseAppTypes: readonly string[] = Object.freeze([
-  '采购合同登记',
-  '采购合同登记变更',
-  '四库管理-供应商变更',
-  '采购合同结算',
-  '采购支出结算',
-  '采购资产验收',
-  '采购入库',
-  '采购上限价管理',
-  '采购合同解除',
-  '采购申请管理',
-  '采购计量管理',
-  '采购合同评审',
-  '采购合同变更',
-  '采购过程',
-  '采购验收管理',
-  '采购支付管理',
-  '四库管理-上限价格',
-  '四库管理-评标专家',
-  '四库管理-供应商',
-  '四库管理-供应商黑名单',
-  '挂网公示-审批',
-])
+export const purchaseAppTypes: readonly string[] = Object.freeze([...purchaseTypes])
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

@@ -1,0 +1,38 @@
+import { services } from '@/shell/globals'
+
+type QueueModule = typeof import('./uploadQueue')
+
+/**
+ * Puts a stand-in for the upload queue into its slot: the queue, the offline store and the
+ * digest code load with the first wake-up, so the first screen carries none of them.
+ */
+export function installUploadQueue(): void {
+  let loading: Promise<QueueModule> | undefined
+  let loaded: QueueModule | undefined
+  let waking = 0
+  const load = () =>
+    (loading ??= import('./uploadQueue').then(
+      (m) => (loaded = m),
+      (e) => {
+        loading = undefined // the next wake-up tries to load it again
+        throw e
+      },
+    ))
+  services.$duandxc = {
+    DDXC_SUCC: 'DDXC_SUCC',
+    DDXC_PERCENTAGE: 'DDXC_PERCENTAGE',
+    addQueue(row?: unknown) {
+      waking++
+      load()
+        .then(
+          (m) => m.duandxc.addQueue(row as Parameters<QueueModule['duandxc']['addQueue']>[0]),
+          (e) => console.error('upload queue failed to load', e),
+        )
+        .finally(() => waking--)
+    },
+    /** A wake-up still waiting for the queue's code counts as busy. */
+    get busy() {
+      return waking > 0 || (loaded?.duandxc.busy ?? false)
+    },
+  } as typeof services.$duandxc
+}
