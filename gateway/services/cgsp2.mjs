@@ -880,24 +880,35 @@ function fileDemo(data, demos) {
 const PEOPLE = ['陈立', '周敏', '刘洋', '黄磊', '吴桐']
 
 /**
- * One open approval task per demo record, so that the procurement to-do list leads with them.
+ * One open approval task per demo record. Where the procurement to-do list has a row of the
+ * same process that no task owns yet, the task takes that row's ids and the row now names the
+ * record, so a tap on it opens the record; the list keeps its length. Otherwise the task is
+ * "CGSP2-Inn", reachable by its ids.
  * @param {Record<string, any>} data @param {Demo[]} demos
  */
 function taskDemo(data, demos) {
   const table = data.workflow?.tasks
   if (!Array.isArray(table)) return
+  /** @type {Record<string, any>[]} */
+  const rows = Array.isArray(data.purchaseTodo) ? data.purchaseTodo : []
+  const tasked = new Set(table.map((t) => t.instanceId))
   demos.forEach((d, i) => {
     const n = String(i + 1).padStart(2, '0')
+    const content = `${d.process}：${contentOf(d.answer.data)}`
+    const row = rows.find((r) => r && r.appTypeName === d.process && !tasked.has(r.instanceId))
+    const ids = row
+      ? { instanceId: String(row.instanceId), taskId: String(row.taskId), uuid: String(row.uuid) }
+      : { instanceId: `CGSP2-I${n}`, taskId: `CGSP2-T${n}`, uuid: `CGSP2-U${n}` }
+    if (row) Object.assign(row, { content, busiUuid: d.id })
+    tasked.add(ids.instanceId)
     table.push({
       line: 'purchase',
       moduleName: 'purchaseService',
       appTypeName: d.process,
-      content: `${d.process}：${contentOf(d.answer.data)}`,
+      content,
       personName: PEOPLE[i % PEOPLE.length],
       appTime: `2024-10-${String(10 + i).padStart(2, '0')} 10:${n}:00`,
-      instanceId: `CGSP2-I${n}`,
-      taskId: `CGSP2-T${n}`,
-      uuid: `CGSP2-U${n}`,
+      ...ids,
       busiUuid: d.id,
       appNo: `CGSP2-NO-${n}`,
       templateNo: `TPL-CGSP2-${n}`,

@@ -82,6 +82,16 @@ describe('form loads', () => {
     }
   })
 
+  test('to-do rows of these processes now open their demo record; the list keeps its length', async () => {
+    const data = await (await fetch(base + '/__sim/data')).json()
+    const rows = data.purchaseTodo as { appTypeName: string; busiUuid: string; instanceId: string }[]
+    expect(rows).toHaveLength(23)
+    const change = rows.find((r) => r.appTypeName === '采购合同登记变更')!
+    expect(change.busiUuid).toBe('htdjbg-0001')
+    const task = data.workflow.tasks.find((t: { instanceId: string }) => t.instanceId === change.instanceId)
+    expect(task).toMatchObject({ busiUuid: 'htdjbg-0001', state: 'open' })
+  })
+
   test('the business id of another task of the same process answers that process\'s demo record', async () => {
     // The approval service's own task "I1" is a contract registration with the id "B1".
     const a = await load('/contractRegister/appRegisterAdd', 'B1')
