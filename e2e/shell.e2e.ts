@@ -48,14 +48,14 @@ describe('route guard and after-move event', () => {
 
 describe('page stack', () => {
   test('a screen left forward keeps its state and is re-activated on the way back', async () => {
-    const page = await h.newPage({ hash: '/changePwd' })
+    const page = await h.newPage({ hash: '/aqgsc' })
     await page.waitForSelector('.placeholder-note input')
     await page.fill('.placeholder-note input', '草稿内容')
     expect(await visible(page).locator('.placeholder-activations').textContent()).toBe('1')
     await goPath(page, '/blank')
     await settled(page, '/blank')
     await appBack(page)
-    await settled(page, '/changePwd')
+    await settled(page, '/aqgsc')
     const back = visible(page)
     expect(await back.locator('.placeholder-note input').inputValue()).toBe('草稿内容')
     expect(await back.locator('.placeholder-activations').textContent()).toBe('2')
@@ -114,7 +114,7 @@ describe('page stack', () => {
 
 describe('scroll keeping', () => {
   test('a list comes back at the position it was left at, each time', async () => {
-    const page = await h.newPage({ hash: '/test3' })
+    const page = await h.newPage({ hash: '/jczc-main' })
     await page.waitForSelector('.placeholder-body')
     const list = visible(page).locator('.placeholder-body')
     await list.evaluate((el) => {
@@ -135,14 +135,14 @@ describe('scroll keeping', () => {
     await goPath(page, '/blank')
     await settled(page, '/blank')
     await appBack(page)
-    await settled(page, '/test3')
+    await settled(page, '/jczc-main')
     expect(await scrollTop()).toBe(500)
 
     await scrollTo(800)
     await goPath(page, '/blank')
     await settled(page, '/blank')
     await appBack(page)
-    await settled(page, '/test3')
+    await settled(page, '/jczc-main')
     expect(await scrollTop()).toBe(800)
   })
 })

@@ -12,6 +12,7 @@ import { filesService } from './files.mjs'
 import { widgets } from './widgets.mjs'
 import { treeService } from './tree.mjs'
 import { portal } from './portal.mjs'
+import { personal } from './personal.mjs'
 import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
 import { viewerFiles } from './viewer-files.mjs'
@@ -26,6 +27,7 @@ export const services = [
   widgets,
   treeService,
   portal,
+  personal,
   workflow,
   workflowLists,
   viewerFiles,

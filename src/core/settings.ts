@@ -10,6 +10,8 @@ export interface Origins {
   pdf: string
   socket: string
   iosStore: string
+  /** Plain-HTTP file server of the older help-guide address; the help-guide origin when absent. */
+  guideFile?: string
   /** Origin of the outside online viewer for office documents; the gateway origin when absent. */
   docViewer?: string
 }
@@ -37,6 +39,10 @@ export interface Settings {
   decisionUrl: string
   /** The app's store page opened on iOS when an update is accepted. */
   iosStoreUrl: string
+  /** Told to a new user after a registration; the portal gives every new account this password. */
+  initialPassword: string
+  /** The help guide at its older address on the plain-HTTP file server. */
+  guidePdfUrl: string
   /** Page of the outside online viewer for office documents; takes the document's address in `src`. */
   docViewerUrl: string
 
@@ -85,11 +91,24 @@ export function resolveOrigins(
     pdf: trimOrigin(env.VITE_PDF_ORIGIN || gateway),
     socket: trimOrigin(socketHost),
     iosStore: env.VITE_IOS_STORE_URL || gateway,
+    guideFile: trimOrigin(env.VITE_GUIDE_FILE_ORIGIN || env.VITE_PDF_ORIGIN || gateway),
     docViewer: trimOrigin(env.VITE_DOC_VIEWER_ORIGIN || gateway),
   }
 }
 
-export function createSettings(o: Origins): Settings {
+/** Values a deployment supplies that are not addresses. */
+export interface DeployValues {
+  initialPassword?: string
+}
+
+/** The simulator's initial password, so that a build without configuration matches it. */
+export const DEMO_INITIAL_PASSWORD = '1234abcd'
+
+export function resolveDeployValues(env: Partial<Record<keyof ImportMetaEnv, string | undefined>>): DeployValues {
+  return { initialPassword: env.VITE_INITIAL_PASSWORD?.trim() || undefined }
+}
+
+export function createSettings(o: Origins, d: DeployValues = {}): Settings {
   const g = o.gateway
   return {
     baseUrl: g,
@@ -112,6 +131,8 @@ export function createSettings(o: Origins): Settings {
     zcConfigUrl: o.decision + '/dev-api/decisionanalysis-pc-service/api',
     decisionUrl: o.decision,
     iosStoreUrl: o.iosStore,
+    initialPassword: d.initialPassword || DEMO_INITIAL_PASSWORD,
+    guidePdfUrl: (o.guideFile ?? o.pdf) + '/pexajtfile/PORTAL/space_1/appPdf.pdf',
     docViewerUrl: (o.docViewer ?? g) + '/op/view.aspx',
 
     loginStorageId: 'jt-dovk',
@@ -144,6 +165,6 @@ export function createSettings(o: Origins): Settings {
 
 const pageOrigin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1'
 
-export const settings: Settings = createSettings(resolveOrigins(import.meta.env, pageOrigin))
+export const settings: Settings = createSettings(resolveOrigins(import.meta.env, pageOrigin), resolveDeployValues(import.meta.env))
 
 export default settings
