@@ -15,8 +15,10 @@ import { portal } from './portal.mjs'
 import { personal } from './personal.mjs'
 import { workflow } from './workflow.mjs'
 import { workflowLists } from './workflow-lists.mjs'
+import { workorder } from './workorder.mjs'
 import { viewerFiles } from './viewer-files.mjs'
 import { workflowSend } from './workflow-send.mjs'
+import { cgsp } from './cgsp.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 
 /** @type {Service[]} */
@@ -30,7 +32,9 @@ export const services = [
   personal,
   workflow,
   workflowLists,
+  workorder,
   viewerFiles,
   workflowSend,
+  cgsp,
   cgsp2,
 ]

@@ -10,6 +10,7 @@
  * return call after a reject is accepted once.
  */
 import { busiError, busiReply, guarded, guardedHead, parseJson } from '../protocol.mjs'
+import { workOrderInit } from './workorder.mjs'
 
 /**
  * @typedef {'purchase' | 'oms'} Line
@@ -172,6 +173,7 @@ function registerLine(route, line, base, paths) {
   const guard = line === 'oms' ? guardedHead : guarded
   route('POST', base + '/jt/app/taskExecInfo/appInit', guard((ctx) => {
     // A work-order step asks with `jbean`; the approval hosts with `appInstanceId`.
+    if (line === 'purchase' && ctx.body.jbean !== undefined) return workOrderInit(ctx)
     const task = taskOf(ctx.sim.data, line, ctx.body.appInstanceId)
     return task ? instance(task) : fail('流程实例不存在')
   }))

@@ -323,6 +323,20 @@ describe('tabs, stamps and activation', () => {
     expect(w.find('.fake-form').exists()).toBe(true)
   })
 
+  test('coming back to the details keeps the form, which gets the reloaded task record', async () => {
+    const { w, router } = await openHost(flowMain1, todo('采购合同登记'))
+    vi.mocked(wfAppInit).mockResolvedValue({ ...structuredClone(TASK), parameters: { ...TASK.parameters, appBusiUuid: 'B9' } })
+    await router.push('/other')
+    await flushPromises()
+    router.back()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(wfAppInit).toHaveBeenCalledTimes(2)
+    expect(mounts.form).toBe(1)
+    expect(w.find('.fake-id').text()).toBe('B9')
+  })
+
   test('a title without a row leaves the details empty and the verdict still works', async () => {
     const { w } = await openHost(flowMain1, { appInstanceId: 'I4', appTaskId: 'T4', uuid: 'U4', isFalg: 1 } as never)
     expect(w.find('.van-nav-bar__title').text()).toBe('工程报验')

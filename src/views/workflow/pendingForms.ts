@@ -8,8 +8,6 @@
  */
 export const pendingFormPaths: readonly string[] = [
   // procurement
-  'cgsp/cggc',
-  'cgsp/cgsp-gongyingshang',
   'cgsp/cgsp-gongyingshangbg',
   'cgsp/cgsp-gongyingshangby',
   'cgsp/cgsp-gongyingshanghmd',
@@ -19,15 +17,6 @@ export const pendingFormPaths: readonly string[] = [
   'cgsp/cgsp-yanshoudan',
   'cgsp/cgsp-yujiesuan',
   'cgsp/cgys',
-  'cgsp/cgzf',
-  'cgsp/gwgs',
-  'cgsp/pbzj',
-  'cgsp/sksxjg',
-  'ssp/comp-ldform',
-  'xcby/jlysjOrjly',
-  'xcby/jlysjOrzyjl',
-  'xcby/zlTableFy',
-  'xcby/zlTableFyDetail',
   // vehicle
   'clgl/clgl-bxsp',
   'clgl/clgl-gd',
@@ -126,8 +115,6 @@ export const pendingFormPaths: readonly string[] = [
   'aqgl/aqgl-fxysp',
   'aqgl/aqgl-fxyxhsp',
   // workflow frame, patrol and site inspection
-  'workflow/extFields',
-  'workflow/normalSend',
   'xcbg/xcbg-wf',
   'patrol/flow-task',
   'xcby/noZlUnitGcby',

@@ -203,8 +203,10 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
           (screen, params) => {
             if (seq !== activation || !wfParams.value) return
             wfParams.value = Object.assign(Object.create(null), wfParams.value, params) as WfParams
+            // The form already on the details tab takes the new record without loading again.
+            const shown = state.tab === '1' && form.value === screen
             form.value = screen
-            showDetails()
+            if (!shown) showDetails()
           },
         )
       },

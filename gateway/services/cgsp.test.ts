@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { createGateway } from '../app.mjs'
+import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
+import * as forms from '../../src/views/cgsp/forms'
+import type { Field, FormLayout } from '../../src/views/cgsp/frame/layout'
+
+const gw = createGateway()
+let base = ''
+let token = ''
+
+beforeAll(async () => {
+  base = await gw.listen(0)
+})
+afterAll(() => gw.close())
+beforeEach(async () => {
+  await fetch(base + '/__sim/reset', { method: 'POST' })
+  token = (await (await fetch(base + '/__sim/session', { method: 'POST' })).json()).token
+})
+
+interface Demo {
+  process: CgspProcess
+  loadPath: string
+  appBusiUuid: string
+  instanceId: string
+  taskId: string
+}
+type Item = { value: string; parent?: string }
+
+async function seeded() {
+  const data = (await (await fetch(base + '/__sim/data')).json()) as { cgsp: { demos: Demo[] }; codeLists: Record<string, Item[]> }
+  return { demos: data.cgsp.demos, codeLists: data.codeLists }
+}
+
+async function load(path: string, fields: Record<string, string>, tok = token) {
+  const r = await fetch(base + '/pro_purchase' + path, { method: 'POST', body: new URLSearchParams(fields), headers: { token: tok } })
+  return r.json()
+}
+
+const layouts = Object.values(forms) as FormLayout[]
+const fieldsOf = (layout: FormLayout): Field[] =>
+  layout.sections.flatMap((s) => (s.kind === 'block' ? s.fields : s.kind === 'panel' ? ('fields' in s.body ? s.body.fields : []) : []))
+
+describe('procurement demo records', () => {
+  test('every form of the app has one demo record, loaded from the path the app\'s table names', async () => {
+    const { demos } = await seeded()
+    expect(demos.map((d) => d.process).sort()).toEqual(layouts.map((s) => s.process).sort())
+    for (const d of demos) {
+      expect(d.loadPath).toBe(cgspProcesses[d.process].loadPath)
+      const a = await load(d.loadPath, { appBusiUuid: d.appBusiUuid, loginId: 'demo-login-id' })
+      expect(a.errorMessage).toBe('')
+      expect(a.dataWraps.dataWrap.data.id).toBe(d.appBusiUuid)
+    }
+  })
+
+  test('every line list a form reads is in the answer, and every code the record holds has a label', async () => {
+    const { demos, codeLists } = await seeded()
+    for (const layout of layouts) {
+      const d = demos.find((x) => x.process === layout.process)!
+      const a = await load(d.loadPath, { appBusiUuid: d.appBusiUuid })
+      for (const s of layout.sections) {
+        if (s.kind === 'panel' && s.body.kind !== 'rows') expect(a.dataWraps[s.body.wrap]?.dataList?.length, s.title).toBeGreaterThan(0)
+      }
+      const lines = Object.values(a.dataWraps as Record<string, { dataList?: Record<string, unknown>[] }>).flatMap((w) => w.dataList ?? [])
+      for (const f of fieldsOf(layout)) {
+        if (!f.code || !f.key) continue
+        const values = [a.dataWraps.dataWrap.data, ...lines].map((r) => r[f.key!]).filter((v) => v !== undefined && v !== '')
+        const list = (codeLists[f.code.dropName] ?? []).filter((i) => (f.code!.filter ? i.parent === f.code!.filter : !i.parent))
+        for (const v of values) expect(list.map((i) => i.value), `${layout.process} ${f.label}`).toContain(v)
+      }
+    }
+  })
+
+  test('each demo record has an open task, listed among the procurement to-dos, whose host loads it', async () => {
+    const { demos } = await seeded()
+    const list = async (page: number) =>
+      (await load('/jt/app/curTask/retrieveApp', { dataWrap: JSON.stringify({ pageInfo: { curPageNum: page, rowOfPage: 10 } }), loginId: 'demo-login-id' }))
+        .dataWraps.dataWrap
+    const first = await list(1)
+    const rows = [first, await list(2), await list(3)].flatMap((w) => w.dataList as { instanceId: string; appTypeName: string }[])
+    // The list keeps its length: the demo tasks take rows of it.
+    expect(first.pageInfo.allRowNum).toBe(rows.length)
+    for (const d of demos) {
+      expect(rows.filter((r) => r.instanceId === d.instanceId).map((r) => r.appTypeName)).toEqual([d.process])
+      const init = await load('/jt/app/taskExecInfo/appInit', { appInstanceId: d.instanceId })
+      expect(init.parameters).toMatchObject({ appBusiUuid: d.appBusiUuid, appTaskId: d.taskId })
+    }
+  })
+
+  test("another service's to-do of a procurement process shows that process's demo record", async () => {
+    const todo = (gw.sim.data.todos as { appTypeName: string; busiUuid: string }[]).find((t) => t.appTypeName === '采购申请管理')!
+    const a = await load('/apply/cgapplywh/appPageFlow', { appBusiUuid: todo.busiUuid })
+    expect(a.dataWraps.dataWrap.data.planCode).toBe('CGSQ-2024-0012')
+    // The same id names no record of another process.
+    expect((await load('/pay/appPaySubmit', { appBusiUuid: todo.busiUuid })).errorMessage).toBe('单据不存在或已删除')
+  })
+
+  test.each([
+    ['no token', { appBusiUuid: 'htps-0001' }, 'bad-token', '-100'],
+    ['an unknown record', { appBusiUuid: 'nope' }, undefined, '单据不存在或已删除'],
+  ])('%s is refused', async (_, fields, tok, message) => {
+    const a = await load('/contract/appContractSubmit', fields, tok)
+    expect(a.errorMessage).toBe(message)
+  })
+
+  test('the records\' attachments are listed by the file service under module "PURCHASE"', async () => {
+    const list = async (q: string) =>
+      (await (await fetch(`${base}/pexajtfile/api/v1/file/list?${q}`, { headers: { token } })).json()).result as { filename: string; preview: string }[]
+    const review = await list('busiUuid=htps-file-0001&busiType=&module=PURCHASE')
+    expect(review.map((f) => f.filename)).toEqual(['合同文本.pdf'])
+    expect((await fetch(base + review[0].preview)).headers.get('content-type')).toBe('application/pdf')
+    expect(await list('busiUuid=htps-file-0001&busiType=&module=SECURITY')).toEqual([])
+    expect((await list('busiUuid=gwgs-0001&busiType=1&module=PURCHASE')).map((f) => f.filename)).toEqual(['公示截图.png'])
+  })
+})

@@ -1,0 +1,123 @@
+/**
+ * Test kit for the procurement forms: a recording stand-in for the service, code lists put in
+ * the cache, and helpers that read a mounted form as a user sees it. Only tests import this.
+ */
+import { vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, type Component } from 'vue'
+import AppDropShow from '@/components/app-drop-show/AppDropShow.vue'
+import type { Fields } from '@/core/api/types'
+import { useDropStore, type DropItem } from '@/core/store'
+import { CGSP_API, type CgspApi } from './api'
+
+export interface Post {
+  path: string
+  data: Fields | undefined
+  base: string | undefined
+}
+
+export interface FakeService {
+  api: CgspApi
+  posts: Post[]
+}
+
+/** Answers each load path with its answer; an Error is thrown as the client's rejection. */
+export function fakeService(answers: Record<string, unknown> = {}): FakeService {
+  const posts: Post[] = []
+  const api: CgspApi = {
+    postReq: async <T>(path: string, data?: Fields, base?: string) => {
+      posts.push({ path, data, base })
+      const a = answers[path]
+      if (a instanceof Error) throw a
+      return a as T
+    },
+    loginId: () => 'demo-login-id',
+  }
+  return { api, posts }
+}
+
+/** Stands in for the attachment chooser: shows what the form gave it. */
+const FileChooseStub = defineComponent({
+  props: { objUuid: String, objType: String, moduleId: String, disabled: Boolean },
+  setup: (props) => () =>
+    h('div', {
+      class: 'file-choose-stub',
+      'data-obj-uuid': props.objUuid,
+      'data-obj-type': props.objType,
+      'data-module': props.moduleId,
+      'data-disabled': String(props.disabled),
+    }),
+})
+
+/** The attachment lists in order, as what each was given. */
+export function fileLists(w: VueWrapper) {
+  return w.findAll('.file-choose-stub').map((f) => ({
+    objUuid: f.attributes('data-obj-uuid'),
+    objType: f.attributes('data-obj-type'),
+    moduleId: f.attributes('data-module'),
+    disabled: f.attributes('data-disabled') === 'true',
+  }))
+}
+
+/** A fresh store whose cache holds these lists; other lists are asked and never answered. */
+export function withCodeLists(lists: Record<string, DropItem[]> = {}) {
+  setActivePinia(createPinia())
+  const store = useDropStore()
+  vi.spyOn(store, 'asyncDropData').mockImplementation(() => undefined)
+  for (const [dropName, dropArr] of Object.entries(lists)) store.updateDpCash({ dropName, dropArr })
+}
+
+/** The answer of a load: the record and the line lists in their wraps. */
+export function answer(data: unknown, lists: Record<string, unknown[]> = {}) {
+  const dataWraps: Record<string, unknown> = { dataWrap: { data } }
+  for (const [wrap, dataList] of Object.entries(lists)) dataWraps[wrap] = { dataList }
+  return { errorMessage: '', parameters: {}, dataWraps }
+}
+
+export const hostParams = (appBusiUuid: string) => ({
+  parameters: { appInstanceId: 'inst-1', appBusiUuid, appVersionNo: '1' },
+  initMethod: '/jt/app/appTaskApprove/initData',
+  commonApprove: true,
+})
+
+export async function mountForm(form: Component, service: FakeService, params?: unknown): Promise<VueWrapper> {
+  const w = mount(form, {
+    props: params === undefined ? {} : { params },
+    global: {
+      provide: { [CGSP_API as symbol]: service.api },
+      components: { 'app-drop-show': AppDropShow, 'app-file-choose': FileChooseStub },
+    },
+  })
+  await flushPromises()
+  return w
+}
+
+/** The label-value rows shown, in order, as [label, value]. */
+export function rows(w: VueWrapper | ReturnType<VueWrapper['find']>): [string, string][] {
+  return w.findAll('.cgsp-row').map((r) => [
+    r.find('.van-cell__title').element.textContent ?? '',
+    r.find('.van-cell__value').element.textContent ?? '',
+  ])
+}
+
+/** The value of the first row with this label; undefined when no such row shows. */
+export function valueOf(w: VueWrapper, label: string): string | undefined {
+  return rows(w).find(([l]) => l === label)?.[1]
+}
+
+/** The collapsible panels as [title, open]. */
+export function panels(w: VueWrapper): [string, boolean][] {
+  return w
+    .findAll('.cgsp-panel')
+    .map((p) => [p.find('.van-cell__title').text(), p.find('.van-collapse-item__title').attributes('aria-expanded') === 'true'])
+}
+
+export async function tapPanel(w: VueWrapper, title: string, nth = 0) {
+  const hit = w.findAll('.cgsp-panel').filter((p) => p.find('.van-cell__title').text() === title)[nth]
+  if (!hit) throw new Error(`no panel ${title}`)
+  await hit.find('.van-collapse-item__title').trigger('click')
+  await flushPromises()
+}
+
+export const headings = (w: VueWrapper) => w.findAll('.van-cell-group__title').map((t) => t.text())
