@@ -140,8 +140,6 @@ function codeLists() {
     'CG.GYS.ZYFL': list([
       ['1', '材料供应商'],
       ['2', '设备供应商'],
-      ['3', '路基工程'],
-      ['4', '桥梁工程'],
     ]),
     'CG.XMLX': list([
       ['1', '工程项目'],
@@ -747,8 +745,8 @@ function suppliers() {
   }
   const qualification = {
     supplierType: '1',
-    professType: '3',
-    subProject: '4',
+    professType: '2',
+    subProject: '1',
     qualificationCertificate: '建筑材料生产许可证 XK-2021-0088',
     safetyLicense: '(湘)JZ安许证字[2021]000123',
     productionCertificate: 'SC-4301-2021-0456',

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createGateway } from '../app.mjs'
+import { cgspProcesses } from '../../src/views/cgsp/processes'
+import type { Field, FormLayout, Section } from '../../src/views/cgsp/frame/layout'
+import { contractRegistration, registrationChange } from '../../src/views/cgsp/forms/register'
+import { acceptance, assetAcceptance, inbound } from '../../src/views/cgsp/forms/receipt'
+import { supplierBlacklist, supplierChange, supplierRegistration } from '../../src/views/cgsp/forms/supplier'
+import { settlementSections, viewOfType } from '../../src/views/cgsp/forms/settlement'
 
 const gw = createGateway({ distDir: '/nonexistent' })
 let base = ''
@@ -59,6 +65,30 @@ describe('form loads', () => {
     const answers = await Promise.all(settlements.filter((d) => d.type === 'contrcat').map((d) => load(SETTLEMENT, d.appBusiUuid)))
     expect(answers.map((a) => 'dataWrapTZX' in a.dataWraps).sort()).toEqual([false, true])
     for (const a of answers) expect(a.dataWraps.dataWrapBZJ.dataList.length).toBeGreaterThan(0)
+  })
+
+  test('every code a demo record holds has a label in the list its form names', async () => {
+    const data = await (await fetch(base + '/__sim/data')).json()
+    const codeLists = data.codeLists as Record<string, { value: string; parent?: string }[]>
+    const fieldsOf = (sections: Section[]): Field[] =>
+      sections.flatMap((s) => (s.kind === 'block' ? s.fields : s.kind === 'panel' && 'fields' in s.body ? s.body.fields : []))
+    const layouts: FormLayout[] = [contractRegistration, registrationChange, inbound, assetAcceptance, acceptance, supplierRegistration, supplierChange, supplierBlacklist]
+    const cases = (await seeded()).all.map((d) => {
+      const layout = layouts.find((l) => cgspProcesses[l.process].loadPath === d.loadPath)
+      const view = d.type === undefined ? undefined : viewOfType[d.type]
+      return { d, sections: layout?.sections ?? (view ? settlementSections(view) : []) }
+    })
+    expect(cases.filter((c) => !c.sections.length).map((c) => c.d.appBusiUuid)).toEqual(['htjs-0003'])
+    for (const { d, sections } of cases) {
+      const a = await load(d.loadPath, d.appBusiUuid)
+      const lines = Object.values(a.dataWraps as Record<string, { dataList?: Record<string, unknown>[] }>).flatMap((w) => w.dataList ?? [])
+      for (const f of fieldsOf(sections)) {
+        if (!f.code || !f.key) continue
+        const values = [a.dataWraps.dataWrap.data, ...lines].map((r) => r[f.key!]).filter((v) => v !== undefined && v !== '')
+        const items = (codeLists[f.code.dropName] ?? []).filter((i) => (f.code!.filter ? i.parent === f.code!.filter : !i.parent))
+        for (const v of values) expect(items.map((i) => i.value), `${d.appBusiUuid} ${f.label}`).toContain(v)
+      }
+    }
   })
 
   test('the edge records: an asset acceptance without its contract, an acceptance without date, a change without licence', async () => {
