@@ -166,6 +166,36 @@ describe('part two forms in the host', () => {
   })
 })
 
+describe('forms at their own routes', () => {
+  test.each([
+    ['/cgsp-rukudan', '单据编号'],
+    ['/cgsp-yanshoudan', '创建人'],
+    ['/cgys', '验收单编号'],
+    ['/cgsp-gongyingshangby', '创建单位'],
+    ['/cgsp/cgsp-gongyingshangbg', '创建组织'],
+    ['/cgsp-gongyingshanghmd', '供应商编码'],
+  ])('%s shows its labels empty and loads nothing', async (path, first) => {
+    const before = (await h.log()).length
+    const page = await h.newPage({ search: '?manualDevice=1', hash: path })
+    const form = page.locator('.cgsp-form')
+    await form.waitFor()
+    const rows = await form.locator('.cgsp-row').evaluateAll((els) => els.map((e) => [e.querySelector('.van-cell__title')?.textContent, e.querySelector('.van-cell__value')?.textContent]))
+    expect(rows[0]).toEqual([first, ''])
+    expect(rows.every(([, v]) => v === '')).toBe(true)
+    const loads = Object.values(cgspProcesses).map((p) => '/pro_purchase' + p.loadPath)
+    expect((await h.log()).slice(before).filter((e) => loads.includes(e.path) || e.path.endsWith('/file/list'))).toEqual([])
+  })
+
+  test('"/cgcgsp-yujiesuangc" shows no view, only its empty attachment row', async () => {
+    await h.reset()
+    const page = await h.newPage({ search: '?manualDevice=1', hash: '/cgcgsp-yujiesuangc' })
+    await page.locator('.cgsp-settlement .cgsp-settlement-files').waitFor()
+    expect(await page.locator('.cgsp-settlement .cgsp-panel').count()).toBe(0)
+    expect(await page.locator('.cgsp-settlement .van-uploader__preview').count()).toBe(0)
+    expect(await purchaseLoads()).toEqual([])
+  })
+})
+
 describe('demonstration screens', () => {
   test('"/cgsp-edit": the ceiling-price form loads nothing; "审批" confirms with the alert of verdict and loginId', async () => {
     await h.reset()
@@ -214,6 +244,8 @@ describe('demonstration screens', () => {
     await shown.getByRole('button', { name: '审批' }).click()
     const dialog = page.locator('.van-dialog').filter({ hasText: '审批意见' })
     await dialog.waitFor()
+    expect(await dialog.locator('.cgsp-dialog-text').allTextContents()).toEqual(['审批意见', '审批意见 '])
+    expect(await dialog.locator('.van-checkbox__label').allTextContents()).toEqual([' 通过', '驳回'])
     await dialog.getByRole('checkbox', { name: '通过' }).click()
     await dialog.getByRole('checkbox', { name: '驳回' }).click()
     expect(await dialog.locator('.van-checkbox[aria-checked="true"]').count()).toBe(2)
