@@ -53,7 +53,7 @@ async function sql(page: Page, statement: string, params: unknown[] = []) {
 
 /** A page on a screen of its own, with the album rows stored and the album's event recorded. */
 async function withAlbum(): Promise<Page> {
-  const page = await h.newPage({ hash: '/blank' })
+  const page = await h.newPage({ hash: '/cggsc' })
   await page.waitForSelector('.placeholder')
   await sql(page, 'DELETE FROM AppFileTable2')
   for (const r of ALBUM) {
@@ -95,7 +95,7 @@ describe('offline album', () => {
     await tiles(page).nth(1).click()
     expect(await screen(page).locator('.offline-pic__check').count()).toBe(2)
     await screen(page).locator('.offline-pic__confirm').click()
-    await settled(page, '/blank')
+    await settled(page, '/cggsc')
     const [rows] = await chosen(page)
     expect(rows.map((r) => [r.uuid, r.preview, r.type])).toEqual([
       ['old', PHOTO, '1'],
@@ -109,7 +109,7 @@ describe('offline album', () => {
     await settled(page, '/offlinePic')
     await expect.poll(() => tiles(page).count()).toBe(3)
     await screen(page).locator('.offline-pic__confirm').click()
-    await settled(page, '/blank')
+    await settled(page, '/cggsc')
     expect((await chosen(page))[1]).toEqual([])
   })
 
@@ -160,7 +160,7 @@ describe('offline album', () => {
     expect(await preing()).toBe(false)
     expect(await page.locator('.app-img-preview').count()).toBe(0)
     await appBack(page)
-    await settled(page, '/blank')
+    await settled(page, '/cggsc')
     expect(await chosen(page)).toEqual([])
   })
 })
@@ -195,7 +195,7 @@ describe('browser camera, library and capture', () => {
     )
 
   test('the library gives the chosen picture as Base64 JPEG scaled into the target size', async () => {
-    const page = await h.newPage({ hash: '/blank' })
+    const page = await h.newPage({ hash: '/cggsc' })
     await page.waitForSelector('.placeholder')
     const png = await pngBytes(page, 1200, 900)
     const answer = page.evaluate(() => window.phoneBridge!.camera.getPicture({ sourceType: 0, targetWidth: 300, targetHeight: 300 }))
@@ -208,7 +208,7 @@ describe('browser camera, library and capture', () => {
   })
 
   test('without a camera the browser offers its file chooser with the camera hint', async () => {
-    const page = await h.newPage({ hash: '/blank' })
+    const page = await h.newPage({ hash: '/cggsc' })
     await page.waitForSelector('.placeholder')
     const png = await pngBytes(page, 400, 300)
     const answer = page.evaluate(() => window.phoneBridge!.camera.getPicture({ sourceType: 1, targetWidth: 1000, targetHeight: 1000 }))
@@ -219,7 +219,7 @@ describe('browser camera, library and capture', () => {
   })
 
   test('a captured video is kept under a video name and is still there after a reload', async () => {
-    const page = await h.newPage({ hash: '/blank' })
+    const page = await h.newPage({ hash: '/cggsc' })
     await page.waitForSelector('.placeholder')
     const mp4 = Buffer.from(await (await fetch(h.base + '/demo-files/sample.mp4')).arrayBuffer())
     const answer = page.evaluate(() => window.phoneBridge!.capture.captureVideo({ limit: 1, duration: 10 }))

@@ -20,7 +20,7 @@ const WS_4301 = { appInstanceId: 'WS-4301', appTaskId: 'WT-4301', stdTacheNo: '4
 
 /** A signed-in page on a screen without requests of its own. */
 async function signedInPage(): Promise<Page> {
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank' })
+  const page = await h.newPage({ search: '?manualDevice=1', hash: '/cggsc' })
   await page.waitForSelector('.placeholder')
   const pair = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as {
     token: string
@@ -54,8 +54,8 @@ const markedIds = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-login-id')))
 
 async function openChooser(page: Page, wfParams: Record<string, unknown>, emitName?: string) {
-  await goPath(page, '/test1')
-  await settled(page, '/test1')
+  await goPath(page, '/jygsc')
+  await settled(page, '/jygsc')
   await goPath(page, '/wfChoosePerson', { wfParams: JSON.stringify(wfParams), ...(emitName ? { emitName } : {}) })
   await settled(page, '/wfChoosePerson')
 }
@@ -108,8 +108,8 @@ describe('choose next handler', () => {
       loginIds: 'u1',
       stdTacheNo: '5',
     })
-    await settled(page, '/blank')
-    expect(await currentPath(page)).toBe('/blank')
+    await settled(page, '/cggsc')
+    expect(await currentPath(page)).toBe('/cggsc')
   })
 
   test('a failed send keeps the screen and the mark; the retry goes through', async () => {
@@ -129,14 +129,14 @@ describe('choose next handler', () => {
     await expect.poll(() => toastTexts(page)).toEqual(['传递成功~'])
     const sends = await posts('/pexa-security/jt/app/common/selectPerSend')
     expect(sends.map((e) => e.body.nextActId)).toEqual(['ACT-102', 'ACT-102'])
-    await settled(page, '/blank')
+    await settled(page, '/cggsc')
   })
 })
 
 describe('opinion screen', () => {
   async function openOpinion(page: Page, wfParams: Record<string, unknown>) {
-    await goPath(page, '/test1')
-    await settled(page, '/test1')
+    await goPath(page, '/jygsc')
+    await settled(page, '/jygsc')
     await goPath(page, '/appTaskApproveContent', { wfParams: JSON.stringify(wfParams) })
     await settled(page, '/appTaskApproveContent')
     await expect.poll(() => top(page).locator('.field-instance input').inputValue()).not.toBe('')
@@ -166,7 +166,7 @@ describe('opinion screen', () => {
     const [send] = await posts('/safe/jt/app/common/normalSend')
     expect(send.body).toMatchObject(WS_4301)
     expect(await posts('/pexa-security/jt/app/appApproval/save')).toHaveLength(0)
-    await settled(page, '/blank')
+    await settled(page, '/cggsc')
   })
 
   test('appNormalSendBusi: the opinion is saved, the chooser hands its answer back, one "审批成功~" and back past both', async () => {
@@ -184,7 +184,7 @@ describe('opinion screen', () => {
     await top(page).locator('.wf-choose-person-send').click()
     await confirmDialog(page, '确定要传递吗？')
     await expect.poll(() => toastTexts(page)).toEqual(['审批成功~'])
-    await settled(page, '/test1')
+    await settled(page, '/jygsc')
     expect((await posts('/pexa-security/jt/app/common/selectPerSend')).map((e) => e.body.loginIds)).toEqual(['u3'])
   })
 })

@@ -26,7 +26,7 @@ describe('consent gate and device start', () => {
   test('Android without consent starts nothing until the sign-in stores it, then once', async () => {
     await h.reset()
     token = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-    const page = await h.newPage({ storage: { 'jt-dovk': record() }, hash: '/test1' })
+    const page = await h.newPage({ storage: { 'jt-dovk': record() }, hash: '/jygsc' })
     await page.waitForSelector('.placeholder')
     await page.waitForTimeout(800)
     expect(await callNames(page)).toEqual([])
@@ -54,7 +54,7 @@ describe('consent gate and device start', () => {
   })
 
   test('iOS starts without consent', async () => {
-    const page = await h.newPage({ ua: IPHONE_UA, hash: '/test1' })
+    const page = await h.newPage({ ua: IPHONE_UA, hash: '/jygsc' })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     expect(await callNames(page)).toContain('setApplicationIconBadgeNumber')
   })
@@ -63,7 +63,7 @@ describe('consent gate and device start', () => {
     ['Y', 48, 740 - 48],
     ['N', 48, 740],
   ])('a navigation bar flag %s of %s px leaves #app %s px high', async (flag, height, expected) => {
-    const page = await h.newPage({ ua: IPHONE_UA, search: '?manualDevice=1', hash: '/test1' })
+    const page = await h.newPage({ ua: IPHONE_UA, search: '?manualDevice=1', hash: '/jygsc' })
     await page.waitForSelector('.placeholder')
     await page.evaluate(([f, hgt]) => {
       window.phoneBridge!.fixtures.virtualBar = { flag: f as string, height: hgt as number }
@@ -96,24 +96,26 @@ describe('back button', () => {
   test('on the sign-in screen it exits at once; elsewhere it goes one screen back', async () => {
     const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/' })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
-    await goPath(page, '/test1')
-    await page.waitForFunction(() => location.hash === '#/test1')
+    await page.waitForSelector('.app-page')
+    await goPath(page, '/jygsc')
+    await page.waitForFunction(() => location.hash === '#/jygsc')
+    await page.waitForTimeout(600)
     await fire(page, 'backbutton')
     await page.waitForFunction(() => location.hash === '#/')
     expect(await callNames(page)).not.toContain('exitApp')
     await page.waitForTimeout(600)
     await fire(page, 'backbutton')
-    expect(await callNames(page)).toContain('exitApp')
+    await expect.poll(() => callNames(page)).toContain('exitApp')
   })
 })
 
 describe('notifications', () => {
   test('opened: an office task opens its host; another line opens nothing', async () => {
-    const page = await h.newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': record() }, hash: '/test1' })
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': record() }, hash: '/jygsc' })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await fire(page, 'notificationOpened', { moduleName: 'kyService', appTypeName: 'x', instanceId: 'I', uuid: 'U', taskId: 'T' })
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => location.hash)).toBe('#/test1')
+    expect(await page.evaluate(() => location.hash)).toBe('#/jygsc')
     await fire(page, 'notificationOpened', { moduleName: 'officeService', appTypeName: '印章使用', instanceId: 'I1', uuid: 'U1', taskId: 'T1' })
     await page.waitForFunction(() => location.hash.startsWith('#/xzgl-testMain'))
     const q = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
@@ -128,12 +130,12 @@ describe('notifications', () => {
   })
 
   test('opened without a login record opens nothing; received sets the badge', async () => {
-    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/test1' })
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/jygsc' })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await fire(page, 'notificationOpened', { moduleName: 'officeService', appTypeName: 'x' })
     await fire(page, 'notificationReceived', { moduleName: 'officeService', sumNum: 7 })
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => location.hash)).toBe('#/test1')
+    expect(await page.evaluate(() => location.hash)).toBe('#/jygsc')
     expect((await calls(page)).filter((c) => c.name === 'setBadge').at(-1)?.args).toEqual([7])
   })
 })
@@ -148,7 +150,7 @@ describe('version check at device ready', () => {
     ['iOS', 'accepted', IPHONE_UA, '.van-dialog__confirm', ['openUrl ORIGIN']],
   ])('a newer forced version on %s, %s', async (_os, _what, ua, button, expected) => {
     await setVersion(newer)
-    const page = await h.newPage({ ua, storage: { isLoginFirst: CONSENT }, hash: '/test1' })
+    const page = await h.newPage({ ua, storage: { isLoginFirst: CONSENT }, hash: '/jygsc' })
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('版本更新')
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('新版本说明')
@@ -167,7 +169,7 @@ describe('version check at device ready', () => {
 
   test('a version that is not newer shows nothing', async () => {
     await setVersion({ version: '1.0', url: 'https://downloads.test/app.apk', update_tips: 'x', forceupdate: 'Y' })
-    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/test1' })
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/jygsc' })
     await expect.poll(async () => (await h.log('/pexaportal/version/getUrlAndName')).length).toBeGreaterThan(0)
     await page.waitForTimeout(300)
     expect(await page.locator('.van-dialog').count()).toBe(0)
@@ -176,7 +178,7 @@ describe('version check at device ready', () => {
 
 describe('offline store at device ready', () => {
   test('device ready opens the database and the photo folder; "online" wakes the queue', async () => {
-    const page = await h.newPage({ ua: IPHONE_UA, hash: '/test1' })
+    const page = await h.newPage({ ua: IPHONE_UA, hash: '/jygsc' })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await expect
       .poll(() =>

@@ -32,8 +32,8 @@ describe('route guard and after-move event', () => {
     await goPath(page, '/changePwd')
     await settled(page, '/changePwd')
     expect(await page.title()).toBe('修改密码')
-    await goPath(page, '/test1')
-    await settled(page, '/test1')
+    await goPath(page, '/jygsc')
+    await settled(page, '/jygsc')
     expect(await page.title()).toBe('修改密码')
     await appBack(page)
     await settled(page, '/changePwd')
@@ -52,17 +52,17 @@ describe('page stack', () => {
     await page.waitForSelector('.placeholder-note input')
     await page.fill('.placeholder-note input', '草稿内容')
     expect(await visible(page).locator('.placeholder-activations').textContent()).toBe('1')
-    await goPath(page, '/blank')
-    await settled(page, '/blank')
+    await goPath(page, '/cggsc')
+    await settled(page, '/cggsc')
     await appBack(page)
     await settled(page, '/aqgsc')
     const back = visible(page)
     expect(await back.locator('.placeholder-note input').inputValue()).toBe('草稿内容')
     expect(await back.locator('.placeholder-activations').textContent()).toBe('2')
-    // /blank was dropped when we came back: entering it again builds it new.
+    // /cggsc was dropped when we came back: entering it again builds it new.
     await visible(page).locator('.placeholder-note input').fill('x')
-    await goPath(page, '/blank')
-    await settled(page, '/blank')
+    await goPath(page, '/cggsc')
+    await settled(page, '/cggsc')
     expect(await visible(page).locator('.placeholder-note input').inputValue()).toBe('')
     expect(await visible(page).locator('.placeholder-activations').textContent()).toBe('1')
     expect(await page.locator('.app-page').count()).toBe(1)
@@ -81,34 +81,34 @@ describe('page stack', () => {
   })
 
   test('goPath copies the query; appBack waits its delay and stays inside the history', async () => {
-    const page = await h.newPage({ hash: '/test1' })
+    const page = await h.newPage({ hash: '/jygsc' })
     await page.waitForSelector('.placeholder')
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
       const q: Record<string, string> = { title: '甲' }
-      app.config.globalProperties.goPath('/test2', q)
+      app.config.globalProperties.goPath('/scgsc', q)
       q.title = '乙'
       q.extra = '1'
     })
-    await settled(page, '/test2')
-    expect(decodeURIComponent(await currentPath(page))).toBe('/test2?title=甲')
+    await settled(page, '/scgsc')
+    expect(decodeURIComponent(await currentPath(page))).toBe('/scgsc?title=甲')
 
     await appBack(page, 1)
     await page.waitForTimeout(300)
-    expect(await currentPath(page)).toMatch(/^\/test2/)
+    expect(await currentPath(page)).toMatch(/^\/scgsc/)
 
     await appBack(page, -1, 500)
     await page.waitForTimeout(400)
-    expect(await currentPath(page)).toMatch(/^\/test2/)
+    expect(await currentPath(page)).toMatch(/^\/scgsc/)
     await page.waitForTimeout(200)
-    expect(await currentPath(page)).toBe('/test1')
+    expect(await currentPath(page)).toBe('/jygsc')
 
     await appBack(page, -5)
     await page.waitForTimeout(300)
-    expect(await currentPath(page)).toBe('/test1')
+    expect(await currentPath(page)).toBe('/jygsc')
     await appBack(page)
     await page.waitForTimeout(300)
-    expect(await currentPath(page)).toBe('/test1')
+    expect(await currentPath(page)).toBe('/jygsc')
   })
 })
 
@@ -132,15 +132,15 @@ describe('scroll keeping', () => {
     const scrollTop = () => visible(page).locator('.placeholder-body').evaluate((el) => el.scrollTop)
 
     await scrollTo(500)
-    await goPath(page, '/blank')
-    await settled(page, '/blank')
+    await goPath(page, '/cggsc')
+    await settled(page, '/cggsc')
     await appBack(page)
     await settled(page, '/jczc-main')
     expect(await scrollTop()).toBe(500)
 
     await scrollTo(800)
-    await goPath(page, '/blank')
-    await settled(page, '/blank')
+    await goPath(page, '/cggsc')
+    await settled(page, '/cggsc')
     await appBack(page)
     await settled(page, '/jczc-main')
     expect(await scrollTop()).toBe(800)

@@ -20,7 +20,7 @@ async function shown(page: Page, path: string) {
 
 describe('/treeChoose', () => {
   test('shows "质量单元" with a back arrow to the screen before it', async () => {
-    const page = await h.newPage({ hash: '/test1' })
+    const page = await h.newPage({ hash: '/jygsc' })
     await page.waitForSelector('.placeholder')
     await goPath(page, '/treeChoose')
     await shown(page, '/treeChoose')
@@ -28,8 +28,8 @@ describe('/treeChoose', () => {
     expect(await screen.locator('.van-nav-bar__title').textContent()).toBe('质量单元')
     expect(await screen.locator('.tree-choose-body').evaluate((el) => el.children.length)).toBe(0)
     await screen.locator('.van-nav-bar__left').click()
-    await page.waitForFunction(() => location.hash === '#/test1')
-    expect(await currentPath(page)).toBe('/test1')
+    await page.waitForFunction(() => location.hash === '#/jygsc')
+    expect(await currentPath(page)).toBe('/jygsc')
   })
 
   test('a tree in the query is drawn half as wide again as the screen, in a body that scrolls sideways', async () => {

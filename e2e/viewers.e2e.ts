@@ -28,7 +28,7 @@ async function settled(page: Page, path: string) {
 
 /** A page showing a screen of its own, so that the viewer can be left back to it. */
 async function from(options: { ua?: string } = {}) {
-  const page = await h.newPage({ hash: '/blank', ...options })
+  const page = await h.newPage({ hash: '/cggsc', ...options })
   await page.waitForSelector('.placeholder')
   return page
 }
@@ -169,22 +169,22 @@ describe('/appPreviewImg', () => {
     await expect.poll(() => index.textContent()).toBe('2 / 3')
     expect(await page.locator('.van-image-preview:visible .van-swipe__indicator').count()).toBe(3)
     await page.locator('.van-image-preview:visible .van-swipe-item').nth(1).locator('img').tap()
-    await settled(page, '/blank')
+    await settled(page, '/cggsc')
     await page.waitForTimeout(400)
-    expect(await currentPath(page)).toBe('/blank')
+    expect(await currentPath(page)).toBe('/cggsc')
   })
 
   test('a move back closes the preview and goes back one step only', async () => {
     const page = await from()
-    await goPath(page, '/test1')
-    await settled(page, '/test1')
+    await goPath(page, '/jygsc')
+    await settled(page, '/jygsc')
     await goPath(page, '/appPreviewImg', { imgArr: JSON.stringify(pictures) })
     await settled(page, '/appPreviewImg')
     await page.locator('.van-image-preview:visible').waitFor()
     await appBack(page)
-    await settled(page, '/test1')
+    await settled(page, '/jygsc')
     await page.waitForTimeout(500)
-    expect(await currentPath(page)).toBe('/test1')
+    expect(await currentPath(page)).toBe('/jygsc')
     expect(await page.locator('.van-image-preview:visible').count()).toBe(0)
   })
 })

@@ -19,6 +19,7 @@ import { workorder } from './workorder.mjs'
 import { viewerFiles } from './viewer-files.mjs'
 import { workflowSend } from './workflow-send.mjs'
 import { cgsp } from './cgsp.mjs'
+import { directory } from './directory.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 
 /** @type {Service[]} */
@@ -36,5 +37,6 @@ export const services = [
   viewerFiles,
   workflowSend,
   cgsp,
+  directory,
   cgsp2,
 ]

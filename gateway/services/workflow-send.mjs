@@ -235,7 +235,8 @@ function registerSends(route, base) {
     base + '/jt/app/appApproval/approveData',
     guarded((ctx) => {
       const b = ctx.body
-      if (b.dc === undefined || b.dataWrap === undefined || b.dataWrapList === undefined) return busiError('参数错误')
+      // The opinion screen sends dc, dataWrap and dataWrapList; the work-order forms send fewer.
+      for (const k of ['dc', 'dataWrap', 'dataWrapList']) if (b[k] !== undefined && parseJson(b[k], undefined) === undefined) return busiError('参数错误')
       const found = taskFor(ctx, base)
       if ('error' in found) return found.error
       return busiReply({ data: { ...found.task.opinion } })
@@ -254,7 +255,8 @@ function registerSends(route, base) {
       if (base !== wanted) return busiError('服务不符：该任务应在' + wanted + '办理')
       const refused = openOnly(task)
       if (refused) return refused
-      if (typeof record.verifyOpinion !== 'string' || !record.verifyOpinion.trim()) return busiError('请填写审批意见')
+      // A return reason carries no opinion field; an opinion record must not be blank.
+      if ('verifyOpinion' in record && (typeof record.verifyOpinion !== 'string' || !record.verifyOpinion.trim())) return busiError('请填写审批意见')
       task.opinion = { ...record }
       return done('保存成功')
     }),
@@ -265,7 +267,8 @@ function registerSends(route, base) {
 export const workflowSend = {
   name: 'workflow-send',
   seed(data) {
-    data.flowTasks = demoTasks()
+    // Other services (work orders) may have filed tasks of their own already.
+    data.flowTasks = Object.assign(demoTasks(), data.flowTasks)
   },
   register(route) {
     registerSends(route, DEFAULT)

@@ -128,8 +128,9 @@ describe('opinion', () => {
     expect(post('/pexa-security/jt/app/appApproval/save', { dataWrap: 'x' }).errorMessage).toBe('审批数据格式错误')
   })
 
-  test('the load wants its three wrappers', () => {
-    expect(post('/safe/jt/app/appApproval/approveData', { ...ids('WS-4301'), dc: '{}' }).errorMessage).toBe('参数错误')
+  test('the load takes its wrappers as JSON text, any of them left out', () => {
+    expect(post('/safe/jt/app/appApproval/approveData', { ...ids('WS-4301'), dataWrap: 'not json' }).errorMessage).toBe('参数错误')
+    ok(post('/safe/jt/app/appApproval/approveData', { ...ids('WS-4301'), dc: '{}' }))
     ok(load('WS-4301', '/safe'))
   })
 })
@@ -141,5 +142,24 @@ describe('return to the initiator', () => {
     expect(data.flowTasks['WS-1001'].state).toBe('returnedFirst')
     expect(post('/pexa-security/jt/app/common/returnTaskSelect', { ...ids('WS-1001'), rtnType: '3' }).errorMessage).toBe('该任务已办理')
     expect(post('/pexa-security/jt/app/appTaskApprove/initData', { dc: '{}', ...ids('WS-1001') }).errorMessage).toBe('该任务已办理')
+  })
+})
+
+describe('work orders', () => {
+  test("an order's current step takes the bar's calls: actions, opinion load, return reason save", async () => {
+    const { workorder } = await import('./workorder.mjs')
+    data = Object.create(null)
+    workorder.seed?.(data)
+    workflowSend.seed?.(data)
+    token = issueTokens(data).token
+    const order = data.workorder.orders[0]
+    const actions = post('/pexa-security/jt/app/appTaskApprove/initData', ids(order.appNo))
+    ok(actions)
+    expect(actions.parameters.sendBtnFlag).toBe('1')
+    expect(data.flowTasks['WS-1001']).toBeDefined()
+    const opinion = post('/pexa-security/jt/app/appApproval/approveData', { ...ids(order.appNo), dataWrap: '{}' })
+    ok(opinion)
+    const reason = { instanceId: opinion.dataWraps.dataWrap.data.instanceId, rtnReason: '资料不全' }
+    ok(post('/pexa-security/jt/app/appApproval/save', { dataWrap: JSON.stringify({ data: reason }) }))
   })
 })

@@ -193,6 +193,31 @@ export const workorder = {
   name: 'workorder',
   seed(data) {
     data.workorder = { orders: demoOrders() }
+    // The current step of each order is a task of the action bar's calls (workflow-send.mjs).
+    data.flowTasks ??= Object.create(null)
+    for (const o of data.workorder.orders) {
+      const current = o.steps[0]
+      data.flowTasks[o.appNo] = {
+        appInstanceId: o.appNo,
+        appTaskId: urlFields(current.tacheUrl).appTaskId,
+        stdTacheNo: current.stdTacheNo,
+        editFlag: 'Y',
+        parameters: {
+          sendBtnFlag: '1',
+          saveBtnFlag: '1',
+          rtnBtnFlag: '1',
+          adviceBtnFlag: '1',
+          auditEditFlag: 'N',
+          needOpinion: 'Y',
+          sendFunc: 'normalSend()',
+        },
+        nowStdName: current.activityName,
+        nextInfoLs: [
+          { activityName: '工单归档', activityNo: 'WO-END', loginLs: [{ loginId: '9', perName: '李四', roleName: '班组长' }] },
+        ],
+        opinion: { instanceId: o.appNo, agreeFlag: '', verifyOpinion: '', uuid: 'OP-' + o.appNo },
+      }
+    }
     data.codeLists ??= Object.create(null)
     data.codeLists['JT.APP_STATUS'] = [
       { label: '草稿', value: '0' },

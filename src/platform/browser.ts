@@ -8,6 +8,7 @@ import {
   type PhoneBridge,
   type VirtualBarAnswer,
 } from './types'
+import type { BrowserQr } from './browser-qr'
 
 /** A fixture that makes the next native answer fail with this message. */
 export interface FixtureError {
@@ -17,7 +18,8 @@ export interface FixtureError {
 export interface BridgeFixtures {
   appVersion: string
   registrationId: string
-  scannedText: string | FixtureError
+  /** What the next scan gives; unset, the browser's camera (or a picture file) is read. */
+  scannedText?: string | FixtureError
   /** Base64 JPEG data without the data: prefix; unset: the browser's camera or file chooser */
   picture?: string | FixtureError
   /** unset: the browser's camera or file chooser */
@@ -46,7 +48,7 @@ export function defaultFixtures(): BridgeFixtures {
   return {
     appVersion: '1.0.0',
     registrationId: 'browser-registration-id',
-    scannedText: { error: 'cancelled' },
+    scannedText: undefined,
     picture: undefined,
     videos: undefined,
     pickerPhotos: undefined,
@@ -71,6 +73,11 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
   let ready = false
   let watchSeq = 0
   const watches = new Map<string, ReturnType<typeof setInterval>>()
+  // The camera scanner and its decoder load with the first scan that needs them.
+  let cameraLoad: Promise<BrowserQr> | undefined
+  const camera = () => (cameraLoad ??= import('./browser-qr').then((m) => m.createBrowserQr()))
+  const ifLoaded = (use: (c: BrowserQr) => Promise<void>) => (cameraLoad ? cameraLoad.then(use) : Promise.resolve())
+  const scanFixture = () => bridge.fixtures.scannedText !== undefined
 
   const record = (name: string, ...args: unknown[]) => {
     calls.push({ name, args })
@@ -238,9 +245,18 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
         const ok = bridge.fixtures.cameraAuthorized
         return Promise.resolve({ authorized: ok, denied: !ok })
       },
+      show() {
+        record('showScanner')
+        return scanFixture() ? Promise.resolve() : camera().then((c) => c.show())
+      },
       scan() {
         record('scanQr')
-        return answer(bridge.fixtures.scannedText)
+        const fixture = bridge.fixtures.scannedText
+        return fixture === undefined ? camera().then((c) => c.scan()) : answer(fixture)
+      },
+      hide() {
+        record('hideScanner')
+        return ifLoaded((c) => c.hide())
       },
       enableLight() {
         record('enableLight')
@@ -252,7 +268,7 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
       },
       destroy() {
         record('destroyScanner')
-        return Promise.resolve()
+        return ifLoaded((c) => c.destroy())
       },
     },
     virtualBar: {

@@ -110,7 +110,12 @@ export interface SqliteFacility {
 export interface QrScannerFacility {
   /** Asks for the camera; resolves whether it was granted. */
   prepare(): Promise<{ authorized: boolean; denied: boolean }>
+  /** Shows the camera preview behind the page. */
+  show(): Promise<void>
+  /** Waits for one code: its text, or a rejection with the scanner's error. */
   scan(): Promise<string>
+  /** Hides the camera preview. */
+  hide(): Promise<void>
   enableLight(): Promise<void>
   disableLight(): Promise<void>
   destroy(): Promise<void>
