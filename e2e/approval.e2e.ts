@@ -73,8 +73,8 @@ describe('purchase host', () => {
     await openHost(page, '/flowMain1', todo('采购合同登记', 1))
     const host = screen(page)
     expect(await host.locator('.van-nav-bar__title').textContent()).toBe('采购合同登记')
-    await host.locator('.pending-form[data-form-path="cgsp/cgsp-hetongdengji"]').waitFor()
-    expect(await host.locator('.pending-form-id dd').textContent()).toBe('B1')
+    await host.locator('.cgsp-form').waitFor()
+    await expect.poll(async () => (await h.log('/pro_purchase/contractRegister/appRegisterAdd')).map((e) => e.body.appBusiUuid)).toEqual(['B1'])
     expect(await watermarks(page)).toBe(1)
 
     const [init] = await h.log('/pro_purchase/jt/app/taskExecInfo/appInit')

@@ -20,6 +20,7 @@ import { viewerFiles } from './viewer-files.mjs'
 import { workflowSend } from './workflow-send.mjs'
 import { cgsp } from './cgsp.mjs'
 import { directory } from './directory.mjs'
+import { cgsp2 } from './cgsp2.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -37,4 +38,5 @@ export const services = [
   workflowSend,
   cgsp,
   directory,
+  cgsp2,
 ]

@@ -101,16 +101,16 @@ describe('getBusiComp', () => {
 
   test('a form not written yet resolves to the placeholder, with the row params as a copy', async () => {
     const handler = vi.fn()
-    flow.getBusiComp('采购合同登记', handler)
+    flow.getBusiComp('员工离职', handler)
     await settle()
     const [form, params] = handler.mock.calls[0] as [Component, Record<string, unknown>]
     expect((form as { name?: string }).name).toBe('PendingForm')
-    expect(params).toEqual({ initMethod: '/jt/app/appTaskApprove/initData', commonApprove: true })
+    expect(params).toEqual({ initMethod: '/per/perDimission/initData', commonApprove: true })
     params.initMethod = 'changed'
     const again = vi.fn()
-    flow.getBusiComp('采购合同登记', again)
+    flow.getBusiComp('员工离职', again)
     await settle()
-    expect(again.mock.calls[0][1].initMethod).toBe('/jt/app/appTaskApprove/initData')
+    expect(again.mock.calls[0][1].initMethod).toBe('/per/perDimission/initData')
     expect(again.mock.calls[0][0]).toBe(form)
   })
 

@@ -7,16 +7,6 @@
  * list is exactly the table's paths that have no screen).
  */
 export const pendingFormPaths: readonly string[] = [
-  // procurement
-  'cgsp/cgsp-gongyingshangbg',
-  'cgsp/cgsp-gongyingshangby',
-  'cgsp/cgsp-gongyingshanghmd',
-  'cgsp/cgsp-hetongdengji',
-  'cgsp/cgsp-hetongdengjibiangeng',
-  'cgsp/cgsp-rukudan',
-  'cgsp/cgsp-yanshoudan',
-  'cgsp/cgsp-yujiesuan',
-  'cgsp/cgys',
   // vehicle
   'clgl/clgl-bxsp',
   'clgl/clgl-gd',
