@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import type { Row } from '../frame/useFormLoad'
 import { settlementSections, viewLists, type SettlementView } from '../forms/settlement'
-import SectionsView from './SectionsView.vue'
+import CgspSections from '../frame/CgspSections.vue'
 
 /**
  * One view of the settlement: the record as `model3` and the lists of the view by their wrap
@@ -21,7 +21,7 @@ export function defineSettlementView(view: SettlementView) {
     setup(props) {
       const p = props as unknown as Record<string, Row[]> & { model3: Row }
       return () =>
-        h(SectionsView, {
+        h(CgspSections, {
           sections,
           record: p.model3,
           lists: Object.fromEntries(wraps.map((w) => [w, p[w]])),

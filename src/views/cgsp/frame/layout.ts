@@ -160,9 +160,9 @@ export function wrapsOf(layout: FormLayout): WrapName[] {
 }
 
 /** The open sets a form uses, so each can start as ["1"]. */
-export function openSetsOf(layout: FormLayout): string[] {
+export function openSetsOf(form: FormLayout | readonly Section[]): string[] {
   const out = new Set<string>()
-  for (const s of layout.sections) {
+  for (const s of 'sections' in form ? form.sections : form) {
     if (s.kind === 'panel') out.add(s.set ?? DEFAULT_SET)
     if (s.kind === 'block' && s.onlyWhileClosed) out.add(s.onlyWhileClosed)
   }
