@@ -1,7 +1,7 @@
 // The address book: the home's tab, the unit and department pages, the search and the person card.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentPath, goPath, startHarness, type Harness, type LogEntry } from './harness'
+import { calls, currentPath, goPath, type Harness, type LogEntry, shown, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -56,17 +56,6 @@ async function signedInElsewhere() {
   return page
 }
 
-const SLIDING = '.forward-enter-active, .forward-leave-active, .back-enter-active, .back-leave-active'
-
-/** The screen on top once it has settled. */
-async function shown(page: Page, path: string): Promise<Locator> {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  const screen = page.locator(`.app-page[data-page^="${path}"]:not(.forward-leave-active):not(.back-leave-active)`).last()
-  await screen.waitFor()
-  await page.waitForFunction((sliding) => !document.querySelector(sliding), SLIDING)
-  return screen
-}
-
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()))
 /** Each cell as its title and label. */
 const cells = (l: Locator) =>
@@ -78,8 +67,6 @@ const cells = (l: Locator) =>
         .join(' '),
     ),
   )
-const toast = (page: Page) => page.locator('.van-toast__text').last()
-const calls = (page: Page) => page.evaluate(() => window.phoneBridge!.calls.map((c) => ({ name: c.name, args: c.args })))
 const order = (log: LogEntry[], path: string) => log.findIndex((e) => e.path === path)
 
 describe('units and departments', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, startHarness, type Harness } from './harness'
+import { currentPath, goPath, type Harness, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -24,7 +24,6 @@ const USER = { partyId: 'demo-party-id', personName: '演示用户', linkmenPhon
 
 const setData = (data: Record<string, unknown>) =>
   fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify(data) })
-const toast = (page: Page) => page.locator('.van-toast__text').last()
 const settledAt = async (page: Page, path: string) => {
   await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
   await page.waitForTimeout(400)

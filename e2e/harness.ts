@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createGateway } from '../gateway/app.mjs'
 import { chromiumPath } from '../scripts/chromium.mjs'
 
@@ -122,3 +122,21 @@ export async function appBack(page: Page, steps?: number, delay?: number) {
 export async function currentPath(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.slice(1))
 }
+
+const SLIDING = '.forward-enter-active, .forward-leave-active, .back-enter-active, .back-leave-active'
+
+/** The screen on top once it has settled. */
+export async function shown(page: Page, path: string): Promise<Locator> {
+  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
+  const screen = page.locator(`.app-page[data-page^="${path}"]:not(.forward-leave-active):not(.back-leave-active)`).last()
+  await screen.waitFor()
+  await page.waitForFunction((sliding) => !document.querySelector(sliding), SLIDING)
+  return screen
+}
+
+/** The toast shown last. */
+export const toast = (page: Page) => page.locator('.van-toast__text').last()
+
+/** The native calls the page has made so far. */
+export const calls = (page: Page) =>
+  page.evaluate(() => window.phoneBridge!.calls.map((c) => ({ name: c.name, args: c.args })))

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, type Harness, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -50,7 +50,6 @@ const todo = (n: number, moduleName = 'omsService', appTypeName = '收入结算'
   busiUuid: `B${n}`,
 })
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams((await currentPath(page)).split('?')[1]))
-const toast = (page: Page) => page.locator('.van-toast__text').last()
 const listPages = async () => (await h.log('/pexaportal/backlog/list')).map((e) => e.query.page)
 const settledAt = async (page: Page, path: string) => {
   await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness, type LogEntry } from './harness'
+import { appBack, currentPath, goPath, type Harness, type LogEntry, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -20,7 +20,6 @@ const USER = { partyId: 'demo-party-id', personName: '演示用户', operatorNam
 const setData = (data: Record<string, unknown>) =>
   fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify(data) })
 const simData = async () => (await fetch(h.base + '/__sim/data')).json()
-const toast = (page: Page) => page.locator('.van-toast__text').last()
 const pathOnly = async (page: Page) => (await currentPath(page)).split('?')[0]
 const settledAt = async (page: Page, path: string) => {
   await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)

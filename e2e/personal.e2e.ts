@@ -1,7 +1,7 @@
 // The personal centre and settings, the scanner with the web sign-in, news, web pages and my messages.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { ANDROID_UA, IPHONE_UA, currentPath, goPath, startHarness, type Harness } from './harness'
+import { ANDROID_UA, calls, currentPath, goPath, type Harness, IPHONE_UA, shown, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -63,17 +63,6 @@ async function signedInElsewhere(options: { ua?: string; extraStorage?: Record<s
   return { page, token: s.token }
 }
 
-const SLIDING = '.forward-enter-active, .forward-leave-active, .back-enter-active, .back-leave-active'
-
-/** The screen on top once it has settled. */
-async function shown(page: Page, path: string): Promise<Locator> {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  const screen = page.locator(`.app-page[data-page^="${path}"]:not(.forward-leave-active):not(.back-leave-active)`).last()
-  await screen.waitFor()
-  await page.waitForFunction((sliding) => !document.querySelector(sliding), SLIDING)
-  return screen
-}
-
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()))
 /** Each cell as its title and value. */
 const cells = (l: Locator) =>
@@ -85,8 +74,6 @@ const cells = (l: Locator) =>
         .join(' '),
     ),
   )
-const toast = (page: Page) => page.locator('.van-toast__text').last()
-const calls = (page: Page) => page.evaluate(() => window.phoneBridge!.calls.map((c) => ({ name: c.name, args: c.args })))
 const callNames = async (page: Page) => (await calls(page)).map((c) => c.name)
 const fixtures = (page: Page, f: Record<string, unknown>) =>
   page.evaluate((v) => Object.assign(window.phoneBridge!.fixtures, v), f)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, currentPath, startHarness, type Harness } from './harness'
+import { currentPath, type Harness, IPHONE_UA, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -26,7 +26,6 @@ const lastCaptcha = async () => {
   const captchas = (await simData()).captchas as Record<string, string>
   return Object.values(captchas).at(-1)!
 }
-const toast = (page: Page) => page.locator('.van-toast__text').last()
 const callNames = (page: Page) => page.evaluate(() => window.phoneBridge!.calls.map((c) => c.name))
 const storageItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const cookie = async (page: Page, name: string) =>
