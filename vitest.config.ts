@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'gateway/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/test/setup.ts'],
       // Vant's components import their CSS; inlined, Vite handles it.
       server: { deps: { inline: ['vant'] } },
     },

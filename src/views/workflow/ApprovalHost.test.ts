@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -11,10 +11,6 @@ import AppInput from '@/components/app-input/AppInput.vue'
 import ApprovalHost from './ApprovalHost.vue'
 import { flowMain1, flowMain2, type HostMember } from './hostMembers'
 import { INVOICE_MISSING } from './useApprovalHost'
-
-// The kit measures fixed bars up to 300 ms after mounting; let those timers run while the
-// page still exists, so none fires after the test environment is gone.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 vi.mock('@/core/api/appApi', async (original) => ({
   ...(await original<typeof import('@/core/api/appApi')>()),
