@@ -5,6 +5,7 @@
  * attachments filed under the records. Each load answers the record and its line lists in
  * the wraps the form reads.
  */
+import { answerOf, fileDemo, recordFor } from './cgsp-shared.mjs'
 import { refuseToken } from '../auth.mjs'
 import { busiError } from '../protocol.mjs'
 
@@ -17,15 +18,6 @@ const BASE = '/pro_purchase'
  * @typedef {{ name: string, busiUuid: string, busiType?: string }} DemoFile
  */
 
-// A 1 x 1 picture and a one-page document, enough for the previews to open.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-const PDF = Buffer.from(
-  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-)
 
 /** @returns {Record<string, { label: string, value: string, parent?: string }[]>} */
 function codeLists() {
@@ -649,34 +641,7 @@ function demoRecords() {
   ]
 }
 
-/** The answer of one load: the record in `dataWrap`, each line list in its own wrap. @param {Answer} a */
-function answerOf(a) {
-  /** @type {Record<string, unknown>} */
-  const dataWraps = Object.create(null)
-  dataWraps.dataWrap = { data: structuredClone(a.data) }
-  for (const [wrap, rows] of Object.entries(a.lists ?? {})) dataWraps[wrap] = { dataList: structuredClone(rows) }
-  return { errorMessage: '', parameters: {}, dataWraps }
-}
 
-/** Files the demo records own, in the file service's store. @param {Record<string, any>} data @param {Demo[]} demos */
-function fileDemo(data, demos) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
-  let n = 0
-  for (const d of demos) {
-    for (const f of d.files) {
-      const uuid = `cgsp-file-${String(++n).padStart(4, '0')}`
-      const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-      const pdf = f.name.endsWith('.pdf')
-      files.set(uuid, {
-        file: { uuid, filename: f.name, thumbnail: `${preview}&thumb=1`, preview, busiUuid: f.busiUuid, busiType: f.busiType ?? '' },
-        module: 'PURCHASE',
-        data: pdf ? PDF : PNG,
-        contentType: pdf ? 'application/pdf' : 'image/png',
-      })
-    }
-  }
-}
 
 const PEOPLE = ['张明', '李华', '王芳', '赵强']
 
@@ -739,28 +704,6 @@ function contentOf(d) {
   return `${d.process}：${String(name)}`
 }
 
-/**
- * The record a load answers: the one filed under the asked id, else, for the business id of
- * another service's task, to-do or message of the same process, that process's demo record.
- * @param {Record<string, any>} data @param {string} loadPath @param {string} id
- * @returns {Answer | undefined}
- */
-function recordFor(data, loadPath, id) {
-  const mine = data.cgsp.records[loadPath]
-  if (!mine || !id) return undefined
-  if (mine[id]) return mine[id]
-  const candidates = /** @type {{ process: string, loadPath: string, appBusiUuid: string }[]} */ (data.cgsp.demos).filter(
-    (d) => d.loadPath === loadPath,
-  )
-  /** @param {unknown} rows */
-  const rowsOf = (rows) => (Array.isArray(rows) ? rows : [])
-  const known = [...rowsOf(data.workflow?.tasks), ...rowsOf(data.todos), ...rowsOf(data.messages)].find(
-    (r) => r && (r.busiUuid ?? r.uuid) === id,
-  )
-  const name = known?.appTypeName ?? known?.templateName
-  const demo = candidates.find((d) => d.process === name)
-  return demo ? mine[demo.appBusiUuid] : undefined
-}
 
 /** @type {import('./index.mjs').Service} */
 export const cgsp = {
@@ -777,14 +720,14 @@ export const cgsp = {
       demos: demos.map(({ process, loadPath, id }, i) => ({ process, loadPath, appBusiUuid: id, ...tasks[i] })),
     }
     for (const d of demos) (data.cgsp.records[d.loadPath] ??= Object.create(null))[d.id] = d.answer
-    fileDemo(data, demos)
+    fileDemo(data, demos, 'cgsp')
   },
   register(route) {
     for (const d of demoRecords()) {
       route('POST', BASE + d.loadPath, (ctx) => {
         const refused = refuseToken(ctx)
         if (refused) return refused
-        const answer = recordFor(ctx.sim.data, d.loadPath, String(ctx.body?.appBusiUuid ?? ''))
+        const answer = recordFor(ctx.sim.data.cgsp, ctx.sim.data, d.loadPath, String(ctx.body?.appBusiUuid ?? ''))
         return answer ? answerOf(answer) : busiError('单据不存在或已删除')
       })
     }

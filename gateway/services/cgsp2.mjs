@@ -8,6 +8,7 @@
  * wraps the form reads. The settlement path holds one record per settlement `type`, and a few
  * records exist only to show an edge (no nested contract, no attachment key, no date).
  */
+import { answerOf, fileDemo, recordFor } from './cgsp-shared.mjs'
 import { refuseToken } from '../auth.mjs'
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
 
@@ -32,15 +33,6 @@ export const LOAD_PATHS = {
   supplierBlacklist: '/basicdata/supplierblacklistapply/appSupplierBlacklist',
 }
 
-// A 1 x 1 picture and a one-page document, enough for the previews to open.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-const PDF = Buffer.from(
-  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-)
 
 /** @param {[string, string][]} pairs */
 const list = (pairs) => pairs.map(([value, label]) => ({ label, value }))
@@ -846,34 +838,7 @@ export function demoRecords() {
   return [...registrations(), ...receipts(), ...settlements(), ...suppliers()]
 }
 
-/** The answer of one load: the record in `dataWrap`, each line list in its own wrap. @param {Answer} a */
-function answerOf(a) {
-  /** @type {Record<string, unknown>} */
-  const dataWraps = Object.create(null)
-  dataWraps.dataWrap = { data: structuredClone(a.data) }
-  for (const [wrap, rows] of Object.entries(a.lists ?? {})) dataWraps[wrap] = { dataList: structuredClone(rows) }
-  return { errorMessage: '', parameters: {}, dataWraps }
-}
 
-/** Files the demo records own, in the file service's store. @param {Record<string, any>} data @param {Demo[]} demos */
-function fileDemo(data, demos) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
-  let n = 0
-  for (const d of demos) {
-    for (const f of d.files ?? []) {
-      const uuid = `cgsp2-file-${String(++n).padStart(4, '0')}`
-      const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-      const pdf = f.name.endsWith('.pdf')
-      files.set(uuid, {
-        file: { uuid, filename: f.name, thumbnail: `${preview}&thumb=1`, preview, busiUuid: f.busiUuid, busiType: '' },
-        module: 'PURCHASE',
-        data: pdf ? PDF : PNG,
-        contentType: pdf ? 'application/pdf' : 'image/png',
-      })
-    }
-  }
-}
 
 const PEOPLE = ['陈立', '周敏', '刘洋', '黄磊', '吴桐']
 
@@ -924,27 +889,6 @@ function contentOf(r) {
   return String(name)
 }
 
-/**
- * The record a load answers: the one filed under the asked id, else, for the business id of
- * another task, to-do or message of the same process, that process's demo record.
- * @param {Record<string, any>} data @param {string} loadPath @param {string} id
- * @returns {Answer | undefined}
- */
-function recordFor(data, loadPath, id) {
-  const mine = data.cgsp2.records[loadPath]
-  if (!mine || !id) return undefined
-  if (mine[id]) return mine[id]
-  /** @param {unknown} rows */
-  const rowsOf = (rows) => (Array.isArray(rows) ? rows : [])
-  const known = [...rowsOf(data.workflow?.tasks), ...rowsOf(data.todos), ...rowsOf(data.messages)].find(
-    (r) => r && (r.busiUuid ?? r.uuid) === id,
-  )
-  const name = known?.appTypeName ?? known?.templateName
-  const demo = /** @type {{ process: string, loadPath: string, appBusiUuid: string }[]} */ (data.cgsp2.demos).find(
-    (d) => d.loadPath === loadPath && d.process === name,
-  )
-  return demo ? mine[demo.appBusiUuid] : undefined
-}
 
 /** Inspection plans of the safety line, as its plan list answers them. */
 function plans() {
@@ -982,7 +926,7 @@ export const cgsp2 = {
       all: demos.map(({ process, loadPath, id, answer }) => ({ process, loadPath, appBusiUuid: id, type: answer.data.type })),
     }
     for (const d of demos) (data.cgsp2.records[d.loadPath] ??= Object.create(null))[d.id] = d.answer
-    fileDemo(data, demos)
+    fileDemo(data, demos, 'cgsp2')
     taskDemo(data, demos.filter((d) => d.demo !== false))
     data.inspectionPlans = plans()
   },
@@ -991,7 +935,7 @@ export const cgsp2 = {
       route('POST', BASE + loadPath, (ctx) => {
         const refused = refuseToken(ctx)
         if (refused) return refused
-        const answer = recordFor(ctx.sim.data, loadPath, String(ctx.body?.appBusiUuid ?? ''))
+        const answer = recordFor(ctx.sim.data.cgsp2, ctx.sim.data, loadPath, String(ctx.body?.appBusiUuid ?? ''))
         return answer ? answerOf(answer) : busiError('单据不存在或已删除')
       })
     }
