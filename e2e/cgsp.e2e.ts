@@ -27,7 +27,7 @@ const visible = (page: Page) => page.locator('.app-page:not(.forward-leave-activ
 
 async function rowsOf(page: Page) {
   return visible(page)
-    .locator('.cgsp-row')
+    .locator('.busi-row')
     .evaluateAll((els) =>
       els.map((e) => [e.querySelector('.van-cell__title')?.textContent ?? '', e.querySelector('.van-cell__value')?.textContent ?? '']),
     )
@@ -59,9 +59,9 @@ describe('forms at their own routes', () => {
 
   test('"/cggc": panels open independently and the basic block returns when the last one closes', async () => {
     const page = await h.newPage({ search: '?manualDevice=1', hash: '/cggc' })
-    await page.waitForSelector('.cgsp-panel')
+    await page.waitForSelector('.busi-panel')
     const basic = page.locator('.van-cell-group__title', { hasText: '基本信息' })
-    const title = (t: string) => page.locator('.cgsp-panel .van-collapse-item__title', { hasText: t })
+    const title = (t: string) => page.locator('.busi-panel .van-collapse-item__title', { hasText: t })
     await expect.poll(() => basic.count()).toBe(1)
     await title('选择供应商').click()
     await title('采购内容').click()
@@ -76,8 +76,8 @@ describe('forms at their own routes', () => {
   test('"/zlTableFyDetail" without parameters sends nothing and has no deposit panel', async () => {
     await h.reset()
     const page = await h.newPage({ search: '?manualDevice=1', hash: '/zlTableFyDetail' })
-    await page.waitForSelector('.cgsp-panel')
-    const titles = await page.locator('.cgsp-panel .van-collapse-item__title .van-cell__title').allTextContents()
+    await page.waitForSelector('.busi-panel')
+    const titles = await page.locator('.busi-panel .van-collapse-item__title .van-cell__title').allTextContents()
     expect(titles).toEqual(['基本信息', '款项信息', '签订信息', '合同清单变更', '付款条件'])
     expect((await h.log()).filter((e) => FORM_LOADS.includes(e.path))).toEqual([])
   })
@@ -127,7 +127,7 @@ async function openHost(page: Page, query: Record<string, string>) {
 
 const valueIn = (page: Page, label: string) =>
   visible(page)
-    .locator('.cgsp-row')
+    .locator('.busi-row')
     .evaluateAll(
       (els, l) => els.filter((e) => e.querySelector('.van-cell__title')?.textContent === l).map((e) => e.querySelector('.van-cell__value')?.textContent ?? ''),
       label,
@@ -197,7 +197,7 @@ describe('in the procurement host', () => {
     const LOAD = '/pro_purchase/contract/appContractSubmit'
     await openHost(page, task(d))
     const host = visible(page)
-    await expect.poll(() => host.locator('.cgsp-notice').textContent()).toBe('特殊采购合同，请谨慎审批！')
+    await expect.poll(() => host.locator('.busi-notice').textContent()).toBe('特殊采购合同，请谨慎审批！')
     // The contract's document first (by fileId), then the review's picture (by id); nothing to add or delete.
     await expect.poll(() => host.locator('.van-uploader__file-name').allTextContents()).toEqual(['合同文本.pdf'])
     await expect.poll(() => host.locator('.van-uploader__preview-image').count()).toBe(1)

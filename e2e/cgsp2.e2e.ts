@@ -80,7 +80,7 @@ describe('every procurement process opens its real form from its demo to-do', ()
       const path = '/pro_purchase' + cgspProcesses[process].loadPath
       // The record's values arrive in the form's rows.
       await expect
-        .poll(() => host.locator('.cgsp-row .van-cell__value').evaluateAll((els) => els.filter((e) => e.textContent?.trim()).length), { message: process, timeout: 5000 })
+        .poll(() => host.locator('.busi-row .van-cell__value').evaluateAll((els) => els.filter((e) => e.textContent?.trim()).length), { message: process, timeout: 5000 })
         .toBeGreaterThan(2)
       const loads = (await h.log()).slice(before).filter((e) => e.path === path)
       expect(loads.map((e) => e.body), process).toEqual([{ appBusiUuid: task!.busiUuid, loginId: LOGIN_ID }])
@@ -120,7 +120,7 @@ describe('part two forms in the host', () => {
   })
   const rowsOf = (scope: ReturnType<typeof screen>) =>
     scope
-      .locator('.cgsp-row')
+      .locator('.busi-row')
       .evaluateAll((els) => els.map((e) => [e.querySelector('.van-cell__title')?.textContent ?? '', e.querySelector('.van-cell__value')?.textContent ?? '']))
 
   test('an asset acceptance without its nested contract shows "院合同编号" empty and logs no error', async () => {
@@ -154,7 +154,7 @@ describe('part two forms in the host', () => {
     await h.reset()
     const page = await signedIn()
     const host = await hostOf(page, todo('采购合同结算', 'zcjs-0002'))
-    const titles = host.locator('.cgsp-panel .van-collapse-item__title .van-cell__title')
+    const titles = host.locator('.busi-panel .van-collapse-item__title .van-cell__title')
     await expect.poll(() => titles.allTextContents()).toEqual(['基本信息', '结算信息', '合并清单信息'])
     const files = host.locator('.cgsp-settlement-files .van-uploader__wrapper')
     await expect.poll(() => files.locator('.van-uploader__preview').count()).toBe(2)
@@ -179,7 +179,7 @@ describe('forms at their own routes', () => {
     const page = await h.newPage({ search: '?manualDevice=1', hash: path })
     const form = page.locator('.cgsp-form')
     await form.waitFor()
-    const rows = await form.locator('.cgsp-row').evaluateAll((els) => els.map((e) => [e.querySelector('.van-cell__title')?.textContent, e.querySelector('.van-cell__value')?.textContent]))
+    const rows = await form.locator('.busi-row').evaluateAll((els) => els.map((e) => [e.querySelector('.van-cell__title')?.textContent, e.querySelector('.van-cell__value')?.textContent]))
     expect(rows[0]).toEqual([first, ''])
     expect(rows.every(([, v]) => v === '')).toBe(true)
     const loads = Object.values(cgspProcesses).map((p) => '/pro_purchase' + p.loadPath)
@@ -190,7 +190,7 @@ describe('forms at their own routes', () => {
     await h.reset()
     const page = await h.newPage({ search: '?manualDevice=1', hash: '/cgcgsp-yujiesuangc' })
     await page.locator('.cgsp-settlement .cgsp-settlement-files').waitFor()
-    expect(await page.locator('.cgsp-settlement .cgsp-panel').count()).toBe(0)
+    expect(await page.locator('.cgsp-settlement .busi-panel').count()).toBe(0)
     expect(await page.locator('.cgsp-settlement .van-uploader__preview').count()).toBe(0)
     expect(await purchaseLoads()).toEqual([])
   })

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createGateway } from '../app.mjs'
 import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
 import * as forms from '../../src/views/cgsp/forms'
-import type { Field, FormLayout } from '../../src/views/cgsp/frame/layout'
+import { processOf } from '../../src/views/cgsp/forms/byProcess'
+import type { Field, FormLayout } from '../../src/views/workflow/form/layout'
 
 const gw = createGateway()
 let base = ''
@@ -44,7 +45,7 @@ const fieldsOf = (layout: FormLayout): Field[] =>
 describe('procurement demo records', () => {
   test('every form of the app has one demo record, loaded from the path the app\'s table names', async () => {
     const { demos } = await seeded()
-    expect(demos.map((d) => d.process).sort()).toEqual(layouts.map((s) => s.process).sort())
+    expect(demos.map((d) => d.process).sort()).toEqual(layouts.map(processOf).sort())
     for (const d of demos) {
       expect(d.loadPath).toBe(cgspProcesses[d.process].loadPath)
       const a = await load(d.loadPath, { appBusiUuid: d.appBusiUuid, loginId: 'demo-login-id' })
@@ -56,7 +57,7 @@ describe('procurement demo records', () => {
   test('every line list a form reads is in the answer, and every code the record holds has a label', async () => {
     const { demos, codeLists } = await seeded()
     for (const layout of layouts) {
-      const d = demos.find((x) => x.process === layout.process)!
+      const d = demos.find((x) => x.process === processOf(layout))!
       const a = await load(d.loadPath, { appBusiUuid: d.appBusiUuid })
       for (const s of layout.sections) {
         if (s.kind === 'panel' && s.body.kind !== 'rows') expect(a.dataWraps[s.body.wrap]?.dataList?.length, s.title).toBeGreaterThan(0)
@@ -66,7 +67,7 @@ describe('procurement demo records', () => {
         if (!f.code || !f.key) continue
         const values = [a.dataWraps.dataWrap.data, ...lines].map((r) => r[f.key!]).filter((v) => v !== undefined && v !== '')
         const list = (codeLists[f.code.dropName] ?? []).filter((i) => (f.code!.filter ? i.parent === f.code!.filter : !i.parent))
-        for (const v of values) expect(list.map((i) => i.value), `${layout.process} ${f.label}`).toContain(v)
+        for (const v of values) expect(list.map((i) => i.value), `${processOf(layout)} ${f.label}`).toContain(v)
       }
     }
   })

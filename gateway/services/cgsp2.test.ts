@@ -2,11 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createGateway } from '../app.mjs'
 import { cgspProcesses } from '../../src/views/cgsp/processes'
-import type { Field, FormLayout, Section } from '../../src/views/cgsp/frame/layout'
+import type { Field, FormLayout, Section } from '../../src/views/workflow/form/layout'
 import { contractRegistration, registrationChange } from '../../src/views/cgsp/forms/register'
 import { acceptance, assetAcceptance, inbound } from '../../src/views/cgsp/forms/receipt'
 import { supplierBlacklist, supplierChange, supplierRegistration } from '../../src/views/cgsp/forms/supplier'
 import { settlementSections, viewOfType } from '../../src/views/cgsp/forms/settlement'
+import { processOf } from '../../src/views/cgsp/forms/byProcess'
 
 const gw = createGateway({ distDir: '/nonexistent' })
 let base = ''
@@ -74,7 +75,7 @@ describe('form loads', () => {
       sections.flatMap((s) => (s.kind === 'block' ? s.fields : s.kind === 'panel' && 'fields' in s.body ? s.body.fields : []))
     const layouts: FormLayout[] = [contractRegistration, registrationChange, inbound, assetAcceptance, acceptance, supplierRegistration, supplierChange, supplierBlacklist]
     const cases = (await seeded()).all.map((d) => {
-      const layout = layouts.find((l) => cgspProcesses[l.process].loadPath === d.loadPath)
+      const layout = layouts.find((l) => cgspProcesses[processOf(l)].loadPath === d.loadPath)
       const view = d.type === undefined ? undefined : viewOfType[d.type]
       return { d, sections: layout?.sections ?? (view ? settlementSections(view) : []) }
     })

@@ -1,4 +1,4 @@
-import { watch } from 'vue'
+import { watch, type Prop, type PropType } from 'vue'
 import type { BusiCompParams } from './busiCompTable'
 
 /**
@@ -70,14 +70,27 @@ export interface BusiFormProps {
   /** an id text of the host; a form may ignore it */
   compId?: string
   /** not passed by the hosts */
-  id?: string
-  /** not passed by the hosts */
+  id?: string | number
+  /** not passed by the hosts; false unless given */
   disabled?: boolean
   /** "/flowMain2" only: what the form last reported with `setSubmitShowTime` (0 at first) */
   submitShowTime?: number
   /** "/flowMain2" only: the host's current `isFalg` */
   isFalg?: string | number
 }
+
+/**
+ * `BusiFormProps` as runtime props, for forms made by a function (`defineBusiForm`) rather
+ * than a `<script setup>`; the check below keeps the two the same.
+ */
+export const busiFormProps = {
+  params: { type: Object as PropType<WfParams>, default: undefined },
+  compId: { type: String, default: undefined },
+  id: { type: [String, Number] as PropType<string | number>, default: undefined },
+  disabled: { type: Boolean, default: false },
+  submitShowTime: { type: Number, default: undefined },
+  isFalg: { type: [String, Number] as PropType<string | number>, default: undefined },
+} as const satisfies { [K in keyof Required<BusiFormProps>]: Prop<NonNullable<BusiFormProps[K]>> }
 
 /**
  * Events a form may emit to "/flowMain2" (the project-operations invoicing form does):

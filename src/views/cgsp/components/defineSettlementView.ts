@@ -1,7 +1,8 @@
 import { defineComponent, h, type PropType } from 'vue'
-import type { Row } from '../frame/useFormLoad'
+import type { Row } from '@/views/workflow/form/useFormLoad'
+import FormSections from '@/views/workflow/form/FormSections.vue'
 import { settlementSections, viewLists, type SettlementView } from '../forms/settlement'
-import CgspSections from '../frame/CgspSections.vue'
+import { PURCHASE_MODULE } from '../source'
 
 /**
  * One view of the settlement: the record as `model3` and the lists of the view by their wrap
@@ -21,8 +22,10 @@ export function defineSettlementView(view: SettlementView) {
     setup(props) {
       const p = props as unknown as Record<string, Row[]> & { model3: Row }
       return () =>
-        h(CgspSections, {
+        h(FormSections, {
+          class: 'cgsp-form',
           sections,
+          module: PURCHASE_MODULE,
           record: p.model3,
           lists: Object.fromEntries(wraps.map((w) => [w, p[w]])),
         })

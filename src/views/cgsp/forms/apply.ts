@@ -1,8 +1,7 @@
-import { code, col, DATE_11_IF_SET, day, files, person, text, type FormLayout } from '../frame/layout'
+import { code, col, DATE_11_IF_SET, day, files, person, text, type FormLayout } from '@/views/workflow/form/layout'
 
 /** The basic block gives way to the line panel while that panel is open. */
 export const purchaseApplication: FormLayout = {
-  process: '采购申请管理',
   sections: [
     {
       kind: 'block',
@@ -43,7 +42,6 @@ export const purchaseApplication: FormLayout = {
 }
 
 export const ceilingPriceApplication: FormLayout = {
-  process: '采购上限价管理',
   sections: [
     {
       kind: 'block',
@@ -85,7 +83,6 @@ export const ceilingPriceApplication: FormLayout = {
 
 /** The three classifications share one list; the unit is shown twice, as the service's form has it. */
 export const ceilingPriceItem: FormLayout = {
-  process: '四库管理-上限价格',
   sections: [
     {
       kind: 'block',

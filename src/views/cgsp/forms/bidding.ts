@@ -1,8 +1,7 @@
-import { code, col, DATE_11_IF_SET, day, files, person, text, type FormLayout } from '../frame/layout'
+import { code, col, DATE_11_IF_SET, day, files, person, text, type FormLayout } from '@/views/workflow/form/layout'
 
 /** Each of the three panels hides the basic block while it is open; it returns once all are closed. */
 export const procurementProcess: FormLayout = {
-  process: '采购过程',
   sections: [
     {
       kind: 'block',
@@ -74,7 +73,6 @@ export const procurementProcess: FormLayout = {
 
 /** The application time is shown whole; the notice's attachments are listed with object type 1. */
 export const publicNotice: FormLayout = {
-  process: '挂网公示-审批',
   sections: [
     {
       kind: 'block',
@@ -99,7 +97,6 @@ export const publicNotice: FormLayout = {
 
 /** "专家姓别" is the label the service's own form uses. */
 export const evaluationExpert: FormLayout = {
-  process: '四库管理-评标专家',
   sections: [
     {
       kind: 'block',

@@ -11,7 +11,7 @@ import {
   text,
   type Field,
   type FormLayout,
-} from '../frame/layout'
+} from '@/views/workflow/form/layout'
 
 /**
  * Both contract forms keep two open sets: "upper" for the panels of the contract's own values
@@ -42,7 +42,6 @@ const paymentTerms: Field[] = [
 
 /** A special contract carries a warning above its panels. */
 export const contractReview: FormLayout = {
-  process: '采购合同评审',
   sections: [
     { kind: 'notice', text: '特殊采购合同，请谨慎审批！', when: { key: 'isEager', equals: 'Y' } },
     {
@@ -176,7 +175,6 @@ const fullWidth = (u: string) => `（${u}）`
 
 /** A contract change: amounts before, in and after the change; its deposit lines move as one panel. */
 export const contractChange: FormLayout = {
-  process: '采购合同变更',
   sections: [
     {
       kind: 'panel',

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import type { Component } from 'vue'
 import { eventBus } from '@/core/eventBus'
 import { cgspProcesses, type CgspProcess } from '../processes'
-import { answer, fakeService, headings, hostParams, mountForm, rows, tapPanel, valueOf, withCodeLists } from '../frame/testing'
+import { answer, fakeService, headings, hostParams, mountForm, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 import Ceiling from '../cgsp-gongyingshang.vue'
 import Sksxjg from '../sksxjg.vue'
 import Cggc from '../cggc.vue'
@@ -154,7 +154,7 @@ describe('labels and values as the forms give them', () => {
     const line = { matterName: '沥青', totalPrice: 'a', totalPriceChange: 'b', totalPriceAfter: 'c', amountTax: 'd' }
     const { w } = await show('change', {}, { dataWrapWL: [line] })
     await tapPanel(w, '合同清单变更')
-    const block = rows(w.find('.cgsp-line'))
+    const block = rows(w.find('.busi-line'))
     expect(block.filter(([l]) => l === '采购事项名称' || l === '采购事项')).toEqual([
       ['采购事项名称', '沥青'],
       ['采购事项', '沥青'],
@@ -169,7 +169,7 @@ describe('labels and values as the forms give them', () => {
     ])
     expect(groupOf(1)[6]).toEqual(['含税金额（元）', 'b'])
     expect(groupOf(2)[6]).toEqual(['含税金额（元）', 'c'])
-    expect(w.findAll('.cgsp-row--indent')).toHaveLength(21)
+    expect(w.findAll('.busi-row--indent')).toHaveLength(21)
   })
 
   test('the payment shows the bank under "开户银行" and the account under "银行账号"', async () => {
@@ -181,7 +181,7 @@ describe('labels and values as the forms give them', () => {
   test('the measurement heads both its blocks "基本信息", the second above "计量类型"', async () => {
     const { w } = await show('measurement', {})
     expect(headings(w)).toEqual(['基本信息', '基本信息'])
-    expect(rows(w.findAll('.cgsp-block')[1])[0][0]).toBe('计量类型')
+    expect(rows(w.findAll('.busi-block')[1])[0][0]).toBe('计量类型')
   })
 
   test('a termination without a reason shows "解除原因" empty', async () => {

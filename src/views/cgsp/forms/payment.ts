@@ -1,11 +1,10 @@
-import { code, DATE_11_IF_SET, day, files, person, text, type FormLayout } from '../frame/layout'
+import { code, DATE_11_IF_SET, day, files, person, text, type FormLayout } from '@/views/workflow/form/layout'
 
 /**
  * The contract code and supplier code are labels of their ids, the names beside them text.
  * Both blocks carry the heading "基本信息".
  */
 export const measurement: FormLayout = {
-  process: '采购计量管理',
   sections: [
     {
       kind: 'block',
@@ -40,7 +39,6 @@ export const measurement: FormLayout = {
 
 /** A payment request; the accumulated amounts and the ratio come from the service as shown. */
 export const payment: FormLayout = {
-  process: '采购支付管理',
   sections: [
     {
       kind: 'block',

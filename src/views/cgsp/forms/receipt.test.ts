@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
 import AppDropShow from '@/components/app-drop-show/AppDropShow.vue'
 import { eventBus } from '@/core/eventBus'
-import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '../frame/testing'
+import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 import Inbound from '../cgsp-rukudan.vue'
 import AssetAcceptance from '../cgsp-yanshoudan.vue'
 import Acceptance from '../cgys.vue'
@@ -113,7 +113,7 @@ describe('fields each form reads', () => {
     await tapPanel(w, '入库信息')
     expect(valueOf(w, '已入库金额(含税)(元)')).toBe('356.00')
     await tapPanel(w, '合同合并清单')
-    const line = rows(w.find('.cgsp-line'))
+    const line = rows(w.find('.busi-line'))
     expect(line.find(([l]) => l === '已入库金额（含税）')?.[1]).toBe('240.00')
     expect(line.find(([l]) => l === '已入库金额（不含税）')?.[1]).toBe('212.39')
     expect(line[0]).toEqual(['序号', '1'])
@@ -176,7 +176,7 @@ describe('lists and attachments', () => {
     const lines = [{ assetCategoryName: '测绘仪器', procurementPersonId: 'p1003' }, { assetCategoryName: '计算机' }]
     const { w } = await show('asset', {}, { dataWrapWL: lines })
     await tapPanel(w, '子目清单信息')
-    const blocks = w.findAll('.cgsp-line').map((b) => rows(b))
+    const blocks = w.findAll('.busi-line').map((b) => rows(b))
     expect(blocks.map((b) => [b[0][1], b[1][1]])).toEqual([
       ['1', '测绘仪器'],
       ['2', '计算机'],
@@ -184,12 +184,12 @@ describe('lists and attachments', () => {
     expect(blocks[0].find(([l]) => l === '采购经办人')?.[1]).toBe('王芳')
     const empty = await show('inbound')
     await tapPanel(empty.w, '合同合并清单')
-    expect(empty.w.findAll('.cgsp-line')).toHaveLength(0)
+    expect(empty.w.findAll('.busi-line')).toHaveLength(0)
   })
 
   test.each(['inbound', 'asset', 'acceptance'])('%s lists the files of its record id, without a heading', async (form) => {
     const { w } = await show(form, { id: 'rec-7' })
     expect(fileLists(w)).toEqual([{ objUuid: 'rec-7', objType: '', moduleId: 'PURCHASE', disabled: true }])
-    expect(w.findAll('.cgsp-files-heading')).toHaveLength(0)
+    expect(w.findAll('.busi-files-heading')).toHaveLength(0)
   })
 })

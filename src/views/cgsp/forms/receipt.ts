@@ -8,7 +8,7 @@ import {
   position,
   text,
   type FormLayout,
-} from '../frame/layout'
+} from '@/views/workflow/form/layout'
 
 /**
  * Inbound, asset acceptance and acceptance. The first two cut their dates before the first
@@ -20,7 +20,6 @@ import {
 export const NESTED_CONTRACT_CODE = 'purchaseBasicContractQuery.contractCode'
 
 export const inbound: FormLayout = {
-  process: '采购入库',
   sections: [
     {
       kind: 'block',
@@ -118,7 +117,6 @@ export const inbound: FormLayout = {
 }
 
 export const assetAcceptance: FormLayout = {
-  process: '采购资产验收',
   sections: [
     {
       kind: 'panel',
@@ -219,7 +217,6 @@ export const assetAcceptance: FormLayout = {
 }
 
 export const acceptance: FormLayout = {
-  process: '采购验收管理',
   sections: [
     {
       kind: 'block',

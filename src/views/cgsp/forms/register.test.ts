@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { eventBus } from '@/core/eventBus'
-import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '../frame/testing'
+import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 import Register from '../cgsp-hetongdengji.vue'
 import RegisterChange from '../cgsp-hetongdengjibiangeng.vue'
 
@@ -28,8 +28,8 @@ async function show(form: keyof typeof forms, data: Record<string, unknown> = {}
 
 /** The blocks of one list panel, each as its rows. */
 function blocksOf(w: VueWrapper, title: string) {
-  const panel = w.findAll('.cgsp-panel').find((p) => p.find('.van-cell__title').text() === title)!
-  return panel.findAll('.cgsp-line').map((b) => rows(b))
+  const panel = w.findAll('.busi-panel').find((p) => p.find('.van-cell__title').text() === title)!
+  return panel.findAll('.busi-line').map((b) => rows(b))
 }
 
 const line = {
@@ -195,7 +195,7 @@ describe('an answer without one of the row wraps', () => {
 describe('attachments', () => {
   test('registration: "完整版合同附件" of fillId and "合同经济条款附件" of economyId', async () => {
     const { w } = await show('register', { id: 'dj-1', fillId: 'f-full', economyId: 'f-eco' })
-    expect(w.findAll('.cgsp-files-heading').map((h) => h.text())).toEqual(['完整版合同附件', '合同经济条款附件'])
+    expect(w.findAll('.busi-files-heading').map((h) => h.text())).toEqual(['完整版合同附件', '合同经济条款附件'])
     expect(fileLists(w)).toEqual([
       { objUuid: 'f-full', objType: '', moduleId: 'PURCHASE', disabled: true },
       { objUuid: 'f-eco', objType: '', moduleId: 'PURCHASE', disabled: true },
@@ -204,7 +204,7 @@ describe('attachments', () => {
 
   test('change: "合同变更附件" of fileChangeId only', async () => {
     const { w } = await show('change', { id: 'bg-1', fillId: 'f-full', fileChangeId: 'f-change' })
-    expect(w.findAll('.cgsp-files-heading').map((h) => h.text())).toEqual(['合同变更附件'])
+    expect(w.findAll('.busi-files-heading').map((h) => h.text())).toEqual(['合同变更附件'])
     expect(fileLists(w).map((f) => f.objUuid)).toEqual(['f-change'])
   })
 })

@@ -1,4 +1,4 @@
-import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, type FormLayout, type PanelSection } from '../frame/layout'
+import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, type FormLayout, type PanelSection } from '@/views/workflow/form/layout'
 
 /**
  * Contract registration and its change. Each form keeps all its panels in one open set, so
@@ -109,7 +109,6 @@ const lines = (name: string, title: string, wrap: 'dataWrapWL' | 'dataWrapMergeL
 })
 
 export const contractRegistration: FormLayout = {
-  process: '采购合同登记',
   sections: [
     { kind: 'block', title: '创建信息', fields: [...creation('单据编号', 'registerCode'), text('久其合同名称', 'jqContractName')] },
     rows('1', '基本信息', [
@@ -207,7 +206,6 @@ export const contractRegistration: FormLayout = {
 }
 
 export const registrationChange: FormLayout = {
-  process: '采购合同登记变更',
   sections: [
     { kind: 'block', title: '创建信息', fields: creation('单据编号', 'registerChangeCode') },
     rows('1', '基本信息', [

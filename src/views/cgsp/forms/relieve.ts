@@ -1,8 +1,7 @@
-import { files, text, type FormLayout } from '../frame/layout'
+import { files, text, type FormLayout } from '@/views/workflow/form/layout'
 
 /** Termination of a purchase contract: which contract, and why. */
 export const contractRelieve: FormLayout = {
-  process: '采购合同解除',
   sections: [
     {
       kind: 'block',

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import AppDropShow from '@/components/app-drop-show/AppDropShow.vue'
 import { eventBus } from '@/core/eventBus'
 import { cgspProcesses } from '../processes'
-import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '../frame/testing'
+import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 import Settlement from '../cgsp-yujiesuan.vue'
 
 const PATH = '/purchasesettlement/settlementadd/appPurchaseSettlement'
@@ -29,9 +29,9 @@ async function show(data: unknown, lists: Record<string, unknown[]> = all) {
 }
 
 function panelOf(w: VueWrapper, title: string) {
-  return w.findAll('.cgsp-panel').find((p) => p.find('.van-collapse-item__title .van-cell__title').text() === title)!
+  return w.findAll('.busi-panel').find((p) => p.find('.van-collapse-item__title .van-cell__title').text() === title)!
 }
-const blocksOf = (w: VueWrapper, title: string) => panelOf(w, title).findAll('.cgsp-line').map((b) => rows(b))
+const blocksOf = (w: VueWrapper, title: string) => panelOf(w, title).findAll('.busi-line').map((b) => rows(b))
 
 async function openAll(w: VueWrapper) {
   for (const [title, open] of panels(w)) if (!open) await tapPanel(w, title)
@@ -52,8 +52,8 @@ describe('the view follows the record\'s type', () => {
 
   test.each([['contract'], ['Property'], [''], [undefined], ['toString']])('type %j shows no view, only the attachment row', async (type) => {
     const { w } = await show(type === undefined ? { id: 'js-1' } : { id: 'js-1', type })
-    expect(w.findAll('.cgsp-panel')).toHaveLength(0)
-    expect(w.findAll('.cgsp-row')).toHaveLength(0)
+    expect(w.findAll('.busi-panel')).toHaveLength(0)
+    expect(w.findAll('.busi-row')).toHaveLength(0)
     expect(fileLists(w)).toEqual([{ objUuid: 'js-1', objType: undefined, moduleId: 'PURCHASE', disabled: true }])
   })
 
@@ -66,10 +66,10 @@ describe('the view follows the record\'s type', () => {
 
   test('before the answer, and after a failed load, no view shows and the attachment row is empty', async () => {
     const none = await mountForm(Settlement, fakeService(), undefined)
-    expect(none.findAll('.cgsp-panel')).toHaveLength(0)
+    expect(none.findAll('.busi-panel')).toHaveLength(0)
     expect(fileLists(none).map((f) => f.objUuid)).toEqual([''])
     const failed = await mountForm(Settlement, fakeService({ [PATH]: new Error('refused') }), hostParams('js-1'))
-    expect(failed.findAll('.cgsp-panel')).toHaveLength(0)
+    expect(failed.findAll('.busi-panel')).toHaveLength(0)
     expect(fileLists(failed).map((f) => f.objUuid)).toEqual([''])
   })
 
@@ -154,15 +154,15 @@ describe('cells by view', () => {
   ])('"清单信息" of %s: headings "%s" / "%s"', async (type, before, after, asset) => {
     const { w } = await show({ type }, { dataWrapWL: [{ accumulatedReceipts: '380.00', accumulatedPayments: '350.00' }] })
     await tapPanel(w, '清单信息')
-    const cells = panelOf(w, '清单信息').findAll('.cgsp-row')
-    const titles = cells.filter((c) => c.classes('cgsp-row--title')).map((c) => c.find('.van-cell__title').text())
+    const cells = panelOf(w, '清单信息').findAll('.busi-row')
+    const titles = cells.filter((c) => c.classes('busi-row--title')).map((c) => c.find('.van-cell__title').text())
     expect(titles).toEqual([before, after, ...(asset ? ['资产验收信息'] : []), '结算(结算)信息'])
     const receipts = cells.filter((c) => c.find('.van-cell__value').text() === '380.00')
     if (type === 'store') expect(receipts).toHaveLength(0)
     else {
       // Inside the settlement cells for contrcat, after them (not indented) for property.
       expect(receipts).toHaveLength(1)
-      expect(receipts[0].classes('cgsp-row--indent')).toBe(type === 'contrcat')
+      expect(receipts[0].classes('busi-row--indent')).toBe(type === 'contrcat')
       expect(receipts[0].find('.van-cell__title').text()).toBe(type === 'contrcat' ? '累计收票含税金额（元）' : '累计收票含税金额(元)')
     }
   })

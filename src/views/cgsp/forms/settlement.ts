@@ -1,4 +1,4 @@
-import { code, DATE_TO_BLANK, day, group, person, position, text, type Field, type Section, type WrapName } from '../frame/layout'
+import { code, DATE_TO_BLANK, day, group, person, position, text, type Field, type Section, type WrapName } from '@/views/workflow/form/layout'
 
 /**
  * The settlement record's four views. The record's `type` picks one ("contrcat" is the

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import type { Component } from 'vue'
 import { eventBus } from '@/core/eventBus'
-import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '../frame/testing'
+import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 import Registration from '../cgsp-gongyingshangby.vue'
 import Change from '../cgsp-gongyingshangbg.vue'
 import Blacklist from '../cgsp-gongyingshanghmd.vue'
@@ -84,9 +84,9 @@ describe('supplier change', () => {
   test('the attachments stand between the panels and "变更说明"', async () => {
     const { w } = await show('change', { changeRemak: '注册资金增加' })
     const order = [...w.find('.cgsp-form').element.children].flatMap((c) =>
-      c.classList.contains('cgsp-files-section')
+      c.classList.contains('busi-files-section')
         ? ['files']
-        : c.classList.contains('cgsp-panels')
+        : c.classList.contains('busi-panels')
           ? ['panels']
           : c.classList.contains('van-cell-group__title')
             ? [c.textContent]

@@ -1,4 +1,4 @@
-import { code, DATE_11_IF_SET, DATE_TO_BLANK, day, files, person, text, type Field, type FormLayout } from '../frame/layout'
+import { code, DATE_11_IF_SET, DATE_TO_BLANK, day, files, person, text, type Field, type FormLayout } from '@/views/workflow/form/layout'
 
 /**
  * The supplier library: registration, change and blacklist. Labels keep their trailing
@@ -28,7 +28,6 @@ const specialties: Field[] = [
 ]
 
 export const supplierRegistration: FormLayout = {
-  process: '四库管理-供应商',
   sections: [
     { kind: 'block', title: '创建信息', fields: applicant('创建单位', 'XM.SCDW', 'applyTime') },
     {
@@ -64,7 +63,6 @@ export const supplierRegistration: FormLayout = {
 }
 
 export const supplierChange: FormLayout = {
-  process: '四库管理-供应商变更',
   sections: [
     { kind: 'block', title: '创建信息', fields: applicant('创建组织', 'PLAN.ORG', 'createdTime') },
     {
@@ -112,7 +110,6 @@ export const supplierChange: FormLayout = {
 }
 
 export const supplierBlacklist: FormLayout = {
-  process: '四库管理-供应商黑名单',
   sections: [
     {
       kind: 'block',

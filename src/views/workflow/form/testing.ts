@@ -1,5 +1,5 @@
 /**
- * Test kit for the procurement forms: a recording stand-in for the service, code lists put in
+ * Test kit for the forms of the frame: a recording stand-in for the service, code lists put in
  * the cache, and helpers that read a mounted form as a user sees it. Only tests import this.
  */
 import { vi } from 'vitest'
@@ -9,7 +9,7 @@ import { defineComponent, h, type Component } from 'vue'
 import AppDropShow from '@/components/app-drop-show/AppDropShow.vue'
 import type { Fields } from '@/core/api/types'
 import { useDropStore, type DropItem } from '@/core/store'
-import { CGSP_API, type CgspApi } from './api'
+import { FORM_API, type FormApi } from './api'
 
 export interface Post {
   path: string
@@ -18,14 +18,14 @@ export interface Post {
 }
 
 export interface FakeService {
-  api: CgspApi
+  api: FormApi
   posts: Post[]
 }
 
 /** Answers each load path with its answer; an Error is thrown as the client's rejection. */
 export function fakeService(answers: Record<string, unknown> = {}): FakeService {
   const posts: Post[] = []
-  const api: CgspApi = {
+  const api: FormApi = {
     postReq: async <T>(path: string, data?: Fields, base?: string) => {
       posts.push({ path, data, base })
       const a = answers[path]
@@ -33,6 +33,7 @@ export function fakeService(answers: Record<string, unknown> = {}): FakeService 
       return a as T
     },
     loginId: () => 'demo-login-id',
+    token: () => 'demo-token',
   }
   return { api, posts }
 }
@@ -85,7 +86,7 @@ export async function mountForm(form: Component, service: FakeService, params?: 
   const w = mount(form, {
     props: params === undefined ? {} : { params },
     global: {
-      provide: { [CGSP_API as symbol]: service.api },
+      provide: { [FORM_API as symbol]: service.api },
       components: { 'app-drop-show': AppDropShow, 'app-file-choose': FileChooseStub },
     },
   })
@@ -95,7 +96,7 @@ export async function mountForm(form: Component, service: FakeService, params?: 
 
 /** The label-value rows shown, in order, as [label, value]. */
 export function rows(w: VueWrapper | ReturnType<VueWrapper['find']>): [string, string][] {
-  return w.findAll('.cgsp-row').map((r) => [
+  return w.findAll('.busi-row').map((r) => [
     r.find('.van-cell__title').element.textContent ?? '',
     r.find('.van-cell__value').element.textContent ?? '',
   ])
@@ -109,12 +110,12 @@ export function valueOf(w: VueWrapper, label: string): string | undefined {
 /** The collapsible panels as [title, open]. */
 export function panels(w: VueWrapper): [string, boolean][] {
   return w
-    .findAll('.cgsp-panel')
+    .findAll('.busi-panel')
     .map((p) => [p.find('.van-cell__title').text(), p.find('.van-collapse-item__title').attributes('aria-expanded') === 'true'])
 }
 
 export async function tapPanel(w: VueWrapper, title: string, nth = 0) {
-  const hit = w.findAll('.cgsp-panel').filter((p) => p.find('.van-cell__title').text() === title)[nth]
+  const hit = w.findAll('.busi-panel').filter((p) => p.find('.van-cell__title').text() === title)[nth]
   if (!hit) throw new Error(`no panel ${title}`)
   await hit.find('.van-collapse-item__title').trigger('click')
   await flushPromises()

@@ -8,7 +8,7 @@ import Ceiling from '../cgsp-gongyingshang.vue'
 import ZlTableFy from '../../xcby/zlTableFy.vue'
 import ZlTableFyDetail from '../../xcby/zlTableFyDetail.vue'
 import Jlysj from '../../xcby/jlysjOrjly.vue'
-import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from './testing'
+import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 
 const REVIEW = '/contract/appContractSubmit'
 const CHANGE = '/contractChange/appContractChangeSubmit'
@@ -73,7 +73,7 @@ describe('loading', () => {
     await flushPromises()
     expect(s.posts).toHaveLength(1)
     expect(valueOf(w, '项目名称')).toBe('')
-    expect(w.findAll('.cgsp-table tbody tr')).toHaveLength(0)
+    expect(w.findAll('.busi-table tbody tr')).toHaveLength(0)
   })
 
   test('a missing list wrap leaves its table empty while the record and the other tables show', async () => {
@@ -84,7 +84,7 @@ describe('loading', () => {
     expect(valueOf(w, '项目名称')).toBe('城南')
     await tapPanel(w, '评标专家')
     await tapPanel(w, '选择供应商')
-    const tables = w.findAll('.cgsp-table')
+    const tables = w.findAll('.busi-table')
     expect(tables[0].findAll('tbody tr').map((r) => r.findAll('td').map((c) => c.text()).slice(0, 2))).toEqual([
       ['1', '陈立'],
       ['2', '周敏'],
@@ -131,16 +131,16 @@ describe('the basic block and the open panels', () => {
     const s = fakeService({ '/apply/cgapplywh/appPageFlow': answer({}, { dataWrap1: lines }) })
     const w = await mountForm(Jlysj, s, hostParams('sq-1'))
     await tapPanel(w, '采购明细信息')
-    const body = w.findAll('.cgsp-table tbody tr')
+    const body = w.findAll('.busi-table tbody tr')
     expect(body.map((r) => [r.findAll('td')[0].text(), r.findAll('td')[1].text()])).toEqual([
       ['1', 'B'],
       ['2', 'A'],
       ['3', 'C'],
     ])
-    expect(w.findAll('.cgsp-table th').map((c) => c.text())[0]).toBe('序号')
+    expect(w.findAll('.busi-table th').map((c) => c.text())[0]).toBe('序号')
     await body[2].trigger('click')
     await body[1].trigger('click')
-    expect(w.findAll('.cgsp-table tbody tr').map((r) => r.classes('cgsp-table-current'))).toEqual([false, true, false])
+    expect(w.findAll('.busi-table tbody tr').map((r) => r.classes('busi-table-current'))).toEqual([false, true, false])
   })
 })
 
@@ -156,13 +156,13 @@ describe('contract panels', () => {
       ['质保金信息', true],
       ['质保金信息', true],
     ])
-    expect(w.findAll('.cgsp-panel').filter((p) => p.text().includes('质保金信息')).map((p) => valueOfIn(p, '保证金比例（%）'))).toEqual(['1', '2', '3'])
+    expect(w.findAll('.busi-panel').filter((p) => p.text().includes('质保金信息')).map((p) => valueOfIn(p, '保证金比例（%）'))).toEqual(['1', '2', '3'])
     await tapPanel(w, '质保金信息', 1)
     expect(deposits().map(([, open]) => open)).toEqual([false, false, false])
     await tapPanel(w, '质保金信息', 2)
     expect(deposits().map(([, open]) => open)).toEqual([true, true, true])
     // A deposit panel holds its line's rows and no number.
-    expect(rows(w.findAll('.cgsp-panel').find((p) => p.text().includes('质保金信息'))!).map(([l]) => l)).toEqual([
+    expect(rows(w.findAll('.busi-panel').find((p) => p.text().includes('质保金信息'))!).map(([l]) => l)).toEqual([
       '保证金类型',
       '保证金比例（%）',
       '保证金金额',
@@ -184,7 +184,7 @@ describe('contract panels', () => {
       ['质保金信息', true],
       ['付款条件', false],
     ])
-    const deposit = review.findAll('.cgsp-panel').find((p) => p.text().startsWith('质保金信息'))!
+    const deposit = review.findAll('.busi-panel').find((p) => p.text().startsWith('质保金信息'))!
     expect(rows(deposit)).toEqual([])
   })
 
@@ -200,7 +200,7 @@ describe('contract panels', () => {
     const terms = [{ paymentNode: '到货' }, { paymentNode: '结算' }]
     const w = await mountForm(ZlTableFy, fakeService({ [REVIEW]: answer({}, { dataWrapTJ: terms }) }), hostParams('ht-1'))
     await tapPanel(w, '付款条件')
-    const blocks = w.findAll('.cgsp-line').filter((b) => b.text().includes('付款节点'))
+    const blocks = w.findAll('.busi-line').filter((b) => b.text().includes('付款节点'))
     expect(blocks.map((b) => [valueOfIn(b, '序号'), valueOfIn(b, '付款节点')])).toEqual([
       ['1', '到货'],
       ['2', '结算'],
@@ -219,7 +219,7 @@ describe('the special-contract warning', () => {
   ])('isEager %s on the review form: warning %s', async (_, data, shown) => {
     const w = await mountForm(ZlTableFy, fakeService({ [REVIEW]: answer(data) }), hostParams('ht-1'))
     expect(w.text().includes(WARNING)).toBe(shown)
-    if (shown) expect(w.find('.cgsp-notice').element.nextElementSibling?.classList.contains('cgsp-panels')).toBe(true)
+    if (shown) expect(w.find('.busi-notice').element.nextElementSibling?.classList.contains('busi-panels')).toBe(true)
   })
 
   test('the change form never shows it', async () => {
@@ -249,7 +249,7 @@ describe('attachments', () => {
   test('the change form heads its two lists and keys them by fileId and fileIdFormal', async () => {
     const s = fakeService({ [CHANGE]: answer({ id: 'bg-1', fileId: 'f-a', fileIdFormal: 'f-b' }) })
     const w = await mountForm(ZlTableFyDetail, s, hostParams('bg-1'))
-    expect(w.findAll('.cgsp-files-heading').map((h) => h.text())).toEqual(['变更附件或补充协议', '正式合同上传'])
+    expect(w.findAll('.busi-files-heading').map((h) => h.text())).toEqual(['变更附件或补充协议', '正式合同上传'])
     expect(fileLists(w).map((f) => f.objUuid)).toEqual(['f-a', 'f-b'])
   })
 

@@ -1,30 +1,15 @@
-import type { CgspProcess } from '../processes'
-
 /**
- * A read-only procurement form as data: the process it serves (which fixes its load path)
- * and its sections top to bottom. The frame component draws any such description.
+ * A read-only business form as data: its sections top to bottom. The frame draws any such
+ * description over what the form's load source brings (`source.ts`).
  */
 export interface FormLayout {
-  process: CgspProcess
   sections: Section[]
 }
 
 export type Section = BlockSection | PanelSection | FilesSection | NoticeSection
 
-/** The answer wraps the procurement forms read their line lists from. */
-export type WrapName =
-  | 'dataWrap1'
-  | 'dataWrapWL'
-  | 'dataWrapBZJ'
-  | 'dataWrapTJ'
-  | 'dataWrapZJ'
-  | 'dataWrapGYS'
-  | 'dataWrapJH'
-  | 'dataWrapMergeList'
-  | 'dataWrapQd'
-  | 'dataWrapHBWL'
-  | 'dataWrapTZX'
-  | 'dataWrapCBFT'
+/** The name of a wrap of the answer's `dataWraps` whose `dataList` a section reads. */
+export type WrapName = string
 
 /** A plain panel: a heading over rows of the main record. */
 export interface BlockSection {
@@ -58,10 +43,11 @@ export type PanelBody =
   /** one panel per line of a wrap (all under this panel's name and title), none without lines */
   | { kind: 'panelPerLine'; wrap: WrapName; fields: Field[] }
 
-/** A read-only attachment list of module "PURCHASE", keyed by a field of the main record. */
+/** A read-only attachment list keyed by a field of the main record, of the source's module unless it names one. */
 export interface FilesSection {
   kind: 'files'
   key: string
+  module?: string
   heading?: string
   objType?: string
 }
@@ -171,4 +157,3 @@ export function openSetsOf(form: FormLayout | readonly Section[]): string[] {
 
 export const DEFAULT_SET = 'panels'
 export const START_OPEN = '1'
-export const PURCHASE_MODULE = 'PURCHASE'

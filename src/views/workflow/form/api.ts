@@ -1,23 +1,26 @@
 import { inject, type InjectionKey } from 'vue'
 import { appApi } from '@/core/api/appApi'
 import type { PostReq } from '@/core/api/postReq'
+import { getToken } from '@/core/http/tokenCookies'
 import { useUserStore } from '@/core/store/user'
 import { readLoginRecord } from '@/core/loginRecord'
 
-/** What the procurement forms talk to; tests provide their own under `CGSP_API`. */
-export interface CgspApi {
+/** What the form frame talks to; tests provide their own under `FORM_API`. */
+export interface FormApi {
   postReq: PostReq
   loginId(): string
+  token(): string
 }
 
-export const CGSP_API: InjectionKey<CgspApi> = Symbol('cgspApi')
+export const FORM_API: InjectionKey<FormApi> = Symbol('formApi')
 
-const appSide: CgspApi = {
+const appSide: FormApi = {
   postReq: appApi.postReq,
   // As the hosts do: the store's id, else the login record's (a reloaded page has an empty store).
   loginId: () => useUserStore().loginId || String(readLoginRecord()?.loginid ?? ''),
+  token: () => getToken() ?? '',
 }
 
-export function useCgspApi(): CgspApi {
-  return inject(CGSP_API, appSide)
+export function useFormApi(): FormApi {
+  return inject(FORM_API, appSide)
 }
