@@ -156,7 +156,7 @@ describe('part two forms in the host', () => {
     const host = await hostOf(page, todo('采购合同结算', 'zcjs-0002'))
     const titles = host.locator('.busi-panel .van-collapse-item__title .van-cell__title')
     await expect.poll(() => titles.allTextContents()).toEqual(['基本信息', '结算信息', '合并清单信息'])
-    const files = host.locator('.cgsp-settlement-files .van-uploader__wrapper')
+    const files = host.locator('.busi-files--row .van-uploader__wrapper')
     await expect.poll(() => files.locator('.van-uploader__preview').count()).toBe(2)
     expect(await files.evaluate((el) => [getComputedStyle(el).flexWrap, getComputedStyle(el).overflowX])).toEqual(['nowrap', 'auto'])
     // Read-only: no add tile.
@@ -189,7 +189,7 @@ describe('forms at their own routes', () => {
   test('"/cgcgsp-yujiesuangc" shows no view, only its empty attachment row', async () => {
     await h.reset()
     const page = await h.newPage({ search: '?manualDevice=1', hash: '/cgcgsp-yujiesuangc' })
-    await page.locator('.cgsp-settlement .cgsp-settlement-files').waitFor()
+    await page.locator('.cgsp-settlement .busi-files--row').waitFor()
     expect(await page.locator('.cgsp-settlement .busi-panel').count()).toBe(0)
     expect(await page.locator('.cgsp-settlement .van-uploader__preview').count()).toBe(0)
     expect(await purchaseLoads()).toEqual([])

@@ -7,10 +7,11 @@ import { contractRelieve } from './relieve'
 import { measurement, payment } from './payment'
 import { contractRegistration, registrationChange } from './register'
 import { acceptance, assetAcceptance, inbound } from './receipt'
+import { settlement } from './settlement'
 import { supplierBlacklist, supplierChange, supplierRegistration } from './supplier'
 
 /** The layout each procurement process's screen draws (its screen file pairs it with the process's source). */
-export const cgspForms: Partial<Record<CgspProcess, FormLayout>> = {
+export const cgspForms: Record<CgspProcess, FormLayout> = {
   采购申请管理: purchaseApplication,
   采购上限价管理: ceilingPriceApplication,
   '四库管理-上限价格': ceilingPriceItem,
@@ -27,6 +28,8 @@ export const cgspForms: Partial<Record<CgspProcess, FormLayout>> = {
   采购入库: inbound,
   采购资产验收: assetAcceptance,
   采购验收管理: acceptance,
+  采购合同结算: settlement,
+  采购支出结算: settlement,
   '四库管理-供应商': supplierRegistration,
   '四库管理-供应商变更': supplierChange,
   '四库管理-供应商黑名单': supplierBlacklist,

@@ -16,9 +16,6 @@ import {
  * the acceptance form filters that list by "121260" and shows its date row only with a date.
  */
 
-/** The nested contract's code, as the asset acceptance screen lifts it onto the record. */
-export const NESTED_CONTRACT_CODE = 'purchaseBasicContractQuery.contractCode'
-
 export const inbound: FormLayout = {
   sections: [
     {
@@ -142,7 +139,8 @@ export const assetAcceptance: FormLayout = {
           text('供应商编码', 'supplierCode'),
           text('供应商名称', 'supplierName'),
           text('采购合同名称', 'purchaseContractName'),
-          text('院合同编号', NESTED_CONTRACT_CODE),
+          // The nested contract's code.
+          text('院合同编号', 'purchaseBasicContractQuery.contractCode'),
           text('合同金额(含税)', 'contractAmount'),
           code('是否初始单', 'isInitOrder', 'ZMQ.YES_OR_NO'),
         ],

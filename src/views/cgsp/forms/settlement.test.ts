@@ -47,14 +47,14 @@ describe('the view follows the record\'s type', () => {
     const { w } = await show({ id: 'js-1', type })
     expect(headings(w)).toEqual(['创建信息'])
     expect(panels(w)).toEqual(titles.map((t, i) => [t, i === 0]))
-    expect(w.findComponent({ name: view }).exists()).toBe(true)
+    expect(w.find(`[data-variant="${view}"]`).exists()).toBe(true)
   })
 
   test.each([['contract'], ['Property'], [''], [undefined], ['toString']])('type %j shows no view, only the attachment row', async (type) => {
     const { w } = await show(type === undefined ? { id: 'js-1' } : { id: 'js-1', type })
     expect(w.findAll('.busi-panel')).toHaveLength(0)
     expect(w.findAll('.busi-row')).toHaveLength(0)
-    expect(fileLists(w)).toEqual([{ objUuid: 'js-1', objType: undefined, moduleId: 'PURCHASE', disabled: true }])
+    expect(fileLists(w)).toEqual([{ objUuid: 'js-1', objType: '', moduleId: 'PURCHASE', disabled: true }])
   })
 
   test('both settlement processes name this form and one load path; the form loads from it once', async () => {

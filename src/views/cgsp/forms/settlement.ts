@@ -1,4 +1,18 @@
-import { code, DATE_TO_BLANK, day, group, person, position, text, type Field, type Section, type WrapName } from '@/views/workflow/form/layout'
+import {
+  code,
+  DATE_TO_BLANK,
+  day,
+  files,
+  group,
+  person,
+  position,
+  text,
+  textOf,
+  type Field,
+  type FormLayout,
+  type Section,
+  type WrapName,
+} from '@/views/workflow/form/layout'
 
 /**
  * The settlement record's four views. The record's `type` picks one ("contrcat" is the
@@ -261,10 +275,17 @@ export function settlementSections(view: SettlementView): Section[] {
   return out
 }
 
-/** The lists a view takes, in the order of its panels. */
-export const viewLists: Readonly<Record<SettlementView, readonly SettlementWrap[]>> = {
-  zchtjs: ['dataWrapWL', 'dataWrapBZJ'],
-  wzcajs: ['dataWrapWL', 'dataWrapHBWL', 'dataWrapBZJ'],
-  zhichijs: ['dataWrapWL', 'dataWrapHBWL', 'dataWrapTZX', 'dataWrapBZJ', 'dataWrapCBFT'],
-  yjs: ['dataWrapHBWL'],
+/**
+ * The settlement of both settlement processes: the view of the record's `type`, none for
+ * another type; the attachments, in one row that scrolls sideways, stand below whatever shows.
+ */
+export const settlement: FormLayout = {
+  sections: [
+    {
+      kind: 'variant',
+      by: (d) => viewOfType[textOf(d.record.type)],
+      variants: { zchtjs: settlementSections('zchtjs'), wzcajs: settlementSections('wzcajs'), zhichijs: settlementSections('zhichijs'), yjs: settlementSections('yjs') },
+    },
+    files('id', { row: true }),
+  ],
 }

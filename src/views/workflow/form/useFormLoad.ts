@@ -1,70 +1,104 @@
-import { onBeforeUnmount, shallowRef, type Ref } from 'vue'
-import { busiUuidOf, onFirstParams, type WfParams } from '@/views/workflow/busiForm'
+import { computed, onBeforeUnmount, shallowRef, watch } from 'vue'
+import type { WfParams } from '@/views/workflow/busiForm'
 import type { FormApi } from './api'
-import { DEFAULT_RECORD, type LoadSource } from './source'
+import { EMPTY_ROW, MAIN, valueAt, type FormData, type Row } from './layout'
+import { DEFAULT_RECORD, idOf, type LoadSource } from './source'
 
-export type Row = Record<string, unknown>
+export type { Row } from './layout'
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-// The record's keys are the service's: keep them off Object.prototype.
-export function plain(v: unknown): Row {
-  return isRecord(v) ? Object.assign(Object.create(null) as Row, v) : (Object.create(null) as Row)
+// The answer's keys are the service's: keep every record of it off Object.prototype.
+export function plainDeep(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(plainDeep)
+  if (!isRecord(v)) return v
+  const out = Object.create(null) as Row
+  for (const [k, x] of Object.entries(v)) out[k] = plainDeep(x)
+  return out
 }
 
-/** The value at a dotted path ("dataWraps.dataWrap.data", "purchaseBasicContractQuery.contractCode"). */
-export function valueAt(from: unknown, path: string): unknown {
-  let v = from
-  for (const step of path.split('.')) {
-    if (typeof v !== 'object' || v === null || !Object.prototype.hasOwnProperty.call(v, step)) return undefined
-    v = (v as Record<string, unknown>)[step]
-  }
-  return v
+const rowAt = (answer: unknown, path: string): Row => {
+  const v = valueAt(answer, path)
+  return isRecord(v) ? (v as Row) : EMPTY_ROW
 }
+
+export const nameOf = (source: LoadSource, i: number) => (i === 0 ? MAIN : (source.name ?? `load${i}`))
 
 /**
- * Loads a form's record once, on the first `params` that carries `parameters` with a record id.
- * The host re-reads its task each time it is shown again and hands over a new record; that
- * loads nothing more into this form.
+ * Loads a form's sources together and keeps each answer whole, so sections read the record,
+ * `parameters`, any wrap or a further load's record from it. By default the first `params`
+ * that carries `parameters` with a record id loads, and later ones load nothing (the host
+ * re-reads its task each time it is shown again); a first source with `reload: 'everyParams'`
+ * loads again on every new `params`. `initData(id)` loads by that id at any time.
  */
-export function useFormLoad(options: {
-  props: { params?: WfParams }
-  source: LoadSource
-  wraps: readonly string[]
-  api: FormApi
-}) {
-  const { source, api } = options
-  const record = shallowRef<Row>(plain(undefined))
-  const lists: Record<string, Ref<Row[]>> = Object.create(null)
-  for (const w of options.wraps) lists[w] = shallowRef<Row[]>([])
+export function useFormLoad(options: { props: { params?: WfParams }; sources: readonly LoadSource[]; api: FormApi }) {
+  const { sources, api } = options
+  const answers = shallowRef<Record<string, Row>>(Object.create(null))
+  const seq: number[] = sources.map(() => 0)
   let alive = true
   onBeforeUnmount(() => {
     alive = false
   })
 
-  async function load(id: string, params: WfParams) {
+  const data = computed<FormData>(() => {
+    const a = answers.value
+    const records: Record<string, Row> = Object.create(null)
+    sources.forEach((s, i) => {
+      if (i > 0) records[nameOf(s, i)] = rowAt(a[nameOf(s, i)], s.record ?? DEFAULT_RECORD)
+    })
+    return {
+      record: sources.length ? rowAt(a[MAIN], sources[0].record ?? DEFAULT_RECORD) : EMPTY_ROW,
+      parameters: rowAt(a[MAIN], 'parameters'),
+      records,
+      answers: a,
+    }
+  })
+
+  async function loadOne(i: number, id: string, params: WfParams | undefined) {
+    const source = sources[i]
+    const mine = ++seq[i]
     const body = source.body({ id, params, loginId: api.loginId(), head: 'toc+' + api.token() })
     let answer: unknown
     try {
       answer = await api.postReq(source.path, body, source.base)
     } catch {
-      // The client has shown its toast; the form stays empty until it is built again.
+      // The client has shown its toast; this part stays as it was until the form loads again.
       return
     }
-    if (!alive) return
-    record.value = plain(valueAt(answer, source.record ?? DEFAULT_RECORD))
-    for (const w of options.wraps) {
-      const list = valueAt(answer, `dataWraps.${w}.dataList`)
-      lists[w].value = Array.isArray(list) ? list.map(plain) : []
-    }
+    if (!alive || mine !== seq[i]) return
+    const plain = plainDeep(answer)
+    answers.value = Object.assign(Object.create(null), answers.value, { [nameOf(source, i)]: isRecord(plain) ? plain : EMPTY_ROW })
   }
 
-  onFirstParams(options.props, (params) => {
-    const id = busiUuidOf(params)
-    if (id !== undefined) void load(id, params)
-  })
+  function loadFrom(params: WfParams) {
+    return Promise.all(
+      sources.map((s, i) => {
+        const id = idOf(s, params)
+        return id === undefined ? undefined : loadOne(i, id, params)
+      }),
+    )
+  }
 
-  return { record, lists }
+  /** Loads every source by this record id. */
+  async function initData(id: string | number) {
+    await Promise.all(sources.map((_, i) => loadOne(i, String(id), options.props.params)))
+  }
+
+  const everyParams = sources[0]?.reload === 'everyParams'
+  let done = false
+  watch(
+    () => options.props.params,
+    (params) => {
+      if (!params || !sources.length || (done && !everyParams)) return
+      // The contract's record: only one that carries `parameters` counts as the first.
+      if (!sources[0].id && !params.parameters) return
+      done = true
+      void loadFrom(params)
+    },
+    { immediate: true },
+  )
+
+  return { data, initData }
 }
