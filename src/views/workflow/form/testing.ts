@@ -5,7 +5,7 @@
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import AppDropShow from '@/components/app-drop-show/AppDropShow.vue'
 import type { Fields } from '@/core/api/types'
 import { useDropStore, type DropItem } from '@/core/store'
@@ -22,13 +22,16 @@ export interface FakeService {
   posts: Post[]
 }
 
-/** Answers each load path with its answer; an Error is thrown as the client's rejection. */
+/**
+ * Answers each load by its base followed by its path ("/project_keyan/app/x"), else by its
+ * path alone; an Error is thrown as the client's rejection.
+ */
 export function fakeService(answers: Record<string, unknown> = {}): FakeService {
   const posts: Post[] = []
   const api: FormApi = {
     postReq: async <T>(path: string, data?: Fields, base?: string) => {
       posts.push({ path, data, base })
-      const a = answers[path]
+      const a = base !== undefined && base + path in answers ? answers[base + path] : answers[path]
       if (a instanceof Error) throw a
       return a as T
     },
@@ -38,17 +41,25 @@ export function fakeService(answers: Record<string, unknown> = {}): FakeService 
   return { api, posts }
 }
 
-/** Stands in for the attachment chooser: shows what the form gave it. */
+/** Stands in for the attachment chooser: shows what the form gave it, and the entries it was handed. */
 const FileChooseStub = defineComponent({
   props: { objUuid: String, objType: String, moduleId: String, disabled: Boolean },
-  setup: (props) => () =>
-    h('div', {
-      class: 'file-choose-stub',
-      'data-obj-uuid': props.objUuid,
-      'data-obj-type': props.objType,
-      'data-module': props.moduleId,
-      'data-disabled': String(props.disabled),
-    }),
+  setup(props, { expose }) {
+    const fileList = ref<{ fileName?: string }[]>([])
+    expose({ fileList })
+    return () =>
+      h(
+        'div',
+        {
+          class: 'file-choose-stub',
+          'data-obj-uuid': props.objUuid,
+          'data-obj-type': props.objType,
+          'data-module': props.moduleId,
+          'data-disabled': String(props.disabled),
+        },
+        fileList.value.map((e) => h('span', { class: 'file-entry-stub' }, e.fileName ?? '')),
+      )
+  },
 })
 
 /** The attachment lists in order, as what each was given. */
@@ -59,6 +70,11 @@ export function fileLists(w: VueWrapper) {
     moduleId: f.attributes('data-module'),
     disabled: f.attributes('data-disabled') === 'true',
   }))
+}
+
+/** The names of the entries each attachment list was handed, in order. */
+export function fileEntries(w: VueWrapper): string[][] {
+  return w.findAll('.file-choose-stub').map((f) => f.findAll('.file-entry-stub').map((e) => e.text()))
 }
 
 /** A fresh store whose cache holds these lists; other lists are asked and never answered. */
