@@ -12,6 +12,9 @@ import {
   files,
   fromRecord,
   ifSet,
+  hasLines,
+  inAnswer,
+  inAnswerAt,
   inParameters,
   inRecord,
   inWrap,
@@ -22,6 +25,7 @@ import {
   shown,
   text,
   textOf,
+  type FormData,
   type FormLayout,
   type Section,
 } from './layout'
@@ -184,6 +188,25 @@ describe('values and lists', () => {
       ['合同', 'K2'],
       ['子项', 'x'],
       ['子项', ''],
+    ])
+  })
+
+  test('a block may read a record picked by the host\'s record, and a group is left out while its list is empty', async () => {
+    const kindOf = (d: FormData) => textOf((d.params?.result as { object_code?: unknown } | undefined)?.object_code)
+    const layout: FormLayout = {
+      sections: [
+        { kind: 'block', title: '种类', from: (d) => inAnswerAt(`result.${kindOf(d)}`)(d), fields: [text('面积', '面积')] },
+        { kind: 'block', title: '折旧', from: inAnswerAt('result.headZjData'), fields: [text('月折旧额', '月折旧额')] },
+        { kind: 'block', title: '明细', when: hasLines(inAnswer('result.bodyData')), fields: [] },
+      ],
+    }
+    const source = lineSource({ base: '1', body: businessKeyBody, module: 'ASSET', record: 'result.headData', id: () => 'BK-1' })('/t')
+    const a = { result: { headData: {}, asset_card_land: { 面积: '200' }, asset_card_car: { 面积: 'x' }, headZjData: { 月折旧额: '12.5' }, bodyData: [] } }
+    const w = await mountLayout(layout, source, { '1/t': a }, { result: { object_code: 'asset_card_land' } })
+    expect(headings(w)).toEqual(['种类', '折旧'])
+    expect(rows(w)).toEqual([
+      ['面积', '200'],
+      ['月折旧额', '12.5'],
     ])
   })
 

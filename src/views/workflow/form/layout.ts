@@ -8,6 +8,8 @@ export interface FormLayout {
   open?: Readonly<Record<string, readonly string[]>>
 }
 
+import type { WfParams } from '@/views/workflow/busiForm'
+
 /** A record of the service (null-prototype: its keys are the service's). */
 export type Row = Record<string, unknown>
 
@@ -24,6 +26,8 @@ export interface FormData {
   records: Record<string, Row>
   /** each whole answer by source name; the first source is "main" */
   answers: Record<string, Row>
+  /** what the host handed the form */
+  params: WfParams | undefined
 }
 
 export const MAIN = 'main'
@@ -52,9 +56,10 @@ export type ListRef = WrapName | ((data: FormData) => unknown)
 
 /**
  * Which record the cells of a block, panel rows or files section read: the main record by
- * default, "parameters" for the first answer's `parameters`, or a further load's name.
+ * default, "parameters" for the first answer's `parameters`, a further load's name, or any
+ * record of what was loaded (`inAnswerAt`); whatever is not a record reads as the empty one.
  */
-export type RecordRef = string
+export type RecordRef = string | ((data: FormData) => unknown)
 
 /** A group of label-value cells of one record, under an optional title. */
 export interface BlockSection {
@@ -134,6 +139,8 @@ export interface FilesSection {
   objType?: string
   /** one row of files that scrolls sideways */
   row?: true
+  /** neighbouring inline lists share one row */
+  inline?: true
   when?: When
 }
 
@@ -263,6 +270,10 @@ export function valueAt(from: unknown, path: string): unknown {
 export function recordOf(data: FormData, from: RecordRef | undefined): Row {
   if (from === undefined || from === 'record') return data.record
   if (from === 'parameters') return data.parameters
+  if (typeof from === 'function') {
+    const v = from(data)
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Row) : EMPTY_ROW
+  }
   return data.records[from] ?? EMPTY_ROW
 }
 
@@ -342,6 +353,12 @@ export const inParameters = (path: string) => (d: FormData) => listAt(d.paramete
 export const inRecord = (path: string, from?: RecordRef) => (d: FormData) => listAt(recordOf(d, from), path)
 /** A list anywhere in a load's answer, by dotted path. */
 export const inAnswer = (path: string, load = MAIN) => (d: FormData) => listAt(d.answers[load], path)
+
+/** A record anywhere in a load's answer, by dotted path ("result.headZjData"). */
+export const inAnswerAt = (path: string, load = MAIN) => (d: FormData) => valueAt(d.answers[load], path)
+
+/** For `when`: the list has lines. */
+export const hasLines = (ref: ListRef) => (d: FormData) => linesOf(d, ref).length > 0
 
 /** The lines a list section shows: records only, each keyed off Object.prototype. */
 export function linesOf(data: FormData, ref: ListRef): Row[] {

@@ -53,6 +53,7 @@ export function useFormLoad(options: { props: { params?: WfParams }; sources: re
       parameters: rowAt(a[MAIN], 'parameters'),
       records,
       answers: a,
+      params: options.props.params,
     }
   })
 
