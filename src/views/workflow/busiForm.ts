@@ -9,6 +9,10 @@ import type { BusiCompParams } from './busiCompTable'
  * Registering a form: write its screen at `src/views/<compPath>.vue` (the screens registry
  * finds every file there by itself) and take its path off `pendingForms.ts`.
  *
+ * A read-only form is a layout of the shared form frame, one line in its screen file:
+ * `defineBusiForm(layout, source)` (see `form/README.md`). The hand-written form below is for
+ * screens the frame does not fit.
+ *
  * A form
  * - declares the prop `params` (a `WfParams`) and, if it wants them, `compId`, `id`, `disabled`,
  *   `submitShowTime` and `isFalg` (`BusiFormProps`); the hosts pass `params` and `compId`
