@@ -82,6 +82,23 @@ const mountLayout = (layout: FormLayout, sources: LoadSource | LoadSource[], ans
   mountForm(defineBusiForm(layout, sources), fakeService(answers), params)
 const block = (...fields: Parameters<typeof text>[] | never[]): Section => ({ kind: 'block', title: 'T', fields: fields.map(([l, k]) => text(l, k)) })
 
+describe('the form contract', () => {
+  test.each([
+    ['a text id', { id: 'x-1' }],
+    ['a number id, disabled', { id: 7, disabled: true }],
+  ])('%s is accepted without a warning and changes nothing', async (_, more) => {
+    const warn = vi.spyOn(console, 'warn')
+    const s = fakeService({ '/svc/x': answer({ name: 'N' }) })
+    const w = await mountForm(defineBusiForm({ sections: [block(['名称', 'name'])] }, plainSource('/x')), s, hostParams('r-1'))
+    await w.setProps(more)
+    await flushPromises()
+    expect(warn).not.toHaveBeenCalled()
+    expect(s.posts).toHaveLength(1)
+    expect(rows(w)).toEqual([['名称', 'N']])
+    warn.mockRestore()
+  })
+})
+
 describe('loading', () => {
   test('several sources are sent together, each filling its part; a failed one leaves only its part empty', async () => {
     const layout: FormLayout = {
