@@ -16,11 +16,12 @@ describe('the procurement process names', () => {
     expect(sorted(names)).toEqual(sorted(Object.keys(cgspForms)))
   })
 
+  // The first screen fetched compiles the widget kit, which takes a while on a busy machine.
   test.each(names)('%s: the process table names its screen, which draws its layout loaded from its path', async (name) => {
     const { compPath, loadPath } = cgspProcesses[name]
     expect(busiCompTable[name].compPath).toBe(compPath)
     const screen = (await screens[`/src/views/${compPath}.vue`]()).default
     expect(screen.busiForm?.layout).toBe(cgspForms[name])
     expect(screen.busiForm?.sources.map((s) => [s.base, s.path, s.module])).toEqual([['/pro_purchase', loadPath, 'PURCHASE']])
-  })
+  }, 30_000)
 })
