@@ -29,7 +29,7 @@ import {
   type FormLayout,
   type Section,
 } from './layout'
-import { businessKeyBody, busiUuidBody, lineSource, uuidHeadBody, type LoadSource } from './source'
+import { businessKeyBody, busiUuidBody, dataWrapBody, idBody, idLoginBody, lineSource, uuidHeadBody, type LoadSource } from './source'
 import { answer, fakeService, fileEntries, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from './testing'
 
 beforeEach(() => withCodeLists({ 'X.STATE': [{ label: '在建', value: '1' }] }))
@@ -136,6 +136,16 @@ describe('loading', () => {
     await w.setProps({ params: hostParams('c') })
     await flushPromises()
     expect(s.posts.map((p) => p.data?.appBusiUuid)).toEqual(['a', 'b', 'c'].slice(0, loads))
+  })
+
+  test.each<[string, LoadSource['body'], unknown]>([
+    ['{id, loginId}', idLoginBody, { id: 'r-1', loginId: 'demo-login-id' }],
+    ['{id}', idBody, { id: 'r-1' }],
+    ['a dataWrap text', dataWrapBody((c) => ({ data: { uuid: c.id } }), (c) => ({ loginId: c.loginId })), { dataWrap: '{"data":{"uuid":"r-1"}}', loginId: 'demo-login-id' }],
+  ])('the body %s', async (_, body, sent) => {
+    const s = fakeService()
+    await mountForm(defineBusiForm({ sections: [] }, { base: '/office', path: '/x', body, module: 'OFFICE' }), s, hostParams('r-1'))
+    expect(s.posts).toEqual([{ path: '/x', data: sent, base: '/office' }])
   })
 
   test('a source can take its id from elsewhere in the host\'s record and post it as business_key on the asset service', async () => {
