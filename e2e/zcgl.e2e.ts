@@ -50,6 +50,11 @@ const queryOf = (path: string) => Object.fromEntries(new URLSearchParams(path.in
 const firstPages = async (path: string) =>
   (await h.log(path)).filter((e) => JSON.parse(e.body.dataWrap).pageInfo.curPageNum === 1).length
 const watermarks = (page: Page) => page.locator('body > .page-watermark').count()
+const storeBadge = (page: Page) =>
+  page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+    return app.config.globalProperties.$pinia.state.value.root.badge as number
+  })
 
 describe('the menu "/zcgl-main"', () => {
   const todoTile = (page: Page) => page.locator('.zcgl-main__tile', { hasText: '待办清单' })
@@ -226,13 +231,18 @@ describe('the host "/wdsp-flowMain"', () => {
       await open(page, '/wdsp-flowMain', { PROC_INST_ID_: 'p1', ID_: 't1', isFalg: '1' })
       await expect.poll(async () => (await h.log(INFO)).length).toBe(1)
       await h.fault({ path: HANDLE, body: { success: '1', message: '处理成功' } })
+      await page.evaluate(() => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+        app.config.globalProperties.$pinia.state.value.root.badge = 3
+      })
       await decide(page, button, edit)
       await expect.poll(() => toast(page).textContent()).toBe('操作成功')
       expect((await h.log(HANDLE)).map((e) => e.body)).toEqual([{ id: 't1', ...sent, procInstId: 'p1' }])
       await shown(page, '/blank')
       const posted = (await h.log()).map((e) => e.path).filter((p) => p.startsWith(A))
       expect(posted.filter((p) => p !== INFO && p !== HANDLE)).toEqual([])
-      expect((await calls(page)).filter((c) => c.name === 'setBadge')).toEqual([])
+      expect((await calls(page)).filter((c) => /badge/i.test(c.name))).toEqual([])
+      expect(await storeBadge(page)).toBe(3)
       await page.context().close()
     })
 
