@@ -23,6 +23,7 @@ import { directory } from './directory.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 import { zcgl } from './zcgl.mjs'
 import { zcglAssets } from './zcgl-assets.mjs'
+import { zcglStock } from './zcgl-stock.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -43,4 +44,5 @@ export const services = [
   cgsp2,
   zcgl,
   zcglAssets,
+  zcglStock,
 ]
