@@ -21,6 +21,9 @@ import { workflowSend } from './workflow-send.mjs'
 import { cgsp } from './cgsp.mjs'
 import { directory } from './directory.mjs'
 import { cgsp2 } from './cgsp2.mjs'
+import { zcgl } from './zcgl.mjs'
+import { zcglAssets } from './zcgl-assets.mjs'
+import { zcglStock } from './zcgl-stock.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -39,4 +42,7 @@ export const services = [
   cgsp,
   directory,
   cgsp2,
+  zcgl,
+  zcglAssets,
+  zcglStock,
 ]

@@ -28,3 +28,7 @@ export const portalKyAppTypes = list(
   '项目进度', '项目验收', '知识产权', '成果奖励', '成果报奖',
 )
 
+/** The asset processes whose done tasks open on the phone ("资产租赁" does not). */
+export const propertyAppTypes = list(
+  '资产建卡', '资产领用', '领用出库', '资产借用', '资产归还', '资产调拨', '盘盈盘亏', '资产处置', '资产维修',
+)

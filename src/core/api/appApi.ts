@@ -107,10 +107,10 @@ export function createAppApi(client: HttpClient, s: Settings) {
     aqglRetrieveApp: post<busiReply>(s.busiUrl + wf + '/retrieveApp'),
     aqglRetrieveHisQuery: post<busiReply>(s.busiUrl + wf + '/retrieveHisQuery'),
     aqglAppInit: post<busiReply>(s.busiUrl + '/jt/app/taskExecInfo/appInit'),
-    zcglTaskList: post<assetReply>(s.zcglconfigUrl + '/wkApp/taskList'),
-    zcglOverTaskList: post<assetReply>(s.zcglconfigUrl + '/wkApp/overTaskList'),
+    zcglTaskList: post<busiReply>(s.zcglconfigUrl + '/wkApp/taskList'),
+    zcglOverTaskList: post<busiReply>(s.zcglconfigUrl + '/wkApp/overTaskList'),
     zcglTaskBusinessInfo: post<assetReply>(s.zcglconfigUrl + '/wkApp/taskBusinessInfo'),
-    zcglAssetCheckList: post<assetReply>(s.zcglconfigUrl + '/wkApp/assetCheckList'),
+    zcglAssetCheckList: post<busiReply>(s.zcglconfigUrl + '/wkApp/assetCheckList'),
 
     // Decision-analysis service
     jczcSystemIsAuth: get<decisionReply>(s.decisionUrl + '/dev-api/mobile/systemIsAuth?perms=POLICYMAKING'),

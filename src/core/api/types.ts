@@ -56,9 +56,12 @@ export interface fileReply<Result = serverFile[]> {
   error?: { code: number | string }
 }
 
-/** The asset service's answer. */
+/**
+ * The asset service's answer of every call that is not a list; `success` 1 (or the text "1")
+ * means the service did the operation. The asset lists answer in the shape of `busiReply`.
+ */
 export interface assetReply<Result = AnyBody> {
-  success?: boolean
+  success?: number | string
   message?: string
   result?: Result
 }
