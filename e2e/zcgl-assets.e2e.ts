@@ -173,7 +173,7 @@ describe('list rows', () => {
 
 describe('the asset card "/zcgl-cardMain"', () => {
   const cell = (screen: Locator, label: string) =>
-    screen.locator('.cgsp-row').filter({ has: screen.page().locator('.van-cell__title', { hasText: new RegExp(`^${label.replace(/[()（）/]/g, '\\$&')}$`) }) })
+    screen.locator('.busi-row').filter({ has: screen.page().locator('.van-cell__title', { hasText: new RegExp(`^${label.replace(/[()（）/]/g, '\\$&')}$`) }) })
   const value = (screen: Locator, label: string) => cell(screen, label).first().locator('.van-cell__value').textContent()
 
   test('opened from a row it asks by the row\'s keys; leaving removes the watermark', async () => {
@@ -263,7 +263,7 @@ describe('the asset card "/zcgl-cardMain"', () => {
     await expect.poll(async () => (await h.log(DETAILS)).length).toBe(2)
     await expect.poll(() => value(card, '已提折旧月数')).toBe('17')
     expect(await value(card, '原值')).toBe('/')
-    expect(await card.locator('.cgsp-row .van-cell__title').allTextContents()).toHaveLength(17)
+    expect(await card.locator('.busi-row .van-cell__title').allTextContents()).toHaveLength(17)
     await page.context().close()
   })
 })

@@ -3,9 +3,9 @@
  * its description types. The asset documents show "/" for an empty value; `slashRecord` puts
  * that rule over a record before the frame draws it.
  */
-export { default as FormSections } from '@/views/cgsp/frame/CgspSections.vue'
-export { text, isEmptyValue, type Field, type Section } from '@/views/cgsp/frame/layout'
-import { isEmptyValue, type Field } from '@/views/cgsp/frame/layout'
+export { default as FormSections } from './AssetSections.vue'
+export { text, isEmptyValue, type Field, type Section } from '@/views/workflow/form/layout'
+import { isEmptyValue, type Field } from '@/views/workflow/form/layout'
 
 export const SLASH = '/'
 
