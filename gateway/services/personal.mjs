@@ -10,7 +10,7 @@
 import crypto from 'node:crypto'
 import { reply } from '../app.mjs'
 import { refuseToken, tokenInfo } from '../auth.mjs'
-import { busiError, busiReply, parseJson, portalReply } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, parseJson, portalReply } from '../protocol.mjs'
 
 /** The password every new account starts with; the app's build reads the same variable. */
 export const INITIAL_PASSWORD = process.env.VITE_INITIAL_PASSWORD?.trim() || '1234abcd'
@@ -45,10 +45,8 @@ function multipartOf(ctx) {
 
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
 
-/** Local time "YYYY-MM-DD HH:mm:ss". @param {Date} d */
-export function stamp(d) {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** The backend's time "YYYY-MM-DD HH:mm:ss" (China time). @param {Date} d */
+export const stamp = (d) => chinaTime(d)
 
 /** Distance in km between two positions (haversine). */
 function distanceKm(/** @type {number} */ lng1, /** @type {number} */ lat1, /** @type {number} */ lng2, /** @type {number} */ lat2) {
