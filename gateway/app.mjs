@@ -90,7 +90,8 @@ export function createGateway(options = {}) {
 
   const store = options.stateFile ? stateFile(options.stateFile) : undefined
   const fresh = seeded(list)
-  const print = seedPrint(fresh)
+  const print = store ? seedPrint(fresh) : ''
+  const changed = () => store?.save(() => ({ seed: print, data: sim.data }))
   /** @type {Sim} */
   const sim = {
     log: [],
@@ -107,7 +108,6 @@ export function createGateway(options = {}) {
   if (kept?.seed === print) sim.data = kept.data
   // Demo data of another version starts afresh, but signed-in users stay signed in.
   else if (kept?.data.auth) sim.data.auth = kept.data.auth
-  const changed = () => store?.save(() => ({ seed: print, data: sim.data }))
 
   const server = http.createServer(async (req, res) => {
     try {
