@@ -4,6 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createGateway } from './app.mjs'
+import { refuseToken } from './auth.mjs'
 import { decodeData, encodeData, stateFile } from './state.mjs'
 
 let dir = ''
@@ -20,8 +21,20 @@ afterEach(async () => {
   for (const g of open.splice(0)) await g.close()
 })
 
-async function start(stateFile?: string) {
-  const gw = createGateway({ distDir: '/nonexistent', stateFile })
+/** A small service of its own: a counter that calls raise, and a call that wants a live token. */
+const probe = {
+  name: 'probe',
+  seed(data: Record<string, unknown>) {
+    data.count = 0
+  },
+  register(route: (m: 'GET' | 'POST', p: string, h: (ctx: any) => unknown) => void) { // eslint-disable-line @typescript-eslint/no-explicit-any
+    route('POST', '/probe/count', (ctx) => ++ctx.sim.data.count)
+    route('GET', '/probe/me', (ctx) => refuseToken(ctx) ?? { ok: true })
+  },
+}
+
+async function start(stateFile?: string, all = false) {
+  const gw = createGateway({ distDir: '/nonexistent', stateFile, services: all ? undefined : [probe] })
   open.push(gw)
   return { gw, base: await gw.listen(0) }
 }
@@ -35,6 +48,8 @@ const session = async (base: string) =>
   (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token as string
 const info = async (base: string, token: string) =>
   (await (await fetch(`${base}/pexaportal/menhu/getInfo?token=${token}`)).json()).status as number
+const live = async (base: string, token: string) => (await (await fetch(base + '/probe/me', { headers: { token } })).json()).ok === true
+const count = async (base: string) => Number(await (await fetch(base + '/probe/count', { method: 'POST' })).text())
 const firstMessage = async (base: string, token: string) =>
   (
     await (
@@ -47,14 +62,14 @@ const readMessage = (base: string, token: string, id: string) =>
 describe('state file', () => {
   test('a gateway started again on the same file knows its tokens and keeps the data as it was changed', async () => {
     const file = path.join(dir, 'state.json')
-    const a = await start(file)
+    const a = await start(file, true)
     const token = await session(a.base)
     const msg = await firstMessage(a.base, token)
     expect(msg.isRead).toBe(1)
     await readMessage(a.base, token, msg.id)
     await stop(a.gw)
 
-    const b = await start(file)
+    const b = await start(file, true)
     expect(await info(b.base, token)).toBe(200)
     expect((await firstMessage(b.base, token)).isRead).toBe(0)
   })
@@ -63,13 +78,13 @@ describe('state file', () => {
     const file = path.join(dir, 'state.json')
     const a = await start(file)
     const token = await session(a.base)
-    await readMessage(a.base, token, (await firstMessage(a.base, token)).id)
+    expect(await count(a.base)).toBe(1)
     await fetch(a.base + '/__sim/reset', { method: 'POST' })
     await stop(a.gw)
 
     const b = await start(file)
-    expect(await info(b.base, token)).toBe(401)
-    expect((await firstMessage(b.base, await session(b.base))).isRead).toBe(1)
+    expect(await live(b.base, token)).toBe(false)
+    expect(await count(b.base)).toBe(1)
   })
 
   test.each([
@@ -81,8 +96,8 @@ describe('state file', () => {
     fs.writeFileSync(file, text)
     const a = await start(file)
     const token = await session(a.base)
-    expect(await info(a.base, token)).toBe(200)
-    expect(a.gw.sim.data.todos.length).toBeGreaterThan(0)
+    expect(await live(a.base, token)).toBe(true)
+    expect(await count(a.base)).toBe(1)
     await stop(a.gw)
     expect(decodeData(fs.readFileSync(file, 'utf8')).data.auth.access[token]).toBeTruthy()
   })
@@ -91,14 +106,14 @@ describe('state file', () => {
     const file = path.join(dir, 'state.json')
     const a = await start(file)
     const token = await session(a.base)
-    await readMessage(a.base, token, (await firstMessage(a.base, token)).id)
+    expect(await count(a.base)).toBe(1)
     await stop(a.gw)
     const state = decodeData(fs.readFileSync(file, 'utf8'))
     fs.writeFileSync(file, encodeData({ ...state, seed: 'an older seed' }))
 
     const b = await start(file)
-    expect(await info(b.base, token)).toBe(200)
-    expect((await firstMessage(b.base, token)).isRead).toBe(1)
+    expect(await live(b.base, token)).toBe(true)
+    expect(await count(b.base)).toBe(1)
   })
 
   test('gateways on different files, or on none, share nothing', async () => {
@@ -106,9 +121,9 @@ describe('state file', () => {
     const b = await start(path.join(dir, 'b.json'))
     const c = await start()
     const token = await session(a.base)
-    expect(await info(a.base, token)).toBe(200)
-    expect(await info(b.base, token)).toBe(401)
-    expect(await info(c.base, token)).toBe(401)
+    expect(await count(a.base)).toBe(1)
+    expect([await live(a.base, token), await live(b.base, token), await live(c.base, token)]).toEqual([true, false, false])
+    expect([await count(b.base), await count(c.base)]).toEqual([1, 1])
     expect(c.gw.stateFile).toBeUndefined()
   })
 
