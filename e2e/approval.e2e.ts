@@ -263,8 +263,10 @@ describe('from the home', () => {
     await decide(page, '同意')
     await expect.poll(() => toastText(page)).toBe('审批成功')
     await page.waitForFunction(() => location.hash === '#/appIndex', undefined, { timeout: 3000 })
-    await expect.poll(() => page.locator('.todo-row', { hasText: '采购申请管理' }).count()).toBe(0)
-    expect(await page.locator('.todo-row').count()).toBe(10)
+    // The list is asked again: a full first page without the decided to-do.
+    await expect
+      .poll(() => Promise.all([page.locator('.todo-row').count(), page.locator('.todo-row', { hasText: '采购申请管理' }).count()]))
+      .toEqual([10, 0])
     const [pass] = await h.log('/pro_purchase/jt/app/appApproval/appPass')
     expect(pass.body).toMatchObject({ appInstanceId: 'I2', appTaskId: 'T2', loginId: 'demo-login-id' })
     expect(verdictOf(pass.body)).toMatchObject({ uuid: 'U2', verifyOpinion: '同意!', verifyPartyId: 'demo-party-id' })
