@@ -282,7 +282,11 @@ export function createGateway(options = {}) {
       return new Promise((resolve) => {
         server.closeAllConnections?.()
         server.close(() => {
-          store?.flush()
+          try {
+            store?.flush()
+          } catch (e) {
+            console.error(`simulator state not written to ${store?.file}: ${String(e)}`)
+          }
           resolve(undefined)
         })
       })

@@ -127,6 +127,15 @@ describe('state file', () => {
     expect(c.gw.stateFile).toBeUndefined()
   })
 
+  test('a file that cannot be written is reported, and the gateway answers on', async () => {
+    fs.writeFileSync(path.join(dir, 'plain'), '')
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const a = await start(path.join(dir, 'plain', 'state.json'))
+    const token = await session(a.base)
+    await vi.waitFor(() => expect(report).toHaveBeenCalledWith(expect.stringContaining('simulator state not written')))
+    expect(await live(a.base, token)).toBe(true)
+  })
+
   test('changes close together are written once, whole, under the name', async () => {
     vi.useFakeTimers()
     try {

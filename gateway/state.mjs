@@ -109,7 +109,12 @@ export function stateFile(file, options = {}) {
       if (timer) return
       timer = setTimeout(() => {
         timer = undefined
-        this.flush()
+        try {
+          this.flush()
+        } catch (e) {
+          // The simulator answers on; the next change tries again.
+          console.error(`simulator state not written to ${file}: ${String(e)}`)
+        }
       }, delay)
       timer.unref?.()
     },
