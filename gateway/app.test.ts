@@ -72,7 +72,8 @@ describe('state file', () => {
     const b = await start(file, true)
     expect(await info(b.base, token)).toBe(200)
     expect((await firstMessage(b.base, token)).isRead).toBe(0)
-  })
+    // Two whole simulators (each makes its sign-in key) on a busy machine.
+  }, 30_000)
 
   test('a reset forgets the tokens and the changes for the next start too', async () => {
     const file = path.join(dir, 'state.json')
