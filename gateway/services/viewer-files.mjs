@@ -22,7 +22,7 @@ function demoXls() {
   const xml =
     '<?xml version="1.0" encoding="UTF-8"?>\n<?mso-application progid="Excel.Sheet"?>\n' +
     '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet">' +
-    '<Worksheet ss:Name="Sheet1"><Table>' +
+    '<Worksheet ss:Name="工作表1"><Table>' +
     rows.map((r) => `<Row>${r.map(cell).join('')}</Row>`).join('') +
     '</Table></Worksheet></Workbook>\n'
   return Buffer.from(xml, 'utf8')
