@@ -14,7 +14,7 @@ const USER = { partyId: 'demo-party-id', personName: '演示用户' }
 const LOGIN_ID = 'demo-login-id'
 
 /** A signed-in page on "/blank", so that a host opened from it can go back. */
-async function signedIn(): Promise<{ page: Page; token: string }> {
+async function signedIn(): Promise<{ page: Page; token: string; count: number }> {
   const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
   const record = { iphone: '13800138000', userInfo: USER, contentToken: token, loginid: LOGIN_ID, flag: true }
   const page = await h.newPage({
@@ -23,9 +23,10 @@ async function signedIn(): Promise<{ page: Page; token: string }> {
   })
   await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
   await page.waitForSelector('.app-page[data-page^="/blank"]')
-  // The device start sets the badge count from the portal (3 in the demo data).
-  await expect.poll(() => storeBadge(page)).toBe(3)
-  return { page, token }
+  // The device start sets the badge count from the portal: the demo user's to-dos.
+  const count = ((await (await fetch(h.base + '/__sim/data')).json()).todos as unknown[]).length
+  await expect.poll(() => storeBadge(page)).toBe(count)
+  return { page, token, count }
 }
 
 const storeBadge = (page: Page) =>
@@ -69,7 +70,7 @@ const todo = (title: string, n: number) => ({
 describe('purchase host', () => {
   test('agree with an empty opinion sends "同意!", shows the answer and goes back one lower', async () => {
     await h.reset()
-    const { page, token } = await signedIn()
+    const { page, token, count } = await signedIn()
     await openHost(page, '/flowMain1', todo('采购合同登记', 1))
     const host = screen(page)
     expect(await host.locator('.van-nav-bar__title').textContent()).toBe('采购合同登记')
@@ -99,7 +100,7 @@ describe('purchase host', () => {
     })
     expect(await currentPath(page)).toMatch(/^\/flowMain1/)
     await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
-    expect(await storeBadge(page)).toBe(2)
+    expect(await storeBadge(page)).toBe(count - 1)
     await expect.poll(() => watermarks(page)).toBe(0)
     expect(await h.log('/pro_purchase/jt/app/common/returnTaskApproveApp')).toEqual([])
   })
@@ -157,7 +158,7 @@ describe('purchase host', () => {
 describe('project-operations host', () => {
   test('reject posts unPass then returnTaskApprove with head and "驳回！"; a failed return is retried alone', async () => {
     await h.reset()
-    const { page, token } = await signedIn()
+    const { page, token, count } = await signedIn()
     await h.fault({ path: '/pro_oms/jt/app/common/returnTaskApprove', body: { errorMessage: '退回失败' }, times: 1 })
     await openHost(page, '/flowMain2', todo('销售合同评审新增', 5))
     const host = screen(page)
@@ -183,7 +184,7 @@ describe('project-operations host', () => {
     expect(ret.time).toBeGreaterThanOrEqual(reject.time)
     await page.waitForTimeout(700)
     expect(await currentPath(page)).toMatch(/^\/flowMain2/)
-    expect(await storeBadge(page)).toBe(2)
+    expect(await storeBadge(page)).toBe(count - 1)
     expect(await host.getByRole('button', { name: '同意' }).isDisabled()).toBe(true)
 
     await host.getByRole('button', { name: '驳回' }).click()
@@ -191,7 +192,7 @@ describe('project-operations host', () => {
     expect(await h.log('/pro_oms/jt/app/appApproval/unPass')).toHaveLength(1)
     expect(await h.log('/pro_oms/jt/app/common/returnTaskApprove')).toHaveLength(2)
     await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
-    expect(await storeBadge(page)).toBe(2)
+    expect(await storeBadge(page)).toBe(count - 1)
   })
 
   test('a typed opinion is cleared when the dialog closes and sent as typed', async () => {
@@ -252,20 +253,22 @@ describe('from the home', () => {
     await page.waitForFunction(() => location.hash === '#/appIndex')
     const row = page.locator('.todo-row', { hasText: '采购申请管理' })
     await row.waitFor()
-    expect(await page.locator('.todo-row').count()).toBe(3)
+    expect(await page.locator('.todo-row').count()).toBe(10)
 
     await row.click()
     await page.waitForFunction(() => location.hash.startsWith('#/flowMain1?'))
     const host = screen(page)
     await host.locator('.cgsp-form').waitFor()
-    await expect.poll(async () => (await h.log('/pro_purchase/apply/cgapplywh/appPageFlow')).map((e) => e.body.appBusiUuid)).toEqual(['BU-0002'])
+    await expect.poll(async () => (await h.log('/pro_purchase/apply/cgapplywh/appPageFlow')).map((e) => e.body.appBusiUuid)).toEqual(['B2'])
     await decide(page, '同意')
     await expect.poll(() => toastText(page)).toBe('审批成功')
     await page.waitForFunction(() => location.hash === '#/appIndex', undefined, { timeout: 3000 })
-    await expect.poll(() => page.locator('.todo-row').count()).toBe(2)
-    expect(await page.locator('.todo-row', { hasText: '采购申请管理' }).count()).toBe(0)
+    // The list is asked again: a full first page without the decided to-do.
+    await expect
+      .poll(() => Promise.all([page.locator('.todo-row').count(), page.locator('.todo-row', { hasText: '采购申请管理' }).count()]))
+      .toEqual([10, 0])
     const [pass] = await h.log('/pro_purchase/jt/app/appApproval/appPass')
-    expect(pass.body).toMatchObject({ appInstanceId: 'WF-0002', appTaskId: 'TK-0002', loginId: 'demo-login-id' })
-    expect(verdictOf(pass.body)).toMatchObject({ uuid: 'BU-0002', verifyOpinion: '同意!', verifyPartyId: 'demo-party-id' })
+    expect(pass.body).toMatchObject({ appInstanceId: 'I2', appTaskId: 'T2', loginId: 'demo-login-id' })
+    expect(verdictOf(pass.body)).toMatchObject({ uuid: 'U2', verifyOpinion: '同意!', verifyPartyId: 'demo-party-id' })
   })
 })

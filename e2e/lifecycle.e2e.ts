@@ -42,9 +42,10 @@ describe('consent gate and device start', () => {
     await expect.poll(async () => (await h.log('/pexaportal/backlog/queryCount')).length).toBe(1)
     const [count] = await h.log('/pexaportal/backlog/queryCount')
     expect(count.headers.token).toBe(token)
+    const todos = ((await (await fetch(h.base + '/__sim/data')).json()).todos as unknown[]).length
     await expect
       .poll(async () => (await calls(page)).filter((c) => c.name === 'setBadge').map((c) => c.args[0]))
-      .toEqual([0, 3])
+      .toEqual([0, todos])
 
     await page.evaluate(() => localStorage.setItem('isLoginFirst', JSON.stringify({ isLoginFirst: true })))
     await give()

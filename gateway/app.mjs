@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { decodeBody } from './body.mjs'
 import { services } from './services/index.mjs'
 import { expireToken, issueTokens } from './auth.mjs'
+import { seedPrint, stateFile } from './state.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const DEFAULT_DIST = path.resolve(here, '..', 'dist')
@@ -53,27 +54,60 @@ export function reply(/** @type {Reply} */ r) {
 }
 const REPLY = Symbol('reply')
 
+/** The demo data of every service, seeded afresh. @param {import('./services/index.mjs').Service[]} list */
+function seeded(list) {
+  /** @type {Record<string, any>} */
+  const data = Object.create(null)
+  for (const s of list) s.seed?.(data)
+  for (const s of list) s.link?.(data)
+  return data
+}
+
 /**
- * @param {{ distDir?: string, seed?: () => Record<string, any> }} [options]
+ * `stateFile`: where the data (sessions included) is kept between runs; without it the data
+ * lives only as long as this gateway, so gateways started side by side never share state.
+ * `services`: the service modules (all of them by default).
+ * @param {{ distDir?: string, stateFile?: string, services?: import('./services/index.mjs').Service[] }} [options]
  */
 export function createGateway(options = {}) {
   const distDir = options.distDir ?? DEFAULT_DIST
+  const list = options.services ?? services
   /** @type {Map<string, Handler>} */
   const routes = new Map()
+  /** @type {Map<string, string>} */
+  const owners = new Map()
+  for (const s of list) {
+    s.register((method, p, h) => {
+      // A second answer for a path would silently replace the first; "ALL" overlaps every method.
+      const clash = [`${method} ${p}`, ...(method === 'ALL' ? ['GET', 'POST'] : ['ALL']).map((m) => `${m} ${p}`)].find(
+        (k) => owners.has(k),
+      )
+      if (clash) throw new Error(`${s.name}: ${method} ${p} is already registered by ${owners.get(clash)}`)
+      owners.set(`${method} ${p}`, s.name)
+      routes.set(`${method} ${p}`, h)
+    })
+  }
+
+  const store = options.stateFile ? stateFile(options.stateFile) : undefined
+  const fresh = seeded(list)
+  const print = store ? seedPrint(fresh) : ''
+  const changed = () => store?.save(() => ({ seed: print, data: sim.data }))
   /** @type {Sim} */
   const sim = {
     log: [],
     faults: [],
-    data: {},
+    data: fresh,
     reset() {
       sim.log.length = 0
       sim.faults.length = 0
-      sim.data = Object.create(null)
-      for (const s of services) s.seed?.(sim.data)
+      sim.data = seeded(list)
+      changed()
     },
   }
-  for (const s of services) s.register((method, p, h) => routes.set(`${method} ${p}`, h))
-  sim.reset()
+  const kept = store?.load()
+  if (kept?.seed === print) sim.data = kept.data
+  // Demo data of another version starts afresh, but signed-in users stay signed in.
+  else if (kept?.data.auth) sim.data.auth = kept.data.auth
 
   const server = http.createServer(async (req, res) => {
     try {
@@ -137,7 +171,12 @@ export function createGateway(options = {}) {
 
     if (!handler) return send(res, 404, { errorMessage: `no such call: ${method} ${p}` })
     const origin = `http://${req.headers.host ?? 'localhost'}`
-    const out = await handler({ method, path: p, query, headers: req.headers, body, raw, sim, origin })
+    let out
+    try {
+      out = await handler({ method, path: p, query, headers: req.headers, body, raw, sim, origin })
+    } finally {
+      changed()
+    }
     if (out && typeof out === 'object' && /** @type {any} */ (out)[REPLY]) {
       const r = /** @type {Reply} */ (out)
       if (r.raw !== undefined) {
@@ -183,16 +222,20 @@ export function createGateway(options = {}) {
     if (p === '/__sim/data' && method === 'POST') {
       // Replaces top-level seed entries, e.g. {"todoCount": 5}.
       Object.assign(sim.data, JSON.parse(raw.toString('utf8') || '{}'))
+      changed()
       return send(res, 200, { ok: true })
     }
     if (p === '/__sim/session' && method === 'POST') {
       // A signed-in session for tests that start past the sign-in screen.
       const { loginCode } = JSON.parse(raw.toString('utf8') || '{}')
-      return send(res, 200, issueTokens(sim.data, loginCode))
+      const pair = issueTokens(sim.data, loginCode)
+      changed()
+      return send(res, 200, pair)
     }
     if (p === '/__sim/expire' && method === 'POST') {
       const { token } = JSON.parse(raw.toString('utf8') || '{}')
       expireToken(sim.data, token)
+      changed()
       return send(res, 200, { ok: true })
     }
     send(res, 404, { error: 'unknown control call' })
@@ -233,10 +276,19 @@ export function createGateway(options = {}) {
         })
       })
     },
+    /** The state file, when there is one. */
+    stateFile: store?.file,
     close() {
       return new Promise((resolve) => {
         server.closeAllConnections?.()
-        server.close(() => resolve(undefined))
+        server.close(() => {
+          try {
+            store?.flush()
+          } catch (e) {
+            console.error(`simulator state not written to ${store?.file}: ${String(e)}`)
+          }
+          resolve(undefined)
+        })
       })
     },
   }

@@ -62,6 +62,22 @@ export function pageOf(rows, pageInfo) {
   }
 }
 
+const CHINA_OFFSET_MS = 8 * 3600_000
+const pad2 = (/** @type {number} */ n) => String(n).padStart(2, '0')
+
+/**
+ * A moment as the backend writes it: China time (UTC+8), "YYYY-MM-DD HH:mm:ss", whatever the
+ * zone of the machine running the simulator.
+ * @param {Date | number} [when]
+ */
+export function chinaTime(when = Date.now()) {
+  const t = new Date((typeof when === 'number' ? when : when.getTime()) + CHINA_OFFSET_MS)
+  return (
+    `${t.getUTCFullYear()}-${pad2(t.getUTCMonth() + 1)}-${pad2(t.getUTCDate())} ` +
+    `${pad2(t.getUTCHours())}:${pad2(t.getUTCMinutes())}:${pad2(t.getUTCSeconds())}`
+  )
+}
+
 /** Parses a JSON text field; gives `fallback` when it is missing or not JSON. */
 export function parseJson(/** @type {unknown} */ text, /** @type {any} */ fallback) {
   if (typeof text !== 'string' || text === '') return fallback

@@ -1,10 +1,12 @@
 // @ts-check
 /**
  * The simulated backend services. Each module registers its calls and seeds its demo data;
- * `reset` seeds them again, in this order.
+ * `reset` seeds them again, in this order, then runs every `link`, which may draw on what the
+ * other services seeded (one data set: the portal's to-dos are the lines' open tasks).
+ * A path belongs to one module: registering it again throws at start.
  *
  * @typedef {(method: 'GET' | 'POST' | 'ALL', path: string, handler: import('../app.mjs').Handler) => void} Register
- * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void }} Service
+ * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void, link?: (data: Record<string, any>) => void }} Service
  */
 import { common } from './common.mjs'
 import { device } from './device.mjs'

@@ -10,7 +10,8 @@
 import crypto from 'node:crypto'
 import { reply } from '../app.mjs'
 import { refuseToken, tokenInfo } from '../auth.mjs'
-import { busiError, busiReply, parseJson, portalReply } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, parseJson, portalReply } from '../protocol.mjs'
+import { textPdf } from './demoPdf.mjs'
 
 /** The password every new account starts with; the app's build reads the same variable. */
 export const INITIAL_PASSWORD = process.env.VITE_INITIAL_PASSWORD?.trim() || '1234abcd'
@@ -45,10 +46,8 @@ function multipartOf(ctx) {
 
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
 
-/** Local time "YYYY-MM-DD HH:mm:ss". @param {Date} d */
-export function stamp(d) {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** The backend's time "YYYY-MM-DD HH:mm:ss" (China time). @param {Date} d */
+export const stamp = (d) => chinaTime(d)
 
 /** Distance in km between two positions (haversine). */
 function distanceKm(/** @type {number} */ lng1, /** @type {number} */ lat1, /** @type {number} */ lng2, /** @type {number} */ lat2) {
@@ -98,35 +97,15 @@ function monthMap(data, month) {
 }
 
 /**
- * A small PDF of `pages` pages, each with one line of text.
+ * The help guide: a small PDF of `pages` pages, each with one line of text.
  * @param {number} pages
  */
 export function guidePdf(pages) {
   const n = Math.max(1, Math.min(50, Math.floor(pages) || 1))
-  /** @type {string[]} */
-  const objects = []
-  const pageIds = Array.from({ length: n }, (_, i) => 4 + i * 2)
-  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>'
-  objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${n} >>`
-  objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'
-  pageIds.forEach((id, i) => {
-    const text = `BT /F1 24 Tf 72 720 Td (Help guide - page ${i + 1} of ${n}) Tj ET`
-    objects[id] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${id + 1} 0 R >>`
-    objects[id + 1] = `<< /Length ${text.length} >>\nstream\n${text}\nendstream`
-  })
-  let out = '%PDF-1.4\n'
-  /** @type {number[]} */
-  const offsets = []
-  for (let id = 1; id < objects.length; id++) {
-    offsets[id] = out.length
-    out += `${id} 0 obj\n${objects[id]}\nendobj\n`
-  }
-  const xref = out.length
-  out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`
-  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
+  return textPdf(
+    Array.from({ length: n }, (_, i) => [`帮助指南 第 ${i + 1} 页，共 ${n} 页`]),
+    { width: 612, height: 792 },
+  )
 }
 
 /** @param {import('../app.mjs').Ctx} ctx */

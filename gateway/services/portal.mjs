@@ -15,6 +15,7 @@ import { captchaAnswer, captchaPng } from './portalCaptcha.mjs'
 import { createPortalKey } from './portalRsa.mjs'
 import {
   DEMO_SMS_CODE,
+  linkedTodos,
   newsPicture,
   seedMessages,
   seedNews,
@@ -81,7 +82,10 @@ export const portal = {
     data.messages = seedMessages()
     data.news = seedNews()
     data.captchas = Object.create(null)
-    // The icon-badge count of the device service agrees with the seeded to-do list.
+  },
+  link(data) {
+    data.todos = linkedTodos(data)
+    // The icon-badge count of the device service agrees with the to-do list.
     data.todoCount = data.todos.length
   },
   register(route) {

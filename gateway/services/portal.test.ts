@@ -108,9 +108,30 @@ describe('portal lists', () => {
   test('counts per line follow the to-do list; the icon-badge count agrees with the seed', async () => {
     const { token, loginId } = await smsToken()
     const num = await get('/pexaportal/backlog/queryNum', { loginId }, token)
-    expect(num.data).toEqual({ omsService: 1, purchaseService: 1, hrService: 1 })
+    expect(num.data).toEqual({ omsService: 4, yxService: 2, purchaseService: 23, hrService: 1 })
     const count = await get('/pexaportal/backlog/queryCount', {}, token)
     expect(count.data.counts).toBe(gw.sim.data.todos.length)
+  })
+
+  test("the procurement count and the portal's procurement to-dos are the rows of the procurement to-do list", async () => {
+    const { token, loginId } = await smsToken()
+    const list = await (
+      await fetch(base + '/pro_purchase/jt/app/curTask/retrieveApp', {
+        method: 'POST',
+        headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ loginId, dataWrap: JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 50 } }) }),
+      })
+    ).json()
+    const rows: { instanceId: string }[] = list.dataWraps.dataWrap.dataList
+    const num = await get('/pexaportal/backlog/queryNum', { loginId }, token)
+    expect(num.data.purchaseService).toBe(rows.length)
+    const todos = (await get('/pexaportal/backlog/list', { loginId, pageSize: '50', page: '1' }, token)).data.list as {
+      moduleName: string
+      instanceId: string
+    }[]
+    expect(todos.filter((t) => t.moduleName === 'purchaseService').map((t) => t.instanceId).sort()).toEqual(
+      rows.map((r) => r.instanceId).sort(),
+    )
   })
 
   test('reading a message clears its unread mark; news filter by type', async () => {

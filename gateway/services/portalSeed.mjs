@@ -73,12 +73,53 @@ export function todoRow(n, moduleName, appTypeName, content, personName) {
   }
 }
 
+/** The to-dos of lines without a task list of their own here; `link` adds those of the lines' open tasks. */
 export function seedTodos() {
   return [
     todoRow(1, 'omsService', '客户新增', '新增客户“湘江建设发展有限公司”，请审批', '李建国'),
-    todoRow(2, 'purchaseService', '采购申请管理', '办公设备采购申请（共 12 项）', '王晓红'),
     todoRow(3, 'hrService', '入职申请', '新员工张伟的入职审批', '赵敏'),
   ]
+}
+
+/**
+ * The portal's to-dos as one data set with the lines: a row for every row of the procurement
+ * to-do list and for every open task of the other lines, then the portal's own rows, newest first.
+ * @param {Record<string, any>} data
+ */
+export function linkedTodos(data) {
+  /** @type {Record<string, any>[]} */
+  const tasks = Array.isArray(data.workflow?.tasks) ? data.workflow.tasks : []
+  /** @type {Record<string, any>[]} */
+  const purchase = Array.isArray(data.purchaseTodo) ? data.purchaseTodo : []
+  const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
+  /** @param {Record<string, any>} r @param {Record<string, any> | undefined} t @param {string} moduleName @param {string} time */
+  const row = (r, t, moduleName, time) => ({
+    moduleName,
+    appTypeName: text(r.appTypeName),
+    content: text(r.content),
+    appTime: time.slice(0, 16),
+    personName: text(t?.personName ?? r.lastCommitor ?? r.personName),
+    instanceId: text(r.instanceId),
+    uuid: text(r.uuid),
+    taskId: text(r.taskId),
+    busiUuid: text(r.busiUuid),
+    proInstid: text(r.instanceId),
+    versionNo: text(t?.versionNo) || '1',
+  })
+  const rows = [
+    ...purchase.map((r) => {
+      const t = tasks.find((x) => (x.line ?? 'purchase') === 'purchase' && x.instanceId === r.instanceId)
+      return row(r, t, 'purchaseService', text(r.taskReachTimeStr ?? t?.appTime))
+    }),
+    ...tasks
+      .filter((t) => t.line && t.line !== 'purchase' && t.state === 'open')
+      .map((t) => row(t, t, text(t.moduleName), text(t.appTime))),
+    ...(Array.isArray(data.todos) ? data.todos : []),
+  ]
+  return rows
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => text(b.r.appTime).localeCompare(text(a.r.appTime)) || a.i - b.i)
+    .map(({ r }) => r)
 }
 
 /**

@@ -43,6 +43,20 @@ function qualityTree() {
       n('b_202', '第二合同段', { color: 'yellow', contractId: 'c202', nodeType: '20', stdId: 's20' }, [
         n('u_311', '互通立交', { contractId: 'c202', nodeType: '30', stdId: 's30', canBy: 'Y', byStatus: '-1' }),
       ]),
+      // The user's own section: the store's `bdId`, where the section trees and choosers start.
+      n('104', '第四合同段', { color: 'yellow', contractId: 'c104', nodeType: '20', stdId: 's20' }, [
+        n('u_331', 'K12+300~K18+000路基工程', { contractId: 'c104', nodeType: '30', stdId: 's30' }, [
+          n('f_431', '路基土石方工程', { contractId: 'c104', nodeType: '40', stdId: 's40' }, [
+            n('x_531', '土方路基', { contractId: 'c104', nodeType: '45', stdId: 's45', canBy: 'Y', byStatus: '-1' }),
+            n('x_532', '填石路基', { contractId: 'c104', nodeType: '45', stdId: 's45', canBy: 'Y', canClfy: 'Y', byStatus: '-1' }),
+          ]),
+          n('f_432', '小型构造物', { contractId: 'c104', nodeType: '45', stdId: 's45', canBy: 'Y', byStatus: '1', byStatusName: '审批中' }),
+        ]),
+        n('u_332', '浏阳河大桥', { contractId: 'c104', nodeType: '30', stdId: 's30' }, [
+          n('f_441', '桩基础', { contractId: 'c104', nodeType: '45', stdId: 's45', canBy: 'Y', byStatus: '-1' }),
+          n('f_442', '盖梁', { contractId: 'c104', nodeType: '45', stdId: 's45', canBy: 'Y', byStatus: '-1' }),
+        ]),
+      ]),
     ]),
     n('p_456', '湘江大道改造工程', { contractId: 'c456', nodeType: '10', stdId: 's10' }, [
       n('b_211', '土建标', { contractId: 'c211', nodeType: '20', stdId: 's20' }, [
@@ -52,12 +66,14 @@ function qualityTree() {
   ])
 }
 
-/** Hazard categories. */
+/** Hazard categories of the user's section "104" (the store's `bdId`). */
 function hazardTree() {
   return n('0', '隐患类别', { type: 'root' }, [
-    n('h_1', '施工用电', {}, [n('h_11', '配电箱'), n('h_12', '线路敷设')]),
-    n('h_2', '高处作业', {}, [n('h_21', '临边防护'), { ...n('h_22', '脚手架', {}, [n('h_221', '连墙件'), n('h_222', '剪刀撑')]), lazy: true }]),
-    n('h_3', '消防安全'),
+    n('104', '第四合同段', {}, [
+      n('h_1', '施工用电', {}, [n('h_11', '配电箱'), n('h_12', '线路敷设')]),
+      n('h_2', '高处作业', {}, [n('h_21', '临边防护'), { ...n('h_22', '脚手架', {}, [n('h_221', '连墙件'), n('h_222', '剪刀撑')]), lazy: true }]),
+      n('h_3', '消防安全'),
+    ]),
   ])
 }
 

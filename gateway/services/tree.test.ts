@@ -99,6 +99,17 @@ describe('tree service', () => {
     expect(byCode(root, 'x_502')).toMatchObject({ canBy: 'Y', byStatus: '1', byStatusName: '审批中', isLeaf: 'Y' })
   })
 
+  test.each([
+    ['the hazard tree of "/zlTree"', { retriever: 'com.brennoval.business.tree.HdTypeTreeGrid', dynamic: 'true', rootCode: '104', expandLevel: '3' }, ['h_1', 'h_2', 'h_3']],
+    ['the place tree', { retriever: 'com.brennoval.dovk.tree.ZlNoGxUnitTree', dynamic: 'true', rootCode: '104', expandLevel: '3' }, ['u_331', 'u_332']],
+    ['the unit chooser', { retriever: 'com.brennoval.dovk.tree.ZlUnitByTree', code: '104', rightFilter: 'false', initData: 'false', expandLevel: '1', dynamic: 'true' }, ['u_331', 'u_332']],
+    ['the tree of "/jgw-tree"', { retriever: 'com.brennoval.dovk.tree.ZlEwmUnitTree', dynamic: 'true', rootCode: '104', expandLevel: '3' }, ['u_331', 'u_332']],
+  ])('%s starts at the user\'s section "104" with its rows', async (_who, fields, rows) => {
+    const node = await tree(fields)
+    expect(node).toMatchObject({ code: '104', label: '第四合同段' })
+    expect(codes(node)).toEqual(rows)
+  })
+
   test('an unknown tree is an error answer', async () => {
     const r = await post({ retriever: 'com.example.Nope' })
     expect(JSON.parse(r.text).errorMessage).toContain('com.example.Nope')

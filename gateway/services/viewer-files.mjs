@@ -4,32 +4,12 @@
  * video to download or play, and a stand-in for the outside online document viewer.
  */
 import { reply } from '../app.mjs'
+import { textPdf } from './demoPdf.mjs'
 
 export const DEMO_BASE = '/demo-files'
 
-/** A one-page PDF saying "Demo report", with a correct cross-reference table. */
-function demoPdf() {
-  const text = 'BT /F1 18 Tf 40 100 Td (Demo report) Tj ET'
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let out = '%PDF-1.4\n'
-  /** @type {number[]} */
-  const offsets = []
-  objects.forEach((o, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
-}
+/** A one-page PDF saying "演示报告". */
+const demoPdf = () => textPdf([['演示报告']], { width: 300, height: 200, size: 18 })
 
 /** A workbook in the XML spreadsheet format, which spreadsheet apps open as .xls. */
 function demoXls() {
@@ -42,7 +22,7 @@ function demoXls() {
   const xml =
     '<?xml version="1.0" encoding="UTF-8"?>\n<?mso-application progid="Excel.Sheet"?>\n' +
     '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet">' +
-    '<Worksheet ss:Name="Sheet1"><Table>' +
+    '<Worksheet ss:Name="工作表1"><Table>' +
     rows.map((r) => `<Row>${r.map(cell).join('')}</Row>`).join('') +
     '</Table></Worksheet></Workbook>\n'
   return Buffer.from(xml, 'utf8')

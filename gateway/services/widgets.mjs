@@ -55,11 +55,11 @@ function demoData() {
       { label: '王五', value: '12' },
       { label: '赵六', value: '112' },
     ],
-    /** Projects of the project searches, by organisation. */
+    /** Projects of the project searches, by organisation, as the backend lists them: `label` the project code, `code` its name. */
     projects: [
-      { label: '城南道路改造工程', value: 'xm1', code: 'XM-2023-001', orgid: '12126001' },
-      { label: '城北污水管网工程', value: 'xm2', code: 'XM-2023-002', orgid: '12126001' },
-      { label: '滨江大桥维修工程', value: 'xm3', code: 'XM-2024-003', orgid: '12126002' },
+      { label: 'XM-2023-001', value: 'xm1', code: '城南道路改造工程', orgid: '12126001' },
+      { label: 'XM-2023-002', value: 'xm2', code: '城北污水管网工程', orgid: '12126001' },
+      { label: 'XM-2024-003', value: 'xm3', code: '滨江大桥维修工程', orgid: '12126002' },
     ],
     /** @type {Record<string, Plan>} */
     plans: Object.create(null),
@@ -125,7 +125,7 @@ function projectSearch(path) {
       const orgid = text(ctx.body.orgid)
       const name = text(ctx.body.projectName)
       const project = store(ctx)
-        .projects.filter((p) => (!orgid || p.orgid === orgid) && p.label.includes(name))
+        .projects.filter((p) => (!orgid || p.orgid === orgid) && p.code.includes(name))
         .map(({ orgid: _o, ...p }) => p)
       return ok({ parameters: { project } })
     },

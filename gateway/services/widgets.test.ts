@@ -91,7 +91,7 @@ describe('plan persons and searches', () => {
     '%s finds projects of the unit by name',
     async (path) => {
       const answer = await post(path, { orgid: '12126001', projectName: '污水' })
-      expect(answer.parameters.project).toEqual([{ label: '城北污水管网工程', value: 'xm2', code: 'XM-2023-002' }])
+      expect(answer.parameters.project).toEqual([{ label: 'XM-2023-002', value: 'xm2', code: '城北污水管网工程' }])
     },
   )
 })

@@ -6,8 +6,8 @@
  *
  * Tasks are the seeded ones below and those of the portal's to-dos and messages of these
  * lines (`data.todos`, `data.messages`), made when a host first asks for them. A pass or a
- * reject takes the task off the portal's to-dos and lowers its to-do count (`todoCount`); the
- * return call after a reject is accepted once.
+ * reject takes the task off the portal's to-dos and, when it was one of them, lowers the to-do
+ * count (`todoCount`); the return call after a reject is accepted once.
  */
 import { busiError, busiReply, guarded, guardedHead, parseJson } from '../protocol.mjs'
 import { workOrderInit } from './workorder.mjs'
@@ -120,9 +120,15 @@ function taskOf(data, line, instanceId) {
   return task
 }
 
-/** A decided task leaves the portal's to-dos, and the icon-badge count goes down with it. */
+/**
+ * A decided task leaves the portal's to-dos, and the icon-badge count goes down with it; a task
+ * that was no to-do leaves the count as it is.
+ */
 function takeOffTodos(/** @type {Record<string, any>} */ data, /** @type {DemoTask} */ task) {
-  if (Array.isArray(data.todos)) data.todos = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== task.instanceId)
+  if (!Array.isArray(data.todos)) return
+  const left = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== task.instanceId)
+  if (left.length === data.todos.length) return
+  data.todos = left
   const n = Number(data.todoCount)
   if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
 }

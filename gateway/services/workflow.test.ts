@@ -47,8 +47,16 @@ describe('approval tasks of the simulator', () => {
     })
     expect(a.message).toBe('审批成功')
     expect(todoIds()).not.toContain(purchase.instanceId)
-    expect(todoIds()).toHaveLength(2)
+    expect(todoIds()).toHaveLength(count - 1)
     expect(gw.sim.data.todoCount).toBe(count - 1)
+  })
+
+  test('a verdict on a task that was no to-do leaves the to-do count as it is', async () => {
+    gw.sim.data.todos = gw.sim.data.todos.filter((t: Task) => t.instanceId !== 'I1')
+    const count = gw.sim.data.todoCount
+    const a = await post('/pro_purchase/jt/app/appApproval/appPass', { dataWrap: verdict('I1', 'T1'), appInstanceId: 'I1', appTaskId: 'T1' })
+    expect(a.message).toBe('审批成功')
+    expect(gw.sim.data.todoCount).toBe(count)
   })
 
   test('a to-do of another line has no task here', async () => {
