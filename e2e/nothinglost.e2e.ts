@@ -1,0 +1,99 @@
+// Nothing lost, nothing leaked: faults and planted data against the simulator.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { calls, currentPath, type Harness, shown, startHarness, toast } from './harness'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h?.close()
+})
+beforeEach(async () => {
+  await h.reset()
+})
+const opened: Page[] = []
+afterEach(async () => {
+  for (const p of opened.splice(0)) await p.context().close().catch(() => undefined)
+})
+async function newPage(options: Parameters<Harness['newPage']>[0]) {
+  const page = await h.newPage(options)
+  opened.push(page)
+  return page
+}
+
+const CONSENT = JSON.stringify({ isLoginFirst: false })
+const DEMO = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id', personName: '演示用户', linkmenPhone: '13800138000' }, loginid: 'demo-login-id' }
+
+const simPost = async (path: string, body: unknown) =>
+  (await fetch(h.base + path, { method: 'POST', body: JSON.stringify(body) })).json()
+const session = (loginCode?: string) => simPost('/__sim/session', loginCode ? { loginCode } : {}) as Promise<{ token: string; refToken: string }>
+
+/** A stored login record of the demo user (or another account) with a live token pair in the cookies. */
+async function signedIn(o: { hash?: string; search?: string; who?: typeof DEMO; loginCode?: string } = {}) {
+  const who = o.who ?? DEMO
+  const pair = await session(o.loginCode)
+  const record = { ...who, contentToken: pair.token, flag: true }
+  const page = await newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': JSON.stringify(record) }, hash: o.hash ?? '/blank', search: o.search })
+  await page.context().addCookies([
+    { name: 'content-token', value: pair.token, url: h.base },
+    { name: 'content-token-ref', value: pair.refToken, url: h.base },
+  ])
+  return { page, ...pair }
+}
+
+const storeState = (page: Page) =>
+  page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+    return JSON.parse(JSON.stringify(app.config.globalProperties.$pinia.state.value))
+  })
+
+describe('push count', () => {
+  test('a received sumNum below 0 sets the badge to 0, not -5', async () => {
+    const { page } = await signedIn({ hash: '/blank' })
+    await expect.poll(async () => (await storeState(page)).root.badge).toBe(3)
+    await page.evaluate(() => window.phoneBridge!.fire('notificationReceived', { moduleName: 'hrService', sumNum: -5 }))
+    await expect.poll(async () => (await calls(page)).filter((c) => c.name === 'setBadge').map((c) => c.args[0]).at(-1)).toBe(0)
+    expect((await storeState(page)).root.badge).toBe(0)
+    expect((await calls(page)).some((c) => c.args.some((a) => typeof a === 'number' && a < 0))).toBe(false)
+  })
+})
+
+describe('sign-in', () => {
+  async function signInScreen() {
+    const page = await newPage({ storage: { isLoginFirst: CONSENT } })
+    await page.waitForSelector('.login-submit')
+    return page
+  }
+
+  test('an answer without a token reads as a failure and the screen stays', async () => {
+    await h.fault({ path: '/pexaportal/menhu/login', body: { status: 200, message: '登录成功', data: { userInfo: { partyId: 'x' }, loginId: 'x' } } })
+    const page = await signInScreen()
+    await page.fill('.login-account input', '13800138000')
+    await page.fill('.login-secret input', '246810')
+    await page.click('.login-submit')
+    await expect.poll(() => toast(page).textContent()).toBe('登录失败')
+    expect(await currentPath(page)).toBe('/')
+    expect(await page.evaluate(() => localStorage.getItem('jt-dovk'))).toBeNull()
+  })
+
+  test('the cookies it writes carry SameSite=Strict, names and values as the portal gave them', async () => {
+    const page = await signInScreen()
+    await page.fill('.login-account input', '13800138000')
+    await page.fill('.login-secret input', '246810')
+    await page.click('.login-submit')
+    await shown(page, '/appIndex')
+    const cookies = await page.context().cookies()
+    const token = cookies.find((c) => c.name === 'content-token')
+    const record = JSON.parse((await page.evaluate(() => localStorage.getItem('jt-dovk')))!)
+    expect(token?.value).toBe(record.contentToken)
+    const user = cookies.find((c) => c.name === 'userView')
+    expect(JSON.parse(decodeURIComponent(user!.value))).toEqual(record.userInfo)
+    for (const c of [token!, user!]) {
+      expect(c.sameSite).toBe('Strict')
+      // The simulator serves plain HTTP.
+      expect(c.secure).toBe(false)
+    }
+  })
+})
