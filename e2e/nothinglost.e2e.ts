@@ -1,7 +1,7 @@
 // Nothing lost, nothing leaked: faults and planted data against the simulator.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { calls, currentPath, type Harness, shown, startHarness, toast } from './harness'
+import { calls, currentPath, goPath, type Harness, shown, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -95,5 +95,28 @@ describe('sign-in', () => {
       // The simulator serves plain HTTP.
       expect(c.secure).toBe(false)
     }
+  })
+})
+
+describe('paging list', () => {
+  test('a failed first page of the to-do list shows the retry row, not an empty inbox; a tap loads the rows', async () => {
+    const TODO = '/pro_purchase/jt/app/curTask/retrieveApp'
+    await h.fault({ path: TODO, status: 500, times: 5 })
+    const { page } = await signedIn({ search: '?manualDevice=1' })
+    await page.waitForSelector('.app-page[data-page^="/blank"]')
+    await goPath(page, '/flowIndex')
+    const undo = (await shown(page, '/flowIndex')).locator('.flow-tab--undo')
+    const retry = undo.getByText('加载失败，点击重试')
+    await retry.waitFor()
+    // The failure toast fades; what stays must still read as a failure.
+    await page.locator('.van-toast:visible').waitFor({ state: 'detached' })
+    expect(await retry.isVisible()).toBe(true)
+    expect(await undo.getByText('暂无数据~').count()).toBe(0)
+
+    await h.fault({ clear: true } as never)
+    await retry.click()
+    await undo.locator('.task-row').first().waitFor()
+    expect(await undo.locator('.task-row').count()).toBeGreaterThan(0)
+    expect(await retry.count()).toBe(0)
   })
 })
