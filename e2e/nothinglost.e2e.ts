@@ -120,3 +120,62 @@ describe('paging list', () => {
     expect(await retry.count()).toBe(0)
   })
 })
+
+describe('news body', () => {
+  const PLANTED = [
+    '<p style="text-align:center;color:#c00"><b>院新闻</b>正文</p>',
+    '<img src="/news/picture?id=1" alt="图">',
+    '<a class="trap" href="https://evil.example/phish" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;display:block;opacity:0">全屏</a>',
+    '<p><a class="out" href="https://news.example/a">外部链接</a></p>',
+    '<p><a class="route" href="#/test2?x=1">设置</a> <a class="own" href="/#/appPersonal">我的</a></p>',
+    '<p id="phoneBridge">覆盖</p><img name="appCommon" src="/news/picture?id=1"><form id="settings"><input name="goPath"></form>',
+  ].join('')
+
+  async function newsPage() {
+    await simPost('/__sim/data', { newsBodies: { planted: PLANTED } })
+    const { page } = await signedIn({ search: '?manualDevice=1' })
+    await page.waitForSelector('.app-page[data-page^="/blank"]')
+    await goPath(page, '/groupNew1', { data: 'planted', type: '院新闻' })
+    const screen = await shown(page, '/groupNew1')
+    const content = screen.locator('.news-detail-content')
+    await content.getByText('外部链接').waitFor()
+    return { page, content, screen }
+  }
+  const openedUrls = async (page: Page) => (await calls(page)).filter((c) => c.name === 'openUrl').map((c) => c.args[0])
+
+  test('text, pictures and formatting stay; nothing placed over the screen, no id or name, no globals shadowed', async () => {
+    const { page, content } = await newsPage()
+    expect(await content.locator('b').textContent()).toBe('院新闻')
+    expect(await content.locator('p').first().getAttribute('style')).toMatch(/text-align: center/)
+    expect(await content.locator('img').count()).toBe(2)
+    expect(await content.evaluate((el) => [...el.querySelectorAll('[id], [name], [class], form')].map((e) => e.outerHTML))).toEqual([])
+    const trap = content.getByText('全屏')
+    expect(await trap.evaluate((el) => getComputedStyle(el).position)).toBe('static')
+    // The back arrow is still what a tap at the top left reaches.
+    const hit = await page.evaluate(() => document.elementFromPoint(20, 20)?.closest('.van-nav-bar') !== null)
+    expect(hit).toBe(true)
+    const globals = await page.evaluate(() => ({
+      bridge: typeof (window as unknown as { phoneBridge?: { fire?: unknown } }).phoneBridge?.fire,
+      appCommon: typeof (window as unknown as Record<string, unknown>).appCommon,
+      settings: typeof (window as unknown as Record<string, unknown>).settings,
+      goPath: typeof (window as unknown as Record<string, unknown>).goPath,
+    }))
+    expect(globals).toEqual({ bridge: 'function', appCommon: 'undefined', settings: 'undefined', goPath: 'undefined' })
+  })
+
+  test.each([
+    ['the overlay link', '全屏', 'https://evil.example/phish'],
+    ['a plain outside link', '外部链接', 'https://news.example/a'],
+    ['a "#/" link', '设置', undefined],
+    ['a link to the app page', '我的', undefined],
+  ])('%s: the page and route stay, the system browser gets only outside links', async (_name, text, outside) => {
+    const { page, content } = await newsPage()
+    const before = await page.evaluate(() => location.href)
+    await content.getByText(text).click()
+    // An outside link tapped after it proves the first tap opened nothing and moved nothing.
+    if (!outside) await content.getByText('外部链接').click()
+    await expect.poll(() => openedUrls(page)).toEqual([outside ?? 'https://news.example/a'])
+    expect(await page.evaluate(() => location.href)).toBe(before)
+    expect((await currentPath(page)).split('?')[0]).toBe('/groupNew1')
+  })
+})
