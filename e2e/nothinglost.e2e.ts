@@ -148,7 +148,7 @@ describe('news body', () => {
     expect(await content.locator('b').textContent()).toBe('院新闻')
     expect(await content.locator('p').first().getAttribute('style')).toMatch(/text-align: center/)
     expect(await content.locator('img').count()).toBe(2)
-    expect(await content.evaluate((el) => [...el.querySelectorAll('[id], [name], [class], form')].map((e) => e.outerHTML))).toEqual([])
+    expect(await content.evaluate((el) => Array.from(el.querySelectorAll('[id], [name], [class], form'), (e) => e.outerHTML))).toEqual([])
     const trap = content.getByText('全屏')
     expect(await trap.evaluate((el) => getComputedStyle(el).position)).toBe('static')
     // The back arrow is still what a tap at the top left reaches.
