@@ -179,3 +179,37 @@ describe('news body', () => {
     expect((await currentPath(page)).split('?')[0]).toBe('/groupNew1')
   })
 })
+
+describe('/fileAll', () => {
+  async function fileAll(query: Record<string, string>) {
+    const { page } = await signedIn({ search: '?manualDevice=1' })
+    await page.waitForSelector('.app-page[data-page^="/blank"]')
+    await goPath(page, '/fileAll', query)
+    return { page, screen: await shown(page, '/fileAll') }
+  }
+
+  test.each([
+    ['an app route', (base: string) => base + '/#/appPersonal'],
+    ['the app page', (base: string) => base + '/index.html'],
+    ['an outside page', () => 'https://evil.example/a.pdf'],
+  ])('with ftype "pdf", %s is not framed', async (_name, address) => {
+    const { page, screen } = await fileAll({ pdfUrl: address(h.base), name: '文件', ftype: 'pdf' })
+    expect(await screen.locator('.van-nav-bar__title').textContent()).toBe('文件')
+    expect(await screen.locator('iframe').count()).toBe(0)
+    expect(page.frames()).toHaveLength(1)
+  })
+
+  test('a file-service PDF and the document viewer are framed sandboxed', async () => {
+    const pdf = h.base + '/pexajtfile/PORTAL/space_1/appPdf.pdf'
+    const { page, screen } = await fileAll({ pdfUrl: pdf, name: '指南', ftype: 'pdf' })
+    const frame = screen.locator('iframe')
+    expect([await frame.getAttribute('src'), await frame.getAttribute('sandbox')]).toEqual([pdf, ''])
+
+    await goPath(page, '/fileAll', { pdfUrl: h.base + '/#/appPersonal', name: '文档', ftype: 'docx' })
+    const viewer = (await shown(page, '/fileAll')).locator('iframe')
+    expect(await viewer.getAttribute('src')).toBe(h.base + '/op/view.aspx?src=' + encodeURIComponent(h.base + '/#/appPersonal'))
+    // The stand-in viewer is on the app's own origin: scripts, but no origin to reach the app with.
+    expect(await viewer.getAttribute('sandbox')).toBe('allow-scripts')
+    expect(await page.frameLocator('iframe[src*="view.aspx"]').locator('.viewer-src').textContent()).toBe(h.base + '/#/appPersonal')
+  })
+})
