@@ -213,3 +213,43 @@ describe('/fileAll', () => {
     expect(await page.frameLocator('iframe[src*="view.aspx"]').locator('.viewer-src').textContent()).toBe(h.base + '/#/appPersonal')
   })
 })
+
+describe('sign-out', () => {
+  test('empties the page stack: history-back shows none of the previous user\'s screens', async () => {
+    const page = await newPage({ storage: { isLoginFirst: CONSENT } })
+    await page.waitForSelector('.login-submit')
+    await page.fill('.login-account input', '13800138000')
+    await page.fill('.login-secret input', '246810')
+    await page.click('.login-submit')
+    const home = await shown(page, '/appIndex')
+    await home.locator('.home-tabbar .van-tabbar-item', { hasText: '我的' }).click()
+    await home.getByText('部门：综合办公室').waitFor()
+    await home.locator('.personal-entry', { hasText: '设置' }).click()
+    const settings = await shown(page, '/test2')
+    await settings.locator('.settings-signout').click()
+    await page.locator('.van-dialog__confirm').click()
+    const signIn = await shown(page, '/')
+    await signIn.locator('.login-submit').waitFor()
+    const position = await page.evaluate(() => (history.state as { position: number }).position)
+
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            window.addEventListener('popstate', () => resolve(), { once: true })
+            history.back()
+          }),
+      )
+      // The move back is refused and undone: the sign-in entry is current again.
+      await page.waitForFunction((p) => (history.state as { position: number }).position === p && location.hash === '#/', position)
+      await page.waitForFunction(() => !document.querySelector('.forward-leave-active, .back-leave-active, .forward-enter-active, .back-enter-active'))
+      expect(await page.locator('.app-page').count()).toBe(1)
+      expect(await page.locator('#app').textContent()).not.toContain('演示用户')
+      expect(await page.locator('.personal-entry, .home-tabbar').count()).toBe(0)
+    }
+    // The same account signs in again from the same screen.
+    await page.fill('.login-secret input', '246810')
+    await page.click('.login-submit')
+    await shown(page, '/appIndex')
+  })
+})
