@@ -253,3 +253,55 @@ describe('sign-out', () => {
     await shown(page, '/appIndex')
   })
 })
+
+describe('verdict whose answer is lost', () => {
+  const PASS = '/pro_purchase/jt/app/appApproval/appPass'
+  const TODO = '/pro_purchase/jt/app/curTask/retrieveApp'
+
+  async function hostFromList() {
+    const { page } = await signedIn({ search: '?manualDevice=1' })
+    await page.waitForSelector('.app-page[data-page^="/blank"]')
+    await goPath(page, '/flowIndex')
+    const index = await shown(page, '/flowIndex')
+    const row = index.locator('.flow-tab--undo .task-row', { hasText: '【采购合同登记】' })
+    await row.click()
+    const host = await shown(page, '/flowMain1')
+    await host.locator('.cgsp-form').waitFor()
+    return { page, host }
+  }
+
+  async function agree(page: Page, host: Awaited<ReturnType<typeof hostFromList>>['host']) {
+    await host.getByRole('button', { name: '同意' }).click()
+    const dialog = page.locator('.approval-host-dialog')
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '确认' }).click()
+  }
+
+  test('dropped after the server acted: the reloaded task is gone, so it ends as done and the list reloads', async () => {
+    const { page, host } = await hostFromList()
+    const listed = (await h.log(TODO)).length
+    // Chrome repeats a request whose reused connection drops, so every try is dropped.
+    await h.fault({ path: PASS, drop: true, after: true, times: 10 } as never)
+    await agree(page, host)
+    await expect.poll(() => toast(page).textContent()).toBe('操作成功')
+    const index = await shown(page, '/flowIndex')
+    await expect.poll(async () => (await h.log(TODO)).length).toBeGreaterThan(listed)
+    await index.locator('.flow-tab--undo .task-row').first().waitFor()
+    expect(await index.locator('.flow-tab--undo .task-row', { hasText: '【采购合同登记】' }).count()).toBe(0)
+    const task = (await (await fetch(h.base + '/__sim/data')).json()).workflow.tasks.find((t: { instanceId: string }) => t.instanceId === 'I1')
+    expect(task.state).toBe('passed')
+    expect(task.verdicts).toHaveLength(1)
+  })
+
+  test('an empty answer while the task stays open is a failure: the host stays and a retry goes through', async () => {
+    const { page, host } = await hostFromList()
+    await h.fault({ path: PASS, status: 200, body: '', times: 1 })
+    await agree(page, host)
+    await expect.poll(() => toast(page).textContent()).toBe('加载数据失败、请稍后重试')
+    expect((await currentPath(page)).split('?')[0]).toBe('/flowMain1')
+    await agree(page, host)
+    await expect.poll(() => toast(page).textContent()).toBe('审批成功')
+    await shown(page, '/flowIndex')
+    expect(await h.log(PASS)).toHaveLength(2)
+  })
+})
