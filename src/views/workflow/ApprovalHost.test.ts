@@ -273,7 +273,7 @@ describe('decisions', () => {
     await decide(w, '同意')
     expect(vi.mocked(wfAppInit).mock.calls.at(-1)?.[0]).toMatchObject({ appInstanceId: 'I4', loginId: 'L1' })
     expect(settings.badge).toBe(done ? 2 : 3)
-    expect(toast.mock.calls.some((c) => c[0] === VERDICT_TAKEN)).toBe(done)
+    expect(toast.mock.calls.some((c: unknown[]) => c[0] === VERDICT_TAKEN)).toBe(done)
     if (done) {
       expect(appBack).toHaveBeenCalledWith(-1, 500)
       return
@@ -286,7 +286,7 @@ describe('decisions', () => {
   })
 
   test('an empty answer to a verdict is a failure while the task stays open', async () => {
-    postReq.mockResolvedValueOnce('' as never)
+    vi.mocked(appCommon.postReq).mockResolvedValueOnce('' as never)
     const { w } = await openHost(flowMain1, todo('采购合同登记'))
     vi.mocked(wfAppInit).mockResolvedValueOnce(reloaded({ appTaskId: 'T4' }))
     await decide(w, '同意')
