@@ -1,4 +1,5 @@
 // Nothing lost, nothing leaked: faults and planted data against the simulator.
+import crypto from 'node:crypto'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { calls, currentPath, goPath, type Harness, shown, startHarness, toast } from './harness'
@@ -303,5 +304,178 @@ describe('verdict whose answer is lost', () => {
     await expect.poll(() => toast(page).textContent()).toBe('审批成功')
     await shown(page, '/flowIndex')
     expect(await h.log(PASS)).toHaveLength(2)
+  })
+})
+
+describe('offline store and upload queue', () => {
+  const RANGE = '/pexajtfile/api/v1/range/upload'
+  const SIZE = 120_000
+  const ADMIN = { iphone: 'admin', userInfo: { partyId: 'admin-party-id', personName: '系统管理员' }, loginid: 'admin-login-id' }
+  const bytesOf = (seed: number) => Uint8Array.from({ length: SIZE }, (_, i) => (i * seed + (i >> 9)) & 255)
+  const md5 = (data: Uint8Array) => crypto.createHash('md5').update(data).digest('hex')
+
+  type Row = Record<string, string | null>
+  type BridgeWindow = Window & {
+    phoneBridge: {
+      files: { writeFile(path: string, data: Blob): Promise<void> }
+      sqlite: { openDatabase(name: string): Promise<{ executeSql(sql: string, params?: unknown[]): Promise<{ rows: Row[] }> }> }
+    }
+  }
+
+  const sql = (page: Page, statement: string, params: unknown[] = []) =>
+    page.evaluate(
+      async ([statement, params]) => {
+        const db = await (window as unknown as BridgeWindow).phoneBridge.sqlite.openDatabase('jtdovkmdb')
+        return (await db.executeSql(statement as string, params as unknown[])).rows
+      },
+      [statement, params] as const,
+    )
+
+  /** The store as the device start leaves it: open, in the owner layout. */
+  const storeReady = (page: Page) =>
+    expect
+      .poll(async () => (await sql(page, "SELECT name FROM pragma_table_info('AppFileTable2')")).map((r) => r.name))
+      .toContain('owner')
+
+  async function writeVideo(page: Page, uuid: string, seed: number) {
+    const path = `browser://data/DCIM/${uuid}.mp4`
+    await page.evaluate(
+      async ([path, size, seed]) => {
+        const data = Uint8Array.from({ length: size as number }, (_, i) => (i * (seed as number) + (i >> 9)) & 255)
+        await (window as unknown as BridgeWindow).phoneBridge.files.writeFile(path as string, new Blob([data]))
+      },
+      [path, SIZE, seed] as const,
+    )
+    return path
+  }
+
+  /** A row as a chooser of `owner` writes it. */
+  async function insertRow(page: Page, row: { uuid: string; preview: string; type: string; flag: string; owner: string }) {
+    await sql(
+      page,
+      'INSERT INTO AppFileTable2 (uuid, obj_uuid, obj_type, name, thumb, preview, type, extra, flag, add_time, owner) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [row.uuid, 'obj-1', '7', row.uuid + (row.type === '2' ? '.mp4' : '.jpeg'), '', row.preview, row.type, '{}', row.flag, '2024-01-02 03:04:05', row.owner],
+    )
+  }
+
+  /** Signs `who` in on this page, as a sign-in leaves it: login record and token cookie. */
+  async function becomes(page: Page, who: typeof DEMO, loginCode?: string) {
+    const pair = await session(loginCode)
+    await page.evaluate((record) => localStorage.setItem('jt-dovk', record), JSON.stringify({ ...who, contentToken: pair.token, flag: true }))
+    await page.context().addCookies([
+      { name: 'content-token', value: pair.token, url: h.base },
+      { name: 'content-token-ref', value: pair.refToken, url: h.base },
+    ])
+    return pair
+  }
+
+  /** The phone comes online, which wakes the queue; waits until its run is over. */
+  async function online(page: Page) {
+    const busy = () =>
+      page.evaluate(() => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+        return app.config.globalProperties.$duandxc.busy as boolean
+      })
+    // Busy at once, or nothing heard the event; a run with nothing to send may end right after.
+    const woken = await page.evaluate(() => {
+      window.phoneBridge!.fire('online')
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+      return app.config.globalProperties.$duandxc.busy as boolean
+    })
+    expect(woken).toBe(true)
+    await expect.poll(busy, { timeout: 20_000 }).toBe(false)
+  }
+
+  const heldUnder = async (digest: string) => {
+    const { token } = await session()
+    return (await (await fetch(`${h.base}/pexajtfile/api/v1/range/query?md5=${digest}`, { headers: { token } })).json()).result
+  }
+  const fileRequests = async () => (await h.log()).filter((e) => e.path.startsWith('/pexajtfile/api/v1/range/'))
+
+  test("user A's waiting video is not sent while admin is signed in, nor shown in admin's album; A signing in again sends it", async () => {
+    const { page } = await signedIn()
+    await storeReady(page)
+    const path = await writeVideo(page, 'a-video', 7)
+    await insertRow(page, { uuid: 'a-video', preview: path, type: '2', flag: '0', owner: 'demo-login-id' })
+    await insertRow(page, { uuid: 'a-album', preview: path, type: '2', flag: '1', owner: 'demo-login-id' })
+    await insertRow(page, { uuid: 'admin-album', preview: path, type: '2', flag: '1', owner: 'admin-login-id' })
+
+    const admin = await becomes(page, ADMIN, 'admin')
+    await online(page)
+    expect(await fileRequests()).toEqual([])
+    expect((await sql(page, 'SELECT uuid FROM AppFileTable2 WHERE flag = ?', ['0'])).map((r) => r.uuid)).toEqual(['a-video'])
+    await goPath(page, '/offlinePic', { type: '2', callback: 'chooseCash' })
+    const album = await shown(page, '/offlinePic')
+    await album.locator('.offline-pic__tile').first().waitFor()
+    expect(await album.locator('.offline-pic__tile').count()).toBe(1)
+
+    const demo = await becomes(page, DEMO)
+    await online(page)
+    const sent = await h.log(RANGE)
+    expect(sent.map((e) => e.headers['content-range'])).toEqual(['bytes 0-51199/120000', 'bytes 51200-102399/120000', 'bytes 102400-119999/120000'])
+    expect(new Set(sent.map((e) => e.headers['content-md5']))).toEqual(new Set([md5(bytesOf(7))]))
+    expect(sent.every((e) => e.headers.token === demo.token && e.headers.token !== admin.token)).toBe(true)
+    expect(await heldUnder(md5(bytesOf(7)))).toBe(SIZE)
+    expect((await sql(page, 'SELECT uuid, owner FROM AppFileTable2 ORDER BY rowid'))).toEqual([
+      { uuid: 'a-album', owner: 'demo-login-id' },
+      { uuid: 'admin-album', owner: 'admin-login-id' },
+    ])
+  })
+
+  test('a table written before owners gains them without losing a row; the next account to sign in takes the rows', async () => {
+    const { page } = await signedIn({ search: '?manualDevice=1' })
+    await page.waitForSelector('.app-page[data-page^="/blank"]')
+    const path = await writeVideo(page, 'old-video', 11)
+    await sql(page, 'CREATE TABLE AppFileTable2 (uuid, obj_uuid, obj_type, name, thumb, preview, type, extra, flag, add_time TIMESTAMP)')
+    await sql(page, 'INSERT INTO AppFileTable2 VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', ['old-video', 'obj-1', '7', 'old.mp4', '', path, '2', '{}', '0', '2023-05-06 07:08:09'])
+    await sql(page, 'INSERT INTO AppFileTable2 VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', ['old-album', 'obj-1', '7', 'old.jpeg', '', path, '2', '{}', '1', '2023-05-06 07:08:10'])
+    await page.evaluate(() => window.phoneBridge!.fire('deviceready'))
+    await storeReady(page)
+    await online(page)
+    expect(await heldUnder(md5(bytesOf(11)))).toBe(SIZE)
+    expect(await sql(page, 'SELECT uuid, flag, add_time, owner FROM AppFileTable2')).toEqual([
+      { uuid: 'old-album', flag: '1', add_time: '2023-05-06 07:08:10', owner: 'demo-login-id' },
+    ])
+  })
+
+  test('a stored-file answer before the last slice keeps the row; the file arrives at the next wake-up, once', async () => {
+    const { page } = await signedIn()
+    await storeReady(page)
+    const path = await writeVideo(page, 'v-early', 13)
+    await insertRow(page, { uuid: 'v-early', preview: path, type: '2', flag: '0', owner: 'demo-login-id' })
+    const premature = { result: { uuid: 'v-early', filename: 'v-early.mp4', thumbnail: '/x', preview: '/x', busiUuid: 'obj-1', busiType: '7' } }
+    await h.fault([
+      { path: RANGE, delay: 1, times: 1 },
+      { path: RANGE, status: 200, body: premature, times: 1 },
+    ])
+    await online(page)
+    expect((await sql(page, 'SELECT uuid FROM AppFileTable2')).map((r) => r.uuid)).toEqual(['v-early'])
+    expect(await heldUnder(md5(bytesOf(13)))).toBe(51_200)
+
+    await online(page)
+    expect(await heldUnder(md5(bytesOf(13)))).toBe(SIZE)
+    expect(await sql(page, 'SELECT uuid FROM AppFileTable2')).toEqual([])
+    const { token } = await session()
+    const list = await (await fetch(`${h.base}/pexajtfile/api/v1/file/list?busiUuid=obj-1&busiType=7`, { headers: { token } })).json()
+    expect(list.result.map((f: { uuid: string }) => f.uuid)).toEqual(['v-early'])
+  })
+
+  test('an expired token during an upload gives one refresh and the upload completes', async () => {
+    const { page, token } = await signedIn()
+    await storeReady(page)
+    const path = await writeVideo(page, 'v-expired', 17)
+    await insertRow(page, { uuid: 'v-expired', preview: path, type: '2', flag: '0', owner: 'demo-login-id' })
+    await simPost('/__sim/expire', { token })
+    await online(page)
+    const requests = await fileRequests()
+    expect(await heldUnder(md5(bytesOf(17)))).toBe(SIZE)
+    expect(await h.log('/pro_purchase/mobile/jtMobileCommon/refToken')).toHaveLength(1)
+    const cookies = await page.context().cookies()
+    const fresh = cookies.find((c) => c.name === 'content-token')!
+    expect(fresh.value).not.toBe(token)
+    expect(cookies.find((c) => c.name === 'content-token-ref')?.sameSite).toBe('Strict')
+    expect(requests[0].headers.token).toBe(token)
+    expect(requests.slice(1).every((e) => e.headers.token === fresh.value)).toBe(true)
+    expect(await sql(page, 'SELECT uuid FROM AppFileTable2')).toEqual([])
   })
 })
