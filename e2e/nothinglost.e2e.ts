@@ -359,7 +359,7 @@ describe('offline store and upload queue', () => {
   }
 
   /** Signs `who` in on this page, as a sign-in leaves it: login record and token cookie. */
-  async function becomes(page: Page, who: typeof DEMO, loginCode?: string) {
+  async function becomes(page: Page, who: { iphone: string; userInfo: Record<string, string>; loginid: string }, loginCode?: string) {
     const pair = await session(loginCode)
     await page.evaluate((record) => localStorage.setItem('jt-dovk', record), JSON.stringify({ ...who, contentToken: pair.token, flag: true }))
     await page.context().addCookies([
