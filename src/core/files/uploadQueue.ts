@@ -11,7 +11,8 @@ import type { AppFileRow, FileReply, ServerFile } from './types'
  * The upload queue: sends the waiting rows of the offline store to the file service, one
  * file at a time, in slices resumed from the count of bytes the service already holds under
  * the file's MD5. A row that fails is set aside for the rest of this run, so one bad file
- * does not hold back the others; it is tried again at the next wake-up.
+ * does not hold back the others; it is tried again at the next wake-up. Only the signed-in
+ * account's rows are sent; the others wait, untouched, for their owner.
  */
 
 export const SLICE_SIZE = 51_200
