@@ -60,7 +60,7 @@ describe('offline table', () => {
     expect(await ids("' OR 1=1 --")).toEqual([])
   })
 
-  test('each account reads only the rows it captured; nobody signed in reads none', async () => {
+  test('each account reads only the rows it captured; nobody signed in reads only rows of nobody', async () => {
     const p = phone()
     let who: string | undefined = 'A'
     const util = fileUtil(p, { now: ticking(), account: () => who })
@@ -73,13 +73,16 @@ describe('offline table', () => {
     expect([await ids(), await ids('obj-1', '7'), await ids('', '', true)]).toEqual([['admin-wait'], ['admin-wait'], []])
     who = undefined
     expect([await ids(), await ids('', '', true)]).toEqual([[], []])
+    await util.insertFile(entry({ uuid: 'nobody', flag: '1' }))
+    expect(await ids('', '', true)).toEqual(['nobody'])
     who = 'A'
-    expect([await ids(), await ids('', '', true)]).toEqual([['a-wait'], ['a-album']])
+    expect([await ids(), await ids('', '', true)]).toEqual([['a-wait'], ['a-album', 'nobody']])
     const db = await p.sqlite.openDatabase('jtdovkmdb')
     expect((await db.executeSql('SELECT uuid, owner FROM AppFileTable2 ORDER BY rowid')).rows).toEqual([
       { uuid: 'a-wait', owner: 'A' },
       { uuid: 'a-album', owner: 'A' },
       { uuid: 'admin-wait', owner: 'admin' },
+      { uuid: 'nobody', owner: 'A' },
     ])
   })
 

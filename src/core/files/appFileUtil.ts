@@ -184,8 +184,8 @@ export function createAppFileUtil(options: AppFileUtilOptions = {}) {
 
     /**
      * The signed-in account's waiting rows (album rows when `album`), of one object when given,
-     * oldest first. Rows without an owner (of the first layout) become this account's; nobody
-     * signed in reads none.
+     * oldest first. Rows without an owner (of the first layout) become this account's; with
+     * nobody signed in only such rows are read, and stay nobody's.
      */
     async selectFile(objUuid?: string, objType?: string, album = false): Promise<AppFileResultSet> {
       if (!appLocDb) {
@@ -193,8 +193,7 @@ export function createAppFileUtil(options: AppFileUtilOptions = {}) {
         throw new FileStoreError(DB_CLOSED)
       }
       const owner = account()
-      if (!owner) return { rows: [], rowsAffected: 0 }
-      if (unclaimed) {
+      if (owner && unclaimed) {
         unclaimed = false
         // Not waited for: the store runs statements in the order issued, so the select below
         // already sees the claimed rows, and no write slips in between.
@@ -203,8 +202,8 @@ export function createAppFileUtil(options: AppFileUtilOptions = {}) {
           log(e)
         })
       }
-      let sql = `SELECT * FROM ${TABLE} WHERE owner = ? AND flag = ?`
-      const params = [owner, album ? util.IMG_TYPE1 : util.IMG_TYPE0]
+      let sql = `SELECT * FROM ${TABLE} WHERE ${owner ? 'owner = ?' : "(owner IS NULL OR owner = '')"} AND flag = ?`
+      const params = [...(owner ? [owner] : []), album ? util.IMG_TYPE1 : util.IMG_TYPE0]
       if (objUuid) {
         sql += ' AND obj_uuid = ?'
         params.push(objUuid)

@@ -96,9 +96,10 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
   }
 
   async function sendRow(row: AppFileRow): Promise<Outcome> {
-    // A row goes only with its owner's token, and stops where its owner is no longer signed in.
+    // A row goes only with its owner's token, and stops where its owner is no longer signed in;
+    // a row of nobody yet (the table's first layout) goes with whoever holds the session.
     const account = files.account()
-    if (!account || (row.owner && row.owner !== account)) return 'waiting'
+    if (row.owner && row.owner !== account) return 'waiting'
     const ownerGone = () => files.account() !== account
     const video = row.type === files.TYPE_VIDEO
     let file: Blob
