@@ -57,7 +57,7 @@ async function withAlbum(): Promise<Page> {
   await page.waitForSelector('.placeholder')
   await sql(page, 'DELETE FROM AppFileTable2')
   for (const r of ALBUM) {
-    await sql(page, 'INSERT INTO AppFileTable2 VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [r.uuid, '', '', r.uuid, '', r.preview, r.type, '{}', '1', r.add_time])
+    await sql(page, 'INSERT INTO AppFileTable2 (uuid, obj_uuid, obj_type, name, thumb, preview, type, extra, flag, add_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [r.uuid, '', '', r.uuid, '', r.preview, r.type, '{}', '1', r.add_time])
   }
   await page.evaluate(() => {
     const w = window as unknown as { chosen: unknown[] }

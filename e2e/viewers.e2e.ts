@@ -142,9 +142,10 @@ describe('/fileAll', () => {
     const shownSrc = page.frameLocator('.file-all__frame').locator('.viewer-src')
     expect(await shownSrc.textContent()).toBe(new URL(doc).href)
 
-    await goPath(page, '/fileAll', { pdfUrl: h.base + '/demo-files/report.pdf', name: '报告', ftype: 'pdf' })
+    const pdf = h.base + '/pexajtfile/PORTAL/space_1/appPdf.pdf'
+    await goPath(page, '/fileAll', { pdfUrl: pdf, name: '报告', ftype: 'pdf' })
     await settled(page, '/fileAll')
-    expect(await screen(page).locator('iframe').getAttribute('src')).toBe(h.base + '/demo-files/report.pdf')
+    expect(await screen(page).locator('iframe').getAttribute('src')).toBe(pdf)
   })
 
   test('an address that is no web address is not framed', async () => {

@@ -38,7 +38,7 @@ const MIME = {
 
 /**
  * @typedef {{ method: string, path: string, query: Record<string, string>, headers: Record<string, string | string[] | undefined>, body: unknown, time: number }} LogEntry
- * @typedef {{ path: string, method?: string, delay?: number, status?: number, body?: unknown, token100?: boolean, drop?: boolean, times?: number }} Fault
+ * @typedef {{ path: string, method?: string, delay?: number, status?: number, body?: unknown, token100?: boolean, drop?: boolean, times?: number, after?: boolean }} Fault
  * @typedef {{
  *   method: string, path: string, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
  *   body: any, raw: Buffer, sim: Sim, origin: string
@@ -160,14 +160,16 @@ export function createGateway(options = {}) {
 
     const fault = takeFault(method, p)
     if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
-    if (fault?.drop) {
-      req.socket.destroy()
-      return
+    /** Gives the fault's answer in place of the handler's; false when the fault has none. */
+    const faulted = () => {
+      if (fault?.drop) req.socket.destroy()
+      else if (fault?.token100) send(res, 200, { errorMessage: '-100' })
+      else if (fault && (fault.status !== undefined || fault.body !== undefined)) send(res, fault.status ?? 200, fault.body ?? '')
+      else return false
+      return true
     }
-    if (fault?.token100) return send(res, 200, { errorMessage: '-100' })
-    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
-      return send(res, fault.status ?? 200, fault.body ?? '')
-    }
+    // `after`: the handler acts first, then its answer is lost or replaced.
+    if (!fault?.after && faulted()) return
 
     if (!handler) return send(res, 404, { errorMessage: `no such call: ${method} ${p}` })
     const origin = `http://${req.headers.host ?? 'localhost'}`
@@ -177,6 +179,7 @@ export function createGateway(options = {}) {
     } finally {
       changed()
     }
+    if (fault?.after && faulted()) return
     if (out && typeof out === 'object' && /** @type {any} */ (out)[REPLY]) {
       const r = /** @type {Reply} */ (out)
       if (r.raw !== undefined) {

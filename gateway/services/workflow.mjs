@@ -143,7 +143,8 @@ function instance(t) {
   /** @type {Record<string, unknown>} */
   const parameters = {
     appInstanceId: t.instanceId,
-    appTaskId: t.taskId,
+    // A task decided by a verdict is no longer the instance's current task.
+    appTaskId: t.state !== 'open' && t.verdicts?.length ? '' : t.taskId,
     appBusiUuid: t.busiUuid,
     appAppNo: t.appNo,
     appTemplateNo: t.templateNo,

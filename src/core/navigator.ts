@@ -64,3 +64,40 @@ export function noteHistoryPosition(position: number, kind: 'push' | 'pop' | 're
   if (kind === 'push') furthest = position
   else furthest = Math.max(furthest, position)
 }
+
+let startingOver = false
+/** History position of the last new start; no move goes below it. */
+let floor = -Infinity
+
+/**
+ * Replaces the current screen with `path` as a new start (sign-out): the page stack drops every
+ * kept screen, and neither a back move nor the browser's history reaches the screens of before.
+ */
+export function startOver(path: string): Promise<void> {
+  startingOver = true
+  return getRouter()
+    .replace(path)
+    .then(
+      () => {
+        const state = window.history.state as { position?: unknown } | null
+        if (typeof state?.position === 'number') floor = earliest = state.position
+      },
+      () => undefined,
+    )
+    .finally(() => {
+      startingOver = false
+    })
+}
+
+/** Whether the move now settling is the one of `startOver`; the page stack asks once per move. */
+export function takeStartOver(): boolean {
+  const s = startingOver
+  startingOver = false
+  return s
+}
+
+/** Whether the history entry being moved to lies before the last new start. */
+export function belowStartOver(): boolean {
+  const state = window.history.state as { position?: unknown } | null
+  return typeof state?.position === 'number' && state.position < floor
+}

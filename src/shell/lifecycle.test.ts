@@ -248,4 +248,18 @@ describe('notifications', () => {
     expect(t.badges).toEqual([7])
     expect(t.bridge.calls).toEqual([{ name: 'setBadge', args: [7] }])
   })
+
+  test.each([
+    [-5, 0],
+    ['-1', 0],
+    [0, 0],
+    ['4', 4],
+  ])('a received count of %j sets the badge to %j', (sumNum, badge) => {
+    const t = setup({ device: 'Android', storage: { isLoginFirst: CONSENT } })
+    t.life.boot()
+    t.bridge.fire('notificationReceived', { ...extras, sumNum })
+    expect(t.settings.badge).toBe(badge)
+    expect(t.badges).toEqual([badge])
+    expect(t.bridge.calls).toEqual([{ name: 'setBadge', args: [badge] }])
+  })
 })

@@ -199,11 +199,13 @@ export function createLifecycle(d: LifecycleDeps) {
       d.log.error('notification without extras')
       return
     }
-    const n = Number(extras.sumNum)
-    if (!Number.isFinite(n)) {
+    const count = Number(extras.sumNum)
+    if (!Number.isFinite(count)) {
       d.log.error('notification without a to-do count')
       return
     }
+    // A count below zero is a sender's fault; the badge shows none rather than a negative.
+    const n = Math.max(0, count)
     d.settings.badge = n
     d.setBadge(n)
     showIconBadge(n)

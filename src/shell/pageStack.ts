@@ -1,6 +1,6 @@
 import { computed, defineComponent, h, markRaw, reactive, ref, type Component } from 'vue'
 import type { Router } from 'vue-router'
-import { noteHistoryPosition } from '@/core/navigator'
+import { noteHistoryPosition, takeStartOver } from '@/core/navigator'
 
 /**
  * The page stack: forward moves keep the screens below alive, a back move shows the earlier
@@ -34,6 +34,13 @@ export function createPageStack() {
   function settle(fullPath: string, position: number) {
     const kind: 'push' | 'pop' | 'replace' = popPending ? 'pop' : 'push'
     popPending = false
+    if (takeStartOver()) {
+      // A new start keeps nothing of before: every kept screen is unmounted.
+      entries.splice(0)
+      entries.push(newEntry(fullPath, position))
+      noteHistoryPosition(position, 'replace')
+      return
+    }
     const top = entries[entries.length - 1]
     if (!top) {
       entries.push(newEntry(fullPath, position))
@@ -66,7 +73,11 @@ export function createPageStack() {
       popPending = true
     })
     router.afterEach((to, _from, failure) => {
-      if (failure) return
+      if (failure) {
+        // A refused move back has been undone; the next move is not that pop.
+        popPending = false
+        return
+      }
       const state = window.history.state as { position?: unknown } | null
       const position = typeof state?.position === 'number' ? state.position : 0
       settle(to.fullPath, position)

@@ -187,6 +187,28 @@ describe('app-list overlapping and failed requests', () => {
     expect(held).toHaveLength(2)
   })
 
+  test.each([
+    ['its own first load', true],
+    ['a refresh', false],
+  ])('a failed first page by %s shows the error row, not "暂无数据~", and a tap loads the rows', async (_name, immediate) => {
+    const { dataList, held } = heldServer(rowsOf(3))
+    const { w, names, exposed } = list({ dataList, immediate })
+    await settle()
+    if (!immediate) exposed().onRefresh()
+    await settle()
+    held[0].reject()
+    await settle()
+    expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    expect(w.find('.app-list__empty').exists()).toBe(false)
+    await w.find('.van-list__error-text').trigger('click')
+    await settle()
+    expect(held.map((x) => x.info.curPageNum)).toEqual([1, 1])
+    held[1].resolve()
+    await settle()
+    expect(names()).toEqual(rowsOf(3).map((r) => r.name))
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
   test('a page that never settles stops spinning after a while and can be asked again', async () => {
     vi.useFakeTimers()
     const { dataList, held } = heldServer(rowsOf(25))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { DB_CLOSED, fitSize, type CanvasLike, type ImageLike } from './appFileUtil'
-import { bytes, fileUtil, phone, startSimulator, type Simulator } from './testkit'
+import { bytes, DEMO_ACCOUNT, fileUtil, phone, startSimulator, type Simulator } from './testkit'
 import type { AppFileEntry } from './types'
 
 function entry(over: Partial<AppFileEntry> = {}): AppFileEntry {
@@ -24,7 +24,7 @@ describe('offline table', () => {
     await util.insertFile(entry({ uuid: 'u2', objUuid: 'obj-2', extra: { watermark: { title: '张三', location: '长沙' } } }))
     const { rows } = await util.selectFile()
     expect(rows.map((r) => r.uuid)).toEqual(['u1', 'u2'])
-    expect(Object.keys(rows[0])).toEqual(['uuid', 'obj_uuid', 'obj_type', 'name', 'thumb', 'preview', 'type', 'extra', 'flag', 'add_time'])
+    expect(Object.keys(rows[0])).toEqual(['uuid', 'obj_uuid', 'obj_type', 'name', 'thumb', 'preview', 'type', 'extra', 'flag', 'add_time', 'owner'])
     expect(rows[0]).toEqual({
       uuid: 'u1',
       obj_uuid: 'obj-1',
@@ -36,6 +36,7 @@ describe('offline table', () => {
       extra: '{}',
       flag: '0',
       add_time: '2024-01-02 03:04:06',
+      owner: DEMO_ACCOUNT,
     })
     expect(rows[1].extra).toBe('{"watermark":{"title":"张三","location":"长沙"}}')
     const db = await p.sqlite.openDatabase('jtdovkmdb')
@@ -57,6 +58,58 @@ describe('offline table', () => {
     expect(await ids('obj-1')).toEqual(['a', 'b'])
     expect(await ids('', '', true)).toEqual(['d'])
     expect(await ids("' OR 1=1 --")).toEqual([])
+  })
+
+  test('each account reads only the rows it captured; nobody signed in reads only rows of nobody', async () => {
+    const p = phone()
+    let who: string | undefined = 'A'
+    const util = fileUtil(p, { now: ticking(), account: () => who })
+    await util.initDb()
+    await util.insertFile(entry({ uuid: 'a-wait' }))
+    await util.insertFile(entry({ uuid: 'a-album', flag: '1' }))
+    who = 'admin'
+    await util.insertFile(entry({ uuid: 'admin-wait' }))
+    const ids = async (...args: Parameters<typeof util.selectFile>) => (await util.selectFile(...args)).rows.map((r) => r.uuid)
+    expect([await ids(), await ids('obj-1', '7'), await ids('', '', true)]).toEqual([['admin-wait'], ['admin-wait'], []])
+    who = undefined
+    expect([await ids(), await ids('', '', true)]).toEqual([[], []])
+    await util.insertFile(entry({ uuid: 'nobody', flag: '1' }))
+    expect(await ids('', '', true)).toEqual(['nobody'])
+    who = 'A'
+    expect([await ids(), await ids('', '', true)]).toEqual([['a-wait'], ['a-album', 'nobody']])
+    const db = await p.sqlite.openDatabase('jtdovkmdb')
+    expect((await db.executeSql('SELECT uuid, owner FROM AppFileTable2 ORDER BY rowid')).rows).toEqual([
+      { uuid: 'a-wait', owner: 'A' },
+      { uuid: 'a-album', owner: 'A' },
+      { uuid: 'admin-wait', owner: 'admin' },
+      { uuid: 'nobody', owner: 'A' },
+    ])
+  })
+
+  test('a table of the first layout gains the owner without losing a row; the next account to read takes them', async () => {
+    const p = phone()
+    const old = await p.sqlite.openDatabase('jtdovkmdb')
+    await old.executeSql(
+      'CREATE TABLE AppFileTable2 (uuid, obj_uuid, obj_type, name, thumb, preview, type, extra, flag, add_time TIMESTAMP)',
+    )
+    await old.executeSql("INSERT INTO AppFileTable2 VALUES ('w', 'obj-1', '7', 'w.mp4', '', 'browser://data/w.mp4', '2', '{}', '0', '2024-01-01 00:00:00')")
+    await old.executeSql("INSERT INTO AppFileTable2 VALUES ('k', 'obj-1', '7', 'k.jpeg', '', 'data:,', '1', '{}', '1', '2024-01-01 00:00:01')")
+    let who = 'B'
+    const util = fileUtil(phone(p.idb), { now: ticking(), account: () => who })
+    await util.initDb()
+    await util.insertFile(entry({ uuid: 'new' }))
+    expect((await util.selectFile()).rows.map((r) => [r.uuid, r.owner])).toEqual([
+      ['w', 'B'],
+      ['new', 'B'],
+    ])
+    who = 'C'
+    expect((await util.selectFile('', '', true)).rows).toEqual([])
+    who = 'B'
+    expect((await util.selectFile('', '', true)).rows.map((r) => [r.uuid, r.owner, r.add_time])).toEqual([['k', 'B', '2024-01-01 00:00:01']])
+    // A second start finds the owner column there and adds none.
+    const again = fileUtil(phone(p.idb), { account: () => who })
+    await again.initDb()
+    expect((await again.selectFile()).rows.map((r) => r.uuid)).toEqual(['w', 'new'])
   })
 
   test('rows of the same second keep the order they were written in', async () => {

@@ -3,6 +3,7 @@ import { bridge as phoneBridge, type PhoneBridge, type SqlDatabase } from '@/pla
 import { settings as appSettings, type Settings } from '@/core/settings'
 import { guuid } from '@/core/appCommon'
 import { createMultipartClient } from './multipartClient'
+import { signedInAccount } from './owner'
 import type { AppFileEntry, AppFileResultSet, AppFileRow, FileReply, LocalFolder, ServerFile } from './types'
 
 /**
@@ -12,7 +13,8 @@ import type { AppFileEntry, AppFileResultSet, AppFileRow, FileReply, LocalFolder
  */
 
 export const TABLE = 'AppFileTable2'
-const COLUMNS = ['uuid', 'obj_uuid', 'obj_type', 'name', 'thumb', 'preview', 'type', 'extra', 'flag', 'add_time'] as const
+/** The ten columns of the table's first layout, then `owner`: the account that captured the row. */
+const COLUMNS = ['uuid', 'obj_uuid', 'obj_type', 'name', 'thumb', 'preview', 'type', 'extra', 'flag', 'add_time', 'owner'] as const
 const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS ${TABLE} (${COLUMNS.map((c) => (c === 'add_time' ? 'add_time TIMESTAMP' : c)).join(', ')})`
 
 export const DB_CLOSED = '数据库连接失败~'
@@ -82,6 +84,8 @@ export interface AppFileUtilOptions {
   createCanvas?: () => CanvasLike
   /** Where the store's messages go (the console). */
   log?: (...args: unknown[]) => void
+  /** The signed-in account, whose rows alone are read; the login record's by default. */
+  account?: () => string | undefined
 }
 
 function browserImage(url: string): Promise<HTMLImageElement> {
@@ -105,9 +109,12 @@ export function createAppFileUtil(options: AppFileUtilOptions = {}) {
   const loadImage = options.loadImage ?? browserImage
   const createCanvas = options.createCanvas ?? (() => document.createElement('canvas') as CanvasLike)
   const log = options.log ?? ((...args: unknown[]) => console.log(...args))
+  const account = options.account ?? signedInAccount
 
   let appLocDb: SqlDatabase | undefined
   let opening: Promise<void> | undefined
+  /** Rows without an owner may be there: the next account to read takes them. */
+  let unclaimed = false
 
   function database(): SqlDatabase {
     if (!appLocDb) throw new FileStoreError('database is not open')
@@ -121,6 +128,11 @@ export function createAppFileUtil(options: AppFileUtilOptions = {}) {
     IMG_TYPE0: '0',
     IMG_TYPE1: '1',
     IMG_PRE: 'data:image/png;base64,',
+
+    /** The signed-in account; its rows are the only ones read. */
+    account(): string | undefined {
+      return account()
+    },
 
     /** The open database, absent until `initDb` has opened it. */
     get appLocDb(): SqlDatabase | undefined {
@@ -141,6 +153,13 @@ export function createAppFileUtil(options: AppFileUtilOptions = {}) {
         appLocDb = db
         try {
           await db.executeSql(CREATE_TABLE)
+          // A table of the first layout gains the owner; its rows stay, ownerless until claimed.
+          const columns = await db.executeSql(`SELECT name FROM pragma_table_info('${TABLE}')`)
+          if (!columns.rows.some((c) => (c as { name?: unknown }).name === 'owner')) {
+            await db.executeSql(`ALTER TABLE ${TABLE} ADD COLUMN owner`)
+          }
+          const ownerless = await db.executeSql(`SELECT count(*) AS n FROM ${TABLE} WHERE owner IS NULL OR owner = ''`)
+          unclaimed = Number((ownerless.rows[0] as { n?: unknown } | undefined)?.n) > 0
         } catch (e) {
           log(e)
         }
@@ -153,21 +172,38 @@ export function createAppFileUtil(options: AppFileUtilOptions = {}) {
       const uuid = entry.uuid || util.guid()
       const extra = typeof entry.extra === 'string' ? entry.extra : JSON.stringify(entry.extra ?? {})
       const values = [uuid, entry.objUuid, entry.objType, entry.fileName, entry.thumb, entry.preview, entry.type, extra, entry.flag]
-      await db.executeSql(`INSERT INTO ${TABLE} VALUES (${COLUMNS.map(() => '?').join(', ')})`, [
+      const owner = account() ?? ''
+      if (!owner) unclaimed = true
+      await db.executeSql(`INSERT INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`, [
         ...values.map((v) => String(v ?? '')),
         localTime(now()),
+        owner,
       ])
       return { uuid }
     },
 
-    /** Waiting rows (album rows when `album`), of one object when given, oldest first. */
+    /**
+     * The signed-in account's waiting rows (album rows when `album`), of one object when given,
+     * oldest first. Rows without an owner (of the first layout) become this account's; with
+     * nobody signed in only such rows are read, and stay nobody's.
+     */
     async selectFile(objUuid?: string, objType?: string, album = false): Promise<AppFileResultSet> {
       if (!appLocDb) {
         log('数据库连接失败')
         throw new FileStoreError(DB_CLOSED)
       }
-      let sql = `SELECT * FROM ${TABLE} WHERE flag = ?`
-      const params = [album ? util.IMG_TYPE1 : util.IMG_TYPE0]
+      const owner = account()
+      if (owner && unclaimed) {
+        unclaimed = false
+        // Not waited for: the store runs statements in the order issued, so the select below
+        // already sees the claimed rows, and no write slips in between.
+        appLocDb.executeSql(`UPDATE ${TABLE} SET owner = ? WHERE owner IS NULL OR owner = ''`, [owner]).catch((e: unknown) => {
+          unclaimed = true
+          log(e)
+        })
+      }
+      let sql = `SELECT * FROM ${TABLE} WHERE ${owner ? 'owner = ?' : "(owner IS NULL OR owner = '')"} AND flag = ?`
+      const params = [...(owner ? [owner] : []), album ? util.IMG_TYPE1 : util.IMG_TYPE0]
       if (objUuid) {
         sql += ' AND obj_uuid = ?'
         params.push(objUuid)

@@ -27,6 +27,9 @@ export function phone(idb: IDBFactory = new IDBFactory()): Phone {
   }
 }
 
+/** The account the fixtures' store is signed in as, unless a test hands in its own. */
+export const DEMO_ACCOUNT = 'demo-login-id'
+
 const settings = {
   dbName: 'jtdovkmdb' as const,
   locImgPath: ['dorvena', 'loc-imgs'] as const,
@@ -38,6 +41,7 @@ export function fileUtil(p: Phone, options: Omit<AppFileUtilOptions, 'bridge'> &
   const fileUrl = options.fileUrl ?? 'http://127.0.0.1:9/pexajtfile'
   return createAppFileUtil({
     log: () => undefined,
+    account: () => DEMO_ACCOUNT,
     client: createMultipartClient({ baseURL: fileUrl, token: options.token }),
     ...options,
     bridge: { files: p.files, sqlite: p.sqlite },

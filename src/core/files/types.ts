@@ -36,6 +36,8 @@ export interface AppFileRow {
   flag: string
   /** local time of the insert, "YYYY-MM-DD HH:mm:ss" */
   add_time: string
+  /** the account that captured it; absent in a row of the table's first layout */
+  owner?: string | null
 }
 
 /** What a chooser hands to `insertFile`. */

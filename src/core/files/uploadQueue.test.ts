@@ -4,7 +4,7 @@ import { createUploadQueue, DDXC_PERCENTAGE, DDXC_SUCC, type UploadQueueOptions 
 import { createMultipartClient } from './multipartClient'
 import { md5OfBlob } from './md5'
 import { bytes, dataUrl, fileUtil, phone, startSimulator, until, type Phone, type Simulator } from './testkit'
-import type { AppFileEntry } from './types'
+import type { AppFileEntry, AppFileRow } from './types'
 
 const RANGE_UPLOAD = '/pexajtfile/api/v1/range/upload'
 const SIZE = 120_000
@@ -22,9 +22,13 @@ interface Event {
 }
 
 /** A phone with its store open and a queue over it; `p` of an earlier one is a reload. */
-async function device(p: Phone = phone(), over: (util: ReturnType<typeof fileUtil>) => Partial<UploadQueueOptions> = () => ({})) {
+async function device(
+  p: Phone = phone(),
+  over: (util: ReturnType<typeof fileUtil>) => Partial<UploadQueueOptions> = () => ({}),
+  account?: () => string | undefined,
+) {
   let t = new Date(2024, 0, 2, 3, 4, 5).getTime()
-  const util = fileUtil(p, { fileUrl: sim.fileUrl, token: () => sim.token, now: () => new Date((t += 1000)) })
+  const util = fileUtil(p, { fileUrl: sim.fileUrl, token: () => sim.token, now: () => new Date((t += 1000)), ...(account ? { account } : {}) })
   await util.initDb()
   const events: Event[] = []
   const logs: string[] = []
@@ -154,7 +158,73 @@ describe('sending a file', () => {
   })
 })
 
+describe('owners', () => {
+  test("another account's rows wait untouched while it is signed in, and go once their owner is back", async () => {
+    let who: string | undefined = 'A'
+    const d = await device(phone(), () => ({}), () => who)
+    const data = bytes(SIZE, 21)
+    await addVideo(d, 'a-video', data)
+    who = 'admin'
+    await d.run()
+    // Woken with A's row in hand, as a chooser of A's object would.
+    d.queue.addQueue({ ...(await ownRows(d, 'A'))[0] })
+    await until(() => !d.queue.busy)
+    who = undefined
+    await d.run()
+    expect(await sim.log('/pexajtfile/api/v1/range/query')).toEqual([])
+    expect(await ranges()).toEqual([])
+    expect((await ownRows(d, 'A')).map((r) => r.uuid)).toEqual(['a-video'])
+
+    who = 'A'
+    await d.run()
+    expect(d.stored().map((f) => f.uuid)).toEqual(['a-video'])
+    const digest = (await sim.log(RANGE_UPLOAD))[0].headers['content-md5']
+    expect(digest).toBe(await md5OfBlob(new Blob([data])))
+    expect(await heldUnder(digest)).toBe(SIZE)
+    expect(await d.waiting()).toEqual([])
+  })
+
+  test('a sign-out in the middle of a video stops it before the next slice; its owner resumes it', async () => {
+    let who: string | undefined = 'A'
+    const d = await device(phone(), () => ({}), () => who)
+    await addVideo(d, 'v', bytes(SIZE, 22))
+    sim.onRequest(RANGE_UPLOAD, 1, () => (who = 'admin'))
+    await d.run()
+    expect(await ranges()).toEqual(['bytes 0-51199/120000'])
+    expect(d.stored()).toEqual([])
+    who = 'A'
+    await d.run()
+    expect((await ranges()).slice(1)).toEqual(['bytes 51200-102399/120000', 'bytes 102400-119999/120000'])
+    expect(d.stored().map((f) => f.uuid)).toEqual(['v'])
+  })
+})
+
+/** The rows of `account` as the store holds them, whoever is signed in. */
+async function ownRows(d: Device, account: string) {
+  const db = await d.p.sqlite.openDatabase('jtdovkmdb')
+  return (await db.executeSql('SELECT * FROM AppFileTable2 WHERE owner = ? ORDER BY rowid', [account])).rows as unknown as AppFileRow[]
+}
+
 describe('failures', () => {
+  test('a stored-file answer before the last slice keeps the row; the file arrives whole at the next wake-up', async () => {
+    const premature = { status: 200, body: { result: { uuid: 'v1', filename: 'v1.mp4', thumbnail: '/t', preview: '/p', busiUuid: 'obj-1', busiType: '7' } } }
+    sim.failNth(RANGE_UPLOAD, 2, premature)
+    const data = bytes(SIZE, 23)
+    const d = await device()
+    await addVideo(d, 'v1', data)
+    await d.run()
+    expect(d.stored()).toEqual([])
+    expect(await d.waiting()).toEqual(['v1'])
+
+    await d.run()
+    const digest = (await sim.log(RANGE_UPLOAD))[0].headers['content-md5']
+    expect(await heldUnder(digest)).toBe(SIZE)
+    expect(d.stored().map((f) => f.uuid)).toEqual(['v1'])
+    const files = await (await fetch(`${sim.fileUrl}/api/v1/file/list?busiUuid=obj-1&busiType=7`, { headers: { token: sim.token } })).json()
+    expect(files.result.map((f: { uuid: string }) => f.uuid)).toEqual(['v1'])
+    expect(await d.waiting()).toEqual([])
+  })
+
   test.each([
     ['answered 500', { status: 500 }],
     ['dropped', { drop: true }],

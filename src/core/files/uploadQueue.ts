@@ -11,7 +11,8 @@ import type { AppFileRow, FileReply, ServerFile } from './types'
  * The upload queue: sends the waiting rows of the offline store to the file service, one
  * file at a time, in slices resumed from the count of bytes the service already holds under
  * the file's MD5. A row that fails is set aside for the rest of this run, so one bad file
- * does not hold back the others; it is tried again at the next wake-up.
+ * does not hold back the others; it is tried again at the next wake-up. Only the signed-in
+ * account's rows are sent; the others wait, untouched, for their owner.
  */
 
 export const SLICE_SIZE = 51_200
@@ -28,7 +29,7 @@ export interface UploadQueue {
 }
 
 export interface UploadQueueOptions {
-  files?: Pick<AppFileUtil, 'selectFile' | 'readLocalFile' | 'base64ToBlob' | 'delFile' | 'TYPE_IMG' | 'TYPE_VIDEO'>
+  files?: Pick<AppFileUtil, 'selectFile' | 'readLocalFile' | 'base64ToBlob' | 'delFile' | 'TYPE_IMG' | 'TYPE_VIDEO' | 'account'>
   /** Whether a local file is there (the phone's file store by default). */
   exists?: (path: string) => Promise<boolean>
   bus?: Pick<EventBus, 'emit'>
@@ -95,6 +96,11 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
   }
 
   async function sendRow(row: AppFileRow): Promise<Outcome> {
+    // A row goes only with its owner's token, and stops where its owner is no longer signed in;
+    // a row of nobody yet (the table's first layout) goes with whoever holds the session.
+    const account = files.account()
+    if (row.owner && row.owner !== account) return 'waiting'
+    const ownerGone = () => files.account() !== account
     const video = row.type === files.TYPE_VIDEO
     let file: Blob
     try {
@@ -121,6 +127,7 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
 
     try {
       const http = await client()
+      if (ownerGone()) return 'waiting'
       const q = await http.get<FileReply>('/api/v1/range/query?md5=' + digest)
       const offset = q.status === 200 ? Number(q.data?.result) : NaN
       if (!Number.isInteger(offset) || offset < 0 || offset > size) {
@@ -130,6 +137,7 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
 
       let count = offset
       for (let start = offset; ; ) {
+        if (ownerGone()) return 'waiting'
         const end = row.type === files.TYPE_IMG ? size : Math.min(start + SLICE_SIZE, size)
         const form = new FormData()
         form.append('upload ', file.slice(start, end), 'blob')
@@ -157,7 +165,9 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
           continue
         }
         const result = body?.result
-        if (!result || typeof result !== 'object') {
+        // Only the slice that ends the file can be answered with the stored file; a result
+        // before that does not mean the server holds it whole, so the row stays.
+        if (!result || typeof result !== 'object' || end < size) {
           log('duandxc-uploadToServer===>' + JSON.stringify({ status: res.status, data: res.data }))
           return 'waiting'
         }

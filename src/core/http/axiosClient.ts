@@ -138,10 +138,14 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     return token
   }
 
-  async function renew(req: Req, sentToken: string | undefined): Promise<unknown> {
+  /** A refresh finished after `sentToken` left: its tokens serve that request too. */
+  function tokenFor(sentToken: string | undefined): Promise<string> {
     const current = tokens.getToken()
-    // A refresh finished after this request left: its tokens serve this request too.
-    const token = current && current !== sentToken ? current : await sharedRefresh()
+    return current && current !== sentToken ? Promise.resolve(current) : sharedRefresh()
+  }
+
+  async function renew(req: Req, sentToken: string | undefined): Promise<unknown> {
+    const token = await tokenFor(sentToken)
     let data = req.data
     const head = data?.head
     if (sentToken && head === 'toc+' + sentToken) data = { ...data, head: 'toc+' + token }
@@ -182,5 +186,11 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     baseURL,
     get: (url, params) => run({ method: 'get', url, params }) as Promise<AnyBody>,
     post: (url, data) => run({ method: 'post', url, data }) as Promise<AnyBody>,
+    renewToken: (sentToken) => {
+      if (tokens.getToken() === 'undefined' || loginRecord() === undefined) {
+        return Promise.reject(new HttpFailure('no signed-in session to renew'))
+      }
+      return tokenFor(sentToken)
+    },
   }
 }

@@ -34,6 +34,12 @@ export interface HttpClient {
   readonly baseURL: string
   get<T = AnyBody>(url: string, params?: Fields): Promise<T>
   post<T = AnyBody>(url: string, data?: Fields): Promise<T>
+  /**
+   * The access token to repeat a request with that `sentToken` got refused with "-100": the
+   * token a refresh saved since, or the one of a refresh made now, shared with every other
+   * refused request. Fails where this client would not refresh either.
+   */
+  renewToken(sentToken: string | undefined): Promise<string>
 }
 
 /** A request that got no usable answer: time-out, no network, or an HTTP error status. */
@@ -89,6 +95,7 @@ export function lazyHttpClient(
     baseURL: options.baseURL.replace(/\/+$/, ''),
     get: (url, params) => load().then((c) => c.get(url, params)),
     post: (url, data) => load().then((c) => c.post(url, data)),
+    renewToken: (sentToken) => load().then((c) => c.renewToken(sentToken)),
   }
 }
 

@@ -1,10 +1,11 @@
 import { defineStore } from 'pinia'
 import Cookies from 'js-cookie'
+import { cookieAttributes, USER_VIEW_COOKIE } from '../http/tokenCookies'
 
 /** The signed-in user record as the portal gives it; its keys are the server's. */
 export type UserView = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
-export const USER_VIEW_COOKIE = 'userView'
+export { USER_VIEW_COOKIE }
 /** 30 minutes, as a fraction of a day for js-cookie */
 export const USER_VIEW_DAYS = 1 / 48
 
@@ -20,8 +21,8 @@ export const useUserStore = defineStore('user', {
   actions: {
     SET_USERVIEW(record: UserView | undefined) {
       this.userView = record
-      if (record === undefined) Cookies.remove(USER_VIEW_COOKIE)
-      else Cookies.set(USER_VIEW_COOKIE, JSON.stringify(record), { expires: USER_VIEW_DAYS })
+      if (record === undefined) Cookies.remove(USER_VIEW_COOKIE, cookieAttributes())
+      else Cookies.set(USER_VIEW_COOKIE, JSON.stringify(record), { ...cookieAttributes(), expires: USER_VIEW_DAYS })
     },
     SET_LOGIN(id: string) {
       this.loginId = id

@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { eventBus } from '@/core/eventBus'
+import { belowStartOver } from '@/core/navigator'
 import { buildRoutes } from './routes'
 
 export function createAppRouter(): Router {
@@ -10,6 +11,8 @@ export function createAppRouter(): Router {
     sensitive: true,
   })
   router.beforeEach((to) => {
+    // After a sign-out the screens of before are gone: history-back stays on the sign-in screen.
+    if (belowStartOver()) return false
     const title = to.meta.title
     if (typeof title === 'string' && title) document.title = title
     return true

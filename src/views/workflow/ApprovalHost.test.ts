@@ -10,7 +10,8 @@ import { xmyyAppInit, wfAppInit } from '@/core/api/appApi'
 import AppInput from '@/components/app-input/AppInput.vue'
 import ApprovalHost from './ApprovalHost.vue'
 import { flowMain1, flowMain2, type HostMember } from './hostMembers'
-import { INVOICE_MISSING } from './useApprovalHost'
+import { INVOICE_MISSING, VERDICT_TAKEN } from './useApprovalHost'
+import { HttpFailure, TEXT_FAILED } from '@/core/http/httpClient'
 
 vi.mock('@/core/api/appApi', async (original) => ({
   ...(await original<typeof import('@/core/api/appApi')>()),
@@ -254,6 +255,64 @@ describe('decisions', () => {
     const { w } = await openHost(flowMain1, todo('采购合同登记'))
     await decide(w, '同意')
     expect(settings.badge).toBe(0)
+  })
+
+  const lost = () => Object.assign(new HttpFailure('Network Error'), { errorMessage: '网络异常，请稍后再试~' })
+  const reloaded = (parameters: Record<string, unknown>) => ({ ...structuredClone(TASK), parameters: { ...TASK.parameters, ...parameters } })
+
+  test.each([
+    ['a lost answer, the task gone', lost(), { appTaskId: '' }, true],
+    ['a lost answer, the instance moved on to another step', lost(), { appActivityNo: 'ACT-NEXT' }, true],
+    ['a lost answer, the task another one', lost(), { appTaskId: 'T9' }, true],
+    ['a lost answer, the task still open', lost(), { appTaskId: 'T4' }, false],
+    ['a lost answer, a reload that does not say', lost(), {}, false],
+  ])('agree with %s: done %s', async (_name, failure, parameters, done) => {
+    postReq.mockRejectedValueOnce(failure)
+    const { w } = await openHost(flowMain1, todo('采购合同登记'))
+    vi.mocked(wfAppInit).mockResolvedValueOnce(reloaded(parameters))
+    await decide(w, '同意')
+    expect(vi.mocked(wfAppInit).mock.calls.at(-1)?.[0]).toMatchObject({ appInstanceId: 'I4', loginId: 'L1' })
+    expect(settings.badge).toBe(done ? 2 : 3)
+    expect(toast.mock.calls.some((c: unknown[]) => c[0] === VERDICT_TAKEN)).toBe(done)
+    if (done) {
+      expect(appBack).toHaveBeenCalledWith(-1, 500)
+      return
+    }
+    expect(appBack).not.toHaveBeenCalled()
+    // The bar is offered again and the verdict can be sent once more.
+    await decide(w, '同意')
+    expect(postReq).toHaveBeenCalledTimes(2)
+    expect(appBack).toHaveBeenCalledWith(-1, 500)
+  })
+
+  test('an empty answer to a verdict is a failure while the task stays open', async () => {
+    vi.mocked(appCommon.postReq).mockResolvedValueOnce('' as never)
+    const { w } = await openHost(flowMain1, todo('采购合同登记'))
+    vi.mocked(wfAppInit).mockResolvedValueOnce(reloaded({ appTaskId: 'T4' }))
+    await decide(w, '同意')
+    expect(toast).toHaveBeenCalledWith(TEXT_FAILED)
+    expect(settings.badge).toBe(3)
+    expect(appBack).not.toHaveBeenCalled()
+  })
+
+  test('a reject whose answer was lost after the server took it goes on with the return call', async () => {
+    postReq.mockRejectedValueOnce(lost())
+    const { w } = await openHost(flowMain1, todo('采购合同登记'))
+    vi.mocked(wfAppInit).mockResolvedValueOnce(reloaded({ appTaskId: '' }))
+    await decide(w, '驳回')
+    expect(postReq.mock.calls.map((c) => c[0])).toEqual(['/jt/app/appApproval/unPassAPP', '/jt/app/common/returnTaskApproveApp'])
+    expect(settings.badge).toBe(2)
+    expect(appBack).toHaveBeenCalledWith(-1, 500)
+  })
+
+  test('a refusal for a task that is no longer open leaves the host without counting it', async () => {
+    postReq.mockRejectedValueOnce({ errorMessage: '该任务已处理' })
+    const { w } = await openHost(flowMain1, todo('采购合同登记'))
+    vi.mocked(wfAppInit).mockResolvedValueOnce(reloaded({ appTaskId: '' }))
+    await decide(w, '同意')
+    expect(appBack).toHaveBeenCalledWith(-1, 500)
+    expect(settings.badge).toBe(3)
+    expect(toast).not.toHaveBeenCalledWith(VERDICT_TAKEN)
   })
 
   test('a reject on the project host carries agreeFlag "N"; the return call follows with head', async () => {

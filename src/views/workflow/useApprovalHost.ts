@@ -5,6 +5,7 @@ import { appBack } from '@/core/navigator'
 import { settings } from '@/core/settings'
 import { useStore, useUserStore } from '@/core/store'
 import { getToken } from '@/core/http/tokenCookies'
+import { HttpFailure, TEXT_FAILED } from '@/core/http/httpClient'
 import { readLoginRecord } from '@/core/loginRecord'
 import { pageWatermark } from '@/core/watermark/pageWatermark'
 import type { busiReply } from '@/core/api/types'
@@ -23,7 +24,10 @@ import type { HostMember } from './hostMembers'
  *   offers no verdict;
  * - a reject that went through followed by a failed return call keeps the bar: "驳回" then
  *   sends only the return call again, and "同意" is disabled;
- * - the badge count never goes below 0.
+ * - the badge count never goes below 0;
+ * - a verdict whose answer is lost, empty or a refusal is judged by the task loaded again: no
+ *   longer current, the verdict counts as taken (a refusal just leaves); still open, the bar
+ *   is offered again.
  */
 
 export interface HostDeps {
@@ -49,6 +53,33 @@ export const DEFAULT_TITLE = '工程报验'
 export const BACK_DELAY_MS = 500
 export const INVOICE_TITLE = '项目开票申请'
 export const INVOICE_MISSING = '请先维护并保存单据详情中的发票信息'
+/** Shown when a verdict whose answer was lost proves to have been taken. */
+export const VERDICT_TAKEN = '操作成功'
+
+/** A verdict's answer is a record; an empty or other body says nothing was decided. */
+function isReply(answer: unknown): answer is CommandReply {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+}
+
+const given = (v: unknown) => v !== undefined
+
+/**
+ * Whether a fresh task answer still shows the host's task as the instance's current one: by
+ * its task id when the answer names one (an empty id: no current task), else by the step
+ * (`appActivityNo`) the task was loaded at. Undefined when the answer says neither.
+ */
+export function stillCurrent(answer: unknown, taskId: string, activityNo: unknown): boolean | undefined {
+  const p = (isReply(answer) ? answer.parameters : undefined) as { appTaskId?: unknown; appActivityNo?: unknown } | undefined
+  if (!p || typeof p !== 'object') return undefined
+  if (given(p.appTaskId)) {
+    if (p.appTaskId === null || p.appTaskId === '') return false
+    return taskId === '' || String(p.appTaskId) === taskId
+  }
+  if (given(p.appActivityNo) && given(activityNo) && activityNo !== null && activityNo !== '') {
+    return String(p.appActivityNo) === String(activityNo)
+  }
+  return undefined
+}
 
 /** "2026-3-5  9:7:0": no leading zeros, two blanks between date and time. */
 export function verifyTimeOf(d: Date): string {
@@ -292,15 +323,43 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
       )
       .then(
         (answer) => {
-          deps.lowerBadge()
-          if (agree) return finish(answer)
-          state.rejected = true
-          sendReturn(false)
+          if (!isReply(answer)) return checkTask(agree, 'empty')
+          taken(agree, answer)
         },
-        () => {
-          state.busy = false
-        },
+        (reason: unknown) => checkTask(agree, reason instanceof HttpFailure ? 'lost' : 'refused'),
       )
+  }
+
+  /** The verdict went through: lower the badge, then go back (agree) or send the owed return call. */
+  function taken(agree: boolean, answer: CommandReply) {
+    deps.lowerBadge()
+    if (agree) return finish(answer)
+    state.rejected = true
+    sendReturn(false)
+  }
+
+  /**
+   * The verdict's answer did not say it was taken: a lost answer (time-out, dropped connection),
+   * an empty one, or a refusal. The task itself tells whether the server acted; while it stays
+   * open the bar is offered again.
+   */
+  function checkTask(agree: boolean, why: 'lost' | 'empty' | 'refused') {
+    member.loadTask({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }).then(
+      (answer) => {
+        const open = stillCurrent(answer, state.appTaskId, wfParams.value?.parameters.appActivityNo)
+        if (open !== false) {
+          if (why === 'empty') deps.toast(TEXT_FAILED)
+          state.busy = false
+          return
+        }
+        // Refused because it was decided already: nothing left to do here.
+        if (why === 'refused') return deps.back(-1, BACK_DELAY_MS)
+        taken(agree, { message: VERDICT_TAKEN })
+      },
+      () => {
+        state.busy = false
+      },
+    )
   }
 
   function returnApproveData(): Record<string, unknown> {

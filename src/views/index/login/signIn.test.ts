@@ -231,6 +231,26 @@ describe('SMS sign-in', () => {
     expect(t.bridge.calls.filter((c) => c.name === 'setAlias').map((c) => c.args)).toEqual([[1, '13800138000']])
   })
 
+  test.each([
+    ['sms', 'menhuLogin', '登录成功', '登录失败'],
+    ['pass', 'menhuLoginByPass', '成功', '登录失败'],
+    ['sms', 'menhuLogin', '', '登录失败'],
+    ['sms', 'menhuLogin', '账号已停用', '账号已停用'],
+  ] as const)('%s: an accepted answer without a token saying %j toasts %j and keeps nothing', async (mode, call, message, shown) => {
+    const t = setup({ device: 'iOS', api: { [call]: ok({ userInfo: { partyId: 'P1' }, loginId: 'L9' }, message) } })
+    t.s.start()
+    await settle()
+    if (mode === 'pass') t.s.switchMode()
+    t.state.account = '13800138000'
+    t.state.secret = mode === 'pass' ? 'pw' : '246810'
+    await t.s.submit()
+    expect(t.api[call]).toHaveBeenCalledTimes(1)
+    expect(t.toasts).toEqual([shown])
+    expect(t.opened).toEqual([])
+    expect(t.saved).toEqual({})
+    expect(t.items.has('jt-dovk')).toBe(false)
+  })
+
   test('an alias time-out (6002) starts over with the field read again', async () => {
     const t = setup({ device: 'iOS' })
     const setAlias = vi

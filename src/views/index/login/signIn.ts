@@ -47,10 +47,18 @@ export interface SignInDeps {
   later: (fn: () => void, ms: number) => unknown
 }
 
+export const SIGN_IN_FAILED = '登录失败'
+
 const isOk = (answer: unknown) => Number((answer as { status?: unknown } | undefined)?.status) === 200
 const messageOf = (answer: unknown) => {
   const m = (answer as { message?: unknown } | undefined)?.message
   return typeof m === 'string' && m ? m : TEXT_FAILED
+}
+
+/** What a sign-in that kept nothing shows: the answer's text, unless that text reads as a success. */
+export function signInFailureText(answer: unknown): string {
+  const m = (answer as { message?: unknown } | undefined)?.message
+  return typeof m === 'string' && m && !m.includes('成功') ? m : SIGN_IN_FAILED
 }
 
 /** A newer version counts only against a known app version; versions compare as decimal numbers. */
@@ -194,7 +202,7 @@ export function createSignIn(d: SignInDeps) {
 
   function keep(account: string, answer: { data?: SignInData } | undefined): boolean {
     if (!completeSignIn(d.session, account, answer?.data)) {
-      d.toast(messageOf(answer))
+      d.toast(signInFailureText(answer))
       return false
     }
     registerPushAlias(() => state.account, d.bridge, d.later)
