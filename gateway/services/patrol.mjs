@@ -1,18 +1,22 @@
 // @ts-check
 /**
  * The patrol service on "/safe": patrol tasks ("/porta/..."), the patrols of their risk sources
- * with the count and location checks ("/safetypatrol/..."), and the workflow view of a patrol
- * report. Demo data is in `data.patrol`; tests change it with POST /__sim/data {"patrol": ...}
+ * with the count and location checks ("/safetypatrol/..."), the workflow view of a patrol
+ * report, hidden dangers and no-danger check-ins ("/porta/...yh", "/safetypatrol/wyhdk/..."),
+ * rectification ("/mobile/retifi/...") and the patrol statistics. A saved hidden danger counts in
+ * its patrol's `isHidden`; a check-in makes it "无隐患"; a rectification fills `rectifyRemark`. Demo data is in `data.patrol`; tests change it with POST /__sim/data {"patrol": ...}
  * (GET /__sim/data first, so the rest stays).
  *
  * @typedef {Record<string, any>} Rec
  * @typedef {{ lng: number, lat: number, radius: number, countRefused?: string }} RiskSource
- * @typedef {{ tasks: Rec[], patrols: Rec[], hidden: Rec[], sources: Record<string, RiskSource>, seq: number }} PatrolData
+ * @typedef {{ tasks: Rec[], patrols: Rec[], hidden: Rec[], checkIns: Record<string, Rec>, sources: Record<string, RiskSource>, codes: Rec[], counts: Rec[], seq: number }} PatrolData
  */
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { PNG } from './cgsp-shared.mjs'
 
 const SAFE = '/safe'
 export const ZGR_LABELS = 'com.brennoval.kvrn.safetypatrol.labelprovider.ZgrLabels'
+export const RECTIFY_LABELS = 'com.pexa.vmsoft.carmanage.safetypatrol.labelprovider.ZgrLabels'
 
 /** Demo tasks: open ("1") and issued ("2"); T-0004's report runs in a workflow. */
 function demoTasks() {
@@ -38,6 +42,7 @@ function demoTasks() {
     task('T-0002', 'XJ-2026-0002', { checkNum: '3/2', createDate: '2026-12-25 14:10:00', weather: '2' }),
     task('T-0003', 'XJ-2026-0003', { checkNum: '3/2', checkStatus: '2', checkStatusName: '已下达', patrolLevel: '1' }),
     task('T-0004', 'XJ-2026-0004', { checkNum: '2/1', isLc: 'Y', instanceId: 'WF-PATROL-0004', checkPerson: 'p1002' }),
+    task('T-0005', 'XJ-2026-0005', { checkNum: '4/4', checkStatus: '2', checkStatusName: '已下达', patrolLevel: '3', weather: '3' }),
   ]
 }
 
@@ -79,19 +84,52 @@ function demoPatrols() {
     // T-0004, in a workflow.
     patrol('PT-0401', 'T-0004', 'R01', '深基坑开挖', { modifyStatus: '2', isHidden: '1', checkDate: '2026-12-20 10:30:00' }),
     patrol('PT-0402', 'T-0004', 'R02', '高支模施工', { modifyStatus: '2', isHidden: '无隐患', checkDate: '2026-12-20 10:50:00' }),
+    // T-0005, issued: rectification for each flag pair, and one that runs in a workflow.
+    ...[
+      ['PT-0501', 'R01', '深基坑开挖', 'Y', 'Y', 'N'],
+      ['PT-0502', 'R02', '高支模施工', 'N', 'Y', 'N'],
+      ['PT-0503', 'R03', '临时用电', 'N', 'N', 'N'],
+      ['PT-0504', 'R04', '塔吊作业', 'N', 'N', 'Y'],
+    ].map(([uuid, risk, name, zgFlag, zgtjFlag, isLc]) =>
+      patrol(uuid, 'T-0005', risk, name, {
+        modifyStatus: '2',
+        isHidden: '1',
+        checkDate: '2026-12-22 09:40:00',
+        completionDate: '',
+        acceptCompany: '121262',
+        zgFlag,
+        zgtjFlag,
+        isLc,
+        instanceId: isLc === 'Y' ? `WF-RECT-${uuid.slice(3)}` : '',
+        rectify: true,
+      }),
+    ),
   ]
 }
 
 /** Hidden dangers found on patrols. */
 function demoHidden() {
   /** @param {string} uuid @param {string} patrolUuid @param {string} taskUuid @param {string} code @param {string} name */
-  const hd = (uuid, patrolUuid, taskUuid, code, name) => ({ uuid, id: uuid, patrolUuid, taskUuid, hiddenCode: code, hiddenName: name })
+  const hd = (uuid, patrolUuid, taskUuid, code, name) => ({
+    uuid,
+    id: uuid,
+    patrolUuid,
+    taskUuid,
+    hiddenCode: code,
+    hiddenName: name,
+    rectifyRemark: '',
+    fjUuid: `ZG-${uuid}`,
+  })
   return [
     hd('HD-0201', 'PT-0201', 'T-0002', '基坑临边防护缺失', '东侧基坑临边未设置防护栏杆'),
     hd('HD-0202', 'PT-0201', 'T-0002', '基坑积水', '坑底积水未及时抽排'),
-    hd('HD-0301', 'PT-0303', 'T-0003', '支护变形', '北侧支护桩顶位移超预警值'),
+    { ...hd('HD-0301', 'PT-0303', 'T-0003', '支护变形', '北侧支护桩顶位移超预警值'), rectifyRemark: '已加设锚索并复测，位移稳定' },
     hd('HD-0302', 'PT-0303', 'T-0003', '堆载过近', '基坑边1米内堆放钢筋'),
     hd('HD-0401', 'PT-0401', 'T-0004', '安全通道堵塞', '基坑上下通道堆放杂物'),
+    hd('HD-0501', 'PT-0501', 'T-0005', '基坑边坡裂缝', '西侧边坡出现纵向裂缝'),
+    hd('HD-0502', 'PT-0502', 'T-0005', '模板支撑间距过大', '立杆间距超过方案要求'),
+    hd('HD-0503', 'PT-0503', 'T-0005', '电箱未接地', '二级配电箱未做重复接地'),
+    hd('HD-0504', 'PT-0504', 'T-0005', '限位失灵', '塔吊起重量限制器失效'),
   ]
 }
 
@@ -121,6 +159,56 @@ const taskOf = (s, uuid) => s.tasks.find((t) => t.uuid === str(uuid) && str(uuid
 /** @param {PatrolData} s @param {Rec} p */
 const patrolRow = (s, p) => ({ ...p, aqTask: { ...(s.tasks.find((t) => t.uuid === p.taskUuid) ?? {}) } })
 
+/** Rows of the hidden-danger code picker. */
+function demoCodes() {
+  return [
+    { id: 'C01', safeCode: 'AQ-JK-001', levelNameFive: '基坑临边防护缺失' },
+    { id: 'C02', safeCode: 'AQ-JK-002', levelNameFive: '基坑边堆载超限' },
+    { id: 'C03', safeCode: 'AQ-YD-001', levelNameFive: '配电箱未接地' },
+  ]
+}
+
+/** The statistics rows, as the service computes them. */
+function demoCounts() {
+  return [
+    { id: 'S01', sjdw: '第一养护中心', riskNameStr: '深基坑开挖', zgzrr: '刘建国', checkNum: '12', totalCheckNum: '15' },
+    { id: 'S02', sjdw: '第一养护中心', riskNameStr: '高支模施工', zgzrr: '陈志强', checkNum: '8', totalCheckNum: '8' },
+    { id: 'S03', sjdw: '第二养护中心', riskNameStr: '临时用电', zgzrr: '刘建国', checkNum: '3', totalCheckNum: '10' },
+  ]
+}
+
+/**
+ * Photos already filed: the hazard photos of two hidden dangers and the rectification photos
+ * of the one rectified, in the file service's store.
+ * @param {Record<string, any>} data
+ */
+function fileDemo(data) {
+  const files = data.fileStore?.files
+  if (!(files instanceof Map)) return
+  const filed = [
+    ['pt-file-0001', 'HD-0301', '支护变形1.png'],
+    ['pt-file-0002', 'HD-0301', '支护变形2.png'],
+    ['pt-file-0003', 'ZG-HD-0301', '锚索加固.png'],
+    ['pt-file-0004', 'HD-0501', '边坡裂缝.png'],
+  ]
+  for (const [uuid, busiUuid, filename] of filed) {
+    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
+    files.set(uuid, {
+      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '0' },
+      module: 'SECURITY',
+      data: PNG,
+      contentType: 'image/png',
+    })
+  }
+}
+
+/** A patrol's hidden-danger count as the lists show it. @param {PatrolData} s @param {Rec} p */
+function recount(s, p) {
+  if (p.isHidden === '无隐患') return
+  const n = s.hidden.filter((h) => h.patrolUuid === p.uuid).length
+  p.isHidden = n ? String(n) : '未巡检'
+}
+
 /** @param {Record<string, any>} data */
 function seed(data) {
   data.patrol = /** @type {PatrolData} */ ({
@@ -128,8 +216,12 @@ function seed(data) {
     patrols: demoPatrols(),
     hidden: demoHidden(),
     sources: demoSources(),
+    checkIns: Object.create(null),
+    codes: demoCodes(),
+    counts: demoCounts(),
     seq: 100,
   })
+  fileDemo(data)
   data.codeLists ??= Object.create(null)
   Object.assign(data.codeLists, {
     'PATROL.LEVEL': [
@@ -152,6 +244,7 @@ function seed(data) {
   })
   data.labelProviders ??= Object.create(null)
   data.labelProviders[ZGR_LABELS] = Object.assign(Object.create(null), { u101: '刘建国', u102: '陈志强' })
+  data.labelProviders[RECTIFY_LABELS] = Object.assign(Object.create(null), { u101: '刘建国', u102: '陈志强' })
   // The action bar of the patrol report in its workflow: the audit step may rectify.
   data.flowTasks ??= Object.create(null)
   data.flowTasks['WF-PATROL-0004'] = {
@@ -300,6 +393,117 @@ function register(route) {
       parameters,
       dataWraps: { dataWrap: { data: { aqTask: structuredClone(t) } }, dataWrapHidden: { dataList: structuredClone(hidden) } },
     }
+  })
+
+  const hiddenOf = (/** @type {PatrolData} */ s, /** @type {unknown} */ uuid) => s.hidden.find((h) => h.uuid === str(uuid) && str(uuid) !== '')
+  const patrolOf = (/** @type {PatrolData} */ s, /** @type {unknown} */ uuid) => s.patrols.find((p) => p.uuid === str(uuid) && str(uuid) !== '')
+  /** @param {Rec} h */
+  const hiddenRecord = (h) => {
+    const { fjUuid: _fj, ...rest } = h
+    return structuredClone(rest)
+  }
+
+  post('/porta/hiddenDetailList', (ctx, s) => {
+    const rows = s.hidden.filter((h) => h.patrolUuid === str(ctx.body.patrolUuid))
+    return busiReply(pageOf(rows.map(hiddenRecord), parseJson(ctx.body.dataWrap, {}).pageInfo))
+  })
+
+  post('/porta/queryHiddenDetail', (ctx, s) => {
+    const rows = s.hidden.filter((h) => h.patrolUuid === str(ctx.body.patrolUuid))
+    return busiReply(pageOf(rows.map(hiddenRecord), parseJson(ctx.body.dataWrap, {}).pageInfo))
+  })
+
+  post('/porta/removeyh', (ctx, s) => {
+    const h = hiddenOf(s, ctx.body.uuid)
+    if (!h) return busiError('隐患不存在')
+    s.hidden = s.hidden.filter((x) => x !== h)
+    const p = patrolOf(s, h.patrolUuid)
+    if (p) recount(s, p)
+    return busiReply()
+  })
+
+  post('/porta/addyh', (ctx, s) => {
+    const b = ctx.body
+    if (str(b.uuid)) {
+      const h = hiddenOf(s, b.uuid)
+      return h ? busiReply({ data: hiddenRecord(h), parameters: { fjUuid: h.fjUuid } }) : busiError('隐患不存在')
+    }
+    if (!patrolOf(s, b.patrolUuid)) return busiError('巡检记录不存在')
+    // A fresh record carries its id already: its photos are filed under it before the first save.
+    const uuid = `HD-${String(++s.seq).padStart(4, '0')}`
+    const p = patrolOf(s, b.patrolUuid)
+    const data = { uuid, id: uuid, patrolUuid: str(b.patrolUuid), taskUuid: p?.taskUuid ?? '', hiddenCode: '', hiddenName: '', rectifyRemark: '' }
+    return busiReply({ data, parameters: { fjUuid: `ZG-${uuid}` } })
+  })
+
+  post('/porta/saveyh', (ctx, s) => {
+    const data = parseJson(ctx.body.dataWrap, {}).data
+    if (!data || typeof data !== 'object' || !str(data.uuid)) return busiError('参数错误')
+    if (!str(data.hiddenCode) || !str(data.hiddenName)) return busiError('隐患名称和隐患描述不能为空')
+    const h = hiddenOf(s, data.uuid)
+    if (h) {
+      Object.assign(h, data, { fjUuid: h.fjUuid })
+      if (str(data.rectifyRemark)) {
+        const p = patrolOf(s, h.patrolUuid)
+        if (p) Object.assign(p, { completionDate: now(), modifyPer: '已整改' })
+      }
+      return busiReply()
+    }
+    const p = patrolOf(s, data.patrolUuid)
+    if (!p) return busiError('巡检记录不存在')
+    if (p.isHidden === '无隐患') return busiError('已进行无隐患打卡，不能添加隐患')
+    s.hidden.push({ ...data, id: str(data.uuid), taskUuid: p.taskUuid, fjUuid: `ZG-${str(data.uuid)}` })
+    if (!p.checkDate) p.checkDate = now()
+    recount(s, p)
+    return busiReply()
+  })
+
+  post('/porta/selectHidden', (ctx, s) => busiReply(pageOf(structuredClone(s.codes), parseJson(ctx.body.dataWrap, {}).pageInfo)))
+
+  post('/safetypatrol/wyhdk/initWyhDk', (ctx, s) => {
+    const p = patrolOf(s, ctx.body.patrolUuid)
+    if (!p) return busiError('巡检记录不存在')
+    const made = s.checkIns[p.uuid]
+    const data = made ?? { uuid: '', patrolUuid: p.uuid, addMan: 'p1001', addTime: now(), busiName: '湘江新区道路改造一标段', weather: '' }
+    return busiReply({ data: structuredClone(data) })
+  })
+
+  post('/safetypatrol/wyhdk/saveWyhDk', (ctx, s) => {
+    const data = parseJson(ctx.body.dataWrap, {}).data
+    if (!data || typeof data !== 'object') return busiError('参数错误')
+    const p = patrolOf(s, data.patrolUuid)
+    if (!p) return busiError('巡检记录不存在')
+    if (!str(data.weather)) return busiError('天气不能为空')
+    if (!str(data.lng) || !str(data.lat)) return busiError('获取位置失败')
+    if (s.hidden.some((h) => h.patrolUuid === p.uuid)) return busiError('已添加隐患，不能进行无隐患打卡')
+    s.checkIns[p.uuid] = { ...data, uuid: s.checkIns[p.uuid]?.uuid ?? `DK-${String(++s.seq).padStart(4, '0')}` }
+    Object.assign(p, { isHidden: '无隐患', checkDate: now(), modifyPer: '无需整改' })
+    return busiReply()
+  })
+
+  post('/mobile/retifi/queryZg', (ctx, s) => {
+    const rows = s.patrols.filter((p) => p.rectify)
+    return busiReply(pageOf(rows.map((p) => patrolRow(s, p)), parseJson(ctx.body.dataWrap, {}).pageInfo))
+  })
+
+  post('/mobile/retifi/sub', (ctx, s) => {
+    const p = patrolOf(s, ctx.body.uuid)
+    if (!p) return busiError('巡检记录不存在')
+    if (!str(ctx.body.patrolLevel)) return busiError('检查级别不能为空')
+    if (p.zgtjFlag !== 'Y') return busiError('当前不能提交整改')
+    Object.assign(p, { zgFlag: 'N', zgtjFlag: 'N', modifyPer: '已提交' })
+    return busiReply()
+  })
+
+  post('/mobile/retifi/fix', (ctx, s) => {
+    if (ctx.body.dc !== '{}') return busiError('参数错误')
+    const h = hiddenOf(s, ctx.body.uuid)
+    return h ? busiReply({ data: hiddenRecord(h), parameters: { strUuid: h.fjUuid } }) : busiError('隐患不存在')
+  })
+
+  post('/porta/queryPatrolCount', (ctx, s) => {
+    if (ctx.body.dc !== '{}') return busiError('参数错误')
+    return busiReply(pageOf(structuredClone(s.counts), parseJson(ctx.body.dataWrap, {}).pageInfo))
   })
 }
 
