@@ -51,6 +51,9 @@ async function changePatrol(change: (patrol: { tasks: Record<string, unknown>[];
 }
 
 const paths = async (prefix = S) => (await h.log()).map((e) => e.path).filter((p) => p.startsWith(prefix) && !p.includes('ajaxdatagrid'))
+const CHECKS = [COUNT, LOCATION, CONFIRM]
+/** The check requests sent since `from` requests of the patrol service. */
+const checksSince = async (from: number) => (await paths()).slice(from).filter((p) => CHECKS.includes(p))
 const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'))
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
@@ -81,6 +84,18 @@ async function riskSource(page: Page, checkNo: string) {
 }
 
 const row = (screen: Locator, risk: string) => screen.locator(`.risk-source__row[data-risk="${risk}"]`)
+
+/** Picks a code in a picker field once its code list has come (before that the field only toasts). */
+async function pick(screen: Locator, label: string) {
+  const row = screen.locator('.app-drop__popup:visible .app-drop__row', { hasText: label })
+  await expect
+    .poll(async () => {
+      if (!(await row.count())) await screen.locator('.app-drop').click()
+      return row.count()
+    })
+    .toBe(1)
+  await row.click()
+}
 
 describe('issuing a task ("下达")', () => {
   test.each([
@@ -139,8 +154,7 @@ describe('a new task', () => {
     await expect.poll(() => screen.locator('.van-field__error-message').textContent()).toBe('请填写天气')
     expect(await paths()).not.toContain(SAVE)
 
-    await screen.locator('.app-drop').click()
-    await screen.locator('.app-drop__row', { hasText: '多云' }).click()
+    await pick(screen, '多云')
     await screen.locator('.task-detail__save').click()
     await expect.poll(() => toast(page).textContent()).toBe('保存成功~')
     const [save] = await h.log(SAVE)
@@ -212,7 +226,7 @@ describe('the patrol chains of "/riskSource"', () => {
       const query = Object.fromEntries(new URLSearchParams((await currentPath(page)).split('?')[1]))
       expect(query).toEqual({ riskUuid: outcome.riskUuid, taskUuid: checkNo === 'XJ-2026-0002' ? 'T-0002' : 'T-0001', editFlag: 'Y' })
     }
-    expect((await paths()).slice(before)).toEqual(requests)
+    expect(await checksSince(before)).toEqual(requests)
   })
 
   test('the location request waits for a count check delayed 2 s', async () => {
@@ -233,7 +247,7 @@ describe('the patrol chains of "/riskSource"', () => {
     const before = (await paths()).length
     await row(screen, 'R01').locator('.risk-source__count').click()
     await shown(page, '/noDangerReport')
-    expect((await paths()).slice(before)).toEqual([])
+    expect(await checksSince(before)).toEqual([])
   })
 
   test('the search text stays in force after a child screen', async () => {

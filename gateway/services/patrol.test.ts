@@ -106,3 +106,61 @@ describe('risk-source patrols', () => {
     expect(await post('/framework/ajaxdatagrid.do', { input })).toEqual([{ name: 'modifyPerson', labels: ['陈志强', '刘建国'] }])
   })
 })
+
+describe('findings and rectification', () => {
+  const rows = async (path: string, fields: Record<string, unknown>) => (await post(path, { ...fields, dataWrap: page1 })).dataWraps.dataWrap.dataList
+  const patrolOf = async (taskUuid: string, riskName: string) =>
+    (await rows('/porta/patrolList', { taskUuid, ...AT })).find((r: { riskName: string }) => r.riskName === riskName)
+
+  test('a saved hidden danger counts in its patrol; deleting it counts it out', async () => {
+    const fresh = await post('/porta/addyh', { patrolUuid: 'PT-0202' })
+    const record = fresh.dataWraps.dataWrap.data
+    expect(record.uuid).toMatch(/^HD-\d{4}$/)
+    expect(fresh.parameters.fjUuid).toBe(`ZG-${record.uuid}`)
+    expect((await patrolOf('T-0002', 'R02')).isHidden).toBe('未巡检')
+    const data = { ...record, hiddenCode: '模板变形', hiddenName: '梁底模板下挠' }
+    expect((await post('/porta/saveyh', { dataWrap: JSON.stringify({ data }) })).errorMessage).toBe('')
+    expect((await patrolOf('T-0002', 'R02')).isHidden).toBe('1')
+    expect((await rows('/porta/hiddenDetailList', { patrolUuid: 'PT-0202' })).map((r: { uuid: string }) => r.uuid)).toEqual([record.uuid])
+    await post('/porta/removeyh', { uuid: record.uuid })
+    expect((await patrolOf('T-0002', 'R02')).isHidden).toBe('未巡检')
+  })
+
+  test('a check-in makes its patrol "无隐患" and is answered again on the next open', async () => {
+    const init = (await post('/safetypatrol/wyhdk/initWyhDk', { patrolUuid: 'PT-0202' })).dataWraps.dataWrap.data
+    expect(init).toMatchObject({ addMan: 'p1001', busiName: '湘江新区道路改造一标段', weather: '' })
+    expect((await post('/safetypatrol/wyhdk/saveWyhDk', { dataWrap: JSON.stringify({ data: { ...init, weather: '1' } }) })).errorMessage).toBe('获取位置失败')
+    const saved = await post('/safetypatrol/wyhdk/saveWyhDk', { dataWrap: JSON.stringify({ data: { ...init, weather: '1', lng: AT.lng, lat: AT.lat } }) })
+    expect(saved.errorMessage).toBe('')
+    expect((await patrolOf('T-0002', 'R02')).isHidden).toBe('无隐患')
+    expect((await post('/safetypatrol/wyhdk/initWyhDk', { patrolUuid: 'PT-0202' })).dataWraps.dataWrap.data.weather).toBe('1')
+  })
+
+  test('a rectification fills the result; submitting takes the patrol\'s flags away', async () => {
+    const fix = await post('/mobile/retifi/fix', { dc: '{}', uuid: 'HD-0501' })
+    expect(fix.parameters.strUuid).toBe('ZG-HD-0501')
+    const data = { ...fix.dataWraps.dataWrap.data, rectifyRemark: '已削坡卸载' }
+    await post('/porta/saveyh', { dataWrap: JSON.stringify({ data }) })
+    expect((await rows('/porta/queryHiddenDetail', { patrolUuid: 'PT-0501' }))[0].rectifyRemark).toBe('已削坡卸载')
+    expect((await post('/mobile/retifi/sub', { uuid: 'PT-0501', patrolLevel: '' })).errorMessage).toBe('检查级别不能为空')
+    expect((await post('/mobile/retifi/sub', { uuid: 'PT-0501', patrolLevel: '3' })).errorMessage).toBe('')
+    const row = (await rows('/mobile/retifi/queryZg', { bdId: '104' })).find((r: { uuid: string }) => r.uuid === 'PT-0501')
+    expect([row.zgFlag, row.zgtjFlag]).toEqual(['N', 'N'])
+  })
+
+  test('the rectification list holds every flag pair and one patrol in a workflow', async () => {
+    const list = await rows('/mobile/retifi/queryZg', { bdId: '104' })
+    expect(list.map((r: Record<string, string>) => [r.zgFlag, r.zgtjFlag, r.isLc])).toEqual([
+      ['Y', 'Y', 'N'],
+      ['N', 'Y', 'N'],
+      ['N', 'N', 'N'],
+      ['N', 'N', 'Y'],
+    ])
+    expect(list[0].aqTask.checkNo).toBe('XJ-2026-0005')
+  })
+
+  test('hidden dangers have their photos filed in the file service', async () => {
+    const r = await fetch(`${base}/pexajtfile/api/v1/file/list?busiUuid=ZG-HD-0301&busiType=0&module=SECURITY`, { headers: { token } })
+    expect((await r.json()).result.map((f: { filename: string }) => f.filename)).toEqual(['锚索加固.png'])
+  })
+})

@@ -2,6 +2,7 @@ import { onActivated, onDeactivated, onMounted } from 'vue'
 import { appCommon } from '@/core/appCommon'
 import type { busiReply, Fields } from '@/core/api/types'
 import { useUserStore } from '@/core/store'
+import { appBack } from '@/core/navigator'
 
 /** Every call of the patrol screens goes to the patrol service. */
 export const SAFE = '/safe'
@@ -93,4 +94,16 @@ export function onShown(load: () => void): void {
     away = false
     load()
   })
+}
+
+/** How long a success toast stays before its screen goes back. */
+export const BACK_AFTER_MS = 500
+
+/**
+ * Shows the success toast, then goes back once it has been read: the screen below reloads with
+ * its loading toast, which would otherwise replace the message at once.
+ */
+export function doneAndBack(message: string): void {
+  appCommon.toast(message)
+  appBack(-1, BACK_AFTER_MS)
 }
