@@ -328,3 +328,61 @@ describe('a read-only task\'s patrols', () => {
     await expect.poll(() => unconfirmed.locator('.risk-source__confirm').count()).toBe(0)
   })
 })
+
+describe('the patrol report in an approval host ("FlowTask")', () => {
+  const INIT = S + '/safetypatrol/mypatrol/initAqPatrol'
+  const ACTIONS = '/pexa-security/jt/app/appTaskApprove/initData'
+
+  async function host(page: Page, n: string) {
+    await goPath(page, '/flowMain1', {
+      title: '../../../jt/app/appTaskApprove/',
+      appInstanceId: `WF-PATROL-${n}`,
+      appTaskId: `WT-PATROL-${n}`,
+      openMode: '1',
+      isFalg: '1',
+    })
+    const screen = await shown(page, '/flowMain1')
+    await screen.locator('.flow-task__danger').first().waitFor()
+    // The wrapper's action data, then the bar's.
+    await expect.poll(async () => (await h.log(ACTIONS)).length).toBe(2)
+    return screen
+  }
+
+  test('loads by its initMethod on "/safe", shows the task and its hidden dangers; a block opens read-only, "整改" the rectification', async () => {
+    const page = await signedIn()
+    const screen = await host(page, '0004')
+    const [init] = await h.log(INIT)
+    expect(init.body).toMatchObject({ appBusiUuid: 'T-0004', initMethod: '/safetypatrol/mypatrol/initAqPatrol' })
+    await expect.poll(() => screen.locator('.comp-task-form .van-field', { hasText: '检查编号' }).locator('input').inputValue()).toBe('XJ-2026-0004')
+    expect(await screen.locator('.flow-task__code').allTextContents()).toEqual(['安全通道堵塞'])
+    await expect.poll(() => screen.locator('.flow-task__rectify').count()).toBe(1)
+
+    await screen.locator('.flow-task__name').click()
+    await shown(page, '/addHiddenDanger')
+    expect(Object.fromEntries(new URLSearchParams((await currentPath(page)).split('?')[1]))).toEqual({
+      uuid: 'HD-0401',
+      riskUuid: 'PT-0401',
+      taskUuid: 'T-0004',
+      editFlag: 'N',
+    })
+    await appBack(page)
+    const again = await shown(page, '/flowMain1')
+    await again.locator('.flow-task__rectify').click()
+    await shown(page, '/rectify')
+    expect(Object.fromEntries(new URLSearchParams((await currentPath(page)).split('?')[1]))).toEqual({
+      uuid: 'HD-0401',
+      riskUuid: 'PT-0401',
+      taskUuid: 'T-0004',
+      editFlag: 'Y',
+    })
+  })
+
+  test('a step whose audit flag is not "Y" offers no "整改"', async () => {
+    const page = await signedIn()
+    const screen = await host(page, '0005')
+    // The bar has drawn its answer (the edit flag comes with it).
+    await screen.locator('.flow-task .app-flowbtn[data-btn="save"]').waitFor()
+    expect(await screen.locator('.flow-task__danger').count()).toBe(1)
+    expect(await screen.locator('.flow-task__rectify').count()).toBe(0)
+  })
+})

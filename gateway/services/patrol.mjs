@@ -245,17 +245,47 @@ function seed(data) {
   data.labelProviders ??= Object.create(null)
   data.labelProviders[ZGR_LABELS] = Object.assign(Object.create(null), { u101: '刘建国', u102: '陈志强' })
   data.labelProviders[RECTIFY_LABELS] = Object.assign(Object.create(null), { u101: '刘建国', u102: '陈志强' })
-  // The action bar of the patrol report in its workflow: the audit step may rectify.
+  // The patrol report of T-0004 in its workflow, as the purchase host opens it through the
+  // task-approve wrapper: WF-PATROL-0004 at a step that may rectify, WF-PATROL-0005 at one that may not.
   data.flowTasks ??= Object.create(null)
-  data.flowTasks['WF-PATROL-0004'] = {
-    appInstanceId: 'WF-PATROL-0004',
-    appTaskId: 'WT-PATROL-0004',
-    stdTacheNo: '43',
-    editFlag: 'Y',
-    parameters: { saveBtnFlag: '1', auditEditFlag: 'Y', needOpinion: 'N', sendFunc: 'normalSend()' },
-    nowStdName: '安全巡检复核',
-    nextInfoLs: [],
-    opinion: { instanceId: 'WF-PATROL-0004', agreeFlag: '', verifyOpinion: '' },
+  data.workflow ??= { tasks: [] }
+  for (const [n, audit] of [['0004', 'Y'], ['0005', 'N']]) {
+    const instanceId = `WF-PATROL-${n}`
+    const taskId = `WT-PATROL-${n}`
+    data.flowTasks[instanceId] = {
+      appInstanceId: instanceId,
+      appTaskId: taskId,
+      stdTacheNo: '43',
+      editFlag: 'Y',
+      parameters: {
+        saveBtnFlag: '1',
+        auditEditFlag: audit,
+        needOpinion: 'N',
+        sendFunc: 'normalSend()',
+        detailHref: '../../../safetypatrol/mypatrol/aqPatrolPage?appBusiUuid=T-0004',
+        appBusiUuid: 'T-0004',
+      },
+      nowStdName: '安全巡检复核',
+      nextInfoLs: [],
+      opinion: { instanceId, agreeFlag: '', verifyOpinion: '' },
+    }
+    data.workflow.tasks.push({
+      line: 'purchase',
+      moduleName: 'purchaseService',
+      appTypeName: '安全巡检上报',
+      content: '安全巡检上报 XJ-2026-0004',
+      personName: '张三丰',
+      appTime: '2026-12-20 11:00:00',
+      instanceId,
+      taskId,
+      uuid: `U-PATROL-${n}`,
+      busiUuid: 'T-0004',
+      appNo: 'XJ-2026-0004',
+      templateNo: 'TPL-AQXJ',
+      activityNo: 'ACT-AQXJ-2',
+      state: 'open',
+      verdicts: [],
+    })
   }
 }
 
@@ -387,7 +417,8 @@ function register(route) {
     if (!t) return busiError('任务不存在')
     const patrols = new Set(s.patrols.filter((p) => p.taskUuid === t.uuid).map((p) => p.uuid))
     const hidden = s.hidden.filter((h) => patrols.has(h.patrolUuid))
-    const parameters = t.instanceId ? { appInstanceId: t.instanceId, appTaskId: 'WT-PATROL-0004', stdTacheNo: '43' } : {}
+    // A caller inside the workflow keeps its own instance; others get the report's.
+    const parameters = t.instanceId && !str(ctx.body.appInstanceId) ? { appInstanceId: t.instanceId, appTaskId: 'WT-PATROL-0004', stdTacheNo: '43' } : {}
     return {
       errorMessage: '',
       parameters,
