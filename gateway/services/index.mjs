@@ -26,6 +26,7 @@ import { cgsp2 } from './cgsp2.mjs'
 import { zcgl } from './zcgl.mjs'
 import { zcglAssets } from './zcgl-assets.mjs'
 import { zcglStock } from './zcgl-stock.mjs'
+import { patrol } from './patrol.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -47,4 +48,5 @@ export const services = [
   zcgl,
   zcglAssets,
   zcglStock,
+  patrol,
 ]

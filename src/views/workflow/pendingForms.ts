@@ -106,6 +106,5 @@ export const pendingFormPaths: readonly string[] = [
   'aqgl/aqgl-fxyxhsp',
   // workflow frame, patrol and site inspection
   'xcbg/xcbg-wf',
-  'patrol/flow-task',
   'xcby/noZlUnitGcby',
 ]
