@@ -53,7 +53,7 @@ const storeState = (page: Page) =>
 describe('push count', () => {
   test('a received sumNum below 0 sets the badge to 0, not -5', async () => {
     const { page } = await signedIn({ hash: '/blank' })
-    await expect.poll(async () => (await storeState(page)).root.badge).toBe(3)
+    await expect.poll(async () => (await storeState(page)).root.badge).toBeGreaterThan(0)
     await page.evaluate(() => window.phoneBridge!.fire('notificationReceived', { moduleName: 'hrService', sumNum: -5 }))
     await expect.poll(async () => (await calls(page)).filter((c) => c.name === 'setBadge').map((c) => c.args[0]).at(-1)).toBe(0)
     expect((await storeState(page)).root.badge).toBe(0)

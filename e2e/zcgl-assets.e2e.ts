@@ -95,7 +95,8 @@ describe('the asset search "/zcgl-zcList-zccx"', () => {
 
     // A longer list to scroll in, then a card visit.
     await searchFor(screen, '')
-    await expect.poll(() => screen.locator('.asset-row').count()).toBe(10)
+    // The list may fetch its second page at once when ten rows do not fill the screen.
+    await expect.poll(() => screen.locator('.asset-row').count()).toBeGreaterThanOrEqual(10)
     await noLoading(page)
     const body = screen.locator('.asset-list__body')
     await body.evaluate((el) => (el.scrollTop = 200))
