@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, topScreen } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -35,7 +35,7 @@ const storeBadge = (page: Page) =>
   })
 
 /** The visible screen (the last page that is not leaving). */
-const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const screen = topScreen
 
 async function openHost(page: Page, path: string, query: Record<string, string>) {
   await goPath(page, path, query)

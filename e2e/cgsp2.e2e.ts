@@ -1,7 +1,7 @@
 // Procurement forms part two and the demonstration screens in a real browser.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, settled, topScreen } from './harness'
 import { cgspProcesses } from '../src/views/cgsp/processes'
 
 let h: Harness
@@ -24,13 +24,8 @@ async function signedIn(): Promise<Page> {
   return page
 }
 
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-  await page.waitForTimeout(550)
-}
 
-const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const screen = topScreen
 
 async function open(page: Page, path: string, query?: Record<string, string>) {
   await goPath(page, path, query)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, topScreen, settled } from './harness'
 
 /**
  * What the choosers rely on in a browser: the offline album over the phone's own SQLite, and
@@ -18,12 +18,7 @@ afterAll(async () => {
   await h?.close()
 })
 
-const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
-
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-}
+const screen = topScreen
 
 function localTime(daysAgo: number): string {
   const d = new Date(Date.now() - daysAgo * 86_400_000)

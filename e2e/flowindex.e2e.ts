@@ -1,7 +1,7 @@
 // The procurement task index with its to-do and done tabs, and the process diagram screen.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, settled, topScreen } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -31,12 +31,6 @@ async function signedInPage(path: string, query?: Record<string, string>): Promi
   return page
 }
 
-/** Waits until `path` is the shown screen and its page move is over. */
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-  await page.waitForTimeout(550)
-}
 
 const noLoading = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 const toastTexts = (page: Page) =>
@@ -287,7 +281,7 @@ describe('the approval record tabs', () => {
     { activityName: '合同签订', taskCommiter: '钱七', sendAdvice: '', taskCommitTime: '', taskReachTime: '2026-12-23 17:40:00' },
     { activityName: '部门负责人审核', taskCommiter: '张三', sendAdvice: '同意', taskCommitTime: '2026-12-23 16:02:11', taskReachTime: '2026-12-23 15:30:00' },
   ]
-  const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+  const screen = topScreen
 
   test.each([
     ['/flowMain1', 'I1', '采购合同登记', 'current', 'cg', '/pro_purchase', 'TPL-CGHTDJ', '1.0.3'],

@@ -2,7 +2,7 @@
 // between them, the service chosen by the step, toasts and the steps back.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, startHarness, type Harness, type LogEntry } from './harness'
+import { currentPath, goPath, startHarness, type Harness, type LogEntry, topScreen, settled } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -35,16 +35,7 @@ async function signedInPage(): Promise<Page> {
   return page
 }
 
-/** On `path` with its move finished: the screen that was left is out of the page. */
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => {
-    if (location.hash.slice(1).split('?')[0] !== p) return false
-    const pages = Array.from(document.querySelectorAll<HTMLElement>('.app-page'))
-    return pages.length === 1 && pages[0].dataset.page?.split('?')[0] === p && !/-(enter|leave)-active/.test(pages[0].className)
-  }, path)
-}
-
-const top = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const top = topScreen
 const toastTexts = (page: Page) =>
   page.locator('.van-toast:visible').evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''))
 const posts = async (path: string): Promise<LogEntry[]> => (await h.log(path)).filter((e) => e.method === 'POST')

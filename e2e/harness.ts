@@ -151,7 +151,10 @@ export async function startHarness(): Promise<Harness> {
           return close(o)
         }
       }
-      if (options.clock) await context.clock.install()
+      if (options.clock) {
+        await context.clock.install()
+        clocked.add(context)
+      }
       const page = await context.newPage()
       track(page)
       if (options.storage) {
@@ -216,6 +219,11 @@ async function saveTrace(c: BrowserContext) {
   await c.tracing.stop({ path: path.join(dir, name) }).catch(() => undefined)
 }
 
+/** Contexts whose clock Playwright drives. */
+const clocked = new WeakSet<BrowserContext>()
+/** How long the kit shows a toast. */
+const TOAST_MS = 2000
+
 /** Requests of each page still on their way, for `quiet`. */
 const inFlight = new WeakMap<Page, Set<unknown>>()
 function track(page: Page) {
@@ -246,7 +254,8 @@ export async function quiet(page: Page) {
       undefined,
       { polling: 'raf' },
     )
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    // Two more frames drawn (Playwright's own frame polling, so a held clock does not stop it).
+    for (let frame = 0; frame < 2; frame++) await page.waitForFunction(() => true, undefined, { polling: 'raf' })
     // A frame may have started the next request or move; settle again until none does.
     if (open.size === 0) return
   }
@@ -312,8 +321,13 @@ export async function toastShows(page: Page, text: string) {
   await expect.poll(() => toast(page).textContent(), { message: `toast "${text}"` }).toBe(text)
 }
 
-/** Waits until no toast is left on the page (a toast can block taps while it shows). */
+/**
+ * Waits until no toast is left on the page (a toast can block taps, and the same text shown
+ * again is only seen once the first has gone). On a page opened with `clock: true` the toast's
+ * two seconds are passed at once.
+ */
 export async function toastGone(page: Page) {
+  if (clocked.has(page.context())) await page.clock.runFor(TOAST_MS)
   await expect.poll(() => page.locator('.van-toast:visible').count(), { message: 'toasts gone', timeout: 10_000 }).toBe(0)
 }
 
@@ -323,12 +337,19 @@ export async function textShows(locator: Locator, text: string) {
 }
 
 /**
- * Lets `ms` of page time pass at once; the page must have been opened with `clock: true`. For
- * windows the behaviour itself defines (a double press within a second, a delayed return).
+ * Stops the page's clock (the page must have been opened with `clock: true`), so that only
+ * `passTime` moves it: for windows the behaviour itself defines (a second press within a second,
+ * a delayed return), which real time under load would make uncertain.
  */
+export async function holdTime(page: Page) {
+  const now = await page.evaluate(() => Date.now())
+  // A little ahead of the page's clock, which keeps running until the pause arrives.
+  await page.clock.pauseAt(now + 50)
+}
+
+/** Moves a held page clock `ms` on, running every timer that falls due on the way. */
 export async function passTime(page: Page, ms: number) {
-  await page.clock.fastForward(ms)
-  await quiet(page)
+  await page.clock.runFor(ms)
 }
 
 /** The native calls the page has made so far. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, type Harness, startHarness, toast } from './harness'
+import { appBack, currentPath, goPath, type Harness, startHarness, toast, settled } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -51,10 +51,6 @@ const todo = (n: number, moduleName = 'omsService', appTypeName = '收入结算'
 })
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams((await currentPath(page)).split('?')[1]))
 const listPages = async () => (await h.log('/pexaportal/backlog/list')).map((e) => e.query.page)
-const settledAt = async (page: Page, path: string) => {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForTimeout(600)
-}
 
 describe('to-do and message centre', () => {
   test('a marketing to-do "客户新增" opens /flowMain2 for a decision; the message of the same name is not for the phone', async () => {
@@ -82,7 +78,7 @@ describe('to-do and message centre', () => {
       .toContain(1)
 
     await row.click()
-    await settledAt(page, '/flowMain2')
+    await settled(page, '/flowMain2')
     expect(await query(page)).toEqual({
       title: '客户新增',
       appInstanceId: 'I1',
@@ -93,7 +89,7 @@ describe('to-do and message centre', () => {
     })
     await page.context().clearCookies()
     await appBack(page)
-    await settledAt(page, '/appIndex')
+    await settled(page, '/appIndex')
     // Back on the home: the signed-in state is restored and the list starts again at page 1.
     const cookies = (await page.context().cookies()).map((c) => c.name).sort()
     expect(cookies).toEqual(['content-token', 'userView'])
@@ -141,7 +137,7 @@ describe('to-do and message centre', () => {
     expect(news.query.type).toBe('院新闻')
     expect(JSON.parse(news.query.pageInfo)).toEqual({ allPageNum: 0, allRowNum: 0, curPageNum: 1, rowOfPage: 10 })
     await item.click()
-    await settledAt(page, '/groupNew1')
+    await settled(page, '/groupNew1')
     expect(await query(page)).toEqual({ data: 'NEWS-001', type: '院新闻' })
   })
 })
@@ -163,7 +159,7 @@ describe('workbench', () => {
     await expect.poll(async () => (await h.log('/dev-api/mobile/systemIsAuth')).length).toBe(1)
     await page.waitForTimeout(1700)
     await tile('决策支持').click()
-    await settledAt(page, '/jczc-main')
+    await settled(page, '/jczc-main')
     expect(await query(page)).toEqual({ data: '决策支持' })
     const [auth] = await h.log('/dev-api/mobile/systemIsAuth')
     expect(auth.query).toEqual({ perms: 'POLICYMAKING' })
@@ -171,7 +167,7 @@ describe('workbench', () => {
 
     await setData({ todoNum: { omsService: 2 } })
     await appBack(page)
-    await settledAt(page, '/appIndex')
+    await settled(page, '/appIndex')
     await expect.poll(() => tile('项目运营管理').locator('.van-badge').textContent()).toBe('2')
     expect(await h.log('/dev-api/mobile/systemIsAuth')).toHaveLength(1)
   })
@@ -205,12 +201,12 @@ describe('push hand-off', () => {
       moduleName,
     )
     if (!host) {
-      await settledAt(page, '/appIndex')
+      await settled(page, '/appIndex')
       await page.waitForTimeout(500)
       expect(await currentPath(page)).toBe('/appIndex')
       return
     }
-    await settledAt(page, host)
+    await settled(page, host)
     expect(await query(page)).toEqual({
       title: '派车',
       appInstanceId: 'PI',
@@ -220,11 +216,11 @@ describe('push hand-off', () => {
       isFalg: '1',
     })
     await appBack(page)
-    await settledAt(page, '/appIndex')
+    await settled(page, '/appIndex')
     await goPath(page, '/test1')
-    await settledAt(page, '/test1')
+    await settled(page, '/test1')
     await appBack(page)
-    await settledAt(page, '/appIndex')
+    await settled(page, '/appIndex')
     expect(await currentPath(page)).toBe('/appIndex')
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, topScreen, settled } from './harness'
 
 /**
  * The attachment, video and document viewers, the full-screen picture screen, and the preview
@@ -19,12 +19,7 @@ afterAll(async () => {
 beforeEach(() => h.reset())
 
 /** The screen on top, not the one a transition is taking away. */
-const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
-
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-}
+const screen = topScreen
 
 /** A page showing a screen of its own, so that the viewer can be left back to it. */
 async function from(options: { ua?: string } = {}) {

@@ -1,7 +1,7 @@
 // The work-order lists, the step list and step screens, the send, return and extension forms.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import type { Page } from 'playwright-core'
+import { appBack, currentPath, goPath, startHarness, type Harness, settled, topScreen } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -39,14 +39,9 @@ async function signedInPage(path: string, query?: Record<string, string>): Promi
   return page
 }
 
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-  await page.waitForTimeout(550)
-}
 
 /** The screen on top of the stack. */
-const top = (page: Page): Locator => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const top = topScreen
 const noLoading = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 const toastTexts = (page: Page) =>
   page.locator('.van-toast:visible').evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''))
