@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, type Harness, startHarness, toast, settled } from './harness'
+import { appBack, currentPath, goPath, type Harness, quiet, settled, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -13,7 +13,6 @@ beforeEach(async () => {
   await h.reset()
 })
 
-const CONSENT = JSON.stringify({ isLoginFirst: false })
 const LATER = '后续开放手机审批，暂请在电脑端操作'
 
 const setData = (data: Record<string, unknown>) =>
@@ -21,15 +20,7 @@ const setData = (data: Record<string, unknown>) =>
 
 /** Local storage of a demo user who signed in before. */
 async function signedIn() {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const record = {
-    iphone: '13800138000',
-    userInfo: { partyId: 'demo-party-id', personName: '演示用户' },
-    contentToken: token,
-    loginid: 'demo-login-id',
-    flag: true,
-  }
-  return { isLoginFirst: CONSENT, 'jt-dovk': JSON.stringify(record) }
+  return (await h.session({ record: { userInfo: { partyId: 'demo-party-id', personName: '演示用户' } } })).storage
 }
 
 async function home() {
@@ -115,7 +106,7 @@ describe('to-do and message centre', () => {
     const end = page.locator('.todo-list .van-list__finished-text')
     for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
       await page.locator('.home-tab').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
+      await quiet(page)
     }
     expect(await end.textContent()).toBe('没有更多了')
     expect(await rows.count()).toBe(25)
@@ -157,7 +148,8 @@ describe('workbench', () => {
     await expect.poll(() => toast(page).textContent()).toBe(LATER)
 
     await expect.poll(async () => (await h.log('/dev-api/mobile/systemIsAuth')).length).toBe(1)
-    await page.waitForTimeout(1700)
+    // The grant's answer comes late; the tile opens once it is in.
+    await quiet(page)
     await tile('决策支持').click()
     await settled(page, '/jczc-main')
     expect(await query(page)).toEqual({ data: '决策支持' })
@@ -202,7 +194,7 @@ describe('push hand-off', () => {
     )
     if (!host) {
       await settled(page, '/appIndex')
-      await page.waitForTimeout(500)
+      await quiet(page)
       expect(await currentPath(page)).toBe('/appIndex')
       return
     }

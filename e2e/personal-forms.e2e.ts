@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, type Harness, type LogEntry, startHarness, toast, settled } from './harness'
+import { appBack, currentPath, goPath, type Harness, type LogEntry, pathOnly, quiet, settled, startHarness, toast, toastGone } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -20,17 +20,17 @@ const USER = { partyId: 'demo-party-id', personName: '演示用户', operatorNam
 const setData = (data: Record<string, unknown>) =>
   fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify(data) })
 const simData = async () => (await fetch(h.base + '/__sim/data')).json()
-const pathOnly = async (page: Page) => (await currentPath(page)).split('?')[0]
 
 /** A page on the old home page (it calls nothing), signed in as the demo user, with every request noted. */
 async function startPage(options: { signedIn?: boolean } = {}) {
   const storage: Record<string, string> = { isLoginFirst: JSON.stringify({ isLoginFirst: false }) }
   let token = ''
   if (options.signedIn !== false) {
-    token = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-    storage['jt-dovk'] = JSON.stringify({ iphone: '13800138000', userInfo: USER, contentToken: token, loginid: 'demo-login-id', flag: true })
+    const session = await h.session({ record: { userInfo: USER } })
+    token = session.token
+    Object.assign(storage, session.storage)
   }
-  const page = await h.newPage({ hash: '/home', storage })
+  const page = await h.newPage({ hash: '/home', storage, clock: true })
   const requested: string[] = []
   page.on('request', (r) => requested.push(r.url()))
   await page.waitForSelector('.old-home')
@@ -75,7 +75,7 @@ describe('registration /zhuc', () => {
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('注册成功')
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('您的初始密码为' + INITIAL_PASSWORD)
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await dialog.isVisible()).toBe(true)
     const sent = (await h.log('/pexaportal/register/loginRegister')).map((e) => e.body)
     expect(sent).toEqual([
@@ -179,7 +179,7 @@ describe('avatar change /changeTx', () => {
     await expect.poll(() => toast(page).textContent()).toBe('加载数据失败、请稍后重试')
     expect(await page.locator('.van-toast--loading').isVisible()).toBe(false)
     expect(await pathOnly(page)).toBe('/changeTx')
-    await page.waitForTimeout(2200)
+    await toastGone(page)
 
     await page.locator('.change-tx-upload').click()
     await expect.poll(() => toast(page).textContent()).toBe('上传成功~')
