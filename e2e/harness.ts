@@ -347,7 +347,10 @@ export async function holdTime(page: Page) {
   await page.clock.pauseAt(now + 50)
 }
 
-/** Moves a held page clock `ms` on, running every timer that falls due on the way. */
+/**
+ * Moves the page clock (held or not; the page must have been opened with `clock: true`) `ms` on
+ * at once, running every timer that falls due on the way.
+ */
 export async function passTime(page: Page, ms: number) {
   await page.clock.runFor(ms)
 }
