@@ -1,7 +1,7 @@
 // The procurement forms in a real browser: in the procurement host, at their own routes, and the termination screen.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO, appBack, currentPath, goPath, quiet, settled, startHarness, toastShows, topScreen, type Harness } from './harness'
+import { DEMO, appBack, currentPath, goPath, quiet, settled, startHarness, tapQuiet, toastShows, topScreen, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -159,7 +159,7 @@ describe('from the "采购管理" task index', () => {
     await goPath(page, '/flowIndex')
     await settled(page, '/flowIndex')
     const hit = await todoRow(page, `【${title}】${row.content}`)
-    await hit.click()
+    await tapQuiet(hit)
     await page.waitForFunction((id) => new URLSearchParams(location.hash.split('?')[1]).get('appInstanceId') === id, d.instanceId)
     await visible(page).locator('.cgsp-form').waitFor()
     await expect.poll(() => valueIn(page, label)).toEqual([value])

@@ -261,6 +261,19 @@ export async function quiet(page: Page) {
   }
 }
 
+/**
+ * Taps `target` once the page is quiet: brought into view first (which may load the next page
+ * of a list), and no click-blocking toast up. The kit's loading toast swallows any tap while it
+ * shows, so a tap that races a list's next page would otherwise be lost.
+ */
+export async function tapQuiet(target: Locator) {
+  const page = target.page()
+  await target.scrollIntoViewIfNeeded()
+  await quiet(page)
+  await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'))
+  await target.click()
+}
+
 /** Moves like a screen does, through the root's goPath/appBack. */
 export async function goPath(page: Page, p: string, query?: Record<string, string>) {
   await page.evaluate(
