@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { IPHONE_UA, goPath, holdTime, passTime, quiet, settled, startHarness, toastShows, type Harness } from './harness'
 
@@ -6,10 +6,13 @@ let h: Harness
 let token: string
 beforeAll(async () => {
   h = await startHarness()
-  token = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
 })
 afterAll(async () => {
   await h?.close()
+})
+beforeEach(async () => {
+  await h.reset()
+  token = (await h.session()).token
 })
 
 const CONSENT = JSON.stringify({ isLoginFirst: false })
@@ -24,8 +27,6 @@ const fire = (page: Page, name: string, payload?: unknown) =>
 
 describe('consent gate and device start', () => {
   test('Android without consent starts nothing until the sign-in stores it, then once', async () => {
-    await h.reset()
-    token = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
     const page = await h.newPage({ storage: { 'jt-dovk': record() }, hash: '/jygsc' })
     await page.waitForSelector('.placeholder')
     await quiet(page)
@@ -166,7 +167,6 @@ describe('version check at device ready', () => {
       .filter((c) => c.name === 'exitApp' || c.name === 'openUrl')
       .map((c) => [c.name, ...c.args].join(' ').replace(h.base, 'ORIGIN'))
     expect(made).toEqual(expected)
-    await setVersion({ version: '1.0', url: '', update_tips: '', forceupdate: 'N' })
   })
 
   test('a version that is not newer shows nothing', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { appBack, currentPath, goPath, startHarness, type Harness, quiet, settled, topScreen } from './harness'
 
 let h: Harness
@@ -7,6 +7,9 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await h?.close()
+})
+beforeEach(async () => {
+  await h.reset()
 })
 
 

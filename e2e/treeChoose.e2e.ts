@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { currentPath, goPath, startHarness, type Harness, settled } from './harness'
 
 let h: Harness
@@ -7,6 +7,9 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await h?.close()
+})
+beforeEach(async () => {
+  await h.reset()
 })
 
 const TREE = JSON.stringify({ retriever: 'com.brennoval.dovk.tree.ZlEwmUnitTree', dynamic: true, rootCode: '104' })
