@@ -24,16 +24,10 @@ async function newPage(options: Parameters<Harness['newPage']>[0]) {
   return page
 }
 
-const CONSENT = JSON.stringify({ isLoginFirst: false })
 const USER = { partyId: 'demo-party-id', personName: '演示用户', linkmenPhone: '13800138000' }
 
 async function session() {
-  const pair = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as {
-    token: string
-    refToken: string
-  }
-  const record = { iphone: '13800138000', userInfo: USER, contentToken: pair.token, loginid: 'demo-login-id', flag: true }
-  return { ...pair, storage: { isLoginFirst: CONSENT, 'jt-dovk': JSON.stringify(record) } }
+  return h.session({ record: { userInfo: USER } })
 }
 
 /** The home of the signed-in demo user with its tab "我的" shown. */
