@@ -254,8 +254,19 @@ export async function quiet(page: Page) {
       undefined,
       { polling: 'raf' },
     )
-    // Two more frames drawn (Playwright's own frame polling, so a held clock does not stop it).
-    for (let frame = 0; frame < 2; frame++) await page.waitForFunction(() => true, undefined, { polling: 'raf' })
+    // Two more frames drawn. Counted in Playwright's own frame polling (its first check runs at
+    // once), so a held page clock, which stops the page's requestAnimationFrame, does not stop it.
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __quietFrames?: number }
+        w.__quietFrames = (w.__quietFrames ?? 0) + 1
+        if (w.__quietFrames < 3) return false
+        w.__quietFrames = 0
+        return true
+      },
+      undefined,
+      { polling: 'raf' },
+    )
     // A frame may have started the next request or move; settle again until none does.
     if (open.size === 0) return
   }
