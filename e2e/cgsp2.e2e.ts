@@ -253,7 +253,7 @@ describe('demonstration screens', () => {
     await shown.locator('.sample-approval-query').click()
     const popup = page.locator('.sample-approval-popup')
     await popup.waitFor()
-    expect(await popup.locator('.van-field__label').allTextContents()).toEqual(['工单号：', '工单类型：', '工单内容：'])
+    await expect.poll(() => popup.locator('.van-field__label').allTextContents()).toEqual(['工单号：', '工单类型：', '工单内容：'])
     await popup.getByRole('button', { name: '查询' }).click()
     await popup.waitFor({ state: 'hidden' })
   })

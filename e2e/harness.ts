@@ -366,9 +366,17 @@ export async function textShows(locator: Locator, text: string) {
  * a delayed return), which real time under load would make uncertain.
  */
 export async function holdTime(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  // A little ahead of the page's clock, which keeps running until the pause arrives.
-  await page.clock.pauseAt(now + 50)
+  // A little ahead of the page's clock, which keeps running until the pause arrives; further
+  // ahead when a loaded machine let it pass that point first.
+  for (let ahead = 50; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch (e) {
+      if (!/to the past/.test(String(e)) || ahead > 10_000) throw e
+    }
+  }
 }
 
 /**
