@@ -1,12 +1,21 @@
+import os from 'node:os'
 import { defineConfig } from 'vitest/config'
+
+// Each worker runs one file at a time with its own simulator and chromium: about 350 MB.
+const WORKER_BYTES = 350 * 2 ** 20
+const memory = Math.min(os.freemem(), process.constrainedMemory?.() || Infinity)
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(os.availableParallelism(), Math.floor(memory / WORKER_BYTES)))
 
 // Browser tests: each file starts its own simulator on a free port and drives chromium.
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    setupFiles: ['e2e/setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    maxWorkers: 4,
+    maxWorkers: workers,
+    // The setup's afterEach keeps a failed case's pages before a file's own afterEach closes them.
+    sequence: { hooks: 'list' },
   },
 })

@@ -1,7 +1,7 @@
 // The address book: the home's tab, the unit and department pages, the search and the person card.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { calls, currentPath, goPath, type Harness, type LogEntry, shown, startHarness, toast } from './harness'
+import { calls, currentPath, goPath, type Harness, type LogEntry, shown, startHarness, toast, quiet, DEMO } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -24,15 +24,12 @@ async function newPage(options: Parameters<Harness['newPage']>[0]) {
   return page
 }
 
-const CONSENT = JSON.stringify({ isLoginFirst: false })
 const ORG = '/pexaportal/api/organization/'
 
 /** Local storage of the demo user signed in before; the home puts it back in force. */
 async function signedIn() {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const userInfo = { partyId: 'demo-party-id', personName: '演示用户', linkmenPhone: '13800138000' }
-  const record = { iphone: '13800138000', userInfo, contentToken: token, loginid: 'demo-login-id', flag: true }
-  return { token, userInfo, storage: { isLoginFirst: CONSENT, 'jt-dovk': JSON.stringify(record) } }
+  const { token, storage } = await h.session()
+  return { token, userInfo: DEMO.userInfo, storage }
 }
 
 /** The home with its tab "通讯录" shown. */
@@ -95,7 +92,7 @@ describe('units and departments', () => {
     await unit.locator('.org-crumb-link', { hasText: '通讯录' }).click()
     await shown(page, '/appIndex')
     await expect.poll(async () => (await h.log(ORG + 'institution2')).length).toBe(2)
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await texts(tab.locator('.address-book-unit'))).toEqual(['第一工程公司', '第二工程公司'])
   })
 
@@ -196,7 +193,7 @@ describe('search', () => {
     await search.locator('.van-search input').fill('某')
     await search.locator('.org-search-action').click()
     await expect.poll(async () => (await h.log(ORG + 'search')).length).toBe(1)
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await texts(search.locator('.org-result-name'))).toEqual(shownPersons)
     expect(await texts(search.locator('.org-result-org .van-cell__title > span'))).toEqual(shownOrgs)
     expect(await search.locator('.org-result-empty').count()).toBe(empty ? 1 : 0)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, passTime, quiet, startHarness, type Harness, topScreen } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -15,14 +15,8 @@ const LOGIN_ID = 'demo-login-id'
 
 /** A signed-in page on "/blank", so that a host opened from it can go back. */
 async function signedIn(): Promise<{ page: Page; token: string; count: number }> {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const record = { iphone: '13800138000', userInfo: USER, contentToken: token, loginid: LOGIN_ID, flag: true }
-  const page = await h.newPage({
-    hash: '/blank',
-    storage: { 'jt-dovk': JSON.stringify(record), isLoginFirst: JSON.stringify({ isLoginFirst: false }) },
-  })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await page.waitForSelector('.app-page[data-page^="/blank"]')
+  const page = await h.signedIn({ record: { userInfo: USER }, clock: true })
+  const { token } = page.session
   // The device start sets the badge count from the portal: the demo user's to-dos.
   const count = ((await (await fetch(h.base + '/__sim/data')).json()).todos as unknown[]).length
   await expect.poll(() => storeBadge(page)).toBe(count)
@@ -36,7 +30,7 @@ const storeBadge = (page: Page) =>
   })
 
 /** The visible screen (the last page that is not leaving). */
-const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const screen = topScreen
 
 async function openHost(page: Page, path: string, query: Record<string, string>) {
   await goPath(page, path, query)
@@ -149,7 +143,7 @@ describe('purchase host', () => {
     const agree = screen(page).getByRole('button', { name: '同意' })
     expect(await agree.isDisabled()).toBe(true)
     await agree.click({ force: true })
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await page.locator('.approval-host-dialog:visible').count()).toBe(0)
     expect(await h.log('/pro_purchase/jt/app/appApproval/appPass')).toEqual([])
   })
@@ -182,7 +176,9 @@ describe('project-operations host', () => {
       head: 'toc+' + token,
     })
     expect(ret.time).toBeGreaterThanOrEqual(reject.time)
-    await page.waitForTimeout(700)
+    // A decision that went through leaves half a second later; this one must not leave at all.
+    await passTime(page, 700)
+    await quiet(page)
     expect(await currentPath(page)).toMatch(/^\/flowMain2/)
     expect(await storeBadge(page)).toBe(count - 1)
     expect(await host.getByRole('button', { name: '同意' }).isDisabled()).toBe(true)
@@ -234,7 +230,7 @@ describe('project-operations host', () => {
     expect(await screen(page).locator('.approval-host-bar').count()).toBe(0)
     await appBack(page)
     await page.waitForFunction(() => new URLSearchParams(location.hash.split('?')[1]).get('appInstanceId') === 'I5')
-    await page.waitForTimeout(700)
+    await quiet(page)
     expect(await watermarks(page)).toBe(1)
     await appBack(page)
     await expect.poll(() => currentPath(page)).toBe('/blank')

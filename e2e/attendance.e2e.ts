@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, type Harness, startHarness, toast } from './harness'
+import { currentPath, goPath, type Harness, quiet, settled, startHarness, toast, toastGone } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -24,22 +24,12 @@ const USER = { partyId: 'demo-party-id', personName: '演示用户', linkmenPhon
 
 const setData = (data: Record<string, unknown>) =>
   fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify(data) })
-const settledAt = async (page: Page, path: string) => {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForTimeout(400)
-}
 const paths = async () => (await h.log()).map((e) => e.path).filter((p) => p.includes('/jlkq/'))
 
 /** The demo user on the old home page (it calls nothing), with the bridge's position set before a screen opens. */
 async function signedIn(position?: { longitude: number; latitude: number } | { error: string }) {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const record = { iphone: '13800138000', userInfo: USER, contentToken: token, loginid: 'demo-login-id', flag: true }
-  const page = await h.newPage({
-    hash: '/home',
-    storage: { isLoginFirst: JSON.stringify({ isLoginFirst: false }), 'jt-dovk': JSON.stringify(record) },
-  })
+  const page = await h.signedIn({ hash: '/home', record: { userInfo: USER }, clock: true })
   await page.waitForSelector('.old-home')
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
   await page.evaluate((photo) => (window.phoneBridge!.fixtures.picture = photo), PHOTO)
   if (position) await page.evaluate((p) => (window.phoneBridge!.fixtures.position = p), position)
   return page
@@ -48,7 +38,7 @@ async function signedIn(position?: { longitude: number; latitude: number } | { e
 async function clockIn(position?: { longitude: number; latitude: number } | { error: string }) {
   const page = await signedIn(position)
   await goPath(page, '/kqdk')
-  await settledAt(page, '/kqdk')
+  await settled(page, '/kqdk')
   await page.waitForSelector('.kqdk')
   return page
 }
@@ -69,20 +59,20 @@ describe('clock-in /kqdk', () => {
 
     await page.locator('.kqdk-clock').click()
     await expect.poll(() => toast(page).textContent()).toBe('请拍摄照片~')
-    await page.waitForTimeout(2200)
+    await toastGone(page)
     await page.locator('.kqdk-overtime').click()
     await expect.poll(() => toast(page).textContent()).toBe('请拍摄照片~')
     expect(await h.log(SAVE)).toEqual([])
 
     await page.locator('.kqdk-calendar').click()
-    await settledAt(page, '/kqdate')
+    await settled(page, '/kqdate')
   })
 
   test('a denied position shows "获取位置失败~" and looks no section up', async () => {
     const page = await clockIn({ error: 'denied' })
     await expect.poll(() => toast(page).textContent()).toBe('获取位置失败~')
     await expect.poll(() => page.locator('.kqdk-name').textContent()).toBe('演示用户')
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await paths()).toEqual([ADD])
     expect(await page.locator('.kqdk-place').textContent()).toBe('')
   })
@@ -109,7 +99,7 @@ describe('attendance calendar /kqdate', () => {
     const month = today.slice(0, 7)
     await setData({ kqDays: { [`${month}-03`]: 1, [`${month}-04`]: 4, [`${month}-05`]: 2 } })
     await goPath(page, '/kqdate')
-    await settledAt(page, '/kqdate')
+    await settled(page, '/kqdate')
     expect(await page.locator('.kqdate .van-nav-bar__title').textContent()).toBe('考勤')
     await expect.poll(() => cell(page, 3).locator('.van-calendar__bottom-info').textContent()).toBe('出勤')
     expect(await cell(page, 4).locator('.van-calendar__bottom-info').textContent()).toBe('旷工')
@@ -119,7 +109,7 @@ describe('attendance calendar /kqdate', () => {
 
     // Another day of the same month sends nothing.
     await cell(page, 10).click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await h.log(STATS)).toHaveLength(1)
 
     const actions = page.locator('.kqdate .van-calendar__header-action')
@@ -159,7 +149,7 @@ describe('clock-in with photos', () => {
     expect(camera).toEqual([1])
     await page.locator(button).click()
     await expect.poll(() => toast(page).textContent()).toBe('打卡成功~')
-    await settledAt(page, '/home')
+    await settled(page, '/home')
     expect(await h.log(ADD)).toHaveLength(1)
     const record = await savedRecord()
     expect(record).toMatchObject({ kqType, lng: 112.9401, lat: 28.2275, contractName: '湘江新区道路改造一标段', objType: 'JLKQ' })
@@ -175,10 +165,10 @@ describe('clock-in with photos', () => {
     const page = await clockIn({ error: 'denied' })
     await expect.poll(() => page.locator('.kqdk-name').textContent()).toBe('演示用户')
     await takePhoto(page)
-    await page.waitForTimeout(2200)
+    await toastGone(page)
     await page.locator('.kqdk-clock').click()
     await expect.poll(() => toast(page).textContent()).toBe('获取位置失败~')
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await paths()).toEqual([ADD])
     const asked = await page.evaluate(() => window.phoneBridge!.calls.filter((c) => c.name === 'getCurrentPosition').length)
     expect(asked).toBe(2)
@@ -194,9 +184,9 @@ describe('clock-in with photos', () => {
     await h.fault({ path: ADD, status: 500, body: 'down' })
     const page = await clockIn()
     await expect.poll(() => toast(page).textContent()).toBe('加载数据失败、请稍后重试')
-    await page.waitForTimeout(2200)
+    await toastGone(page)
     await page.locator('.kqdk-camera').click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await page.evaluate(() => window.phoneBridge!.calls.filter((c) => c.name === 'takePicture').length)).toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 // The procurement forms in a real browser: in the procurement host, at their own routes, and the termination screen.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { DEMO, appBack, currentPath, goPath, quiet, settled, startHarness, tapQuiet, toastShows, topScreen, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -10,6 +10,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close()
 })
+beforeEach(async () => {
+  await h.reset()
+})
 
 const FORM_LOADS = [
   '/pro_purchase/biddingFlow/appBiddingSubmit',
@@ -17,13 +20,7 @@ const FORM_LOADS = [
   '/pro_purchase/contractChange/appContractChangeSubmit',
 ]
 
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-  await page.waitForTimeout(550)
-}
-
-const visible = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const visible = topScreen
 
 async function rowsOf(page: Page) {
   return visible(page)
@@ -35,7 +32,6 @@ async function rowsOf(page: Page) {
 
 describe('forms at their own routes', () => {
   test('"/ldsspForm" shows the termination layout empty, asks nothing, and its arrow goes back', async () => {
-    await h.reset()
     const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank' })
     await settled(page, '/blank')
     await goPath(page, '/ldsspForm')
@@ -74,7 +70,6 @@ describe('forms at their own routes', () => {
   })
 
   test('"/zlTableFyDetail" without parameters sends nothing and has no deposit panel', async () => {
-    await h.reset()
     const page = await h.newPage({ search: '?manualDevice=1', hash: '/zlTableFyDetail' })
     await page.waitForSelector('.busi-panel')
     const titles = await page.locator('.busi-panel .van-collapse-item__title .van-cell__title').allTextContents()
@@ -83,22 +78,7 @@ describe('forms at their own routes', () => {
   })
 })
 
-
-const LOGIN_ID = 'demo-login-id'
-
-/** A signed-in page on "/blank", so that a host opened from it can go back. */
-async function signedIn(): Promise<Page> {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const user = { partyId: 'demo-party-id', personName: '演示用户' }
-  const record = { iphone: '13800138000', userInfo: user, contentToken: token, loginid: LOGIN_ID, flag: true }
-  const page = await h.newPage({
-    hash: '/blank',
-    storage: { 'jt-dovk': JSON.stringify(record), isLoginFirst: JSON.stringify({ isLoginFirst: false }) },
-  })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await page.waitForSelector('.app-page[data-page^="/blank"]')
-  return page
-}
+const LOGIN_ID = DEMO.loginId
 
 interface Demo {
   process: string
@@ -113,8 +93,22 @@ interface TodoRow {
 }
 
 async function seeded(): Promise<{ demos: Demo[]; todo: TodoRow[] }> {
-  const data = await (await fetch(h.base + '/__sim/data')).json()
+  const data = await h.data()
   return { demos: data.cgsp.demos, todo: data.purchaseTodo }
+}
+
+/** The to-do row with `text`, loading further pages of the list until it shows. */
+async function todoRow(page: Page, text: string) {
+  const undo = page.locator('.flow-tab--undo')
+  const hit = undo.locator('.task-row', { hasText: text })
+  const finished = undo.getByText('没有更多数据了')
+  await undo.locator('.task-row').first().waitFor()
+  for (let i = 0; !(await hit.count()); i++) {
+    expect(i < 20 && !(await finished.isVisible()), `a to-do row "${text}"`).toBe(true)
+    await undo.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await quiet(page)
+  }
+  return hit
 }
 
 const task = (d: Demo) => ({ title: d.process, appInstanceId: d.instanceId, appTaskId: d.taskId, uuid: d.uuid, openMode: '1', isFalg: '1' })
@@ -133,24 +127,16 @@ const valueIn = (page: Page, label: string) =>
       label,
     )
 
-describe('from sign-in through "采购管理"', () => {
-  let page: Page
-  let demos: Demo[]
-  let todo: TodoRow[]
-
-  test('sign in and open "采购管理" from the workbench', async () => {
-    await h.reset()
-    ;({ demos, todo } = await seeded())
-    page = await h.newPage({ storage: { isLoginFirst: JSON.stringify({ isLoginFirst: false }) } })
-    await page.waitForSelector('.login-submit')
-    await page.fill('.login-account input', '13800138000')
-    await page.fill('.login-secret input', '246810')
-    await page.click('.login-submit')
-    await page.waitForFunction(() => location.hash === '#/appIndex')
+describe('from the "采购管理" task index', () => {
+  test('the workbench tile "采购管理" opens the task index on its to-do tab', async () => {
+    const { todo } = await seeded()
+    const page = await h.signedIn({ hash: '/appIndex' })
     await page.locator('.home-tabbar .van-tabbar-item', { hasText: '工作台' }).click()
     await page.locator('.workbench-tile', { hasText: '采购管理' }).click()
-    await settled(page, '/flowIndex')
-    await page.locator('.flow-tab--undo .task-row').first().waitFor()
+    const screen = await settled(page, '/flowIndex')
+    expect(await screen.locator('.van-nav-bar__title').textContent()).toBe('采购管理')
+    expect(await screen.getByRole('tab', { selected: true }).textContent()).toContain('待办')
+    expect(await screen.locator('.flow-tab--undo .task-row').first().textContent()).toContain(todo[0].content)
   })
 
   test.each([
@@ -166,15 +152,14 @@ describe('from sign-in through "采购管理"', () => {
     ['采购计量管理', '计量日期', '2024-08-31 ', '采购合同编码', 'CGHT-2024-0031'],
     ['采购支付管理', '银行账号', '6217000000000000000', '付款性质', '进度款'],
   ])('a to-do of "%s" opens its real form with the demo record, and "同意" sends the pass call', async (title, label, value, codeLabel, codeValue) => {
+    const { demos, todo } = await seeded()
     const d = demos.find((x) => x.process === title)!
     const row = todo.find((r) => r.instanceId === d.instanceId)!
-    const undo = page.locator('.flow-tab--undo')
-    const hit = undo.locator('.task-row', { hasText: `【${title}】${row.content}` })
-    for (let i = 0; i < 10 && !(await hit.count()); i++) {
-      await undo.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await page.waitForTimeout(300)
-    }
-    await hit.click()
+    const page = await h.signedIn()
+    await goPath(page, '/flowIndex')
+    await settled(page, '/flowIndex')
+    const hit = await todoRow(page, `【${title}】${row.content}`)
+    await tapQuiet(hit)
     await page.waitForFunction((id) => new URLSearchParams(location.hash.split('?')[1]).get('appInstanceId') === id, d.instanceId)
     await visible(page).locator('.cgsp-form').waitFor()
     await expect.poll(() => valueIn(page, label)).toEqual([value])
@@ -191,8 +176,7 @@ describe('from sign-in through "采购管理"', () => {
 
 describe('in the procurement host', () => {
   test('"采购合同评审": one load; coming back loads nothing; the record tab and back load once more', async () => {
-    await h.reset()
-    const page = await signedIn()
+    const page = await h.signedIn()
     const d = (await seeded()).demos.find((x) => x.process === '采购合同评审')!
     const LOAD = '/pro_purchase/contract/appContractSubmit'
     await openHost(page, task(d))
@@ -210,7 +194,7 @@ describe('in the procurement host', () => {
     await appBack(page)
     await page.waitForFunction(() => location.hash.startsWith('#/flowMain1?'))
     await expect.poll(async () => (await h.log('/pro_purchase/jt/app/taskExecInfo/appInit')).length).toBe(2)
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await h.log(LOAD)).toHaveLength(1)
     expect(await valueIn(page, '采购合同编号')).toEqual(['CGHT-2024-0031'])
 
@@ -221,15 +205,14 @@ describe('in the procurement host', () => {
   })
 
   test('a failed load shows the client\'s toast and leaves the form empty, without a second request', async () => {
-    await h.reset()
-    const page = await signedIn()
+    const page = await h.signedIn()
     const d = (await seeded()).demos.find((x) => x.process === '采购支付管理')!
     const LOAD = '/pro_purchase/pay/appPaySubmit'
     await h.fault({ path: LOAD, body: { errorMessage: '支付单加载失败' } })
     await openHost(page, task(d))
-    await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('支付单加载失败')
+    await toastShows(page, '支付单加载失败')
     expect(await valueIn(page, '采购支付单编号')).toEqual([''])
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await h.log(LOAD)).toHaveLength(1)
   })
 })

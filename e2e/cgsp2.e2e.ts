@@ -1,7 +1,7 @@
 // Procurement forms part two and the demonstration screens in a real browser.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, settled, topScreen, quiet } from './harness'
 import { cgspProcesses } from '../src/views/cgsp/processes'
 
 let h: Harness
@@ -11,26 +11,18 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close()
 })
+beforeEach(async () => {
+  await h.reset()
+})
 
 const LOGIN_ID = 'demo-login-id'
 
 /** A signed-in page of the demo user on "/blank", so that every screen opened from it can go back. */
 async function signedIn(): Promise<Page> {
-  const { token } = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
-  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id' }, contentToken: token, loginid: LOGIN_ID, flag: true }
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank', storage: { 'jt-dovk': JSON.stringify(record) } })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await page.waitForSelector('.app-page[data-page^="/blank"]')
-  return page
+  return h.signedIn({ search: '?manualDevice=1', record: { userInfo: { partyId: 'demo-party-id' } } })
 }
 
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-  await page.waitForTimeout(550)
-}
-
-const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const screen = topScreen
 
 async function open(page: Page, path: string, query?: Record<string, string>) {
   await goPath(page, path, query)
@@ -141,7 +133,7 @@ describe('part two forms in the host', () => {
     const FILES = '/pexajtfile/api/v1/file/list'
     let host = await hostOf(page, todo('四库管理-供应商变更', 'gysbg-0002'))
     await expect.poll(async () => (await rowsOf(host)).find(([l]) => l === '单据编号')?.[1]).toBe('GYSBG-2024-0005')
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await h.log(FILES)).toEqual([])
     await appBack(page)
     await settled(page, '/blank')
@@ -261,7 +253,7 @@ describe('demonstration screens', () => {
     await shown.locator('.sample-approval-query').click()
     const popup = page.locator('.sample-approval-popup')
     await popup.waitFor()
-    expect(await popup.locator('.van-field__label').allTextContents()).toEqual(['工单号：', '工单类型：', '工单内容：'])
+    await expect.poll(() => popup.locator('.van-field__label').allTextContents()).toEqual(['工单号：', '工单类型：', '工单内容：'])
     await popup.getByRole('button', { name: '查询' }).click()
     await popup.waitFor({ state: 'hidden' })
   })

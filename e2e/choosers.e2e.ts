@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, topScreen, settled, quiet } from './harness'
 
 /**
  * What the choosers rely on in a browser: the offline album over the phone's own SQLite, and
@@ -17,13 +17,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close()
 })
+beforeEach(async () => {
+  await h.reset()
+})
 
-const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
-
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-}
+const screen = topScreen
 
 function localTime(daysAgo: number): string {
   const d = new Date(Date.now() - daysAgo * 86_400_000)
@@ -117,7 +115,6 @@ describe('offline album', () => {
     const page = await withAlbum()
     await goPath(page, '/offlinePic')
     await settled(page, '/offlinePic')
-    await page.waitForTimeout(300)
     expect(await screen(page).locator('.van-nav-bar').count()).toBe(1)
     expect(await screen(page).locator('.offline-pic__grid, .offline-pic__confirm, .offline-pic__bar').count()).toBe(0)
   })
@@ -155,7 +152,7 @@ describe('offline album', () => {
     }, PHOTO)
     await page.locator('.app-img-preview .van-image-preview').waitFor()
     await appBack(page)
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await currentPath(page)).toMatch(/^\/offlinePic/)
     expect(await preing()).toBe(false)
     expect(await page.locator('.app-img-preview').count()).toBe(0)
@@ -194,28 +191,23 @@ describe('browser camera, library and capture', () => {
       base64,
     )
 
-  test('the library gives the chosen picture as Base64 JPEG scaled into the target size', async () => {
+  test.each([
+    ['the library gives the chosen picture as Base64 JPEG scaled into the target size', 0, null, [1200, 900], 300, [300, 225]],
+    ['without a camera the browser offers its file chooser with the camera hint', 1, 'environment', [400, 300], 1000, [400, 300]],
+  ])('%s', async (_, sourceType, capture, [w, hgt], target, expected) => {
     const page = await h.newPage({ hash: '/cggsc' })
     await page.waitForSelector('.placeholder')
-    const png = await pngBytes(page, 1200, 900)
-    const answer = page.evaluate(() => window.phoneBridge!.camera.getPicture({ sourceType: 0, targetWidth: 300, targetHeight: 300 }))
+    const png = await pngBytes(page, w, hgt)
+    const answer = page.evaluate(
+      ([s, t]) => window.phoneBridge!.camera.getPicture({ sourceType: s, targetWidth: t, targetHeight: t }),
+      [sourceType, target] as const,
+    )
     const chooser = await page.waitForEvent('filechooser')
-    expect(await chooser.element().getAttribute('capture')).toBeNull()
-    await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: png })
+    expect(await chooser.element().getAttribute('capture')).toBe(capture)
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
     const data = await answer
     expect(data).not.toMatch(/^data:/)
-    expect(await size(page, data)).toEqual([300, 225])
-  })
-
-  test('without a camera the browser offers its file chooser with the camera hint', async () => {
-    const page = await h.newPage({ hash: '/cggsc' })
-    await page.waitForSelector('.placeholder')
-    const png = await pngBytes(page, 400, 300)
-    const answer = page.evaluate(() => window.phoneBridge!.camera.getPicture({ sourceType: 1, targetWidth: 1000, targetHeight: 1000 }))
-    const chooser = await page.waitForEvent('filechooser')
-    expect(await chooser.element().getAttribute('capture')).toBe('environment')
-    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
-    expect(await size(page, await answer)).toEqual([400, 300])
+    expect(await size(page, data)).toEqual(expected)
   })
 
   test('a captured video is kept under a video name and is still there after a reload', async () => {

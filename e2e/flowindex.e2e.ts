@@ -1,7 +1,7 @@
 // The procurement task index with its to-do and done tabs, and the process diagram screen.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, settled, topScreen, quiet, tapQuiet, toastGone } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -21,22 +21,12 @@ const MODEL = '/pro_purchase/dform/webflow/processMonitor/instance/getActivityIn
 
 /** A signed-in page of the demo user (token cookie and login record), moved on to `path`. */
 async function signedInPage(path: string, query?: Record<string, string>): Promise<Page> {
-  const { token } = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
-  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id' }, contentToken: token, loginid: 'demo-login-id', flag: true }
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank', storage: { 'jt-dovk': JSON.stringify(record) } })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await page.waitForSelector('.app-page[data-page^="/blank"]')
+  const page = await h.signedIn({ search: '?manualDevice=1', record: { userInfo: { partyId: 'demo-party-id' } } })
   await goPath(page, path, query)
   await settled(page, path)
   return page
 }
 
-/** Waits until `path` is the shown screen and its page move is over. */
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-  await page.waitForTimeout(550)
-}
 
 const noLoading = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 const toastTexts = (page: Page) =>
@@ -87,7 +77,7 @@ describe('the index "/flowIndex"', () => {
     const finished = undo.getByText('没有更多数据了')
     for (let i = 0; i < 10 && !(await finished.isVisible()); i++) {
       await undo.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await page.waitForTimeout(300)
+      await quiet(page)
     }
     await expect.poll(() => finished.isVisible()).toBe(true)
     const summaries = await undo.locator('.task-row__summary').allTextContents()
@@ -100,15 +90,15 @@ describe('the index "/flowIndex"', () => {
     expect(await undo.locator('.task-row__initials').nth(4).textContent()).toBe('王')
     expect(await undo.locator('.task-row__initials').nth(5).textContent()).toBe('')
     const desktopOnly = undo.locator('.task-row', { hasText: '【采购计划编制】' })
-    await desktopOnly.click()
+    await tapQuiet(desktopOnly)
     await expect.poll(() => toastTexts(page)).toContain('后续开放手机审批，暂请在电脑端操作')
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect((await currentPath(page)).split('?')[0]).toBe('/flowIndex')
 
     const counts = (await h.log(COUNT)).length
     const pages = await firstPages(TODO)
-    await page.locator('.van-toast:visible').waitFor({ state: 'detached' }).catch(() => undefined)
-    await first.click()
+    await toastGone(page)
+    await tapQuiet(first)
     await page.waitForFunction(() => location.hash.startsWith('#/flowMain1'))
     expect(queryOf(await currentPath(page))).toEqual({
       appInstanceId: 'I1',
@@ -152,14 +142,14 @@ describe('the index "/flowIndex"', () => {
 
     const todoPages = await firstPages(TODO)
     const donePages = await firstPages(DONE)
-    await rows.first().click()
+    await tapQuiet(rows.first())
     await page.waitForFunction(() => location.hash.startsWith('#/flowMain1'))
     expect(queryOf(await currentPath(page))).toMatchObject({ appInstanceId: 'CG-H-I200', isFalg: '2', sendType: '0', openMode: '1' })
     await settled(page, '/flowMain1')
     await appBack(page)
     await settled(page, '/flowIndex')
     await expect.poll(() => firstPages(DONE)).toBe(donePages + 1)
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await firstPages(TODO)).toBe(todoPages)
     expect(await page.locator('.van-tab--active').textContent()).toContain('已办')
     await page.context().close()
@@ -170,7 +160,7 @@ describe('the index "/flowIndex"', () => {
     const first = page.locator('.flow-tab--undo .task-row').first()
     await first.waitFor()
     await noLoading(page)
-    await first.click()
+    await tapQuiet(first)
     await settled(page, '/flowMain1')
     const host = page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
     const agree = host.getByRole('button', { name: '同意' })
@@ -254,7 +244,7 @@ describe('the process diagram "/test4"', () => {
     const page = await signedInPage('/test4', { templateNo: 'TPL-CGHTDJ' })
     page.on('pageerror', (e) => errors.push(e.message))
     await page.waitForSelector('.flow-diagram g.bpmn-type-task')
-    await page.waitForTimeout(300)
+    await quiet(page)
     const d = await drawn(page)
     expect(d.boxes.length).toBe(17)
     expect(inside(d)).toBe(17)
@@ -267,8 +257,8 @@ describe('the process diagram "/test4"', () => {
     // A text that is no model at all: nothing drawn, nothing broken, the back arrow still works.
     await h.fault({ path: MODEL, body: { errorMessage: '', parameters: { templateXML: '<html>oops' } }, times: 1 })
     await goPath(page, '/test4', { templateNo: 'TPL-CGHTDJ', versionNo: 'x' })
+    await page.waitForFunction(() => location.hash.includes('versionNo=x'))
     await settled(page, '/test4')
-    await page.waitForTimeout(500)
     const shown = page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
     expect(await shown.locator('g[data-bpmn-id]').count()).toBe(0)
     // The viewer was fetched once for both screens.
@@ -287,7 +277,7 @@ describe('the approval record tabs', () => {
     { activityName: '合同签订', taskCommiter: '钱七', sendAdvice: '', taskCommitTime: '', taskReachTime: '2026-12-23 17:40:00' },
     { activityName: '部门负责人审核', taskCommiter: '张三', sendAdvice: '同意', taskCommitTime: '2026-12-23 16:02:11', taskReachTime: '2026-12-23 15:30:00' },
   ]
-  const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+  const screen = topScreen
 
   test.each([
     ['/flowMain1', 'I1', '采购合同登记', 'current', 'cg', '/pro_purchase', 'TPL-CGHTDJ', '1.0.3'],

@@ -2,7 +2,7 @@
 // between them, the service chosen by the step, toasts and the steps back.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, startHarness, type Harness, type LogEntry } from './harness'
+import { currentPath, goPath, startHarness, type Harness, type LogEntry, topScreen, settled, passTime, quiet } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -20,31 +20,18 @@ const WS_4301 = { appInstanceId: 'WS-4301', appTaskId: 'WT-4301', stdTacheNo: '4
 
 /** A signed-in page on a screen without requests of its own. */
 async function signedInPage(): Promise<Page> {
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/cggsc' })
+  const page = await h.newPage({ search: '?manualDevice=1', hash: '/cggsc', clock: true })
   await page.waitForSelector('.placeholder')
-  const pair = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as {
-    token: string
-    refToken: string
-  }
+  const pair = await h.session({ record: { userInfo: {} } })
   await page.context().addCookies([
     { name: 'content-token', value: pair.token, url: h.base },
     { name: 'content-token-ref', value: pair.refToken, url: h.base },
   ])
-  const record = { iphone: '13800138000', userInfo: {}, contentToken: pair.token, loginid: 'demo-login-id', flag: true }
-  await page.evaluate((r) => localStorage.setItem('jt-dovk', r), JSON.stringify(record))
+  await page.evaluate((r) => localStorage.setItem('jt-dovk', r), pair.storage['jt-dovk'])
   return page
 }
 
-/** On `path` with its move finished: the screen that was left is out of the page. */
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => {
-    if (location.hash.slice(1).split('?')[0] !== p) return false
-    const pages = Array.from(document.querySelectorAll<HTMLElement>('.app-page'))
-    return pages.length === 1 && pages[0].dataset.page?.split('?')[0] === p && !/-(enter|leave)-active/.test(pages[0].className)
-  }, path)
-}
-
-const top = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const top = topScreen
 const toastTexts = (page: Page) =>
   page.locator('.van-toast:visible').evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''))
 const posts = async (path: string): Promise<LogEntry[]> => (await h.log(path)).filter((e) => e.method === 'POST')
@@ -120,7 +107,9 @@ describe('choose next handler', () => {
     await top(page).locator('.wf-choose-person-send').click()
     await confirmDialog(page, '确定要传递吗？')
     await expect.poll(() => toastTexts(page)).toEqual(['流程引擎繁忙'])
-    await page.waitForTimeout(700)
+    // A send that went through leaves half a second later; this one must not leave at all.
+    await passTime(page, 700)
+    await quiet(page)
     expect((await currentPath(page)).split('?')[0]).toBe('/wfChoosePerson')
     expect(await markedIds(page)).toEqual(['u2'])
 

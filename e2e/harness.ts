@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createGateway } from '../gateway/app.mjs'
 import { chromiumPath } from '../scripts/chromium.mjs'
@@ -10,6 +11,17 @@ export const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 
 const distDir = path.resolve(import.meta.dirname, '..', 'dist')
+/** Where a failed case leaves its screenshot and request log, and where traces go. */
+export const ARTIFACTS_DIR = path.resolve(import.meta.dirname, '..', 'e2e-artifacts')
+
+/** The demo user the simulator signs in; a session from `signedIn` carries it. */
+export const DEMO = {
+  phone: '13800138000',
+  loginId: 'demo-login-id',
+  userInfo: { partyId: 'demo-party-id', personName: '演示用户', linkmenPhone: '13800138000' },
+}
+/** The stored consent of a user who has already accepted the privacy terms. */
+export const CONSENTED = JSON.stringify({ isLoginFirst: false })
 
 export interface LogEntry {
   method: string
@@ -31,15 +43,59 @@ export interface Fault {
   times?: number
 }
 
+export interface PageOptions {
+  ua?: string
+  hash?: string
+  search?: string
+  storage?: Record<string, string>
+  /** Installs Playwright's clock before the app starts, so a test can jump over a time window with `passTime`. */
+  clock?: boolean
+}
+
+export interface Session {
+  token: string
+  refToken: string
+  /** Local storage of the signed-in user: the login record and the given consent. */
+  storage: Record<string, string>
+}
+
+export interface SignedInOptions extends Omit<PageOptions, 'storage'> {
+  /** Entries added to (or replacing) the signed-in storage. */
+  storage?: Record<string, string>
+  loginCode?: string
+  /** Fields of the stored user record to replace, e.g. `{ userInfo: {...} }`. */
+  record?: Record<string, unknown>
+  /** Also sets the `content-token-ref` and `userView` cookies the sign-in leaves. */
+  allCookies?: boolean
+}
+
 export interface Harness {
   base: string
   browser: Browser
-  newPage(options?: { ua?: string; hash?: string; search?: string; storage?: Record<string, string> }): Promise<Page>
+  newPage(options?: PageOptions): Promise<Page>
   log(path?: string): Promise<LogEntry[]>
   fault(f: Fault | Fault[]): Promise<void>
   reset(): Promise<void>
   close(): Promise<void>
+  /** Replaces top-level entries of the simulator's seed data. */
+  setData(data: Record<string, unknown>): Promise<void>
+  /** The simulator's seed data as it stands. */
+  data(): Promise<any> // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** A fresh signed-in session of the demo user (or `loginCode`), through `/__sim/session`. */
+  session(options?: { loginCode?: string; record?: Record<string, unknown> }): Promise<Session>
+  /**
+   * A page that starts signed in (login record, consent and token cookie) on `hash` (default
+   * "/blank"), settled there: for tests that are not about signing in.
+   */
+  signedIn(options?: SignedInOptions): Promise<Page & { session: Session }>
+  /** Waits until the simulator has received `count` (default 1) calls of `path`, and gives them all. */
+  requested(path: string, count?: number): Promise<LogEntry[]>
 }
+
+/** Live harnesses of this test file, for the failure artefacts. */
+const live = new Set<{ sim: { log: LogEntry[] }; pages: () => Page[] }>()
+let caseStart = 0
+let traceCount = 0
 
 /** Starts a simulator of its own on a free port and a headless chromium. */
 export async function startHarness(): Promise<Harness> {
@@ -59,11 +115,17 @@ export async function startHarness(): Promise<Harness> {
     ],
   })
   const contexts: BrowserContext[] = []
+  const tracing = !!process.env.E2E_TRACE
+  const entry = {
+    sim: gw.sim as unknown as { log: LogEntry[] },
+    pages: () => contexts.flatMap((c) => c.pages()),
+  }
+  live.add(entry)
   const api = async (p: string, init?: RequestInit) => {
     const r = await fetch(base + p, init)
     return r.json()
   }
-  return {
+  const h: Harness = {
     base,
     browser,
     async newPage(options = {}) {
@@ -76,7 +138,25 @@ export async function startHarness(): Promise<Harness> {
         locale: 'zh-CN',
       })
       contexts.push(context)
+      context.on('close', () => {
+        const i = contexts.indexOf(context)
+        if (i >= 0) contexts.splice(i, 1)
+      })
+      if (tracing) {
+        // Kept however the context ends: by the test itself or by close().
+        await context.tracing.start({ screenshots: true, snapshots: true })
+        const close = context.close.bind(context)
+        context.close = async (o) => {
+          await saveTrace(context)
+          return close(o)
+        }
+      }
+      if (options.clock) {
+        await context.clock.install()
+        clocked.add(context)
+      }
       const page = await context.newPage()
+      track(page)
       if (options.storage) {
         await page.addInitScript((items: Record<string, string>) => {
           if (sessionStorage.getItem('__seeded')) return
@@ -90,12 +170,119 @@ export async function startHarness(): Promise<Harness> {
     log: (p) => api('/__sim/log' + (p ? `?path=${encodeURIComponent(p)}` : '')),
     fault: (f) => api('/__sim/fault', { method: 'POST', body: JSON.stringify(f) }),
     reset: () => api('/__sim/reset', { method: 'POST' }),
+    setData: (data) => api('/__sim/data', { method: 'POST', body: JSON.stringify(data) }),
+    data: () => api('/__sim/data'),
+    async session(options = {}) {
+      const { token, refToken } = await api('/__sim/session', {
+        method: 'POST',
+        body: JSON.stringify(options.loginCode ? { loginCode: options.loginCode } : {}),
+      })
+      const record = { iphone: DEMO.phone, userInfo: DEMO.userInfo, contentToken: token, loginid: DEMO.loginId, flag: true, ...options.record }
+      return { token, refToken, storage: { isLoginFirst: CONSENTED, 'jt-dovk': JSON.stringify(record) } }
+    },
+    async signedIn(options = {}) {
+      const s = await h.session(options)
+      const hash = options.hash ?? '/blank'
+      const page = await h.newPage({ ...options, hash, storage: { ...s.storage, ...options.storage } })
+      const cookies = [{ name: 'content-token', value: s.token, url: base }]
+      if (options.allCookies) {
+        cookies.push(
+          { name: 'content-token-ref', value: s.refToken, url: base },
+          { name: 'userView', value: encodeURIComponent(JSON.stringify(DEMO.userInfo)), url: base },
+        )
+      }
+      await page.context().addCookies(cookies)
+      await settled(page, hash.split('?')[0])
+      return Object.assign(page, { session: s })
+    },
+    async requested(p, count = 1) {
+      await expect.poll(async () => (await h.log(p)).length, { message: `${count} call(s) of ${p}` }).toBeGreaterThanOrEqual(count)
+      return h.log(p)
+    },
     async close() {
-      for (const c of contexts) await c.close().catch(() => undefined)
+      live.delete(entry)
+      for (const c of [...contexts]) await c.close().catch(() => undefined)
       await browser.close()
       await gw.close()
     },
   }
+  return h
+}
+
+const fileName = (name: string) => name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80)
+
+async function saveTrace(c: BrowserContext) {
+  const state = expect.getState()
+  const dir = path.join(ARTIFACTS_DIR, 'traces', path.basename(state.testPath ?? 'e2e', '.e2e.ts'))
+  fs.mkdirSync(dir, { recursive: true })
+  const name = `${++traceCount}-${fileName(state.currentTestName ?? 'setup')}.zip`
+  await c.tracing.stop({ path: path.join(dir, name) }).catch(() => undefined)
+}
+
+/** Contexts whose clock Playwright drives. */
+const clocked = new WeakSet<BrowserContext>()
+/** How long the kit shows a toast. */
+const TOAST_MS = 2000
+
+/** Requests of each page still on their way, for `quiet`. */
+const inFlight = new WeakMap<Page, Set<unknown>>()
+function track(page: Page) {
+  if (inFlight.has(page)) return
+  const open = new Set<unknown>()
+  inFlight.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  page.on('close', () => open.clear())
+}
+
+/**
+ * Waits until the page has nothing left to do that a user could see soon: no request of it on its
+ * way, no finite animation or transition running, and two frames drawn after that. Asserting that
+ * something did NOT happen after a tap or a reply is sound only after this.
+ */
+export async function quiet(page: Page) {
+  track(page)
+  const open = inFlight.get(page)!
+  for (let round = 0; round < 3; round++) {
+    await expect.poll(() => open.size, { message: 'requests still on their way', timeout: 15_000 }).toBe(0)
+    await page.waitForFunction(
+      () =>
+        !document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+      undefined,
+      { polling: 'raf' },
+    )
+    // Two more frames drawn. Counted in Playwright's own frame polling (its first check runs at
+    // once), so a held page clock, which stops the page's requestAnimationFrame, does not stop it.
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __quietFrames?: number }
+        w.__quietFrames = (w.__quietFrames ?? 0) + 1
+        if (w.__quietFrames < 3) return false
+        w.__quietFrames = 0
+        return true
+      },
+      undefined,
+      { polling: 'raf' },
+    )
+    // A frame may have started the next request or move; settle again until none does.
+    if (open.size === 0) return
+  }
+}
+
+/**
+ * Taps `target` once the page is quiet: brought into view first (which may load the next page
+ * of a list), and no click-blocking toast up. The kit's loading toast swallows any tap while it
+ * shows, so a tap that races a list's next page would otherwise be lost.
+ */
+export async function tapQuiet(target: Locator) {
+  const page = target.page()
+  await target.scrollIntoViewIfNeeded()
+  await quiet(page)
+  await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'))
+  await target.click()
 }
 
 /** Moves like a screen does, through the root's goPath/appBack. */
@@ -123,6 +310,11 @@ export async function currentPath(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.slice(1))
 }
 
+/** The route's path without its query. */
+export async function pathOnly(page: Page): Promise<string> {
+  return (await currentPath(page)).split('?')[0]
+}
+
 const SLIDING = '.forward-enter-active, .forward-leave-active, .back-enter-active, .back-leave-active'
 
 /** The screen on top once it has settled. */
@@ -134,9 +326,97 @@ export async function shown(page: Page, path: string): Promise<Locator> {
   return screen
 }
 
+/** The screen on top once it has settled and its first requests have been answered and drawn. */
+export async function settled(page: Page, path: string): Promise<Locator> {
+  const screen = await shown(page, path)
+  await quiet(page)
+  return screen
+}
+
+/** The screen on top (the one not leaving), whatever its path. */
+export const topScreen = (page: Page) =>
+  page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+
 /** The toast shown last. */
 export const toast = (page: Page) => page.locator('.van-toast__text').last()
+
+/** Waits until a toast with `text` shows. */
+export async function toastShows(page: Page, text: string) {
+  await expect.poll(() => toast(page).textContent(), { message: `toast "${text}"` }).toBe(text)
+}
+
+/**
+ * Waits until no toast is left on the page (a toast can block taps, and the same text shown
+ * again is only seen once the first has gone). On a page opened with `clock: true` the toast's
+ * two seconds are passed at once.
+ */
+export async function toastGone(page: Page) {
+  if (clocked.has(page.context())) await page.clock.runFor(TOAST_MS)
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { message: 'toasts gone', timeout: 10_000 }).toBe(0)
+}
+
+/** Waits until `locator` shows `text` (its whole text, trimmed). */
+export async function textShows(locator: Locator, text: string) {
+  await expect.poll(async () => (await locator.textContent())?.trim(), { message: `text "${text}"` }).toBe(text)
+}
+
+/**
+ * Stops the page's clock (the page must have been opened with `clock: true`), so that only
+ * `passTime` moves it: for windows the behaviour itself defines (a second press within a second,
+ * a delayed return), which real time under load would make uncertain.
+ */
+export async function holdTime(page: Page) {
+  // A little ahead of the page's clock, which keeps running until the pause arrives; further
+  // ahead when a loaded machine let it pass that point first.
+  for (let ahead = 50; ; ahead *= 4) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch (e) {
+      if (!/to the past/.test(String(e)) || ahead > 10_000) throw e
+    }
+  }
+}
+
+/**
+ * Moves the page clock (held or not; the page must have been opened with `clock: true`) `ms` on
+ * at once, running every timer that falls due on the way.
+ */
+export async function passTime(page: Page, ms: number) {
+  await page.clock.runFor(ms)
+}
 
 /** The native calls the page has made so far. */
 export const calls = (page: Page) =>
   page.evaluate(() => window.phoneBridge!.calls.map((c) => ({ name: c.name, args: c.args })))
+
+/** Names of the native calls the page has made so far. */
+export const callNames = async (page: Page) => (await calls(page)).map((c) => c.name)
+
+/** Called by the browser tests' setup before each case. */
+export function caseStarted() {
+  caseStart = Date.now()
+}
+
+/**
+ * Called by the browser tests' setup after a failed case: keeps a screenshot of each page opened
+ * in the case (or the last page still open) and the simulator's request log of the case.
+ */
+export async function keepFailure(file: string, name: string): Promise<string | undefined> {
+  if (!live.size) return undefined
+  const dir = path.join(ARTIFACTS_DIR, path.basename(file, '.e2e.ts'), fileName(name))
+  fs.mkdirSync(dir, { recursive: true })
+  let n = 0
+  for (const entry of live) {
+    const pages = entry.pages().filter((p) => !p.isClosed())
+    for (const page of pages.slice(-3)) {
+      await page.screenshot({ path: path.join(dir, `page-${++n}.png`), timeout: 5_000 }).catch(() => undefined)
+      const url = page.url()
+      fs.writeFileSync(path.join(dir, `page-${n}.url.txt`), url + '\n')
+    }
+    const log = entry.sim.log.filter((e) => e.time >= caseStart)
+    fs.writeFileSync(path.join(dir, 'requests.json'), JSON.stringify(log, null, 1))
+  }
+  return dir
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, type Harness, startHarness, toast } from './harness'
+import { appBack, currentPath, goPath, type Harness, quiet, settled, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -13,7 +13,6 @@ beforeEach(async () => {
   await h.reset()
 })
 
-const CONSENT = JSON.stringify({ isLoginFirst: false })
 const LATER = '后续开放手机审批，暂请在电脑端操作'
 
 const setData = (data: Record<string, unknown>) =>
@@ -21,15 +20,7 @@ const setData = (data: Record<string, unknown>) =>
 
 /** Local storage of a demo user who signed in before. */
 async function signedIn() {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const record = {
-    iphone: '13800138000',
-    userInfo: { partyId: 'demo-party-id', personName: '演示用户' },
-    contentToken: token,
-    loginid: 'demo-login-id',
-    flag: true,
-  }
-  return { isLoginFirst: CONSENT, 'jt-dovk': JSON.stringify(record) }
+  return (await h.session({ record: { userInfo: { partyId: 'demo-party-id', personName: '演示用户' } } })).storage
 }
 
 async function home() {
@@ -51,10 +42,6 @@ const todo = (n: number, moduleName = 'omsService', appTypeName = '收入结算'
 })
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams((await currentPath(page)).split('?')[1]))
 const listPages = async () => (await h.log('/pexaportal/backlog/list')).map((e) => e.query.page)
-const settledAt = async (page: Page, path: string) => {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForTimeout(600)
-}
 
 describe('to-do and message centre', () => {
   test('a marketing to-do "客户新增" opens /flowMain2 for a decision; the message of the same name is not for the phone', async () => {
@@ -82,7 +69,7 @@ describe('to-do and message centre', () => {
       .toContain(1)
 
     await row.click()
-    await settledAt(page, '/flowMain2')
+    await settled(page, '/flowMain2')
     expect(await query(page)).toEqual({
       title: '客户新增',
       appInstanceId: 'I1',
@@ -93,7 +80,7 @@ describe('to-do and message centre', () => {
     })
     await page.context().clearCookies()
     await appBack(page)
-    await settledAt(page, '/appIndex')
+    await settled(page, '/appIndex')
     // Back on the home: the signed-in state is restored and the list starts again at page 1.
     const cookies = (await page.context().cookies()).map((c) => c.name).sort()
     expect(cookies).toEqual(['content-token', 'userView'])
@@ -119,7 +106,7 @@ describe('to-do and message centre', () => {
     const end = page.locator('.todo-list .van-list__finished-text')
     for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
       await page.locator('.home-tab').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
+      await quiet(page)
     }
     expect(await end.textContent()).toBe('没有更多了')
     expect(await rows.count()).toBe(25)
@@ -141,7 +128,7 @@ describe('to-do and message centre', () => {
     expect(news.query.type).toBe('院新闻')
     expect(JSON.parse(news.query.pageInfo)).toEqual({ allPageNum: 0, allRowNum: 0, curPageNum: 1, rowOfPage: 10 })
     await item.click()
-    await settledAt(page, '/groupNew1')
+    await settled(page, '/groupNew1')
     expect(await query(page)).toEqual({ data: 'NEWS-001', type: '院新闻' })
   })
 })
@@ -161,9 +148,10 @@ describe('workbench', () => {
     await expect.poll(() => toast(page).textContent()).toBe(LATER)
 
     await expect.poll(async () => (await h.log('/dev-api/mobile/systemIsAuth')).length).toBe(1)
-    await page.waitForTimeout(1700)
+    // The grant's answer comes late; the tile opens once it is in.
+    await quiet(page)
     await tile('决策支持').click()
-    await settledAt(page, '/jczc-main')
+    await settled(page, '/jczc-main')
     expect(await query(page)).toEqual({ data: '决策支持' })
     const [auth] = await h.log('/dev-api/mobile/systemIsAuth')
     expect(auth.query).toEqual({ perms: 'POLICYMAKING' })
@@ -171,7 +159,7 @@ describe('workbench', () => {
 
     await setData({ todoNum: { omsService: 2 } })
     await appBack(page)
-    await settledAt(page, '/appIndex')
+    await settled(page, '/appIndex')
     await expect.poll(() => tile('项目运营管理').locator('.van-badge').textContent()).toBe('2')
     expect(await h.log('/dev-api/mobile/systemIsAuth')).toHaveLength(1)
   })
@@ -205,12 +193,12 @@ describe('push hand-off', () => {
       moduleName,
     )
     if (!host) {
-      await settledAt(page, '/appIndex')
-      await page.waitForTimeout(500)
+      await settled(page, '/appIndex')
+      await quiet(page)
       expect(await currentPath(page)).toBe('/appIndex')
       return
     }
-    await settledAt(page, host)
+    await settled(page, host)
     expect(await query(page)).toEqual({
       title: '派车',
       appInstanceId: 'PI',
@@ -220,11 +208,11 @@ describe('push hand-off', () => {
       isFalg: '1',
     })
     await appBack(page)
-    await settledAt(page, '/appIndex')
+    await settled(page, '/appIndex')
     await goPath(page, '/test1')
-    await settledAt(page, '/test1')
+    await settled(page, '/test1')
     await appBack(page)
-    await settledAt(page, '/appIndex')
+    await settled(page, '/appIndex')
     expect(await currentPath(page)).toBe('/appIndex')
   })
 })

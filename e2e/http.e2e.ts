@@ -46,17 +46,13 @@ function postReq(path: string, data: Record<string, unknown>, base?: string): Pr
 }
 
 async function signIn(): Promise<{ token: string; refToken: string }> {
-  const pair = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as {
-    token: string
-    refToken: string
-  }
+  const pair = await h.session({ record: { userInfo: {} } })
   await page.context().addCookies([
     { name: 'content-token', value: pair.token, url: h.base },
     { name: 'content-token-ref', value: pair.refToken, url: h.base },
   ])
-  const record = { iphone: '13800138000', userInfo: {}, contentToken: pair.token, loginid: 'demo-login-id', flag: true }
-  await page.evaluate((r) => localStorage.setItem('jt-dovk', r), JSON.stringify(record))
-  return pair
+  await page.evaluate((r) => localStorage.setItem('jt-dovk', r), pair.storage['jt-dovk'])
+  return { token: pair.token, refToken: pair.refToken }
 }
 
 async function cookie(name: string) {

@@ -1,15 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, goPath, startHarness, type Harness } from './harness'
+import { IPHONE_UA, goPath, holdTime, passTime, quiet, settled, startHarness, toastShows, type Harness } from './harness'
 
 let h: Harness
 let token: string
 beforeAll(async () => {
   h = await startHarness()
-  token = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
 })
 afterAll(async () => {
   await h?.close()
+})
+beforeEach(async () => {
+  await h.reset()
+  token = (await h.session()).token
 })
 
 const CONSENT = JSON.stringify({ isLoginFirst: false })
@@ -24,11 +27,9 @@ const fire = (page: Page, name: string, payload?: unknown) =>
 
 describe('consent gate and device start', () => {
   test('Android without consent starts nothing until the sign-in stores it, then once', async () => {
-    await h.reset()
-    token = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
     const page = await h.newPage({ storage: { 'jt-dovk': record() }, hash: '/jygsc' })
     await page.waitForSelector('.placeholder')
-    await page.waitForTimeout(800)
+    await quiet(page)
     expect(await callNames(page)).toEqual([])
     expect(await h.log('/pexaportal/backlog/queryCount')).toEqual([])
 
@@ -49,7 +50,7 @@ describe('consent gate and device start', () => {
 
     await page.evaluate(() => localStorage.setItem('isLoginFirst', JSON.stringify({ isLoginFirst: true })))
     await give()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect((await callNames(page)).filter((n) => n === 'hideSplash')).toHaveLength(1)
     expect(await h.log('/pexaportal/backlog/queryCount')).toHaveLength(1)
   })
@@ -64,15 +65,17 @@ describe('consent gate and device start', () => {
     ['Y', 48, 740 - 48],
     ['N', 48, 740],
   ])('a navigation bar flag %s of %s px leaves #app %s px high', async (flag, height, expected) => {
-    const page = await h.newPage({ ua: IPHONE_UA, search: '?manualDevice=1', hash: '/jygsc' })
+    const page = await h.newPage({ ua: IPHONE_UA, search: '?manualDevice=1', hash: '/jygsc', clock: true })
     await page.waitForSelector('.placeholder')
+    // The bar is measured half a second after device ready: the held clock steps over that window.
+    await holdTime(page)
     await page.evaluate(([f, hgt]) => {
       window.phoneBridge!.fixtures.virtualBar = { flag: f as string, height: hgt as number }
       window.phoneBridge!.fire('deviceready')
     }, [flag, height] as const)
-    await page.waitForTimeout(300)
+    await passTime(page, 300)
     expect(await page.evaluate(() => document.getElementById('app')!.getBoundingClientRect().height)).toBe(740)
-    await page.waitForTimeout(400)
+    await passTime(page, 400)
     expect(await page.evaluate(() => document.getElementById('app')!.getBoundingClientRect().height)).toBe(expected)
   })
 })
@@ -81,15 +84,17 @@ describe('back button', () => {
   test('on the home: toast, then exit within a second; a late second press toasts again', async () => {
     // The home loads the signed-in user's lists, so it is entered signed in as the demo user.
     const demo = JSON.stringify({ iphone: '13800138000', userInfo: { partyId: 'demo-party-id' }, contentToken: token, loginid: 'demo-login-id', flag: true })
-    const page = await h.newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': demo }, hash: '/appIndex' })
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': demo }, hash: '/appIndex', clock: true })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await page.waitForSelector('.todo-row')
+    // The second press counts within a second of the first: the held clock steps over that window.
+    await holdTime(page)
     await fire(page, 'backbutton')
-    await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('再按一次退出~')
-    await page.waitForTimeout(1200)
+    await toastShows(page, '再按一次退出~')
+    await passTime(page, 1200)
     await fire(page, 'backbutton')
     expect(await callNames(page)).not.toContain('exitApp')
-    await page.waitForTimeout(800)
+    await passTime(page, 800)
     await fire(page, 'backbutton')
     expect(await callNames(page)).toContain('exitApp')
   })
@@ -99,12 +104,10 @@ describe('back button', () => {
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await page.waitForSelector('.app-page')
     await goPath(page, '/jygsc')
-    await page.waitForFunction(() => location.hash === '#/jygsc')
-    await page.waitForTimeout(600)
+    await settled(page, '/jygsc')
     await fire(page, 'backbutton')
-    await page.waitForFunction(() => location.hash === '#/')
+    await settled(page, '/')
     expect(await callNames(page)).not.toContain('exitApp')
-    await page.waitForTimeout(600)
     await fire(page, 'backbutton')
     await expect.poll(() => callNames(page)).toContain('exitApp')
   })
@@ -115,7 +118,7 @@ describe('notifications', () => {
     const page = await h.newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': record() }, hash: '/jygsc' })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await fire(page, 'notificationOpened', { moduleName: 'kyService', appTypeName: 'x', instanceId: 'I', uuid: 'U', taskId: 'T' })
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await page.evaluate(() => location.hash)).toBe('#/jygsc')
     await fire(page, 'notificationOpened', { moduleName: 'officeService', appTypeName: '印章使用', instanceId: 'I1', uuid: 'U1', taskId: 'T1' })
     await page.waitForFunction(() => location.hash.startsWith('#/xzgl-testMain'))
@@ -135,7 +138,7 @@ describe('notifications', () => {
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await fire(page, 'notificationOpened', { moduleName: 'officeService', appTypeName: 'x' })
     await fire(page, 'notificationReceived', { moduleName: 'officeService', sumNum: 7 })
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await page.evaluate(() => location.hash)).toBe('#/jygsc')
     expect((await calls(page)).filter((c) => c.name === 'setBadge').at(-1)?.args).toEqual([7])
   })
@@ -160,19 +163,18 @@ describe('version check at device ready', () => {
       expect(await dialog.locator('.van-dialog__cancel').textContent()).toBe('取消')
     }
     await dialog.locator(button).click()
-    await page.waitForTimeout(200)
+    await quiet(page)
     const made = (await calls(page))
       .filter((c) => c.name === 'exitApp' || c.name === 'openUrl')
       .map((c) => [c.name, ...c.args].join(' ').replace(h.base, 'ORIGIN'))
     expect(made).toEqual(expected)
-    await setVersion({ version: '1.0', url: '', update_tips: '', forceupdate: 'N' })
   })
 
   test('a version that is not newer shows nothing', async () => {
     await setVersion({ version: '1.0', url: 'https://downloads.test/app.apk', update_tips: 'x', forceupdate: 'Y' })
     const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/jygsc' })
     await expect.poll(async () => (await h.log('/pexaportal/version/getUrlAndName')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await page.locator('.van-dialog').count()).toBe(0)
   })
 })
@@ -191,7 +193,7 @@ describe('offline store at device ready', () => {
       .toBe(true)
     await fire(page, 'online')
     // With no waiting rows the queue asks nothing of the file service.
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await h.log('/pexajtfile/api/v1/range/query')).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, type Harness, type LogEntry, startHarness, toast } from './harness'
+import { appBack, currentPath, goPath, type Harness, type LogEntry, pathOnly, quiet, settled, startHarness, toast, toastGone } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -20,21 +20,17 @@ const USER = { partyId: 'demo-party-id', personName: '演示用户', operatorNam
 const setData = (data: Record<string, unknown>) =>
   fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify(data) })
 const simData = async () => (await fetch(h.base + '/__sim/data')).json()
-const pathOnly = async (page: Page) => (await currentPath(page)).split('?')[0]
-const settledAt = async (page: Page, path: string) => {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForTimeout(400)
-}
 
 /** A page on the old home page (it calls nothing), signed in as the demo user, with every request noted. */
 async function startPage(options: { signedIn?: boolean } = {}) {
   const storage: Record<string, string> = { isLoginFirst: JSON.stringify({ isLoginFirst: false }) }
   let token = ''
   if (options.signedIn !== false) {
-    token = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-    storage['jt-dovk'] = JSON.stringify({ iphone: '13800138000', userInfo: USER, contentToken: token, loginid: 'demo-login-id', flag: true })
+    const session = await h.session({ record: { userInfo: USER } })
+    token = session.token
+    Object.assign(storage, session.storage)
   }
-  const page = await h.newPage({ hash: '/home', storage })
+  const page = await h.newPage({ hash: '/home', storage, clock: true })
   const requested: string[] = []
   page.on('request', (r) => requested.push(r.url()))
   await page.waitForSelector('.old-home')
@@ -49,7 +45,7 @@ async function startPage(options: { signedIn?: boolean } = {}) {
 
 async function open(page: Page, path: string, selector: string, query?: Record<string, string>) {
   await goPath(page, path, query)
-  await settledAt(page, path)
+  await settled(page, path)
   await page.waitForSelector(selector)
 }
 
@@ -75,11 +71,11 @@ describe('registration /zhuc', () => {
 
     await page.locator('.zhuc input[name="loginCode"]').fill('13912345678')
     await page.locator('.zhuc-submit').click()
-    await settledAt(page, '/home')
+    await settled(page, '/home')
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('注册成功')
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('您的初始密码为' + INITIAL_PASSWORD)
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await dialog.isVisible()).toBe(true)
     const sent = (await h.log('/pexaportal/register/loginRegister')).map((e) => e.body)
     expect(sent).toEqual([
@@ -122,7 +118,7 @@ describe('password change /changePwd', () => {
     await field('oldTicket').fill('Demo@2024')
     await page.locator('.change-pwd-submit').click()
     await expect.poll(() => toast(page).textContent()).toBe('修改成功~')
-    await settledAt(page, '/home')
+    await settled(page, '/home')
     const calls = await h.log('/pexa-security/mobilec/mobileLeaderAppAction.do')
     expect(calls.map((c) => [c.query.action, c.body])).toEqual([
       ['changePwd', { oldTicket: 'wrong', newTicket: 'Nn@2025', firstLoad: 'N' }],
@@ -183,11 +179,11 @@ describe('avatar change /changeTx', () => {
     await expect.poll(() => toast(page).textContent()).toBe('加载数据失败、请稍后重试')
     expect(await page.locator('.van-toast--loading').isVisible()).toBe(false)
     expect(await pathOnly(page)).toBe('/changeTx')
-    await page.waitForTimeout(2200)
+    await toastGone(page)
 
     await page.locator('.change-tx-upload').click()
     await expect.poll(() => toast(page).textContent()).toBe('上传成功~')
-    await settledAt(page, '/home')
+    await settled(page, '/home')
 
     const log = (await h.log()).filter((e: LogEntry) => e.path.endsWith('/upload'))
     expect(log.map((e) => e.path)).toEqual([
@@ -301,22 +297,22 @@ describe('sample screens', () => {
     await open(page, '/achieve', '.achieve')
     expect(await page.locator('.achieve-card').count()).toBe(4)
     await page.locator('.achieve-add').click()
-    await settledAt(page, '/entry')
+    await settled(page, '/entry')
     expect(await currentPath(page)).toBe('/entry?isEdit=N')
     await appBack(page)
-    await settledAt(page, '/achieve')
+    await settled(page, '/achieve')
     await page.locator('.achieve-card').nth(2).click()
-    await settledAt(page, '/organization')
+    await settled(page, '/organization')
     expect(await currentPath(page)).toBe('/organization?isEdit=N')
     await appBack(page)
-    await settledAt(page, '/achieve')
+    await settled(page, '/achieve')
 
     await open(page, '/agendaDetails', '.agenda')
     expect(await page.locator('.agenda .van-cell__title').allTextContents()).toEqual([
       '单据名称', '单据编号', '单据描述', '当前状态', '提交时间', '发起人', '优先级', '备注',
     ])
     await page.locator('.agenda-pass').click()
-    await settledAt(page, '/achieve')
+    await settled(page, '/achieve')
   })
 
   test('/myAddress titles the cell with the user\'s unit and department and opens /test1 with them in the store', async () => {
@@ -331,7 +327,7 @@ describe('sample screens', () => {
     const [asked] = await h.log('/pexaportal/api/organization/personnelInfo')
     expect(asked.query).toEqual({ linkTel: '13800138000' })
     await page.locator('.my-address-unit').click()
-    await settledAt(page, '/test1')
+    await settled(page, '/test1')
     const store = await page.evaluate(() => {
       type Pinia = { _s: Map<string, { addressBookList: string; groupName: string }> }
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: Pinia } } } }).__vue_app__

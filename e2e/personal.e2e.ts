@@ -1,7 +1,7 @@
 // The personal centre and settings, the scanner with the web sign-in, news, web pages and my messages.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { ANDROID_UA, calls, currentPath, goPath, type Harness, IPHONE_UA, shown, startHarness, toast } from './harness'
+import { ANDROID_UA, calls, currentPath, goPath, type Harness, IPHONE_UA, quiet, shown, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -24,16 +24,10 @@ async function newPage(options: Parameters<Harness['newPage']>[0]) {
   return page
 }
 
-const CONSENT = JSON.stringify({ isLoginFirst: false })
 const USER = { partyId: 'demo-party-id', personName: '演示用户', linkmenPhone: '13800138000' }
 
 async function session() {
-  const pair = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as {
-    token: string
-    refToken: string
-  }
-  const record = { iphone: '13800138000', userInfo: USER, contentToken: pair.token, loginid: 'demo-login-id', flag: true }
-  return { ...pair, storage: { isLoginFirst: CONSENT, 'jt-dovk': JSON.stringify(record) } }
+  return h.session({ record: { userInfo: USER } })
 }
 
 /** The home of the signed-in demo user with its tab "我的" shown. */
@@ -182,7 +176,7 @@ describe('settings', () => {
       await screen.locator('.settings-version').click()
       await expect.poll(async () => (await h.log('/pexaportal/version/getUrlAndName')).length).toBeGreaterThan(asked)
       expect((await h.log('/pexaportal/version/getUrlAndName'))[asked].body).toEqual({ mobileType: 'huawei' })
-      await page.waitForTimeout(400)
+      await quiet(page)
       if (shownToast) expect(await toast(page).textContent()).toBe(shownToast)
       else expect(await page.locator('.van-toast:visible').count()).toBe(0)
       if (dialog) {
@@ -261,7 +255,7 @@ describe('settings', () => {
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('确定要注销吗？')
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('提示')
     await dialog.locator('.van-dialog__cancel').click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await currentPath(page)).toBe('/test2')
     expect(await page.evaluate(() => localStorage.getItem('draft'))).toBe('{"a":1}')
 
@@ -288,11 +282,30 @@ describe('scanner', () => {
   }
 
   test('with number "1" the text becomes the card number and the scanner closes 500 ms later', async () => {
-    const { page } = await scanner({ number: '1' }, 'ZC001')
-    await expect.poll(() => rootStore(page, 'cardNo'), { interval: 20 }).toBe('ZC001')
-    expect(await currentPath(page)).toBe('/scan?number=1')
-    await page.waitForTimeout(300)
-    expect(await currentPath(page)).toBe('/scan?number=1')
+    const { page } = await signedInElsewhere({ ua: IPHONE_UA })
+    await fixtures(page, { scannedText: 'ZC001' })
+    // The half second is the scanner's own window: measured in the page from the card number to the move.
+    const stay = page.evaluate(
+      () =>
+        new Promise<{ path: string; ms: number }>((resolve) => {
+          const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+          const root = app.config.globalProperties.$pinia._s.get('root')
+          const stop = root.$subscribe(
+            () => {
+              if (root.cardNo !== 'ZC001') return
+              stop()
+              const path = location.hash.slice(1)
+              const start = performance.now()
+              addEventListener('hashchange', () => resolve({ path, ms: performance.now() - start }), { once: true })
+            },
+            { flush: 'sync' },
+          )
+        }),
+    )
+    await goPath(page, '/scan', { number: '1' })
+    const { path, ms } = await stay
+    expect(path).toBe('/scan?number=1')
+    expect(ms).toBeGreaterThanOrEqual(450)
     await shown(page, '/jygsc')
     expect(await callNames(page)).toEqual(expect.arrayContaining(['prepareScanner', 'showScanner', 'scanQr', 'hideScanner', 'destroyScanner']))
     expect(await page.evaluate(() => document.body.style.background)).toBe('rgb(246, 246, 246)')
@@ -310,7 +323,7 @@ describe('scanner', () => {
       expect(await rootStore(page, 'cardNo')).toBe('')
       await page.goBack()
       await shown(page, '/scan')
-      await page.waitForTimeout(300)
+      await quiet(page)
       expect((await callNames(page)).filter((n) => n === 'scanQr')).toHaveLength(1)
     },
   )
@@ -350,7 +363,7 @@ describe('scanner', () => {
   test('a code the portal refuses shows its answer and the scanner stays', async () => {
     const { page } = await scanner({}, 'OLD-CODE')
     await expect.poll(() => toast(page).textContent()).toBe('二维码已失效，请刷新网页后重新扫码')
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await currentPath(page)).toBe('/scan')
     expect((await callNames(page)).filter((n) => n === 'scanQr')).toHaveLength(1)
     expect(await page.evaluate(() => document.body.style.background)).toBe('transparent')
@@ -364,7 +377,7 @@ describe('scanner', () => {
       '为保证您正常、安全地使用扫码登录，需要获取相机权限，请允许相机权限使用。',
     )
     await dialog.locator('.van-dialog__cancel').click()
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await callNames(page)).not.toContain('scanQr')
     await page.locator('.scan-page .van-nav-bar__left').click()
     await shown(page, '/jygsc')
@@ -424,7 +437,7 @@ describe('news and web pages', () => {
     await goPath(page, '/groupNew1', { data: 'N1', type: '公告公示' })
     const screen = await shown(page, '/groupNew1')
     await expect.poll(() => screen.locator('.news-detail-content p').textContent()).toBe('正文')
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     expect(await screen.locator('.news-detail-content img').getAttribute('onerror')).toBeNull()
     expect(await screen.locator('.news-detail-content script, .news-detail-content iframe').count()).toBe(0)
@@ -492,7 +505,7 @@ describe('my messages', () => {
     const screen = await shown(page, '/myNews')
     await expect.poll(() => screen.locator('.my-news-row').count()).toBe(10)
     await expect.poll(async () => (await h.log('/pro_purchase/mobile/jtMobileCommon/dropMultiInfo')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await quiet(page)
     await screen.locator('.van-nav-bar__right').click()
     const panel = page.locator('.my-news-panel')
     await panel.waitFor()
@@ -505,7 +518,7 @@ describe('my messages', () => {
     expect((await lists())[1]).toMatchObject({ readFlag: '' })
     await expect.poll(() => screen.locator('.my-news-row').count()).toBe(10)
     await screen.locator('.my-news-row', { hasText: '（3）' }).click()
-    await page.waitForTimeout(600)
+    await quiet(page)
     expect(await h.log('/pro_purchase/jt/msgPer/setRead')).toEqual([])
   })
 })

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { appBack, currentPath, goPath, startHarness, type Harness, quiet, settled, topScreen } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -9,14 +8,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close()
 })
+beforeEach(async () => {
+  await h.reset()
+})
 
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-  await page.waitForTimeout(550)
-}
 
-const visible = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const visible = topScreen
 
 describe('route guard and after-move event', () => {
   test('titles follow routes that have one and stay on routes without', async () => {
@@ -94,20 +91,28 @@ describe('page stack', () => {
     expect(decodeURIComponent(await currentPath(page))).toBe('/scgsc?title=甲')
 
     await appBack(page, 1)
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await currentPath(page)).toMatch(/^\/scgsc/)
 
-    await appBack(page, -1, 500)
-    await page.waitForTimeout(400)
-    expect(await currentPath(page)).toMatch(/^\/scgsc/)
-    await page.waitForTimeout(200)
+    // The delay is the behaviour's own window: measured in the page from the call to the move.
+    const waited = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const start = performance.now()
+          addEventListener('popstate', () => resolve(performance.now() - start), { once: true })
+          const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+          app.config.globalProperties.appBack(-1, 500)
+        }),
+    )
+    expect(waited).toBeGreaterThanOrEqual(500)
+    await settled(page, '/jygsc')
     expect(await currentPath(page)).toBe('/jygsc')
 
     await appBack(page, -5)
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await currentPath(page)).toBe('/jygsc')
     await appBack(page)
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await currentPath(page)).toBe('/jygsc')
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, type Harness, IPHONE_UA, startHarness, toast } from './harness'
+import { currentPath, type Harness, IPHONE_UA, startHarness, toast, quiet, toastShows } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -48,7 +48,7 @@ describe('consent', () => {
     const page = await h.newPage()
     const dialog = page.locator('.login-consent-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('温馨提示')
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await callNames(page)).not.toContain('hideSplash')
     await dialog.locator('.consent-disagree').click()
     await dialog.waitFor({ state: 'hidden' })
@@ -64,7 +64,7 @@ describe('consent', () => {
     await page.click('.login-consent-box')
     expect(JSON.parse((await storageItem(page, 'isLoginFirst'))!)).toEqual({ isLoginFirst: true })
     await page.click('.login-consent-box')
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect((await callNames(page)).filter((n) => n === 'hideSplash')).toHaveLength(1)
   })
 
@@ -105,19 +105,16 @@ describe('SMS code button', () => {
     expect(sent.query).toEqual({ mobile: DEMO_PHONE })
   })
 
-  test('a number beginning 154 is refused and nothing is sent', async () => {
+  test.each([
+    ['a number beginning 154 is refused and nothing is sent', '15412345678', '请输入正确的手机号码~', []],
+    ['an unregistered number shows the portal message', '13000000000', '该手机号未注册', [{ mobile: '13000000000' }]],
+  ])('%s; the button stays ready', async (_, phone, message, sent) => {
     const page = await signInScreen()
-    await page.fill('.login-account input', '15412345678')
+    await page.fill('.login-account input', phone)
     await page.click('.login-code')
-    await expect.poll(() => toast(page).textContent()).toBe('请输入正确的手机号码~')
-    expect(await h.log('/pexaportal/menhu/getCode')).toEqual([])
-  })
-
-  test('an unregistered number shows the portal message and the button stays ready', async () => {
-    const page = await signInScreen()
-    await page.fill('.login-account input', '13000000000')
-    await page.click('.login-code')
-    await expect.poll(() => toast(page).textContent()).toBe('该手机号未注册')
+    await toastShows(page, message)
+    await quiet(page)
+    expect((await h.log('/pexaportal/menhu/getCode')).map((e) => e.query)).toEqual(sent)
     expect((await page.locator('.login-code').textContent())?.trim()).toBe('获取验证码')
   })
 })
@@ -184,7 +181,7 @@ describe('SMS sign-in and re-entry', () => {
     await setData({ version: { version: '9.0', url: 'https://example.invalid/a.apk', update_tips: '必须更新', forceupdate: 'Y' } })
     await smsSignIn(page)
     await expect.poll(() => page.locator('.van-dialog__header').last().textContent()).toBe('版本更新')
-    await page.waitForTimeout(300)
+    await quiet(page)
     expect(await currentPath(page)).toBe('/')
 
     await h.reset()

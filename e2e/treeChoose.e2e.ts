@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { currentPath, goPath, startHarness, type Harness } from './harness'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { currentPath, goPath, startHarness, type Harness, settled } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -9,22 +8,18 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close()
 })
+beforeEach(async () => {
+  await h.reset()
+})
 
 const TREE = JSON.stringify({ retriever: 'com.brennoval.dovk.tree.ZlEwmUnitTree', dynamic: true, rootCode: '104' })
-
-async function shown(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"] .tree-choose`)
-  await page.waitForTimeout(550)
-}
 
 describe('/treeChoose', () => {
   test('shows "质量单元" with a back arrow to the screen before it', async () => {
     const page = await h.newPage({ hash: '/jygsc' })
     await page.waitForSelector('.placeholder')
     await goPath(page, '/treeChoose')
-    await shown(page, '/treeChoose')
-    const screen = page.locator('.tree-choose')
+    const screen = (await settled(page, '/treeChoose')).locator('.tree-choose')
     expect(await screen.locator('.van-nav-bar__title').textContent()).toBe('质量单元')
     expect(await screen.locator('.tree-choose-body').evaluate((el) => el.children.length)).toBe(0)
     await screen.locator('.van-nav-bar__left').click()

@@ -43,7 +43,7 @@ type Services = { $duandxc: { addQueue(row?: Row): void; busy: boolean } }
 async function signedInPage(): Promise<Page> {
   // No device-ready, so nothing but the test wakes the queue.
   const page = await h.newPage({ search: '?manualDevice=1' })
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST' })).json()
+  const { token } = await h.session()
   await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
   await page.waitForFunction(() => !!(window as unknown as PageWindow).phoneBridge)
   return page
@@ -87,7 +87,7 @@ async function sendRow(page: Page, row: Row) {
 }
 
 async function heldUnder(digest: string): Promise<number> {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST' })).json()
+  const { token } = await h.session()
   const r = await fetch(`${h.base}/pexajtfile/api/v1/range/query?md5=${digest}`, { headers: { token } })
   return (await r.json()).result
 }
@@ -111,7 +111,7 @@ describe('offline store in the browser', () => {
     expect(size).toBe(SIZE)
   })
   test('a download is written with its progress; a failed one writes nothing', async () => {
-    const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST' })).json()
+    const { token } = await h.session()
     const form = new FormData()
     form.append('upload ', new Blob([videoBytes()]), 'blob')
     form.append('filename', 'manual.mp4')

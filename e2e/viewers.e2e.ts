@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, topScreen, settled, passTime, quiet } from './harness'
 
 /**
  * The attachment, video and document viewers, the full-screen picture screen, and the preview
@@ -19,15 +19,10 @@ afterAll(async () => {
 beforeEach(() => h.reset())
 
 /** The screen on top, not the one a transition is taking away. */
-const screen = (page: Page) => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
-
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-}
+const screen = topScreen
 
 /** A page showing a screen of its own, so that the viewer can be left back to it. */
-async function from(options: { ua?: string } = {}) {
+async function from(options: { ua?: string; clock?: boolean } = {}) {
   const page = await h.newPage({ hash: '/cggsc', ...options })
   await page.waitForSelector('.placeholder')
   return page
@@ -171,7 +166,6 @@ describe('/appPreviewImg', () => {
     expect(await page.locator('.van-image-preview:visible .van-swipe__indicator').count()).toBe(3)
     await page.locator('.van-image-preview:visible .van-swipe-item').nth(1).locator('img').tap()
     await settled(page, '/cggsc')
-    await page.waitForTimeout(400)
     expect(await currentPath(page)).toBe('/cggsc')
   })
 
@@ -184,7 +178,6 @@ describe('/appPreviewImg', () => {
     await page.locator('.van-image-preview:visible').waitFor()
     await appBack(page)
     await settled(page, '/jygsc')
-    await page.waitForTimeout(500)
     expect(await currentPath(page)).toBe('/jygsc')
     expect(await page.locator('.van-image-preview:visible').count()).toBe(0)
   })
@@ -198,11 +191,13 @@ describe('$imgPreview and $appPl', () => {
     )
 
   test('two previews in a row leave one overlay at 600 ms; closePre removes it', async () => {
-    const page = await from()
+    const page = await from({ clock: true })
     expect(await services(page, 'return g.$imgPreview.isPreing()')).toBe(false)
     expect(await open(page)).toBe(true)
     expect(await open(page, 2)).toBe(true)
-    await page.waitForTimeout(600)
+    // The replaced overlay stays for its leaving time; the clock steps over it.
+    await passTime(page, 600)
+    await quiet(page)
     expect(await page.locator('.app-img-preview').count()).toBe(1)
     expect(await page.locator('.app-img-preview .van-image-preview__index').textContent()).toBe('第3页')
     expect(await page.locator('.app-img-preview__arrow').count()).toBe(0)

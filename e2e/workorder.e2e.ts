@@ -1,7 +1,7 @@
 // The work-order lists, the step list and step screens, the send, return and extension forms.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness } from './harness'
+import type { Page } from 'playwright-core'
+import { appBack, currentPath, goPath, startHarness, type Harness, settled, topScreen, passTime, quiet, tapQuiet } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -29,24 +29,15 @@ const EXT_SAVE = SEC + '/jt/app/jtAppExtDataMain/save'
 const ACTIONS = SEC + '/jt/app/appTaskApprove/initData'
 
 async function signedInPage(path: string, query?: Record<string, string>): Promise<Page> {
-  const { token } = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
-  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id' }, contentToken: token, loginid: 'demo-login-id', flag: true }
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank', storage: { 'jt-dovk': JSON.stringify(record) } })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await page.waitForSelector('.app-page[data-page^="/blank"]')
+  const page = await h.signedIn({ search: '?manualDevice=1', record: { userInfo: { partyId: 'demo-party-id' } }, clock: true })
   await goPath(page, path, query)
   await settled(page, path)
   return page
 }
 
-async function settled(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash.slice(1).split('?')[0] === p, path)
-  await page.waitForSelector(`.app-page[data-page^="${path}"]:not(.forward-enter-active):not(.back-enter-active)`)
-  await page.waitForTimeout(550)
-}
 
 /** The screen on top of the stack. */
-const top = (page: Page): Locator => page.locator('.app-page:not(.forward-leave-active):not(.back-leave-active)').last()
+const top = topScreen
 const noLoading = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 const toastTexts = (page: Page) =>
   page.locator('.van-toast:visible').evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''))
@@ -91,7 +82,6 @@ describe('the work-order lists', () => {
     await settled(page, '/blank')
     await appBack(page)
     await settled(page, path)
-    await page.waitForTimeout(300)
     expect(await count(call)).toBe(asked)
     await page.context().close()
   })
@@ -103,12 +93,12 @@ describe('the work-order lists', () => {
     await noLoading(page)
 
     await h.fault({ path: ORDER_INIT, body: { errorMessage: '工单已关闭' }, times: 1 })
-    await row.click()
+    await tapQuiet(row)
     await expect.poll(() => toastTexts(page)).toContain('工单已关闭')
-    await page.waitForTimeout(400)
+    await quiet(page)
     expect(await pathOf(page)).toBe('/orderUndo')
 
-    await row.click()
+    await tapQuiet(row)
     await page.waitForFunction(() => location.hash.startsWith('#/dealList'))
     const sent = (await h.log(ORDER_INIT)).at(-1)!
     expect(Object.keys(sent.body)).toEqual(['jbean'])
@@ -148,7 +138,7 @@ describe('"执行列表" and the step screens', () => {
 
     const inits = await count(ORDER_INIT)
     await screen.locator('.step-timeline__item[data-type="5"]').click()
-    await page.waitForTimeout(500)
+    await quiet(page)
     expect(await pathOf(page)).toBe('/dealList')
     expect(await count(ORDER_INIT)).toBe(inits)
 
@@ -259,7 +249,9 @@ describe('the return screen "/returnTaskAdvice"', () => {
     await h.fault({ path: RETURN, body: { errorMessage: '任务已被处理' }, times: 1 })
     await ok.click()
     await expect.poll(() => toastTexts(page)).toContain('任务已被处理')
-    await page.waitForTimeout(700)
+    // A return that went through leaves half a second later; this one must not leave at all.
+    await passTime(page, 700)
+    await quiet(page)
     expect(await pathOf(page)).toBe('/returnTaskAdvice')
 
     await ok.click()
@@ -306,7 +298,7 @@ describe('the work-order screen "/overMain"', () => {
 
     const inits = await count(ORDER_INIT)
     await screen.locator('.over-step[data-type="5"]').click()
-    await page.waitForTimeout(400)
+    await quiet(page)
     expect(await screen.locator('.van-tab--active').textContent()).toContain('执行列表')
     expect(await count(ORDER_INIT)).toBe(inits)
     await page.context().close()

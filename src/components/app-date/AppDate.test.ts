@@ -33,22 +33,16 @@ describe('app-date', () => {
     expect(onInput).not.toHaveBeenCalled()
   })
 
-  test('a confirm writes the chosen date and time with seconds', async () => {
-    const { w, text, model, button } = dateField({}, '2023-01-09 08:05:59')
+  test.each([
+    ['a date-and-time field', '2023-01-09 08:05:59', '2023-01-09 08:05:00', '2023-01-09 08:05', {}],
+    ['a "date" field', '2023-01-09', '2023-01-09 00:00:00', '2023-01-09', { type: 'date' }],
+  ])('%s confirmed at %s writes %s and shows %s', async (_, value, written, shown, props) => {
+    const { w, text, model, button } = dateField(props, value)
     await w.find('.van-field').trigger('click')
     button('confirm').click()
     await nextTick()
-    expect(model.value).toBe('2023-01-09 08:05:00')
-    expect(text()).toBe('2023-01-09 08:05')
-  })
-
-  test('a "date" field confirmed on 9 January 2023 shows the date and writes midnight', async () => {
-    const { w, text, model, button } = dateField({ type: 'date' }, '2023-01-09')
-    await w.find('.van-field').trigger('click')
-    button('confirm').click()
-    await nextTick()
-    expect(model.value).toBe('2023-01-09 00:00:00')
-    expect(text()).toBe('2023-01-09')
+    expect(model.value).toBe(written)
+    expect(text()).toBe(shown)
   })
 
   test('"清空" writes the empty text; a later confirm writes a date again', async () => {

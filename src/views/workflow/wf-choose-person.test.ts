@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { appApi } from '@/core/api/appApi'
@@ -41,8 +41,6 @@ beforeEach(() => {
   })
   vi.mocked(appBack).mockClear()
 })
-// The kit's nav bar measures itself up to 300 ms after mounting: let that end while the page exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { appCommon } from '@/core/appCommon'
@@ -8,9 +8,6 @@ import ExtFields from '../extFields.vue'
 import NormalSend from '../normalSend.vue'
 import ReturnTaskAdvice from '../returnTaskAdvice.vue'
 
-// The kit measures fixed bars up to 300 ms after mounting; let those timers run while the
-// page still exists, so none fires after the test environment is gone.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 vi.mock('@/core/api/appApi', async (original) => ({
   ...(await original<typeof import('@/core/api/appApi')>()),

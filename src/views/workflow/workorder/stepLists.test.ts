@@ -1,13 +1,10 @@
-import { afterAll, beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appCommon } from '@/core/appCommon'
 import { goPath } from '@/core/navigator'
 import { apiGet } from '@/core/api/appApi'
 import ExtDealList from '../extDealList.vue'
 
-// The kit measures fixed bars up to 300 ms after mounting; let those timers run while the
-// page still exists, so none fires after the test environment is gone.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 vi.mock('@/core/api/appApi', async (original) => ({
   ...(await original<typeof import('@/core/api/appApi')>()),
