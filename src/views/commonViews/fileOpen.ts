@@ -49,7 +49,6 @@ function decoded(text: string): string {
  */
 export function safeFileName(name: string): string {
   const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
-  // eslint-disable-next-line no-control-regex
   const safe = base.replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '_').trim()
   return safe === '' || /^\.+$/.test(safe) ? '' : safe
 }
