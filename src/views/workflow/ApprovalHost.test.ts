@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { appCommon } from '@/core/appCommon'
 import { settings } from '@/core/settings'
+import { useStore } from '@/core/store'
 import { appBack } from '@/core/navigator'
 import { xmyyAppInit, wfAppInit } from '@/core/api/appApi'
 import AppInput from '@/components/app-input/AppInput.vue'
@@ -254,6 +255,15 @@ describe('decisions', () => {
     const { w } = await openHost(flowMain1, todo('采购合同登记'))
     await decide(w, '同意')
     expect(settings.badge).toBe(0)
+  })
+
+  test("a verdict lowers the to-do count and leaves the store's copy to the root", async () => {
+    settings.badge = 4
+    useStore().setbadge(4)
+    const { w } = await openHost(flowMain1, todo('采购合同登记'))
+    await decide(w, '同意')
+    expect(settings.badge).toBe(3)
+    expect(useStore().badge).toBe(4)
   })
 
   test('a reject on the project host carries agreeFlag "N"; the return call follows with head', async () => {

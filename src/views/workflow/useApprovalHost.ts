@@ -90,9 +90,9 @@ export function defaultHostDeps(): HostDeps {
     loading: (t) => appCommon.tloading(t),
     toast: (t) => appCommon.toast(t),
     back: (steps, delay) => appBack(steps, delay),
+    // The store's copy is the root's to write.
     lowerBadge: () => {
       settings.badge = Math.max(0, (Number(settings.badge) || 0) - 1)
-      store.setbadge(settings.badge)
     },
     now: () => new Date(),
     watermark: pageWatermark,
