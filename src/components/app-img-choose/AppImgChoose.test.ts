@@ -376,6 +376,21 @@ describe('upload reports', () => {
     expect(shaded(c)).toBe(0)
   })
 
+  test("a stored video's tile shows its thumbnail; until then, and without one, the placeholder", async () => {
+    bridge().fixtures.videos = [{ name: 'VID_1.mp4', fullPath: 'browser://data/DCIM/VID_1.mp4', size: 9, type: 'video/mp4' }]
+    const c = chooser({ objUuid: 'obj-1', objType: '7', type: '3' })
+    await tapAction(c, '录像')
+    bridge().fixtures.videos = [{ name: 'VID_2.mp4', fullPath: 'browser://data/DCIM/VID_2.mp4', size: 9, type: 'video/mp4' }]
+    await tapAction(c, '录像')
+    const [first, second] = c.exposed().fileList.map((e) => e.uuid)
+    const img = (i: number) => c.tiles()[i].find('img').attributes('src')
+    expect([img(0), img(1)]).toEqual([VIDEO_THUMB, VIDEO_THUMB])
+    eventBus.emit(DDXC_SUCC, serverFile(first, 'VID_1.mp4'))
+    eventBus.emit(DDXC_SUCC, { ...serverFile(second, 'VID_2.mp4'), thumbnail: '' })
+    await nextTick()
+    expect([img(0), img(1)]).toEqual([settings.baseUrl + serverFile(first, '').thumbnail, VIDEO_THUMB])
+  })
+
   test('a completion reported before the new photo is shown still ticks it', async () => {
     vi.useFakeTimers()
     bridge().fixtures.picture = BLANK_JPEG
