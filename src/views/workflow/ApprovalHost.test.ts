@@ -266,6 +266,25 @@ describe('decisions', () => {
     expect(useStore().badge).toBe(4)
   })
 
+  test('while the form is the pending-form notice the verdict is inactive; the record tab still shows', async () => {
+    const { w } = await openHost(flowMain2, todo('项目计划'))
+    expect(w.find('.pending-form').text()).toContain('该单据暂不支持在手机上查看，请在电脑端查看详情')
+    for (const which of ['同意', '驳回'] as const) {
+      expect(button(w, which).attributes('disabled')).toBeDefined()
+      await button(w, which).trigger('click')
+      await nextTick()
+    }
+    const dialog = document.querySelector<HTMLElement>('.approval-host-dialog')
+    expect(!dialog || dialog.style.display === 'none').toBe(true)
+    expect(postReq.mock.calls).toEqual([])
+    expect(settings.badge).toBe(3)
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.fake-record').text()).toBe('I4')
+  })
+
   test('a reject on the project host carries agreeFlag "N"; the return call follows with head', async () => {
     const { w } = await openHost(flowMain2, todo('项目开票申请'))
     await decide(w, '驳回', '资料不全')

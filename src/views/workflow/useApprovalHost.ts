@@ -8,7 +8,7 @@ import { getToken } from '@/core/http/tokenCookies'
 import { readLoginRecord } from '@/core/loginRecord'
 import { pageWatermark } from '@/core/watermark/pageWatermark'
 import type { busiReply } from '@/core/api/types'
-import { getBusiComp } from './flowUtil'
+import { getBusiComp, isPendingForm } from './flowUtil'
 import { viewRegistry } from './viewRegistry'
 import type { WfParams } from './busiForm'
 import type { HostMember } from './hostMembers'
@@ -23,7 +23,9 @@ import type { HostMember } from './hostMembers'
  *   offers no verdict;
  * - a reject that went through followed by a failed return call keeps the bar: "驳回" then
  *   sends only the return call again, and "同意" is disabled;
- * - the badge count never goes below 0.
+ * - the badge count never goes below 0;
+ * - while the form is the pending-form notice the bar stays inactive: no verdict on a record
+ *   the user has not seen.
  */
 
 export interface HostDeps {
@@ -126,6 +128,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     dialogShown: false,
     /** the task has loaded at least once: verdicts may be sent */
     loaded: false,
+    /** the form shown is the pending-form notice, not the record */
+    formPending: false,
     /** a verdict or return call is out, or the screen is on its way back */
     busy: false,
     /** the reject went through; only the return call is still owed */
@@ -206,6 +210,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
             // The form already on the details tab takes the new record without loading again.
             const shown = state.tab === '1' && form.value === screen
             form.value = screen
+            state.formPending = isPendingForm(screen)
             if (!shown) showDetails()
           },
         )
@@ -221,7 +226,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
 
   /** "驳回" or "同意": opens the opinion dialog, or retries the owed return call. */
   function onDecide(flag: 'Y' | 'N') {
-    if (!state.loaded || state.busy) return
+    if (!state.loaded || state.formPending || state.busy) return
     if (state.rejected) {
       if (flag === 'N') sendReturn(true)
       return
@@ -258,7 +263,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   }
 
   function decide(opinion: string) {
-    if (!state.loaded || state.busy || state.rejected || !wfParams.value) return
+    if (!state.loaded || state.formPending || state.busy || state.rejected || !wfParams.value) return
     const agree = state.agreeFlag === 'Y'
     const p = wfParams.value.parameters
     const verifyOpinion = opinion || (agree ? member.agreeDefault : member.rejectDefault)
