@@ -22,6 +22,7 @@ import { cgsp } from './cgsp.mjs'
 import { directory } from './directory.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 import { quality } from './quality.mjs'
+import { qualityXcby } from './quality-xcby.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -41,4 +42,5 @@ export const services = [
   directory,
   cgsp2,
   quality,
+  qualityXcby,
 ]

@@ -107,5 +107,4 @@ export const pendingFormPaths: readonly string[] = [
   // workflow frame, patrol and site inspection
   'xcbg/xcbg-wf',
   'patrol/flow-task',
-  'xcby/noZlUnitGcby',
 ]
