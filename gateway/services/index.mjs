@@ -23,6 +23,7 @@ import { directory } from './directory.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 import { quality } from './quality.mjs'
 import { qualityXcby } from './quality-xcby.mjs'
+import { qualityBase } from './quality-base.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -43,4 +44,5 @@ export const services = [
   cgsp2,
   quality,
   qualityXcby,
+  qualityBase,
 ]
