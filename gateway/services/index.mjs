@@ -27,6 +27,9 @@ import { zcgl } from './zcgl.mjs'
 import { zcglAssets } from './zcgl-assets.mjs'
 import { zcglStock } from './zcgl-stock.mjs'
 import { patrol } from './patrol.mjs'
+import { quality } from './quality.mjs'
+import { qualityXcby } from './quality-xcby.mjs'
+import { qualityBase } from './quality-base.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -49,4 +52,7 @@ export const services = [
   zcglAssets,
   zcglStock,
   patrol,
+  quality,
+  qualityXcby,
+  qualityBase,
 ]

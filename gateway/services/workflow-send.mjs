@@ -201,7 +201,8 @@ function registerSends(route, base) {
     base + '/jt/app/appSelectPerSend/get',
     guarded((ctx) => {
       const b = ctx.body
-      if (b.responseData !== '{}' || b.perType !== 'BUSI') return busiError('参数错误')
+      // The frame's screen sends responseData "{}"; the quality table's screen sends none.
+      if ((b.responseData !== '{}' && b.responseData !== undefined) || b.perType !== 'BUSI') return busiError('参数错误')
       const found = taskFor(ctx, base)
       if ('error' in found) return found.error
       const t = found.task

@@ -46,7 +46,8 @@ export const BLANK_JPEG =
 
 export function defaultFixtures(): BridgeFixtures {
   return {
-    appVersion: '1.0.0',
+    // A decimal version, as the backend numbers them; the simulator serves the same one.
+    appVersion: '1.0',
     registrationId: 'browser-registration-id',
     scannedText: undefined,
     picture: undefined,

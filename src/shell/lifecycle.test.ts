@@ -104,8 +104,8 @@ describe('device start', () => {
     t.bridge.fire('deviceready')
     await vi.advanceTimersByTimeAsync(10)
     expect(t.deps.openOfflineStore).toHaveBeenCalled()
-    expect(t.deps.setVersion).toHaveBeenCalledWith('1.0.0')
-    expect(t.deps.checkVersion).toHaveBeenCalledWith('1.0.0')
+    expect(t.deps.setVersion).toHaveBeenCalledWith('1.0')
+    expect(t.deps.checkVersion).toHaveBeenCalledWith('1.0')
     expect(t.names()).toEqual([
       'getVersionNumber',
       'pushInit',

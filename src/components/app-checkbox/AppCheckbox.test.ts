@@ -143,6 +143,18 @@ describe('app-checkbox: choosing', () => {
     expect(onInput).toHaveBeenCalledWith('b,')
   })
 
+  test.each(['成员：', '排查人：'])('on "%s" a list re-sent with other ticks keeps them and "确定" posts their ids', async (title) => {
+    const save = title === '成员：' ? '/app/yhpc/paln/membersSave' : '/app/yhpc/paln/peopleSave'
+    const { w, events } = picker({ title, planid: 'P1', dpData: [{ label: '甲', value: '1' }, { label: '乙', value: '2' }] })
+    await w.setProps({ dpData: [{ label: '甲', value: '1', flag: true }, { label: '乙', value: '2' }] })
+    await open(w)
+    expect(w.findAll('.app-checkbox__row .van-checkbox__icon--checked')).toHaveLength(1)
+    await confirm(w)
+    expect(post).toHaveBeenCalledWith(save, { planid: 'P1', allId: '"1,"' })
+    expect(events).toEqual([['dpCkChange', '甲,']])
+    expect(field(w)).toBe('甲')
+  })
+
   test('"全选" checks every shown item and unticking it unchecks them', async () => {
     const { w, events } = picker({ title: '参会人员', dpData: people() })
     await open(w)

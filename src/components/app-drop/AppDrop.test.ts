@@ -326,9 +326,17 @@ describe('app-drop: opening', () => {
     await expect(form.validate()).rejects.toEqual([expect.objectContaining({ message: '请填写单位：' })])
   })
 
-  test("a caller's rules are not applied to the picker", async () => {
-    const w = mount(() => h(Form, () => h(AppDrop, { dpData: [{ label: '', value: '' }], rules: [{ required: true, message: '必选' }] })))
+  test("a caller's rules judge the picker: nothing chosen fails with their message, a choice passes", async () => {
+    const value = ref<unknown>('')
+    const w = mount(() =>
+      h(Form, () =>
+        h(AppDrop, { dpData: [{ label: '', value: '' }, ...ORGS], modelValue: value.value as string, rules: [{ required: true, message: '必选' }] }),
+      ),
+    )
     const form = w.findComponent(Form).vm as unknown as { validate: () => Promise<void> }
+    await expect(form.validate()).rejects.toEqual([expect.objectContaining({ message: '必选' })])
+    value.value = '2'
+    await nextTick()
     await expect(form.validate()).resolves.toBeUndefined()
   })
 })

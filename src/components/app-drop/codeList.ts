@@ -42,16 +42,29 @@ export function codeText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-interface Coded {
+export interface Coded {
   label?: unknown
   value?: unknown
   code?: unknown
+  flag?: unknown
 }
 
-/** Two lists hold the same items: a screen that renders its items as a literal gives a new array each time. */
+/**
+ * Two lists hold the same items: a screen that renders its items as a literal gives a new array
+ * each time. The checked mark counts, so a list re-sent with other ticks is a new list.
+ */
 export function sameItems(a: readonly Coded[], b: readonly Coded[]): boolean {
   return (
     a.length === b.length &&
-    a.every((x, i) => x === b[i] || (x.label === b[i].label && codeText(x.value) === codeText(b[i].value) && x.code === b[i].code))
+    a.every(
+      (x, i) =>
+        x === b[i] ||
+        (x.label === b[i].label && codeText(x.value) === codeText(b[i].value) && x.code === b[i].code && !!x.flag === !!b[i].flag),
+    )
   )
+}
+
+/** What a list held when it was taken, unchanged by the ticks made on its items later. */
+export function snapshotItems(items: readonly Coded[]): Coded[] {
+  return items.map(({ label, value, code, flag }) => ({ label, value, code, flag }))
 }

@@ -11,7 +11,7 @@ import { goPath } from '@/core/navigator'
 import { appFileUtil } from '@/core/files/appFileUtil'
 import type { AppFileEntry, AppFileRow } from '@/core/files/types'
 import { DDXC_PERCENTAGE, DDXC_SUCC } from '@/core/files/uploadQueue'
-import { services, type UploadQueueService } from '@/shell/globals'
+import { services, type UploadQueueService } from '@/core/services'
 import { BLANK_JPEG, defaultFixtures } from '@/platform/browser'
 import AppImgChoose from './AppImgChoose.vue'
 import { VIDEO_THUMB } from './media'
@@ -374,6 +374,21 @@ describe('upload reports', () => {
     expect([e.uploaded, e.thumb, e.preview]).toEqual([true, settings.baseUrl + serverFile(uuid, '').thumbnail, settings.baseUrl + serverFile(uuid, '').preview])
     expect(c.w.find('.app-img-choose__tick').exists()).toBe(true)
     expect(shaded(c)).toBe(0)
+  })
+
+  test("a stored video's tile shows its thumbnail; until then, and without one, the placeholder", async () => {
+    bridge().fixtures.videos = [{ name: 'VID_1.mp4', fullPath: 'browser://data/DCIM/VID_1.mp4', size: 9, type: 'video/mp4' }]
+    const c = chooser({ objUuid: 'obj-1', objType: '7', type: '3' })
+    await tapAction(c, '录像')
+    bridge().fixtures.videos = [{ name: 'VID_2.mp4', fullPath: 'browser://data/DCIM/VID_2.mp4', size: 9, type: 'video/mp4' }]
+    await tapAction(c, '录像')
+    const [first, second] = c.exposed().fileList.map((e) => e.uuid)
+    const img = (i: number) => c.tiles()[i].find('img').attributes('src')
+    expect([img(0), img(1)]).toEqual([VIDEO_THUMB, VIDEO_THUMB])
+    eventBus.emit(DDXC_SUCC, serverFile(first, 'VID_1.mp4'))
+    eventBus.emit(DDXC_SUCC, { ...serverFile(second, 'VID_2.mp4'), thumbnail: '' })
+    await nextTick()
+    expect([img(0), img(1)]).toEqual([settings.baseUrl + serverFile(first, '').thumbnail, VIDEO_THUMB])
   })
 
   test('a completion reported before the new photo is shown still ticks it', async () => {

@@ -5,6 +5,13 @@ import { appCommon } from '@/core/appCommon'
 import AppTree from './AppTree.vue'
 import { parseTreeXml } from './treeXml'
 import { TREE_FAILURE, TREE_PATH } from './treeService'
+import { frameworkLabel } from '@/core/api/appApi'
+
+vi.mock('@/core/api/appApi', async (original) => ({
+  ...(await original<typeof import('@/core/api/appApi')>()),
+  frameworkLabel: vi.fn(),
+}))
+const labelService = vi.mocked(frameworkLabel)
 
 const XML =
   '<?xml version="1.0" encoding="utf-8"?>' +
@@ -37,6 +44,7 @@ beforeEach(() => {
   postReq = vi.spyOn(appCommon, 'postReq').mockResolvedValue(XML)
   toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
   vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  labelService.mockReset().mockResolvedValue([])
 })
 
 afterEach(() => {
@@ -153,6 +161,47 @@ describe('finding the bound value', () => {
     await open(w)
     expect(rows(w).some((r) => r.classes().includes('app-tree-marked'))).toBe(false)
     expect(w.emitted('update:modelValue')).toBeUndefined()
+  })
+})
+
+describe('a value outside the loaded tree', () => {
+  const PROVIDER = 'com.demo.label.SectionLabelProvider'
+
+  test('shows the label service\'s label, marked on no path, emitting nothing', async () => {
+    labelService.mockResolvedValue([{ name: '', labels: ['三标（已撤销）'] }])
+    const w = await mountTree({ modelValue: 'b_3', labelProvider: PROVIDER })
+    expect(labelService).toHaveBeenCalledWith({ input: JSON.stringify([{ labelProvider: PROVIDER, codes: ['b_3'] }]) })
+    expect(text(w)).toBe('三标（已撤销）')
+    await open(w)
+    expect(steps(w)).toEqual([])
+    expect(rowLabels(w)).toEqual(['一号项目', '五号'])
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  test.each([
+    ['fails', () => labelService.mockRejectedValue(new Error('offline'))],
+    ['names nothing', () => labelService.mockResolvedValue([{ name: '', labels: [''] }])],
+  ])('a look-up that %s leaves the field empty and the value as bound', async (_how, answer) => {
+    answer()
+    const w = await mountTree({ modelValue: 'b_3', labelProvider: PROVIDER })
+    expect(text(w)).toBe('')
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  test('a label that comes after the value moved into the tree does not replace it', async () => {
+    let answer: (v: { name: string; labels: string[] }[]) => void = () => undefined
+    labelService.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const w = await mountTree({ modelValue: 'b_3', labelProvider: PROVIDER })
+    await w.setProps({ modelValue: 5 })
+    answer([{ name: '', labels: ['三标（已撤销）'] }])
+    await flushPromises()
+    expect(text(w)).toBe('五号')
+  })
+
+  test('without a label provider nothing is asked', async () => {
+    const w = await mountTree({ modelValue: 'b_3' })
+    expect(labelService).not.toHaveBeenCalled()
+    expect(text(w)).toBe('')
   })
 })
 

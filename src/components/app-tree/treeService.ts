@@ -1,4 +1,5 @@
 import { appCommon } from '@/core/appCommon'
+import { frameworkLabel } from '@/core/api/appApi'
 import { parseTreeXml, type TreeNode } from './treeXml'
 
 export const TREE_PATH = '/framework/treeview.do'
@@ -38,4 +39,28 @@ export async function requestTree(data: Record<string, unknown>): Promise<TreeNo
   const root = parseTreeXml(answer)
   if (!root) appCommon.toast(TREE_FAILURE)
   return root
+}
+
+/**
+ * The label the label service gives a code, or the empty text when it names none or the
+ * request failed (the HTTP client has shown its toast then).
+ */
+export async function lookUpLabel(labelProvider: string, code: string): Promise<string> {
+  let answer: unknown
+  try {
+    answer = await frameworkLabel({ input: JSON.stringify([{ labelProvider, codes: [code] }]) })
+  } catch {
+    return ''
+  }
+  if (typeof answer === 'string') {
+    try {
+      answer = JSON.parse(answer)
+    } catch {
+      return ''
+    }
+  }
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined
+  const labels = first && typeof first === 'object' ? (first as { labels?: unknown }).labels : undefined
+  const label: unknown = Array.isArray(labels) ? labels[0] : undefined
+  return typeof label === 'string' || typeof label === 'number' ? String(label) : ''
 }

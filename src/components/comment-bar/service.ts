@@ -1,5 +1,5 @@
 import { reactive, type Component } from 'vue'
-import type { CommentBarService } from '@/shell/globals'
+import type { CommentBarService } from '@/core/services'
 import { mountLazy, onceLoader, type LazyMount } from '../image-preview/mountLazy'
 import type { CommentBarOptions, CommentBarState } from './types'
 

@@ -1,4 +1,4 @@
-import { services } from '@/shell/globals'
+import { services } from '@/core/services'
 import { createAppPl } from '../comment-bar/service'
 import { createImgPreview } from './service'
 

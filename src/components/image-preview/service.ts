@@ -1,5 +1,5 @@
 import { reactive, type Component } from 'vue'
-import type { ImagePreviewService } from '@/shell/globals'
+import type { ImagePreviewService } from '@/core/services'
 import { mountLazy, onceLoader, type LazyMount } from './mountLazy'
 import type { PreviewOptions, PreviewOverlay } from './types'
 

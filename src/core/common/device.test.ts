@@ -28,8 +28,17 @@ describe('version check', () => {
     ['1.0', '1.0', false],
     ['1.1', '1.0', true],
     ['x', '1.0', false],
+    ['9.9', '', false],
+    ['9.9', '版本', false],
   ])('%s offered to %s is newer: %s', (candidate, current, newer) => {
     expect(isNewer(candidate, current)).toBe(newer)
+  })
+
+  test.each(['', 'unknown'])('an installed version %j that cannot be read shows nothing, even for a forced update', async (installed) => {
+    const t = setup('Android', [{ version: '9.9', forceupdate: 'Y', update_tips: '修复问题', url: 'https://d.test/a.apk' }], false)
+    await t.common.checkVersion(installed)
+    expect(t.confirm).not.toHaveBeenCalled()
+    expect(t.bridge.calls).toEqual([])
   })
 
   test.each<[string, 'iOS' | 'Android', VersionItem, boolean, string[]]>([

@@ -24,12 +24,14 @@ export interface DeviceDeps {
   commitLocation: (loc: { lng: number; lat: number; isLocation: number }) => void
 }
 
-/** Versions are compared as decimal numbers: "2.10" is older than "2.9". */
+/**
+ * Versions are compared as decimal numbers: "2.10" is older than "2.9". An installed version
+ * that cannot be read is never older: a forced update would otherwise close the app for good.
+ */
 export function isNewer(candidate: unknown, current: unknown): boolean {
   const a = Number.parseFloat(String(candidate))
   const b = Number.parseFloat(String(current))
-  if (!Number.isFinite(a)) return false
-  return !Number.isFinite(b) || a > b
+  return Number.isFinite(a) && Number.isFinite(b) && a > b
 }
 
 const httpAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url.trim())

@@ -1,4 +1,4 @@
-import { services } from '@/shell/globals'
+import { services } from '../services'
 
 type QueueModule = typeof import('./uploadQueue')
 

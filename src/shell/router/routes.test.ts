@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes, routeGroups, screenFileOf, routeTitles } from './routes'
+import { buildRoutes, routeGroups, screenFileOf } from './routes'
+import { createAppRouter } from './index'
 
 const routes = buildRoutes()
 const router = createRouter({ history: createMemoryHistory(), routes, strict: true, sensitive: true })
@@ -33,10 +34,26 @@ describe('route table', () => {
     expect(router.resolve(path).matched).toHaveLength(0)
   })
 
-  test('exactly six routes carry a title', () => {
-    const titled = Object.fromEntries(routes.filter((r) => r.meta?.title).map((r) => [r.path, r.meta!.title]))
-    expect(titled).toEqual(routeTitles)
-    expect(Object.keys(titled)).toHaveLength(6)
+  test('moving to a route sets the page title from its own title; a route without one keeps the last', async () => {
+    const app = createAppRouter()
+    // The screens themselves are not what is tested here.
+    for (const record of app.getRoutes()) record.components = { default: { render: () => null } }
+    const seen: [string, string][] = []
+    for (const path of ['/', '/appIndex', '/jygsc', '/home', '/changePwd', '/flowIndex', '/changeTx', '/blank', '/test2']) {
+      await app.push(path)
+      seen.push([path, document.title])
+    }
+    expect(seen).toEqual([
+      ['/', '登录'],
+      ['/appIndex', '首页'],
+      ['/jygsc', '首页'],
+      ['/home', '首页'],
+      ['/changePwd', '修改密码'],
+      ['/flowIndex', '修改密码'],
+      ['/changeTx', '修改头像'],
+      ['/blank', '进行中'],
+      ['/test2', '进行中'],
+    ])
   })
 
   test('/xmyy-tbgl and /xmyy-scrwd show one screen file', () => {

@@ -35,21 +35,58 @@ export function mimeOf(name: string): string {
   return Object.prototype.hasOwnProperty.call(TYPES, extensionOf(name)) ? TYPES[extensionOf(name)] : 'application/pdf'
 }
 
-/**
- * The cache file's name: the address's last path segment without query or fragment.
- * Empty when there is no usable name, so nothing is written outside the cache folder.
- */
-export function localNameOf(address: string): string {
-  const path = address.split(/[?#]/)[0]
-  const raw = path.slice(path.lastIndexOf('/') + 1)
-  let name = raw
+function decoded(text: string): string {
   try {
-    name = decodeURIComponent(raw)
+    return decodeURIComponent(text)
   } catch {
-    // kept as written
+    return text
   }
-  if (!name || name === '.' || name === '..' || /[/\\]/.test(name)) return ''
-  if ([...name].some((c) => c.charCodeAt(0) < 32)) return ''
-  return name
 }
 
+/**
+ * A name the cache folder can hold: no folder part, no characters file systems refuse.
+ * Empty when nothing usable is left, so nothing is written outside the cache folder.
+ */
+export function safeFileName(name: string): string {
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
+  const safe = base.replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '_').trim()
+  return safe === '' || /^\.+$/.test(safe) ? '' : safe
+}
+
+/** A short stable key of an address, so that files of one name from different addresses stay apart. */
+function addressKey(address: string): string {
+  let h = 0x811c9dc5
+  for (let i = 0; i < address.length; i++) {
+    h ^= address.charCodeAt(i)
+    h = Math.imul(h, 0x01000193)
+  }
+  return (h >>> 0).toString(16).padStart(8, '0')
+}
+
+export interface LocalFile {
+  /** the cache file's name; empty when the address gives none */
+  name: string
+  /** the type handed to the phone's file opener */
+  type: string
+}
+
+/**
+ * Where a download is kept and how it is opened. An address that names its file (a last path
+ * segment with an extension and no query) keeps that name. A file-service address
+ * ("…/file/view?uuid=…") names nothing, so the name the caller gives sets the type, and the
+ * address's key keeps two files of one name apart. Without a name the whole last part of the
+ * address, query included, is the name.
+ */
+export function localFileOf(address: string, name = ''): LocalFile {
+  const [beforeHash] = address.split('#')
+  const queryAt = beforeHash.indexOf('?')
+  const path = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt)
+  const segment = decoded(path.slice(path.lastIndexOf('/') + 1))
+  // A segment that hides a folder step is no name at all.
+  const ownName = /[/\\]/.test(segment) ? '' : safeFileName(segment)
+  if (ownName && queryAt < 0 && /\.[^.]+$/.test(ownName)) return { name: ownName, type: mimeOf(ownName) }
+  const given = safeFileName(name)
+  if (given) return { name: `${addressKey(address)}_${given}`, type: mimeOf(given) }
+  const whole = ownName && queryAt >= 0 ? safeFileName(ownName + '?' + decoded(beforeHash.slice(queryAt + 1))) : ownName
+  return { name: whole, type: mimeOf(whole) }
+}

@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { appCommon } from '@/core/appCommon'
 import { settings } from '@/core/settings'
+import { useStore } from '@/core/store'
 import { appBack } from '@/core/navigator'
 import { xmyyAppInit, wfAppInit } from '@/core/api/appApi'
 import AppInput from '@/components/app-input/AppInput.vue'
@@ -313,6 +314,34 @@ describe('decisions', () => {
     expect(appBack).toHaveBeenCalledWith(-1, 500)
     expect(settings.badge).toBe(3)
     expect(toast).not.toHaveBeenCalledWith(VERDICT_TAKEN)
+  })
+
+  test("a verdict lowers the to-do count and leaves the store's copy to the root", async () => {
+    settings.badge = 4
+    useStore().setbadge(4)
+    const { w } = await openHost(flowMain1, todo('采购合同登记'))
+    await decide(w, '同意')
+    expect(settings.badge).toBe(3)
+    expect(useStore().badge).toBe(4)
+  })
+
+  test('while the form is the pending-form notice the verdict is inactive; the record tab still shows', async () => {
+    const { w } = await openHost(flowMain2, todo('项目计划'))
+    expect(w.find('.pending-form').text()).toContain('该单据暂不支持在手机上查看，请在电脑端查看详情')
+    for (const which of ['同意', '驳回'] as const) {
+      expect(button(w, which).attributes('disabled')).toBeDefined()
+      await button(w, which).trigger('click')
+      await nextTick()
+    }
+    const dialog = document.querySelector<HTMLElement>('.approval-host-dialog')
+    expect(!dialog || dialog.style.display === 'none').toBe(true)
+    expect(postReq.mock.calls).toEqual([])
+    expect(settings.badge).toBe(3)
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.fake-record').text()).toBe('I4')
   })
 
   test('a reject on the project host carries agreeFlag "N"; the return call follows with head', async () => {

@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest'
+import type { Component } from 'vue'
 import { busiCompGroups, busiCompRowOf, busiCompTable, formlessPaths } from './busiCompTable'
+import { createFlowUtil, isPendingForm, type FlowUtilDeps } from './flowUtil'
+import { viewRegistry } from './viewRegistry'
 
 const keys = Object.keys(busiCompTable)
 const paths = new Set(Object.values(busiCompTable).map((r) => r.compPath))
@@ -25,29 +28,37 @@ describe('process table', () => {
     expect(Object.keys(busiCompGroups[group])).toHaveLength(n)
   })
 
-  test.each([
-    ['采购合同登记', 'cgsp/cgsp-hetongdengji', { initMethod: '/jt/app/appTaskApprove/initData', commonApprove: true }],
-    ['采购合同解除', 'ssp/comp-ldform', { initMethod: '/leadTroubleDeal/initLeadTroubleDealData' }],
-    ['项目开票申请', 'xmyy/xmyy-xmkpsq', { initMethod: '/jt/app/taskExecInfo/appInit', commonApprove: true }],
-    ['实物档案', 'xzgl/xzgl-t-htdayj', { initMethod: '/troubleDeal/initTroubleDealData' }],
-    ['员工离职', 'rlzy/rlzy-lzsq-form', { initMethod: '/per/perDimission/initData', commonApprove: true }],
-    ['年检', 'clgl/clgl-njsp', { initMethod: '/zlTableFy/initZlTableFySp', commonApprove: true }],
-    ['结算', 'kyxm/details/childComps/kyxm-srjs', { initMethod: '/jt/app/taskExecInfo/appInit', commonApprove: true }],
-    ['科研科研合同登记变更-双碳院', 'kyxm/details/childComps/kyxm-hetongdengjibiangeng', { initMethod: '/jt/app/taskExecInfo/appInit', commonApprove: true }],
-    ['../../../jt/app/appTaskApprove/', 'workflow/app-task-approve', { initMethod: '/jt/app/appTaskApprove/initData', commonApprove: true }],
-    ['../../../safetypatrol/mypatrol/aqPatrolPage', 'patrol/flow-task', { initMethod: '/safetypatrol/mypatrol/initAqPatrol' }],
-    ['12', 'warn/checkList', { dealType: '2' }],
-    ['13', 'warn/maintainList', { dealType: '1' }],
-  ])('%s -> %s', (key, compPath, params) => {
-    expect(busiCompRowOf(key)).toEqual({ compPath, params })
-  })
-
-  test.each([
-    ['inventory', 'zcgl/wdsp/details/childComps/zcgl-pypk'],
-    ['1', 'workflow/normalSend'],
-    ['14', 'warn/sdCheckSureForm'],
-  ])('%s -> %s without params', (key, compPath) => {
-    expect(busiCompRowOf(key)).toEqual({ compPath })
+  test('every key gives its caller a form: its screen, or the pending-form notice until the screen is written', async () => {
+    const flow = createFlowUtil({
+      api: {} as FlowUtilDeps['api'],
+      loading: () => undefined,
+      emit: () => undefined,
+      open: () => undefined,
+      // The app's own screens, each standing in as its path so that it can be told apart.
+      registry: { ...viewRegistry, load: async (p: string) => ({ screen: p }) },
+      console: { error: () => undefined },
+    })
+    const given = (key: string) =>
+      new Promise<{ form: unknown; params: unknown } | undefined>((resolve) => {
+        flow.getBusiComp(key, (form, params) => resolve({ form, params }))
+        setTimeout(() => resolve(undefined), 50)
+      })
+    const none: string[] = []
+    const shown = new Map<string, string>()
+    for (const key of keys) {
+      const got = await given(key)
+      if (!got) none.push(key)
+      else shown.set(key, isPendingForm(got.form as Component) ? 'pending' : (got.form as { screen: string }).screen)
+    }
+    // Only the three warn step types open no form.
+    expect(none.sort()).toEqual(['12', '13', '14'])
+    expect([...shown.values()].every((v) => v === 'pending' || viewRegistry.has(v))).toBe(true)
+    // One of each kind of key, as a to-do, a portal page, an asset task and a work-order step carry it.
+    expect(shown.get('采购合同登记')).toBe('cgsp/cgsp-hetongdengji')
+    expect(shown.get('../../../jt/app/appTaskApprove/')).toBe('workflow/app-task-approve')
+    expect(shown.get('15')).toBe('workflow/extFields')
+    expect(shown.get('inventory')).toBe('pending')
+    expect((await given('采购合同登记'))!.params).toEqual({ initMethod: '/jt/app/appTaskApprove/initData', commonApprove: true })
   })
 
   test('keys are compared as text', () => {

@@ -63,6 +63,11 @@ function placeholderFor(compPath: string): Component {
   return form
 }
 
+/** Whether a form is the stand-in of a screen not written yet: it shows no record. */
+export function isPendingForm(form: Component | undefined): boolean {
+  return !!form && [...placeholders.values()].includes(form)
+}
+
 /** What the operations need of the app; tests hand in their own. */
 export interface FlowUtilDeps {
   api: Pick<AppApi, 'wfAppInit' | 'commonNormalSend' | 'apiPost'>

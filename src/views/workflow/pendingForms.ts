@@ -106,5 +106,4 @@ export const pendingFormPaths: readonly string[] = [
   'aqgl/aqgl-fxyxhsp',
   // workflow frame, patrol and site inspection
   'xcbg/xcbg-wf',
-  'xcby/noZlUnitGcby',
 ]

@@ -9,7 +9,7 @@ import { HttpFailure, TEXT_FAILED } from '@/core/http/httpClient'
 import { readLoginRecord } from '@/core/loginRecord'
 import { pageWatermark } from '@/core/watermark/pageWatermark'
 import type { busiReply } from '@/core/api/types'
-import { getBusiComp } from './flowUtil'
+import { getBusiComp, isPendingForm } from './flowUtil'
 import { viewRegistry } from './viewRegistry'
 import type { WfParams } from './busiForm'
 import type { HostMember } from './hostMembers'
@@ -28,6 +28,8 @@ import type { HostMember } from './hostMembers'
  * - a verdict whose answer is lost, empty or a refusal is judged by the task loaded again: no
  *   longer current, the verdict counts as taken (a refusal just leaves); still open, the bar
  *   is offered again.
+ * - while the form is the pending-form notice the bar stays inactive: no verdict on a record
+ *   the user has not seen.
  */
 
 export interface HostDeps {
@@ -121,9 +123,9 @@ export function defaultHostDeps(): HostDeps {
     loading: (t) => appCommon.tloading(t),
     toast: (t) => appCommon.toast(t),
     back: (steps, delay) => appBack(steps, delay),
+    // The store's copy is the root's to write.
     lowerBadge: () => {
       settings.badge = Math.max(0, (Number(settings.badge) || 0) - 1)
-      store.setbadge(settings.badge)
     },
     now: () => new Date(),
     watermark: pageWatermark,
@@ -157,6 +159,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     dialogShown: false,
     /** the task has loaded at least once: verdicts may be sent */
     loaded: false,
+    /** the form shown is the pending-form notice, not the record */
+    formPending: false,
     /** a verdict or return call is out, or the screen is on its way back */
     busy: false,
     /** the reject went through; only the return call is still owed */
@@ -237,6 +241,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
             // The form already on the details tab takes the new record without loading again.
             const shown = state.tab === '1' && form.value === screen
             form.value = screen
+            state.formPending = isPendingForm(screen)
             if (!shown) showDetails()
           },
         )
@@ -252,7 +257,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
 
   /** "驳回" or "同意": opens the opinion dialog, or retries the owed return call. */
   function onDecide(flag: 'Y' | 'N') {
-    if (!state.loaded || state.busy) return
+    if (!state.loaded || state.formPending || state.busy) return
     if (state.rejected) {
       if (flag === 'N') sendReturn(true)
       return
@@ -289,7 +294,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   }
 
   function decide(opinion: string) {
-    if (!state.loaded || state.busy || state.rejected || !wfParams.value) return
+    if (!state.loaded || state.formPending || state.busy || state.rejected || !wfParams.value) return
     const agree = state.agreeFlag === 'Y'
     const p = wfParams.value.parameters
     const verifyOpinion = opinion || (agree ? member.agreeDefault : member.rejectDefault)
