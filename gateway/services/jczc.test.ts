@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { createGateway } from '../app.mjs'
+
+const gw = createGateway({ distDir: '/nonexistent' })
+let base = ''
+let token = ''
+
+beforeAll(async () => {
+  base = await gw.listen(0)
+})
+afterAll(() => gw.close())
+beforeEach(async () => {
+  gw.sim.reset()
+  token = (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())).token
+})
+
+const TREE = '/dev-api/decisionanalysis-pj-service/api/pj/indexList/getOrgTree'
+const getInfo = (t = token) => fetch(base + '/dev-api/mobile/getInfo', { headers: { token: t } }).then((r) => r.json())
+const post = (path: string, body: unknown, t = token) =>
+  fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json;charset=UTF-8', token: t }, body: JSON.stringify(body) }).then((r) => r.json())
+
+describe('decision-analysis user and organisation tree', () => {
+  test('both want a token the simulator issued', async () => {
+    expect((await getInfo('nope')).code).toBe(401)
+    expect((await post(TREE, { orgcode: 121461 }, 'nope')).code).toBe(401)
+  })
+
+  test('the demo user belongs to department 121461 with every cockpit', async () => {
+    const a = await getInfo()
+    expect(a.code).toBe(200)
+    expect(a.user.dept.deptId).toBe(121461)
+    expect(a.permissions).toEqual(['*:*:*'])
+  })
+
+  test('the tree of a department has levels 1 to 3; an unknown department has none', async () => {
+    const a = await post(TREE, { orgcode: 121461 })
+    expect([...new Set(a.data.map((n: { orglvl: number }) => n.orglvl))]).toEqual([1, 2, 3])
+    expect((await post(TREE, { orgcode: '999' })).data).toEqual([])
+  })
+
+  test('switched answers stand in for the figures', async () => {
+    await fetch(base + '/__sim/data', { method: 'POST', body: JSON.stringify({ jczcAnswers: { [TREE]: { code: 500, msg: 'x' } } }) })
+    expect(await post(TREE, { orgcode: 121461 })).toEqual({ code: 500, msg: 'x' })
+  })
+})
