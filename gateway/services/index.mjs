@@ -22,6 +22,7 @@ import { cgsp } from './cgsp.mjs'
 import { directory } from './directory.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 import { jczc } from './jczc.mjs'
+import { jczcSafety } from './jczc-safety.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -41,4 +42,5 @@ export const services = [
   directory,
   cgsp2,
   jczc,
+  jczcSafety,
 ]

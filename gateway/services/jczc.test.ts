@@ -43,3 +43,19 @@ describe('decision-analysis user and organisation tree', () => {
     expect(await post(TREE, { orgcode: 121461 })).toEqual({ code: 500, msg: 'x' })
   })
 })
+
+describe('safety cockpit figures', () => {
+  const SE = '/dev-api/decisionanalysis-pc-service/api/se'
+  test('the same organisation and year give the same figures; another organisation others; one without data none', async () => {
+    const q = { orgcode: '121270', year: '2024', date: '2024-12-31' }
+    const a = await post(SE + '/indexList/getRiskLevelInfo', q)
+    expect(a.code).toBe(200)
+    expect(a.data.map((i: { fxydj: string }) => i.fxydj)).toEqual(['重大风险', '较大风险', '一般风险', '低风险'])
+    expect(await post(SE + '/indexList/getRiskLevelInfo', q)).toEqual(a)
+    const months = await post(SE + '/indexList/getMonthDynamicReportCount', q)
+    expect(months.data.map((m: { yf: string }) => m.yf)).toHaveLength(12)
+    expect((await post(SE + '/index/getSafetyDay', { ...q, orgcode: '121290' })).data).toEqual({})
+    expect((await post(SE + '/indexList/getRiskClassInfo', { ...q, orgcode: '121290' })).data).toEqual([])
+    expect((await post(SE + '/index/getSafetyDay', q, 'nope')).code).toBe(401)
+  })
+})
