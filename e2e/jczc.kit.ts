@@ -123,9 +123,9 @@ export async function cockpitPage(h: Harness, time?: Date): Promise<Page> {
   return page
 }
 
-/** Stops the page's clock where it is. */
+/** Stops the page's clock a moment from now (the clock runs on while this call travels). */
 export async function pause(page: Page) {
-  await page.clock.pauseAt((await pageNow(page)) + 1)
+  await page.clock.pauseAt((await pageNow(page)) + 250)
 }
 
 /** Enters a cockpit without waiting for its slide (the clock may stand still). */
@@ -187,3 +187,40 @@ export const legendOf = (page: Page, title: string) =>
     )
 
 export const sectionEmpty = (page: Page, title: string) => screen(page).locator(`[data-section="${title}"] .van-empty`).isVisible()
+
+/** Waits until `n` loads of `perLoad` requests under `part` have been sent and answered. */
+export async function waitLoads(page: Page, part: string, perLoad: number, n: number, timeout = 15_000) {
+  await expectTrue(async () => {
+    const f = await pageFetches(page, part)
+    return f.length === n * perLoad && f.every((x) => x.done)
+  }, timeout)
+}
+
+/** Shows a cockpit again by a visit to the organisation picker. */
+export async function viaPicker(page: Page, route: string) {
+  await screen(page).locator('.cockpit-top__org').click()
+  await shown(page, '/jczcaddressBook')
+  await goBack(page)
+  await shown(page, route)
+}
+
+async function goBack(page: Page) {
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+    app.config.globalProperties.appBack()
+  })
+}
+
+export const axisLabels = (page: Page, id: string) => page.evaluate((i) => window.cockpitCharts?.axisLabels(i) ?? [], id)
+
+/** The text of a chart's tooltip (line breaks as "\n") after showing it for one item. */
+export async function tooltipText(page: Page, id: string, seriesIndex: number, dataIndex: number) {
+  await page.evaluate(([i, s, d]) => window.cockpitCharts?.showTip(i, s, d), [id, seriesIndex, dataIndex] as const)
+  const tip = screen(page).locator(`[id="${id}"] > div`).nth(1)
+  await expectTrue(async () => ((await tip.textContent()) ?? '') !== '')
+  return tip.evaluate((el) => {
+    const copy = el.cloneNode(true) as HTMLElement
+    copy.querySelectorAll('br').forEach((br) => br.replaceWith('\n'))
+    return copy.textContent ?? ''
+  })
+}

@@ -23,6 +23,7 @@ import { directory } from './directory.mjs'
 import { cgsp2 } from './cgsp2.mjs'
 import { jczc } from './jczc.mjs'
 import { jczcSafety } from './jczc-safety.mjs'
+import { jczcProcurement } from './jczc-procurement.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -43,4 +44,5 @@ export const services = [
   cgsp2,
   jczc,
   jczcSafety,
+  jczcProcurement,
 ]

@@ -59,3 +59,16 @@ describe('safety cockpit figures', () => {
     expect((await post(SE + '/index/getSafetyDay', q, 'nope')).code).toBe(401)
   })
 })
+
+describe('procurement cockpit figures', () => {
+  const PC = '/dev-api/decisionanalysis-pc-service/api/pc'
+  test('three years up to the asked one, ten projects largest first; nothing for an organisation without procurement', async () => {
+    const q = { orgcode: '121280', year: '2025' }
+    expect((await post(PC + '/indexList/getCurrThreeYearPcInfo', q)).data.map((y: { year: string }) => y.year)).toEqual(['2023', '2024', '2025'])
+    const top = (await post(PC + '/indexList/getPcAmountTop', q)).data.map((p: { je: number }) => p.je)
+    expect(top).toHaveLength(10)
+    expect([...top].sort((a, b) => b - a)).toEqual(top)
+    expect((await post(PC + '/index/getCeilingTotalPrice', { ...q, orgcode: '121290' })).data).toEqual({})
+    expect((await post(PC + '/indexList/getPcTypeInfo', { ...q, orgcode: '121290' })).data).toEqual([])
+  })
+})

@@ -98,6 +98,18 @@ export const chartView = {
   /** the rolling window, "start-end" */
   window: (id: string) => byId(id)?.win,
   option: (id: string) => plain(byId(id)?.chart.getOption()),
+  /** the labels of the category axis, through its label formatter */
+  axisLabels: (id: string) => {
+    const given = byId(id)?.given
+    for (const key of ['xAxis', 'yAxis']) {
+      const axes = given?.[key]
+      const axis = (Array.isArray(axes) ? axes[0] : axes) as { type?: string; data?: unknown[]; axisLabel?: { formatter?: unknown } } | undefined
+      if (axis?.type !== 'category') continue
+      const f = axis.axisLabel?.formatter
+      return (axis.data ?? []).map((v, i) => (typeof f === 'function' ? String(f(v, i)) : String(v)))
+    }
+    return []
+  },
   showTip: (id: string, seriesIndex: number, dataIndex: number) => byId(id)?.chart.dispatchAction({ type: 'showTip', seriesIndex, dataIndex }),
 }
 

@@ -25,14 +25,14 @@ export function reversedSlices(names: readonly string[], values: readonly unknow
   return names.map((name, i) => ({ name, value: values[i], itemStyle: { color: colors[i] } })).reverse()
 }
 
-/** The window of a rolling bar chart, moved only by its timer. */
-export function rollingZoom(start = 0, end = 3) {
+/** The window of a rolling bar chart, moved only by its timer, on its category axis. */
+export function rollingZoom(axis: 'x' | 'y' = 'x') {
   return [
     {
       type: 'inside',
-      xAxisIndex: 0,
-      startValue: start,
-      endValue: end,
+      [axis === 'x' ? 'xAxisIndex' : 'yAxisIndex']: 0,
+      startValue: 0,
+      endValue: 3,
       zoomOnMouseWheel: false,
       moveOnMouseMove: false,
       moveOnMouseWheel: false,
