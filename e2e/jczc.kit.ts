@@ -98,8 +98,12 @@ export async function recordFetches(page: Page) {
   })
 }
 
+/** The page's figure requests under `part` (the picker's organisation tree left out). */
 export const pageFetches = (page: Page, part: string) =>
-  page.evaluate((p) => (window as unknown as { __fetches: PageFetch[] }).__fetches.filter((f) => f.url.includes(p)), part)
+  page.evaluate(
+    (p) => (window as unknown as { __fetches: PageFetch[] }).__fetches.filter((f) => f.url.includes(p) && !f.url.includes('/getOrgTree')),
+    part,
+  )
 
 export const pageNow = (page: Page) => page.evaluate(() => Date.now())
 

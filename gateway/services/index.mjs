@@ -24,6 +24,7 @@ import { cgsp2 } from './cgsp2.mjs'
 import { jczc } from './jczc.mjs'
 import { jczcSafety } from './jczc-safety.mjs'
 import { jczcProcurement } from './jczc-procurement.mjs'
+import { jczcPj } from './jczc-pj.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -45,4 +46,5 @@ export const services = [
   jczc,
   jczcSafety,
   jczcProcurement,
+  jczcPj,
 ]

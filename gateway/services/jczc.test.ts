@@ -72,3 +72,14 @@ describe('procurement cockpit figures', () => {
     expect((await post(PC + '/indexList/getPcTypeInfo', { ...q, orgcode: '121290' })).data).toEqual([])
   })
 })
+
+describe('production and operations figures', () => {
+  const PJ = '/dev-api/decisionanalysis-pj-service/api/pj'
+  test('four quarters; a bid record but none for an organisation without data', async () => {
+    const q = { orgcode: '121260', year: '2026' }
+    expect((await post(PJ + '/indexList/getQuarterPjSituation', q)).data).toHaveLength(4)
+    expect(Object.keys((await post(PJ + '/index/getBidSitu', q)).data)).toEqual(['ljtb', 'ljzb', 'zbje', 'zbl'])
+    expect((await post(PJ + '/index/getBidSitu', { ...q, orgcode: '121290' })).data).toBeUndefined()
+    expect((await post(PJ + '/index/getAnnualObjCompletion', { ...q, orgcode: '121290' })).data).toEqual({})
+  })
+})

@@ -1,5 +1,8 @@
 import type { ChartTools } from './frame/chart'
-import { categoryText, monthLabel, noLabel, reversedSlices, rollingZoom, sliceTooltip } from './frame/charts'
+import { categoryText, monthLabel, rollingZoom } from './frame/charts'
+import { ascendingOrder, doubleRingOption, roseOption } from './frame/rings'
+
+export { ascendingOrder, doubleRingOption, roseOption }
 import { barLineOption } from './frame/barLine'
 import { wan, wanNumber } from './frame/numbers'
 
@@ -19,43 +22,6 @@ export const WAY_COLORS = ['#38BEEF', '#3379C4']
 export const CONTRACT_TYPE_COLORS = ['#0EA29A', '#38BEEF', '#0E6EB8', '#FCC929', '#F39800', '#FFB90F', '#20B2AA']
 
 type Rec = Record<string, unknown>
-
-/** Two rings of the same slices, named after the section, slices in reverse answer order. */
-export function doubleRingOption(title: string, names: string[], values: unknown[], colors: string[], tools: ChartTools) {
-  const slices = reversedSlices(names, values, colors)
-  return {
-    tooltip: sliceTooltip(tools),
-    series: [
-      { name: title, type: 'pie', radius: ['15%', '40%'], ...noLabel, data: slices },
-      { name: title, type: 'pie', radius: ['60%', '80%'], ...noLabel, data: slices },
-    ],
-  }
-}
-
-/** Indices of the items from the smallest value to the largest (equal values keep answer order). */
-export function ascendingOrder(values: readonly number[]): number[] {
-  return values.map((_, i) => i).sort((a, b) => values[a] - values[b] || a - b)
-}
-
-/** The rose of the contract types: slices from the smallest value, springing in. */
-export function roseOption(names: string[], values: number[], colors: string[], tools: ChartTools, random: () => number = Math.random) {
-  return {
-    tooltip: sliceTooltip(tools),
-    series: [
-      {
-        type: 'pie',
-        radius: '60%',
-        center: ['55%', '50%'],
-        roseType: 'radius',
-        ...noLabel,
-        animationType: 'scale',
-        animationEasing: 'elasticOut',
-        animationDelay: () => random() * 200,
-        data: ascendingOrder(values).map((i) => ({ name: names[i], value: values[i], itemStyle: { color: colors[i] } })),
-      },
-    ],
-  }
-}
 
 export function threeYearOption(items: Rec[], tools: ChartTools) {
   const rev = [...items].reverse()
