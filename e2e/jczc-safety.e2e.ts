@@ -18,6 +18,7 @@ import {
   setAnswers,
   setStoreOrg,
   timerCount,
+  waitLoads,
 } from './jczc.kit'
 
 let h: Harness
@@ -56,10 +57,7 @@ const seFetches = (page: Page) => pageFetches(page, '/decisionanalysis-pc-servic
 const loads = async (page: Page) => (await seFetches(page)).length / 14
 /** Waits until `n` loads have been sent and all their answers have come. */
 async function loaded(page: Page, n: number) {
-  await expect.poll(async () => {
-    const f = await seFetches(page)
-    return f.length === n * 14 && f.every((x) => x.done)
-  }, { timeout: 15_000 }).toBe(true)
+  await waitLoads(page, '/decisionanalysis-pc-service/api/se/', 14, n)
 }
 
 const T0 = new Date(2026, 2, 5, 9, 30)

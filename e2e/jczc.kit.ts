@@ -196,9 +196,12 @@ export const sectionEmpty = (page: Page, title: string) => screen(page).locator(
 export async function waitLoads(page: Page, part: string, perLoad: number, n: number, timeout = 15_000) {
   await expectTrue(async () => {
     const f = await pageFetches(page, part)
-    return f.length === n * perLoad && f.every((x) => x.done)
+    return f.length === n * perLoad && f.every((x) => x.done) && (await settled(page))
   }, timeout)
 }
+
+/** No cockpit request or drawing is in progress. */
+export const settled = (page: Page) => page.evaluate(() => window.cockpitCharts?.busy() === 0)
 
 /** Shows a cockpit again by a visit to the organisation picker. */
 export async function viaPicker(page: Page, route: string) {

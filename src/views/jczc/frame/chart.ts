@@ -23,6 +23,15 @@ export interface ChartHandle {
 }
 
 let loading: Promise<Kit> | undefined
+let busy = 0
+
+/** Counts `work` as cockpit work in progress until it settles (tests wait for none). */
+export function track<T>(work: Promise<T>): Promise<T> {
+  busy++
+  return work.finally(() => {
+    busy--
+  })
+}
 
 export function loadChartKit(loader: () => Promise<Kit> = () => import('./echartsKit')): Promise<Kit> {
   loading ??= loader().catch((e: unknown) => {
@@ -58,7 +67,11 @@ function windowOf(option: ChartOption): string | undefined {
 }
 
 /** Draws `build`'s option on `el`, replacing what the chart there showed. */
-export async function drawChart(el: HTMLElement, build: OptionBuilder): Promise<ChartHandle> {
+export function drawChart(el: HTMLElement, build: OptionBuilder): Promise<ChartHandle> {
+  return track(draw(el, build))
+}
+
+async function draw(el: HTMLElement, build: OptionBuilder): Promise<ChartHandle> {
   const kit = await loadChartKit()
   let entry = live.get(el)
   if (!entry || entry.chart.isDisposed()) {
@@ -91,6 +104,8 @@ const plain = (v: unknown) => JSON.parse(JSON.stringify(v ?? null)) as unknown
 /** Read-only view for tests: options are plain copies (functions left out). */
 export const chartView = {
   count: () => live.size,
+  /** requests and drawings not settled yet */
+  busy: () => busy,
   /** window timers running */
   timers: () => runningRollers(),
   ids: () => [...live.keys()].map((el) => el.id),

@@ -5,7 +5,7 @@ import { postHttp } from '@/core/http/okHttp'
 import { goPath } from '@/core/navigator'
 import { useStore } from '@/core/store'
 import { COMPANY_ORGCODE, COMPANY_SHORT_NAME, isOk } from '../constants'
-import { disposeChart, drawChart, type ChartHandle, type OptionBuilder } from './chart'
+import { disposeChart, drawChart, track, type ChartHandle, type OptionBuilder } from './chart'
 import { startRoller } from './rolling'
 
 /** The body of every figure request. */
@@ -26,7 +26,7 @@ export interface RequestOptions {
 export interface CockpitLoad {
   readonly query: cockpitQuery
   current(): boolean
-  request<T = unknown>(path: string, onOk: (data: T | undefined, answer: cockpitReply<T>) => void, options?: RequestOptions): void
+  request<T = unknown>(path: string, onOk: (data: T | undefined, answer: cockpitReply<T>) => unknown, options?: RequestOptions): void
 }
 
 export interface CockpitOptions {
@@ -94,11 +94,13 @@ export function useCockpit(o: CockpitOptions) {
       query,
       current,
       request(path, onOk, options = {}) {
-        postHttp<cockpitReply>(o.base + path, { ...query }).then((answer) => {
-          if (!answer || !current()) return
-          if (options.any || isOk(answer)) onOk(answer.data as never, answer as never)
-          else if (options.toastMsg && answer.msg !== undefined && answer.msg !== null && answer.msg !== '') appCommon.toast(String(answer.msg))
-        })
+        void track(
+          postHttp<cockpitReply>(o.base + path, { ...query }).then((answer) => {
+            if (!answer || !current()) return
+            if (options.any || isOk(answer)) return onOk(answer.data as never, answer as never)
+            if (options.toastMsg && answer.msg !== undefined && answer.msg !== null && answer.msg !== '') appCommon.toast(String(answer.msg))
+          }),
+        )
       },
     })
   }
