@@ -5,7 +5,7 @@ import { postHttp } from '@/core/http/okHttp'
 import { goPath } from '@/core/navigator'
 import { useStore } from '@/core/store'
 import { COMPANY_ORGCODE, COMPANY_SHORT_NAME, isOk } from '../constants'
-import { disposeChart, drawChart, track, type ChartHandle, type OptionBuilder } from './chart'
+import { disposeChart, drawChart, loadChartKit, track, type ChartHandle, type OptionBuilder } from './chart'
 import { startRoller } from './rolling'
 
 /** The body of every figure request. */
@@ -67,6 +67,8 @@ export function orgLabel(name: string): string {
  */
 export function useCockpit(o: CockpitOptions) {
   const store = useStore()
+  // Fetch the chart chunk while the first figures are on their way.
+  loadChartKit().catch(() => undefined)
   const made = o.now?.() ?? new Date()
   const partyId = ref(COMPANY_ORGCODE)
   const titleOrg = ref(COMPANY_SHORT_NAME)
