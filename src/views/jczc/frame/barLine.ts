@@ -2,7 +2,7 @@
 import type { ChartTools } from './chart'
 import { categoryText } from './charts'
 
-export interface BarLineSpec {
+export interface BarLineInput {
   categories: string[]
   bars: { name: string; data: unknown[]; unit: string; color?: string; width?: number; tips?: string[] }
   line: { name: string; data: unknown[]; unit: string; color?: string; smooth?: boolean }
@@ -34,13 +34,13 @@ interface AxisTip {
   marker?: unknown
 }
 
-export function barLineOption(spec: BarLineSpec, tools: ChartTools) {
+export function barLineOption(input: BarLineInput, tools: ChartTools) {
   const esc = (v: unknown) => tools.encodeHTML(categoryText(v))
-  const units: Record<string, string> = { [spec.bars.name]: spec.bars.unit, [spec.line.name]: spec.line.unit }
-  const shown = (p: AxisTip) => (p.seriesIndex === 0 && spec.bars.tips ? spec.bars.tips[p.dataIndex ?? 0] : p.value)
+  const units: Record<string, string> = { [input.bars.name]: input.bars.unit, [input.line.name]: input.line.unit }
+  const shown = (p: AxisTip) => (p.seriesIndex === 0 && input.bars.tips ? input.bars.tips[p.dataIndex ?? 0] : p.value)
   return {
     grid: { left: 48, right: 40, top: 48, bottom: 32 },
-    legend: { data: [spec.bars.name, spec.line.name], top: 8, ...(spec.legendBand ? { backgroundColor: '#f2f3f5' } : {}) },
+    legend: { data: [input.bars.name, input.line.name], top: 8, ...(input.legendBand ? { backgroundColor: '#f2f3f5' } : {}) },
     tooltip: {
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
@@ -48,31 +48,31 @@ export function barLineOption(spec: BarLineSpec, tools: ChartTools) {
       formatter: (ps: AxisTip[]) =>
         [esc(ps[0]?.name), ...ps.map((p) => `${typeof p.marker === 'string' ? p.marker : ''}${esc(p.seriesName)}: ${esc(shown(p))} ${units[categoryText(p.seriesName)] ?? ''}`)].join('<br/>'),
     },
-    xAxis: { type: 'category', data: spec.categories, axisLabel: { interval: 0 } },
+    xAxis: { type: 'category', data: input.categories, axisLabel: { interval: 0 } },
     yAxis: [
       { type: 'value', splitLine: { show: true } },
-      { type: 'value', splitLine: { show: false }, ...(spec.rightAxis ?? {}) },
+      { type: 'value', splitLine: { show: false }, ...(input.rightAxis ?? {}) },
     ],
-    ...(spec.zoom ? { dataZoom: spec.zoom } : {}),
+    ...(input.zoom ? { dataZoom: input.zoom } : {}),
     series: [
       {
-        name: spec.bars.name,
+        name: input.bars.name,
         type: 'bar',
         yAxisIndex: 0,
-        barWidth: spec.bars.width ?? 16,
-        itemStyle: { color: spec.bars.color ?? '#0E6EB8' },
-        data: spec.bars.data,
+        barWidth: input.bars.width ?? 16,
+        itemStyle: { color: input.bars.color ?? '#0E6EB8' },
+        data: input.bars.data,
       },
       {
-        name: spec.line.name,
+        name: input.line.name,
         type: 'line',
         yAxisIndex: 1,
-        smooth: spec.line.smooth ?? false,
+        smooth: input.line.smooth ?? false,
         symbol: 'circle',
-        lineStyle: { width: spec.line.smooth ? 3 : 2, color: spec.line.color ?? ORANGE },
-        itemStyle: { color: spec.line.color ?? ORANGE },
+        lineStyle: { width: input.line.smooth ? 3 : 2, color: input.line.color ?? ORANGE },
+        itemStyle: { color: input.line.color ?? ORANGE },
         areaStyle: { color: fadeToClear('243,152,0') },
-        data: spec.line.data,
+        data: input.line.data,
       },
     ],
   }
