@@ -30,6 +30,10 @@ import { patrol } from './patrol.mjs'
 import { quality } from './quality.mjs'
 import { qualityXcby } from './quality-xcby.mjs'
 import { qualityBase } from './quality-base.mjs'
+import { jczc } from './jczc.mjs'
+import { jczcSafety } from './jczc-safety.mjs'
+import { jczcProcurement } from './jczc-procurement.mjs'
+import { jczcPj } from './jczc-pj.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -55,4 +59,8 @@ export const services = [
   quality,
   qualityXcby,
   qualityBase,
+  jczc,
+  jczcSafety,
+  jczcProcurement,
+  jczcPj,
 ]

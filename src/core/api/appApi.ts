@@ -5,6 +5,7 @@ import type {
   AnyBody,
   assetReply,
   busiReply,
+  cockpitUserInfo,
   decisionReply,
   Fields,
   fileReply,
@@ -114,7 +115,7 @@ export function createAppApi(client: HttpClient, s: Settings) {
 
     // Decision-analysis service
     jczcSystemIsAuth: get<decisionReply>(s.decisionUrl + '/dev-api/mobile/systemIsAuth?perms=POLICYMAKING'),
-    jczcGetInfo: get<decisionReply>(s.decisionUrl + '/dev-api/mobile/getInfo'),
+    jczcGetInfo: get<cockpitUserInfo>(s.decisionUrl + '/dev-api/mobile/getInfo'),
 
     // File service
     queryFileList: get<fileReply>(s.fileUrl + '/api/v1/file/list'),

@@ -66,11 +66,19 @@ export interface assetReply<Result = AnyBody> {
   result?: Result
 }
 
-/** The decision-analysis service's answer. */
-export interface decisionReply {
-  code: number
+/** The decision-analysis service's answer: `code` 200, as a number or a text, is success. */
+export interface cockpitReply<Data = AnyBody> {
+  code: number | string
+  data?: Data
   msg?: string
   [key: string]: unknown
+}
+export type decisionReply = cockpitReply
+
+/** Who the cockpit user is: his department and the cockpits he may open. */
+export interface cockpitUserInfo extends cockpitReply {
+  user?: { dept?: { deptId?: number | string; deptName?: string } }
+  permissions?: string[]
 }
 
 /** One entry of the version list. */
