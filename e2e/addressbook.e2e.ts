@@ -1,7 +1,7 @@
 // The address book: the home's tab, the unit and department pages, the search and the person card.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { calls, currentPath, goPath, type Harness, type LogEntry, shown, startHarness, toast, quiet, DEMO } from './harness'
+import { calls, currentPath, goPath, type Harness, type LogEntry, shown, startHarness, toast, quiet, DEMO, QUIET_A } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -44,7 +44,7 @@ async function addressTab() {
 /** A page that starts signed in on a screen of no concern here. */
 async function signedInElsewhere() {
   const { token, userInfo, storage } = await signedIn()
-  const page = await newPage({ storage, search: '?manualDevice=1', hash: '/jygsc' })
+  const page = await newPage({ storage, search: '?manualDevice=1', hash: QUIET_A })
   await page.waitForSelector('.placeholder')
   await page.context().addCookies([
     { name: 'content-token', value: token, url: h.base },
@@ -240,7 +240,7 @@ describe('person card', () => {
     await expect.poll(() => toast(page).textContent()).toBe('没有可拨打的手机号~')
     expect((await calls(page)).filter((c) => c.name === 'dial')).toEqual([])
     await card.locator('.van-nav-bar__right').click()
-    await shown(page, '/jygsc')
+    await shown(page, QUIET_A)
     expect(await page.locator('.page-watermark').count()).toBe(0)
 
     await goPath(page, '/organization', { partyId: 'p-1002' })
@@ -250,7 +250,7 @@ describe('person card', () => {
     expect((await calls(page)).filter((c) => c.name === 'dial')).toEqual([{ name: 'dial', args: ['tel://13800138002'] }])
     expect((await h.log(ORG + 'personnelDetails')).map((e) => e.query)).toEqual([{ partyId: 'p-1003' }, { partyId: 'p-1002' }])
     await card.locator('.van-nav-bar__left').click()
-    await shown(page, '/jygsc')
+    await shown(page, QUIET_A)
   })
 
   test('a card opened without partyId asks with an empty one', async () => {

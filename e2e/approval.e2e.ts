@@ -23,6 +23,9 @@ async function signedIn(): Promise<{ page: Page; token: string; count: number }>
   return { page, token, count }
 }
 
+/** The portal's to-do count, which a verdict on a to-do lowers. */
+const portalCount = async (): Promise<number> => (await (await fetch(h.base + '/__sim/data')).json()).todoCount
+
 const storeBadge = (page: Page) =>
   page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -94,7 +97,8 @@ describe('purchase host', () => {
     })
     expect(await currentPath(page)).toMatch(/^\/flowMain1/)
     await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
-    expect(await storeBadge(page)).toBe(count - 1)
+    // The portal's count went down; the store's copy is the root's to write, from that count.
+    expect(await portalCount()).toBe(count - 1)
     await expect.poll(() => watermarks(page)).toBe(0)
     expect(await h.log('/pro_purchase/jt/app/common/returnTaskApproveApp')).toEqual([])
   })
@@ -180,7 +184,7 @@ describe('project-operations host', () => {
     await passTime(page, 700)
     await quiet(page)
     expect(await currentPath(page)).toMatch(/^\/flowMain2/)
-    expect(await storeBadge(page)).toBe(count - 1)
+    expect(await portalCount()).toBe(count - 1)
     expect(await host.getByRole('button', { name: '同意' }).isDisabled()).toBe(true)
 
     await host.getByRole('button', { name: '驳回' }).click()
@@ -188,7 +192,7 @@ describe('project-operations host', () => {
     expect(await h.log('/pro_oms/jt/app/appApproval/unPass')).toHaveLength(1)
     expect(await h.log('/pro_oms/jt/app/common/returnTaskApprove')).toHaveLength(2)
     await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
-    expect(await storeBadge(page)).toBe(count - 1)
+    expect(await portalCount()).toBe(count - 1)
   })
 
   test('a typed opinion is cleared when the dialog closes and sent as typed', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness, topScreen, settled, quiet } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, topScreen, settled, quiet, QUIET_B } from './harness'
 
 /**
  * What the choosers rely on in a browser: the offline album over the phone's own SQLite, and
@@ -51,7 +51,7 @@ async function sql(page: Page, statement: string, params: unknown[] = []) {
 
 /** A page on a screen of its own, with the album rows stored and the album's event recorded. */
 async function withAlbum(): Promise<Page> {
-  const page = await h.newPage({ hash: '/cggsc' })
+  const page = await h.newPage({ hash: QUIET_B })
   await page.waitForSelector('.placeholder')
   await sql(page, 'DELETE FROM AppFileTable2')
   for (const r of ALBUM) {
@@ -93,7 +93,7 @@ describe('offline album', () => {
     await tiles(page).nth(1).click()
     expect(await screen(page).locator('.offline-pic__check').count()).toBe(2)
     await screen(page).locator('.offline-pic__confirm').click()
-    await settled(page, '/cggsc')
+    await settled(page, QUIET_B)
     const [rows] = await chosen(page)
     expect(rows.map((r) => [r.uuid, r.preview, r.type])).toEqual([
       ['old', PHOTO, '1'],
@@ -107,7 +107,7 @@ describe('offline album', () => {
     await settled(page, '/offlinePic')
     await expect.poll(() => tiles(page).count()).toBe(3)
     await screen(page).locator('.offline-pic__confirm').click()
-    await settled(page, '/cggsc')
+    await settled(page, QUIET_B)
     expect((await chosen(page))[1]).toEqual([])
   })
 
@@ -157,7 +157,7 @@ describe('offline album', () => {
     expect(await preing()).toBe(false)
     expect(await page.locator('.app-img-preview').count()).toBe(0)
     await appBack(page)
-    await settled(page, '/cggsc')
+    await settled(page, QUIET_B)
     expect(await chosen(page)).toEqual([])
   })
 })
@@ -195,7 +195,7 @@ describe('browser camera, library and capture', () => {
     ['the library gives the chosen picture as Base64 JPEG scaled into the target size', 0, null, [1200, 900], 300, [300, 225]],
     ['without a camera the browser offers its file chooser with the camera hint', 1, 'environment', [400, 300], 1000, [400, 300]],
   ])('%s', async (_, sourceType, capture, [w, hgt], target, expected) => {
-    const page = await h.newPage({ hash: '/cggsc' })
+    const page = await h.newPage({ hash: QUIET_B })
     await page.waitForSelector('.placeholder')
     const png = await pngBytes(page, w, hgt)
     const answer = page.evaluate(
@@ -211,7 +211,7 @@ describe('browser camera, library and capture', () => {
   })
 
   test('a captured video is kept under a video name and is still there after a reload', async () => {
-    const page = await h.newPage({ hash: '/cggsc' })
+    const page = await h.newPage({ hash: QUIET_B })
     await page.waitForSelector('.placeholder')
     const mp4 = Buffer.from(await (await fetch(h.base + '/demo-files/sample.mp4')).arrayBuffer())
     const answer = page.evaluate(() => window.phoneBridge!.capture.captureVideo({ limit: 1, duration: 10 }))

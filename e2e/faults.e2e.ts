@@ -2,7 +2,7 @@
 // verdict, a file-service attachment, and the process diagram on a phone.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { calls, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { calls, goPath, shown, startHarness, toast, type Harness, QUIET_A } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -112,8 +112,8 @@ describe('the process diagram "/test4" on a phone', () => {
 describe('an unbuilt route', () => {
   test('shows only its title bar with a back arrow and "该页面暂未开放"', async () => {
     const page = await signedIn({ manualDevice: true })
-    await goPath(page, '/jygsc', { id: 'secret-record-id', uuid: 'U9' })
-    const screen = await shown(page, '/jygsc')
+    await goPath(page, QUIET_A, { id: 'secret-record-id', uuid: 'U9' })
+    const screen = await shown(page, QUIET_A)
     expect(await screen.locator('.van-nav-bar .van-nav-bar__arrow').count()).toBe(1)
     expect((await screen.innerText()).replace(/\s+/g, '')).toBe('该页面暂未开放')
     expect(await screen.locator('input, textarea, button').count()).toBe(0)

@@ -2,7 +2,7 @@
 // between them, the service chosen by the step, toasts and the steps back.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, startHarness, type Harness, type LogEntry, topScreen, settled, passTime, quiet } from './harness'
+import { currentPath, goPath, startHarness, type Harness, type LogEntry, topScreen, settled, passTime, quiet, QUIET_A, QUIET_B } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -20,7 +20,7 @@ const WS_4301 = { appInstanceId: 'WS-4301', appTaskId: 'WT-4301', stdTacheNo: '4
 
 /** A signed-in page on a screen without requests of its own. */
 async function signedInPage(): Promise<Page> {
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/cggsc', clock: true })
+  const page = await h.newPage({ search: '?manualDevice=1', hash: QUIET_B, clock: true })
   await page.waitForSelector('.placeholder')
   const pair = await h.session({ record: { userInfo: {} } })
   await page.context().addCookies([
@@ -41,8 +41,8 @@ const markedIds = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-login-id')))
 
 async function openChooser(page: Page, wfParams: Record<string, unknown>, emitName?: string) {
-  await goPath(page, '/jygsc')
-  await settled(page, '/jygsc')
+  await goPath(page, QUIET_A)
+  await settled(page, QUIET_A)
   await goPath(page, '/wfChoosePerson', { wfParams: JSON.stringify(wfParams), ...(emitName ? { emitName } : {}) })
   await settled(page, '/wfChoosePerson')
 }
@@ -95,8 +95,8 @@ describe('choose next handler', () => {
       loginIds: 'u1',
       stdTacheNo: '5',
     })
-    await settled(page, '/cggsc')
-    expect(await currentPath(page)).toBe('/cggsc')
+    await settled(page, QUIET_B)
+    expect(await currentPath(page)).toBe(QUIET_B)
   })
 
   test('a failed send keeps the screen and the mark; the retry goes through', async () => {
@@ -118,14 +118,14 @@ describe('choose next handler', () => {
     await expect.poll(() => toastTexts(page)).toEqual(['传递成功~'])
     const sends = await posts('/pexa-security/jt/app/common/selectPerSend')
     expect(sends.map((e) => e.body.nextActId)).toEqual(['ACT-102', 'ACT-102'])
-    await settled(page, '/cggsc')
+    await settled(page, QUIET_B)
   })
 })
 
 describe('opinion screen', () => {
   async function openOpinion(page: Page, wfParams: Record<string, unknown>) {
-    await goPath(page, '/jygsc')
-    await settled(page, '/jygsc')
+    await goPath(page, QUIET_A)
+    await settled(page, QUIET_A)
     await goPath(page, '/appTaskApproveContent', { wfParams: JSON.stringify(wfParams) })
     await settled(page, '/appTaskApproveContent')
     await expect.poll(() => top(page).locator('.field-instance input').inputValue()).not.toBe('')
@@ -155,7 +155,7 @@ describe('opinion screen', () => {
     const [send] = await posts('/safe/jt/app/common/normalSend')
     expect(send.body).toMatchObject(WS_4301)
     expect(await posts('/pexa-security/jt/app/appApproval/save')).toHaveLength(0)
-    await settled(page, '/cggsc')
+    await settled(page, QUIET_B)
   })
 
   test('appNormalSendBusi: the opinion is saved, the chooser hands its answer back, one "审批成功~" and back past both', async () => {
@@ -173,7 +173,7 @@ describe('opinion screen', () => {
     await top(page).locator('.wf-choose-person-send').click()
     await confirmDialog(page, '确定要传递吗？')
     await expect.poll(() => toastTexts(page)).toEqual(['审批成功~'])
-    await settled(page, '/jygsc')
+    await settled(page, QUIET_A)
     expect((await posts('/pexa-security/jt/app/common/selectPerSend')).map((e) => e.body.loginIds)).toEqual(['u3'])
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, goPath, holdTime, passTime, quiet, settled, startHarness, toastShows, type Harness } from './harness'
+import { IPHONE_UA, goPath, holdTime, passTime, quiet, settled, startHarness, toastShows, type Harness, QUIET_A } from './harness'
 
 let h: Harness
 let token: string
@@ -27,7 +27,7 @@ const fire = (page: Page, name: string, payload?: unknown) =>
 
 describe('consent gate and device start', () => {
   test('Android without consent starts nothing until the sign-in stores it, then once', async () => {
-    const page = await h.newPage({ storage: { 'jt-dovk': record() }, hash: '/jygsc' })
+    const page = await h.newPage({ storage: { 'jt-dovk': record() }, hash: QUIET_A })
     await page.waitForSelector('.placeholder')
     await quiet(page)
     expect(await callNames(page)).toEqual([])
@@ -56,7 +56,7 @@ describe('consent gate and device start', () => {
   })
 
   test('iOS starts without consent', async () => {
-    const page = await h.newPage({ ua: IPHONE_UA, hash: '/jygsc' })
+    const page = await h.newPage({ ua: IPHONE_UA, hash: QUIET_A })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     expect(await callNames(page)).toContain('setApplicationIconBadgeNumber')
   })
@@ -65,7 +65,7 @@ describe('consent gate and device start', () => {
     ['Y', 48, 740 - 48],
     ['N', 48, 740],
   ])('a navigation bar flag %s of %s px leaves #app %s px high', async (flag, height, expected) => {
-    const page = await h.newPage({ ua: IPHONE_UA, search: '?manualDevice=1', hash: '/jygsc', clock: true })
+    const page = await h.newPage({ ua: IPHONE_UA, search: '?manualDevice=1', hash: QUIET_A, clock: true })
     await page.waitForSelector('.placeholder')
     // The bar is measured half a second after device ready: the held clock steps over that window.
     await holdTime(page)
@@ -103,8 +103,8 @@ describe('back button', () => {
     const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/' })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await page.waitForSelector('.app-page')
-    await goPath(page, '/jygsc')
-    await settled(page, '/jygsc')
+    await goPath(page, QUIET_A)
+    await settled(page, QUIET_A)
     await fire(page, 'backbutton')
     await settled(page, '/')
     expect(await callNames(page)).not.toContain('exitApp')
@@ -115,11 +115,11 @@ describe('back button', () => {
 
 describe('notifications', () => {
   test('opened: an office task opens its host; another line opens nothing', async () => {
-    const page = await h.newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': record() }, hash: '/jygsc' })
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT, 'jt-dovk': record() }, hash: QUIET_A })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await fire(page, 'notificationOpened', { moduleName: 'kyService', appTypeName: 'x', instanceId: 'I', uuid: 'U', taskId: 'T' })
     await quiet(page)
-    expect(await page.evaluate(() => location.hash)).toBe('#/jygsc')
+    expect(await page.evaluate(() => location.hash)).toBe('#' + QUIET_A)
     await fire(page, 'notificationOpened', { moduleName: 'officeService', appTypeName: '印章使用', instanceId: 'I1', uuid: 'U1', taskId: 'T1' })
     await page.waitForFunction(() => location.hash.startsWith('#/xzgl-testMain'))
     const q = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
@@ -134,12 +134,12 @@ describe('notifications', () => {
   })
 
   test('opened without a login record opens nothing; received sets the badge', async () => {
-    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/jygsc' })
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: QUIET_A })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await fire(page, 'notificationOpened', { moduleName: 'officeService', appTypeName: 'x' })
     await fire(page, 'notificationReceived', { moduleName: 'officeService', sumNum: 7 })
     await quiet(page)
-    expect(await page.evaluate(() => location.hash)).toBe('#/jygsc')
+    expect(await page.evaluate(() => location.hash)).toBe('#' + QUIET_A)
     expect((await calls(page)).filter((c) => c.name === 'setBadge').at(-1)?.args).toEqual([7])
   })
 })
@@ -154,7 +154,7 @@ describe('version check at device ready', () => {
     ['iOS', 'accepted', IPHONE_UA, '.van-dialog__confirm', ['openUrl ORIGIN']],
   ])('a newer forced version on %s, %s', async (_os, _what, ua, button, expected) => {
     await setVersion(newer)
-    const page = await h.newPage({ ua, storage: { isLoginFirst: CONSENT }, hash: '/jygsc' })
+    const page = await h.newPage({ ua, storage: { isLoginFirst: CONSENT }, hash: QUIET_A })
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('版本更新')
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('新版本说明')
@@ -172,7 +172,7 @@ describe('version check at device ready', () => {
 
   test('a version that is not newer shows nothing', async () => {
     await setVersion({ version: '1.0', url: 'https://downloads.test/app.apk', update_tips: 'x', forceupdate: 'Y' })
-    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: '/jygsc' })
+    const page = await h.newPage({ storage: { isLoginFirst: CONSENT }, hash: QUIET_A })
     await expect.poll(async () => (await h.log('/pexaportal/version/getUrlAndName')).length).toBeGreaterThan(0)
     await quiet(page)
     expect(await page.locator('.van-dialog').count()).toBe(0)
@@ -181,7 +181,7 @@ describe('version check at device ready', () => {
 
 describe('offline store at device ready', () => {
   test('device ready opens the database and the photo folder; "online" wakes the queue', async () => {
-    const page = await h.newPage({ ua: IPHONE_UA, hash: '/jygsc' })
+    const page = await h.newPage({ ua: IPHONE_UA, hash: QUIET_A })
     await expect.poll(() => callNames(page)).toContain('hideSplash')
     await expect
       .poll(() =>

@@ -1,7 +1,7 @@
 // The personal centre and settings, the scanner with the web sign-in, news, web pages and my messages.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { ANDROID_UA, calls, currentPath, goPath, type Harness, IPHONE_UA, quiet, shown, startHarness, toast } from './harness'
+import { ANDROID_UA, calls, currentPath, goPath, type Harness, IPHONE_UA, quiet, shown, startHarness, toast, QUIET_A } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -46,7 +46,7 @@ async function signedInElsewhere(options: { ua?: string; extraStorage?: Record<s
     ua: options.ua,
     storage: { ...s.storage, ...options.extraStorage },
     search: '?manualDevice=1',
-    hash: '/jygsc',
+    hash: QUIET_A,
   })
   await page.waitForSelector('.placeholder')
   await page.context().addCookies([
@@ -197,7 +197,7 @@ describe('settings', () => {
       app.config.globalProperties.$pinia._s.get('drop').updateDpCash({ dropName: 'BZ', dropArr: [{ label: '人民币', value: 'CNY' }] })
     })
     await page.goBack()
-    await shown(page, '/jygsc')
+    await shown(page, QUIET_A)
     await goPath(page, '/test2')
     const screen = await shown(page, '/test2')
     expect(await screen.locator('.settings-cache .van-cell__value').textContent()).toBe('6M')
@@ -226,7 +226,7 @@ describe('settings', () => {
     expect(left).toEqual({ cache: false, photo: true, record: true })
     expect(await drops()).toEqual([])
     await screen.locator('.van-nav-bar__left').click()
-    await shown(page, '/jygsc')
+    await shown(page, QUIET_A)
     await goPath(page, '/test2')
     const again = await shown(page, '/test2')
     expect(await again.locator('.settings-cache .van-cell__value').textContent()).toBe('0M')
@@ -306,7 +306,7 @@ describe('scanner', () => {
     const { path, ms } = await stay
     expect(path).toBe('/scan?number=1')
     expect(ms).toBeGreaterThanOrEqual(450)
-    await shown(page, '/jygsc')
+    await shown(page, QUIET_A)
     expect(await callNames(page)).toEqual(expect.arrayContaining(['prepareScanner', 'showScanner', 'scanQr', 'hideScanner', 'destroyScanner']))
     expect(await page.evaluate(() => document.body.style.background)).toBe('rgb(246, 246, 246)')
   })
@@ -342,7 +342,7 @@ describe('scanner', () => {
 
     await confirm.locator('.scan-confirm-ok').click()
     await expect.poll(() => toast(page).textContent()).toBe('登录成功')
-    await shown(page, '/jygsc')
+    await shown(page, QUIET_A)
     expect((await h.log('/pexaportal/menhu/ewmlogin')).map((e) => e.query)).toEqual([{ token, sid: 'QR-DEMO-0001' }])
     expect(messages.filter((m) => m.includes(token))).toEqual([])
   })
@@ -352,7 +352,7 @@ describe('scanner', () => {
     for (const control of ['.scan-confirm-cancel', '.van-nav-bar__left']) {
       const confirm = await shown(page, '/scanLoginConfirm')
       await confirm.locator(control).click()
-      await shown(page, '/jygsc')
+      await shown(page, QUIET_A)
       await goPath(page, '/scan')
     }
     await shown(page, '/scanLoginConfirm')
@@ -380,7 +380,7 @@ describe('scanner', () => {
     await quiet(page)
     expect(await callNames(page)).not.toContain('scanQr')
     await page.locator('.scan-page .van-nav-bar__left').click()
-    await shown(page, '/jygsc')
+    await shown(page, QUIET_A)
 
     await goPath(page, '/scan', { number: '1' })
     await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('扫码说明')
@@ -469,7 +469,7 @@ describe('news and web pages', () => {
       expect(await frame.getAttribute('allow')).toContain("microphone 'none'")
       await expect.poll(() => screen.frameLocator('iframe').locator('h2').textContent()).toBeTruthy()
       await screen.locator('.van-nav-bar__left').click()
-      await shown(page, '/jygsc')
+      await shown(page, QUIET_A)
     }
   })
 })

@@ -218,7 +218,8 @@ describe('the record on the form', () => {
     const section = screen.locator('.app-tree')
     const popup = page.locator('.app-tree-popup')
     await section.click()
-    await popup.locator('.app-tree-row', { hasText: '长益高速公路扩容工程' }).click()
+    // The record's section "104" is in the tree, so it opens on that section's path.
+    await popup.locator('.van-step', { hasText: '长益高速公路扩容工程' }).click()
     await popup.locator('.app-tree-row', { hasText: '第一合同段' }).click()
     await popup.locator('.app-tree-close').click()
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { appBack, currentPath, goPath, startHarness, type Harness, quiet, settled, topScreen } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, quiet, settled, topScreen, QUIET_A, QUIET_B, QUIET_D, QUIET_E } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -29,8 +29,8 @@ describe('route guard and after-move event', () => {
     await goPath(page, '/changePwd')
     await settled(page, '/changePwd')
     expect(await page.title()).toBe('修改密码')
-    await goPath(page, '/jygsc')
-    await settled(page, '/jygsc')
+    await goPath(page, QUIET_A)
+    await settled(page, QUIET_A)
     expect(await page.title()).toBe('修改密码')
     await appBack(page)
     await settled(page, '/changePwd')
@@ -44,55 +44,57 @@ describe('route guard and after-move event', () => {
 })
 
 describe('page stack', () => {
+  // A real screen with inputs and no load of its own: its typed text is the state kept.
+  const typed = (page: Parameters<typeof visible>[0]) => visible(page).locator('.change-pwd input').first()
+
   test('a screen left forward keeps its state and is re-activated on the way back', async () => {
-    const page = await h.newPage({ hash: '/aqgsc' })
-    await page.waitForSelector('.placeholder-note input')
-    await page.fill('.placeholder-note input', '草稿内容')
-    expect(await visible(page).locator('.placeholder-activations').textContent()).toBe('1')
-    await goPath(page, '/cggsc')
-    await settled(page, '/cggsc')
+    const page = await h.newPage({ hash: '/changePwd?s=a' })
+    await typed(page).waitFor()
+    await typed(page).fill('草稿内容')
+    await visible(page).evaluate((el) => el.setAttribute('data-kept', 'a'))
+    await goPath(page, '/changePwd', { s: 'b' })
+    await settled(page, '/changePwd')
+    await typed(page).fill('x')
     await appBack(page)
-    await settled(page, '/aqgsc')
-    const back = visible(page)
-    expect(await back.locator('.placeholder-note input').inputValue()).toBe('草稿内容')
-    expect(await back.locator('.placeholder-activations').textContent()).toBe('2')
-    // /cggsc was dropped when we came back: entering it again builds it new.
-    await visible(page).locator('.placeholder-note input').fill('x')
-    await goPath(page, '/cggsc')
-    await settled(page, '/cggsc')
-    expect(await visible(page).locator('.placeholder-note input').inputValue()).toBe('')
-    expect(await visible(page).locator('.placeholder-activations').textContent()).toBe('1')
+    await settled(page, '/changePwd')
+    // The same screen comes back (its element and its state), not a new one.
+    expect(await visible(page).getAttribute('data-kept')).toBe('a')
+    expect(await typed(page).inputValue()).toBe('草稿内容')
+    // The screen above was dropped when we came back: entering it again builds it new.
+    await goPath(page, '/changePwd', { s: 'b' })
+    await settled(page, '/changePwd')
+    expect(await typed(page).inputValue()).toBe('')
     expect(await page.locator('.app-page').count()).toBe(1)
   })
 
   test('one path with two queries gives two screens', async () => {
-    const page = await h.newPage({ hash: '/xmyy-scrwd?a=1' })
-    await page.waitForSelector('.placeholder-note input')
-    await page.fill('.placeholder-note input', 'first')
-    await goPath(page, '/xmyy-scrwd', { a: '2' })
-    await settled(page, '/xmyy-scrwd')
-    expect(await visible(page).locator('.placeholder-note input').inputValue()).toBe('')
+    const page = await h.newPage({ hash: '/changePwd?a=1' })
+    await typed(page).waitFor()
+    await typed(page).fill('first')
+    await goPath(page, '/changePwd', { a: '2' })
+    await settled(page, '/changePwd')
+    expect(await typed(page).inputValue()).toBe('')
     await appBack(page)
-    await settled(page, '/xmyy-scrwd')
-    expect(await visible(page).locator('.placeholder-note input').inputValue()).toBe('first')
+    await settled(page, '/changePwd')
+    expect(await typed(page).inputValue()).toBe('first')
   })
 
   test('goPath copies the query; appBack waits its delay and stays inside the history', async () => {
-    const page = await h.newPage({ hash: '/jygsc' })
+    const page = await h.newPage({ hash: QUIET_A })
     await page.waitForSelector('.placeholder')
-    await page.evaluate(() => {
+    await page.evaluate((to) => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
       const q: Record<string, string> = { title: '甲' }
-      app.config.globalProperties.goPath('/scgsc', q)
+      app.config.globalProperties.goPath(to, q)
       q.title = '乙'
       q.extra = '1'
-    })
-    await settled(page, '/scgsc')
-    expect(decodeURIComponent(await currentPath(page))).toBe('/scgsc?title=甲')
+    }, QUIET_D)
+    await settled(page, QUIET_D)
+    expect(decodeURIComponent(await currentPath(page))).toBe(QUIET_D + '?title=甲')
 
     await appBack(page, 1)
     await quiet(page)
-    expect(await currentPath(page)).toMatch(/^\/scgsc/)
+    expect((await currentPath(page)).startsWith(QUIET_D)).toBe(true)
 
     // The delay is the behaviour's own window: measured in the page from the call to the move.
     const waited = await page.evaluate(
@@ -105,21 +107,21 @@ describe('page stack', () => {
         }),
     )
     expect(waited).toBeGreaterThanOrEqual(500)
-    await settled(page, '/jygsc')
-    expect(await currentPath(page)).toBe('/jygsc')
+    await settled(page, QUIET_A)
+    expect(await currentPath(page)).toBe(QUIET_A)
 
     await appBack(page, -5)
     await quiet(page)
-    expect(await currentPath(page)).toBe('/jygsc')
+    expect(await currentPath(page)).toBe(QUIET_A)
     await appBack(page)
     await quiet(page)
-    expect(await currentPath(page)).toBe('/jygsc')
+    expect(await currentPath(page)).toBe(QUIET_A)
   })
 })
 
 describe('scroll keeping', () => {
   test('a list comes back at the position it was left at, each time', async () => {
-    const page = await h.newPage({ hash: '/jczc-main' })
+    const page = await h.newPage({ hash: QUIET_E })
     await page.waitForSelector('.placeholder-body')
     const list = visible(page).locator('.placeholder-body')
     await list.evaluate((el) => {
@@ -137,17 +139,17 @@ describe('scroll keeping', () => {
     const scrollTop = () => visible(page).locator('.placeholder-body').evaluate((el) => el.scrollTop)
 
     await scrollTo(500)
-    await goPath(page, '/cggsc')
-    await settled(page, '/cggsc')
+    await goPath(page, QUIET_B)
+    await settled(page, QUIET_B)
     await appBack(page)
-    await settled(page, '/jczc-main')
+    await settled(page, QUIET_E)
     expect(await scrollTop()).toBe(500)
 
     await scrollTo(800)
-    await goPath(page, '/cggsc')
-    await settled(page, '/cggsc')
+    await goPath(page, QUIET_B)
+    await settled(page, QUIET_B)
     await appBack(page)
-    await settled(page, '/jczc-main')
+    await settled(page, QUIET_E)
     expect(await scrollTop()).toBe(800)
   })
 })

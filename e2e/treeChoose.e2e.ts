@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { currentPath, goPath, startHarness, type Harness, settled } from './harness'
+import { currentPath, goPath, startHarness, type Harness, settled, QUIET_A } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -16,15 +16,15 @@ const TREE = JSON.stringify({ retriever: 'com.brennoval.dovk.tree.ZlEwmUnitTree'
 
 describe('/treeChoose', () => {
   test('shows "质量单元" with a back arrow to the screen before it', async () => {
-    const page = await h.newPage({ hash: '/jygsc' })
+    const page = await h.newPage({ hash: QUIET_A })
     await page.waitForSelector('.placeholder')
     await goPath(page, '/treeChoose')
     const screen = (await settled(page, '/treeChoose')).locator('.tree-choose')
     expect(await screen.locator('.van-nav-bar__title').textContent()).toBe('质量单元')
     expect(await screen.locator('.tree-choose-body').evaluate((el) => el.children.length)).toBe(0)
     await screen.locator('.van-nav-bar__left').click()
-    await page.waitForFunction(() => location.hash === '#/jygsc')
-    expect(await currentPath(page)).toBe('/jygsc')
+    await page.waitForFunction((q) => location.hash === '#' + q, QUIET_A)
+    expect(await currentPath(page)).toBe(QUIET_A)
   })
 
   test('a tree in the query is drawn half as wide again as the screen, in a body that scrolls sideways', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness, topScreen, settled, passTime, quiet } from './harness'
+import { appBack, currentPath, goPath, startHarness, type Harness, topScreen, settled, passTime, quiet, QUIET_A, QUIET_B } from './harness'
 
 /**
  * The attachment, video and document viewers, the full-screen picture screen, and the preview
@@ -23,7 +23,7 @@ const screen = topScreen
 
 /** A page showing a screen of its own, so that the viewer can be left back to it. */
 async function from(options: { ua?: string; clock?: boolean } = {}) {
-  const page = await h.newPage({ hash: '/cggsc', ...options })
+  const page = await h.newPage({ hash: QUIET_B, ...options })
   await page.waitForSelector('.placeholder')
   return page
 }
@@ -165,20 +165,20 @@ describe('/appPreviewImg', () => {
     await expect.poll(() => index.textContent()).toBe('2 / 3')
     expect(await page.locator('.van-image-preview:visible .van-swipe__indicator').count()).toBe(3)
     await page.locator('.van-image-preview:visible .van-swipe-item').nth(1).locator('img').tap()
-    await settled(page, '/cggsc')
-    expect(await currentPath(page)).toBe('/cggsc')
+    await settled(page, QUIET_B)
+    expect(await currentPath(page)).toBe(QUIET_B)
   })
 
   test('a move back closes the preview and goes back one step only', async () => {
     const page = await from()
-    await goPath(page, '/jygsc')
-    await settled(page, '/jygsc')
+    await goPath(page, QUIET_A)
+    await settled(page, QUIET_A)
     await goPath(page, '/appPreviewImg', { imgArr: JSON.stringify(pictures) })
     await settled(page, '/appPreviewImg')
     await page.locator('.van-image-preview:visible').waitFor()
     await appBack(page)
-    await settled(page, '/jygsc')
-    expect(await currentPath(page)).toBe('/jygsc')
+    await settled(page, QUIET_A)
+    expect(await currentPath(page)).toBe(QUIET_A)
     expect(await page.locator('.van-image-preview:visible').count()).toBe(0)
   })
 })
