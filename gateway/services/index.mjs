@@ -21,6 +21,7 @@ import { workflowSend } from './workflow-send.mjs'
 import { cgsp } from './cgsp.mjs'
 import { directory } from './directory.mjs'
 import { cgsp2 } from './cgsp2.mjs'
+import { xmyy } from './xmyy.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -39,4 +40,5 @@ export const services = [
   cgsp,
   directory,
   cgsp2,
+  xmyy,
 ]

@@ -89,3 +89,26 @@ export interface labelAnswer {
   name: string
   labels: string[]
 }
+
+/**
+ * A project acceptance, as the project-operations and research services send it; values are
+ * shown as sent, dates are date-time texts.
+ */
+export interface projectAcceptance {
+  /** number of the acceptance */
+  accepNo?: string
+  projectCode?: string
+  projectName?: string
+  startTime?: string | null
+  endTime?: string | null
+  /** project progress in percent */
+  cumulative?: string | number | null
+  /** accepting organisation */
+  accepCompany?: string
+  /** contact person of the accepting organisation */
+  linkman?: string
+  linkmanTel?: string
+  accepDate?: string | null
+  /** the id the acceptance's attachments are stored under */
+  accepId?: string
+}
