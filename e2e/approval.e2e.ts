@@ -161,7 +161,7 @@ describe('project-operations host', () => {
     await h.fault({ path: '/pro_oms/jt/app/common/returnTaskApprove', body: { errorMessage: '退回失败' }, times: 1 })
     await openHost(page, '/flowMain2', todo('销售合同评审新增', 5))
     const host = screen(page)
-    await host.locator('.pending-form[data-form-path="xmyy/xmyy-xshtxz"]').waitFor()
+    await host.locator('.xmyy-form').waitFor()
     const [init] = await h.log('/pro_oms/jt/app/taskExecInfo/appInit')
     expect(init.body).toMatchObject({ appInstanceId: 'I5', loginId: LOGIN_ID, head: 'toc+' + token })
 

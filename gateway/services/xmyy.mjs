@@ -135,6 +135,134 @@ function demoRecords() {
         { name: '到账凭证.png', busiUuid: 'XMCZ-R-0001' },
       ],
     },
+    ...salesDemos(),
+  ]
+}
+
+/** A sales contract with every field the forms show; `more` overrides. @param {string} id @param {Rec} more */
+function salesRecord(id, more = {}) {
+  return {
+    id,
+    businessType: '技术服务合同',
+    scConfirmId: `XSHT-2024-${id.slice(-4)}`,
+    scName: '国道G107养护检测服务合同',
+    custommerName: '某市公路事业发展中心',
+    aSinger: '陈主任',
+    contactNumber: '0731-88886666',
+    unitAddress: '某市天心区芙蓉路100号',
+    partyName: '某交通科学研究院有限公司',
+    partySinger: '王经理',
+    partyIdNumber: '430100199001011234',
+    partyContactNumber: '13900001111',
+    partyAddress: '某市岳麓区麓谷大道8号',
+    priceType: '固定总价',
+    startTime: '2024-03-01 08:30:00',
+    endTime: '2025-02-28 18:00:00',
+    periodNum: 365,
+    scAmount: 1234.5,
+    calculateAmount: 1200000,
+    validAmount: '1234.5',
+    scExecPerson: '李华',
+    performSite: '13;1301',
+    keyContent: '联合开展检测技术研究',
+    signTime: '2024-03-01 08:30:00',
+    contractImportantce: '1',
+    interRelatedFlag: '否',
+    scCeUnionYorn: 'Y',
+    externalUnite: '否',
+    innerUnite: '否',
+    contractNote: '按季度计量',
+    fillPerson: '张明',
+    fillTime: '2024-02-20 10:00:00',
+    fillUnitName: '检测一分院',
+    remark: '',
+    taxerQuality: '1',
+    taxerQualityIdCode: '91430100MA4L000000',
+    taxType: '1',
+    bankAccountName: '某交通科学研究院有限公司',
+    bankAccount: '6222020000000000000',
+    bankOpen: '某银行芙蓉支行',
+    scTaxRate: '6',
+    earlyYorn: '是',
+    projectCodeName: 'XM-2024-0033',
+    projectName: '桥梁定期检测项目',
+    scTaxAmount: 69.88,
+    scExcludingTaxAmount: 1164.62,
+    provisionSum: 0,
+    dayWage: null,
+    isAssigned: '否',
+    noProvisionSum: 1234.5,
+    reviewDate: '2024-02-25 14:00:00',
+    reviewPerson: '赵强',
+    reviewPlace: '三楼会议室',
+    reviewMethod: '会议评审',
+    contentComments: '条款完整，同意签订',
+    accessory: `${id}-QZ`,
+    ...more,
+  }
+}
+
+/** The six row lists of a sales contract. */
+function salesLists() {
+  return {
+    approvalRel: [
+      { scCeTypeCode: '牵头方', orgName: '某交通科学研究院有限公司', scAmount: 800000, scCePercentage: '65', whetherOur: '是', paymentMethod: '银行转账' },
+      { scCeTypeCode: '成员方', orgName: '某工程检测有限公司', scAmount: 434.5, scCePercentage: '35', whetherOur: '否', paymentMethod: '银行转账' },
+    ],
+    operateList: [{ orgName: '检测一分院', percentage: '70', scAmount: 864.15, illustrate: '主要实施单位' }],
+    paymentList: [
+      { scPaymentSortName: '预付款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-03-15 00:00:00', scPaymentRemark: '签订后15日内' },
+      { scPaymentSortName: '进度款', scPaymentAmount: 864.15, scPaymentPercentage: '70', collectionDate: '2024-12-31 00:00:00', scPaymentRemark: '按季度' },
+    ],
+    marginList: [{ marginType: '履约保证金', marginForm: '保函', marginRatio: '5', marginAmount: 61.73, marginCondition: '验收合格后', marginRemark: '' }],
+    inventoryList: [
+      { inventoryCode: 'QD-01', inventoryName: '桥梁定期检测', inventoryUnit: '座', brandModel: '', taxRate: '6', amount: '12', excludingTaxPrice: 97.05, taxIncludedPrice: 102.88, excludingTaxAmount: 1164.62, tax: 69.88, taxIncludedAmount: 1234.5 },
+    ],
+    reviewList: [
+      { reviewContent: '合同主体资格', optionNo: '是' },
+      { reviewContent: '付款条件', optionNo: '是' },
+    ],
+  }
+}
+
+/**
+ * The sales contracts: one record per process, covering both layouts, both switches, a
+ * contract without row lists and change records; files under every attachment field.
+ * @returns {Demo[]}
+ */
+function salesDemos() {
+  const CONTRACT = '/app/projectInitiation/queryContract'
+  const CHANGE = '/app/projectInitiation/queryChangeContract'
+  /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Rec | undefined} lists @param {string[]} fileIds */
+  const demo = (process, path, id, record, lists, fileIds) => ({
+    process,
+    loadPath: path,
+    id,
+    content: `${process}：${String(record.scName ?? '')}`,
+    parameters: lists ?? {},
+    dataWraps: wraps(record),
+    files: fileIds.flatMap((busiUuid) => [
+      { name: `${busiUuid}-文件.pdf`, busiUuid },
+      { name: `${busiUuid}-照片.png`, busiUuid },
+    ]),
+  })
+  const change = (/** @type {string} */ id, /** @type {Rec} */ more) => {
+    const { aSinger, ...rest } = salesRecord(id, more)
+    return { ...rest, jiaSinger: aSinger, alterMode: '签订补充协议', reasons: '工程量增加', salesContractId: `${id}-XQ`, documentary: `${id}-BG`, supplementFlie: `${id}-BC` }
+  }
+  const recordList = [
+    { changedContent: '合同金额', beforeChange: '1200000.00', afterChange: '1234.50' },
+    { changedContent: '合同结束时间', beforeChange: '2024-12-31', afterChange: '2025-02-28' },
+  ]
+  return [
+    demo('销售合同评审新增', CONTRACT, 'XSHT-0001', salesRecord('XSHT-0001'), salesLists(), ['XSHT-0001']),
+    demo('销售合同新增', CONTRACT, 'XSHT-0002', salesRecord('XSHT-0002', { businessType: '战略合作协议书', scName: '检测技术战略合作协议' }), salesLists(), ['XSHT-0002']),
+    demo('主合同补传', CONTRACT, 'XSHT-0003', salesRecord('XSHT-0003', { scCeUnionYorn: 'N', innerUnite: '是', earlyYorn: 'Y' }), salesLists(), ['XSHT-0003', 'XSHT-0003-QZ']),
+    demo('销售合同解除', CONTRACT, 'XSHT-0004', salesRecord('XSHT-0004', { relieveCause: '项目取消', relieve: 'XSHT-0004-JC' }), salesLists(), ['XSHT-0004', 'XSHT-0004-QZ', 'XSHT-0004-JC']),
+    demo('销售合同评审解除', CONTRACT, 'XSHT-0005', salesRecord('XSHT-0005', { relieveCause: '双方协商一致', relieve: '' }), undefined, ['XSHT-0005']),
+    demo('销售合同变更', CHANGE, 'XSBG-0001', change('XSBG-0001', {}), { ...salesLists(), recordList }, ['XSBG-0001-XQ', 'XSBG-0001-QZ', 'XSBG-0001-BG']),
+    demo('销售合同评审变更', CHANGE, 'XSBG-0002', change('XSBG-0002', { businessType: '合作协议书' }), { recordList: [] }, ['XSBG-0002-XQ']),
+    demo('补充协议补传', CHANGE, 'XSBG-0003', change('XSBG-0003', {}), { ...salesLists(), recordList }, ['XSBG-0003-XQ', 'XSBG-0003-QZ', 'XSBG-0003-BG', 'XSBG-0003-BC']),
   ]
 }
 
@@ -146,6 +274,22 @@ function codeLists() {
     'PROJECT.RATTYPE': list([
       ['1', '重要'],
       ['2', '一般'],
+    ]),
+    'A.HTZYX': list([
+      ['1', '重要'],
+      ['2', '一般'],
+    ]),
+    'ZMQ.YES_OR_NO': list([
+      ['Y', '是'],
+      ['N', '否'],
+    ]),
+    'A.NSTYPE': list([
+      ['1', '一般纳税人'],
+      ['2', '小规模纳税人'],
+    ]),
+    'A.FPTYPE': list([
+      ['1', '增值税专用发票'],
+      ['2', '增值税普通发票'],
     ]),
     'PROJECT.CZHSLX': list([
       ['JD', '按进度核算'],

@@ -110,3 +110,25 @@ describe('the form loads', () => {
     expect(count.data).toMatchObject({ omsService: 1, yxService: 2 })
   })
 })
+
+describe('the sales contracts', () => {
+  test.each([
+    ['销售合同评审新增', '/app/projectInitiation/queryContract', 'approvalRel'],
+    ['销售合同解除', '/app/projectInitiation/queryContract', 'marginList'],
+    ['补充协议补传', '/app/projectInitiation/queryChangeContract', 'recordList'],
+  ])('a %s to-do loads its record and its lists in parameters', async (name, path, list) => {
+    const rows = await all('/jt/app/curTask/retrieveApp', 'dataWrap', 'omsService')
+    const row = rows.find((r) => r.appTypeName === name)!
+    const init = await post('/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: 'demo-login-id' })
+    const answer = await post(path, { uuid: init.parameters.appBusiUuid })
+    expect(answer.dataWraps.dataWrap.data.scConfirmId).toBeTruthy()
+    expect(answer.parameters[list].length).toBeGreaterThan(0)
+  })
+
+  test('the identity-card and account numbers never reach the request log', async () => {
+    await post('/app/projectInitiation/queryContract', { uuid: 'XSHT-0001' })
+    const log = JSON.stringify(await (await fetch(base + '/__sim/log')).json())
+    expect(log).not.toContain('430100199001011234')
+    expect(log).not.toContain('6222020000000000000')
+  })
+})

@@ -61,9 +61,6 @@ export const pendingFormPaths: readonly string[] = [
   'xmyy/xmyy-xmkpsq',
   'xmyy/xmyy-xmlxbg',
   'xmyy/xmyy-xmlxxz',
-  'xmyy/xmyy-xshtbg',
-  'xmyy/xmyy-xshtjc',
-  'xmyy/xmyy-xshtxz',
   'xmyy/xmyy-yyksxzyhzh',
   // asset
   'zcgl/wdsp/details/childComps/zcgl-lyck',

@@ -226,6 +226,11 @@ export interface Field {
   title?: true
   /** a row of a group, set in under its title */
   indent?: true
+  /**
+   * a numbered row table standing in the cell group: the label as its heading line (none when
+   * empty), then one block per line, its number on the left and the line's cells on the right
+   */
+  rowBlocks?: { wrap: ListRef; fields: Field[] }
 }
 
 /** A table column: a cell rule and its layout. */
@@ -331,6 +336,11 @@ export const fromRecord = (from: RecordRef, f: Field): Field => ({ ...f, from })
 export const onlyIf = (when: (row: Row, data: FormData) => boolean, f: Field): Field => ({ ...f, when })
 /** The same field, left out while its value is empty. */
 export const ifSet = (f: Field): Field => ({ ...f, hideEmpty: true })
+/** A numbered row table inside a cell group (`heading` '' draws no heading line). */
+export const numberedRows = (heading: string, wrap: ListRef, fields: Field[]): Field => ({
+  label: heading,
+  rowBlocks: { wrap, fields },
+})
 export const col = (label: string, key: string, more: Omit<Column, 'label' | 'key'> = {}): Column => ({
   label,
   key,
@@ -356,6 +366,15 @@ export const inAnswer = (path: string, load = MAIN) => (d: FormData) => listAt(d
 
 /** A record anywhere in a load's answer, by dotted path ("result.headZjData"). */
 export const inAnswerAt = (path: string, load = MAIN) => (d: FormData) => valueAt(d.answers[load], path)
+
+/**
+ * A list that holds `start` (one empty line by default) until the form's first answer has
+ * arrived, and then the answer's list (no lines when it lacks one).
+ */
+export const startingWith =
+  (ref: ListRef, start: readonly Row[] = [EMPTY_ROW]) =>
+  (d: FormData): unknown =>
+    MAIN in d.answers ? (typeof ref === 'function' ? ref(d) : listAt(d.answers[MAIN], `dataWraps.${ref}.dataList`)) : start
 
 /** For `when`: the list has lines. */
 export const hasLines = (ref: ListRef) => (d: FormData) => linesOf(d, ref).length > 0
