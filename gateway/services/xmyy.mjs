@@ -266,6 +266,94 @@ function salesDemos() {
   ]
 }
 
+const INVOICE_LOAD = '/app/invoice/issue/queryProjectInvoicing'
+
+/** An invoicing application; `more` overrides. @param {string} id @param {Rec} more */
+function invoiceRecord(id, more = {}) {
+  return {
+    id,
+    contractId: 'XSHT-0001',
+    receiptDocument: `${id}-HZ`,
+    applyCode: `KP-2024-${id.slice(-4)}`,
+    projectCode: 'XM-2024-0033',
+    projectName: '桥梁定期检测项目',
+    contractCode: 'XSHT-2024-0001',
+    contractName: '国道G107养护检测服务合同',
+    contractAmount: 1234.5,
+    contractCalculateAmount: 1200000,
+    contractCsAmount: 300000,
+    projectCsAmount: 300000,
+    billingType: '增值税专用发票',
+    invoicingLegalEntity: '某交通科学研究院有限公司',
+    currentInvoicingAmount: 100000,
+    contractCiAmount: 400000,
+    projectCiAmount: 400000,
+    currentWdDeduction: 0,
+    cumulativeWdDeduction: 5000,
+    currentOtherDeposits: 0,
+    cumulativeOtherDeposits: 0,
+    currentOtherDeduction: 0,
+    cumulativeOtherDeduction: 0,
+    estimateCsArrivalTime: '2024-12-31 00:00:00',
+    cumulativeAmountReceived: 350000,
+    projectType: '检测类',
+    businessType: '技术服务',
+    settlementBasis: '第三期计量确认单',
+    createByName: '张明',
+    createCompany: '检测一分院',
+    createTime: '2024-12-01 09:00:00',
+    otherInstructions: '',
+    currentPayer: '某市公路事业发展中心',
+    companyFullName: '某市公路事业发展中心',
+    companyAdress: '某市天心区芙蓉路100号',
+    contactNumber: '0731-88886666',
+    enterpriseReditCode: '12430100MB0000000X',
+    bankOfDeposit: '某银行芙蓉支行',
+    accountNumber: '6222020000000000001',
+    taxRegistrationNumber: '12430100MB0000000X',
+    timeOfDelivery: '2024-12-05 10:00:00',
+    receiverPhone: '13900002222',
+    modeService: '快递',
+    sender: '李华',
+    receiverBy: '陈主任',
+    invoiceNumber: '',
+    invoiceCode: '',
+    ...more,
+  }
+}
+
+/**
+ * The invoicing applications and what each signed-in user is to them (`isFinance`,
+ * `isSubmitter`): the demo user is the finance user of the first four (both values stored,
+ * the code only, the number only, none) and the applicant of the fifth; the sixth has no
+ * contract and no files, and nobody maintains it.
+ * @returns {{ id: string, process: string, record: Rec, roles: Record<string, Rec>, files: string[] }[]}
+ */
+function invoiceDemos() {
+  const finance = { 'demo-login-id': { isFinance: 'Y', isSubmitter: 'N' }, 'admin-login-id': { isFinance: 'N', isSubmitter: 'Y' } }
+  return [
+    { id: 'KPSQ-0001', process: '项目开票申请', record: invoiceRecord('KPSQ-0001', { invoiceNumber: '04400000', invoiceCode: '144000000001' }), roles: finance, files: ['KPSQ-0001', 'KPSQ-0001-HZ'] },
+    { id: 'KPSQ-0002', process: '项目开票申请', record: invoiceRecord('KPSQ-0002', { invoiceCode: '144000000002' }), roles: finance, files: ['KPSQ-0002'] },
+    { id: 'KPSQ-0003', process: '项目开票申请', record: invoiceRecord('KPSQ-0003', { invoiceNumber: '04400003' }), roles: finance, files: [] },
+    { id: 'KPSQ-0004', process: '项目开票申请', record: invoiceRecord('KPSQ-0004'), roles: finance, files: [] },
+    {
+      id: 'KPSQ-0005', process: '项目开票申请', record: invoiceRecord('KPSQ-0005', { invoiceNumber: '04400005', invoiceCode: '144000000005' }),
+      roles: { 'demo-login-id': { isFinance: 'N', isSubmitter: 'Y' }, 'admin-login-id': { isFinance: 'Y', isSubmitter: 'N' } }, files: ['KPSQ-0005'],
+    },
+    {
+      id: 'KPSQ-0006', process: '项目开票申请', record: invoiceRecord('KPSQ-0006', { contractId: '', receiptDocument: '' }),
+      roles: { 'demo-login-id': { isFinance: 'N', isSubmitter: 'N' } }, files: [],
+    },
+  ]
+}
+
+/** The signed-in user's id, as the portal knows it. @param {import('../app.mjs').Ctx} ctx */
+function callerLoginId(ctx) {
+  const code = callerOf(ctx)
+  if (code === DEMO_USER.loginCode) return DEMO_USER.loginId
+  return code === 'admin' ? 'admin-login-id' : ''
+}
+
 /** @returns {Record<string, { label: string, value: string }[]>} */
 function codeLists() {
   /** @param {[string, string][]} pairs */
@@ -427,6 +515,67 @@ function fileDemo(data, demos) {
   }
 }
 
+/**
+ * The invoicing applications, each with an open task: the approval service's "I4" (business id
+ * "B4") and the line's to-do of the process are the first, the others tasks of their own
+ * (KP-I02 … KP-I06).
+ * @param {Record<string, any>} data @param {Record<string, Record<string, Rec>>} records @param {Demo[]} demos
+ */
+function seedInvoices(data, records, demos) {
+  const mine = (records[INVOICE_LOAD] = Object.create(null))
+  /** @type {Record<string, Record<string, Rec>>} */
+  const roles = Object.create(null)
+  /** @type {Record<string, any>[]} */
+  const tasks = Array.isArray(data.workflow?.tasks) ? data.workflow.tasks : []
+  const listTask = tasks.find((t) => t.line === 'oms' && t.appTypeName === '项目开票申请' && String(t.instanceId).startsWith('XM-I'))
+  invoiceDemos().forEach((d, i) => {
+    mine[d.id] = { errorMessage: '', parameters: {}, dataWraps: wraps(d.record) }
+    roles[d.id] = d.roles
+    demos.push({ process: d.process, loadPath: INVOICE_LOAD, id: d.id, content: '', dataWraps: {}, files: d.files.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid })) })
+    const n = String(i + 1).padStart(2, '0')
+    /** @type {Record<string, any> | undefined} */
+    let task = i === 0 ? tasks.find((t) => t.instanceId === 'I4') : undefined
+    if (!task && tasks.length) {
+      task = {
+        line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: `开票申请 ${d.record.applyCode}`, personName: '张明',
+        appTime: `2024-12-0${1 + (i % 9)} 10:00:00`, instanceId: `KP-I${n}`, taskId: `KP-T${n}`, uuid: `KP-U${n}`,
+        appNo: `KP-NO-${n}`, templateNo: 'TPL-XMKPSQ', activityNo: 'ACT-CWKP', versionNo: '1.0.0', state: 'open', verdicts: [],
+      }
+      tasks.push(task)
+    }
+    if (task && task.instanceId !== 'I4') task.busiUuid = d.id
+  })
+  // The line's to-do of the process shows the first application too.
+  if (listTask) listTask.busiUuid = 'KPSQ-0001'
+  // The seeded task keeps its own business id too.
+  mine.B4 = mine['KPSQ-0001']
+  roles.B4 = roles['KPSQ-0001']
+  data.xmyyInvoiceRoles = roles
+}
+
+/** @param {import('../app.mjs').Ctx} ctx */
+function invoiceLoad(ctx) {
+  const id = String(ctx.body.uuid ?? '')
+  const answer = ctx.sim.data.xmyy?.records?.[INVOICE_LOAD]?.[id]
+  if (!answer) return busiError('单据不存在或已删除')
+  const out = structuredClone(answer)
+  out.parameters = { ...(ctx.sim.data.xmyyInvoiceRoles?.[id]?.[String(ctx.body.loginId ?? '')] ?? { isFinance: 'N', isSubmitter: 'N' }) }
+  return out
+}
+
+/** Stores the invoice number and code for the application's finance user. @param {import('../app.mjs').Ctx} ctx */
+function invoiceSave(ctx) {
+  const id = String(ctx.body.uuid ?? '')
+  const answer = ctx.sim.data.xmyy?.records?.[INVOICE_LOAD]?.[id]
+  const role = ctx.sim.data.xmyyInvoiceRoles?.[id]?.[callerLoginId(ctx)]
+  if (!answer) return { status: 500, msg: '单据不存在或已删除' }
+  if (role?.isFinance !== 'Y') return { status: 500, msg: '无权维护该单据的发票信息' }
+  const record = answer.dataWraps.dataWrap.data
+  record.invoiceNumber = String(ctx.body.invoiceNumber ?? '')
+  record.invoiceCode = String(ctx.body.invoiceCode ?? '')
+  return { status: 200, msg: '保存成功' }
+}
+
 /** @type {import('./index.mjs').Service} */
 export const xmyy = {
   name: 'xmyy',
@@ -442,11 +591,14 @@ export const xmyy = {
       ;(records[d.loadPath] ??= Object.create(null))[d.id] = { errorMessage: '', parameters: d.parameters ?? {}, dataWraps: d.dataWraps }
     }
     data.xmyy = { records, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
+    seedInvoices(data, records, demos)
     fileDemo(data, demos)
   },
   register(route) {
     route('POST', BASE + '/jt/app/curTask/retrieveApp', guardedHead((ctx) => listAnswer(ctx, todoRows, ctx.body.dataWrap)))
     route('POST', BASE + '/jt/app/curTask/retrieveHisQuery', guardedHead((ctx) => listAnswer(ctx, doneRows, ctx.body.dataWrapHis)))
+    route('POST', BASE + INVOICE_LOAD, guardedHead(invoiceLoad))
+    route('POST', BASE + '/app/invoice/issue/saveProjectInvoicing', guardedHead(invoiceSave))
     for (const loadPath of new Set(demoRecords().map((d) => d.loadPath))) {
       route('POST', BASE + loadPath, guardedHead((ctx) => {
         const answer = recordFor(ctx.sim.data, loadPath, String(ctx.body.uuid ?? ''))

@@ -132,3 +132,24 @@ describe('the sales contracts', () => {
     expect(log).not.toContain('6222020000000000000')
   })
 })
+
+describe('the invoicing applications', () => {
+  const LOAD = '/app/invoice/issue/queryProjectInvoicing'
+  const SAVE = '/app/invoice/issue/saveProjectInvoicing'
+
+  test('the task I4 loads the first application; parameters follow the loginId', async () => {
+    const init = await post('/jt/app/taskExecInfo/appInit', { appInstanceId: 'I4', loginId: 'demo-login-id' })
+    const finance = await post(LOAD, { uuid: init.parameters.appBusiUuid, loginId: 'demo-login-id' })
+    expect(finance.dataWraps.dataWrap.data).toMatchObject({ invoiceNumber: '04400000', invoiceCode: '144000000001' })
+    expect(finance.parameters).toEqual({ isFinance: 'Y', isSubmitter: 'N' })
+    expect((await post(LOAD, { uuid: init.parameters.appBusiUuid, loginId: 'admin-login-id' })).parameters).toEqual({ isFinance: 'N', isSubmitter: 'Y' })
+  })
+
+  test('a finance user saves; a user who is not is refused with status 500', async () => {
+    expect(await post(SAVE, { uuid: 'KPSQ-0004', invoiceNumber: 'N1', invoiceCode: 'C1' })).toEqual({ status: 200, msg: '保存成功' })
+    expect((await post(LOAD, { uuid: 'KPSQ-0004', loginId: 'demo-login-id' })).dataWraps.dataWrap.data).toMatchObject({ invoiceNumber: 'N1', invoiceCode: 'C1' })
+    const refused = await post(SAVE, { uuid: 'KPSQ-0005', invoiceNumber: 'x', invoiceCode: 'y' })
+    expect(refused.status).toBe(500)
+    expect((await post(LOAD, { uuid: 'KPSQ-0005', loginId: 'demo-login-id' })).dataWraps.dataWrap.data.invoiceNumber).toBe('04400005')
+  })
+})

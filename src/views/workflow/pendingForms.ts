@@ -58,7 +58,6 @@ export const pendingFormPaths: readonly string[] = [
   'xmyy/xmyy-tbgl',
   'xmyy/xmyy-xmjh',
   'xmyy/xmyy-xmjhbg',
-  'xmyy/xmyy-xmkpsq',
   'xmyy/xmyy-xmlxbg',
   'xmyy/xmyy-xmlxxz',
   'xmyy/xmyy-yyksxzyhzh',
