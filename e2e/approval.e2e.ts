@@ -228,7 +228,7 @@ describe('project-operations host', () => {
       isFalg: '2',
       isFromScrwd: 'true',
     })
-    await screen(page).locator('.pending-form[data-form-path="xmyy/xmyy-xmlxxz"]').waitFor()
+    await screen(page).locator('.xmyy-form').waitFor()
     expect(await watermarks(page)).toBe(1)
     expect(await screen(page).locator('.approval-host-bar').count()).toBe(0)
     await appBack(page)

@@ -48,9 +48,9 @@ export async function openTask(h: Harness, appTypeName: string): Promise<OmsTask
 }
 
 /** Opens "/flowMain2" on a demo task of the process, read-only unless `isFalg` says otherwise. */
-export async function openHost(h: Harness, page: Page, appTypeName: string, isFalg = '2') {
+export async function openHost(h: Harness, page: Page, appTypeName: string, isFalg = '2', extra: Record<string, string> = {}) {
   const t = await openTask(h, appTypeName)
-  await goPath(page, '/flowMain2', { appInstanceId: t.instanceId, uuid: t.uuid, appTaskId: t.taskId, openMode: '1', title: appTypeName, isFalg })
+  await goPath(page, '/flowMain2', { appInstanceId: t.instanceId, uuid: t.uuid, appTaskId: t.taskId, openMode: '1', title: appTypeName, isFalg, ...extra })
   await shown(page, '/flowMain2')
   await screen(page).locator('.xmyy-form .busi-row').first().waitFor()
   return t

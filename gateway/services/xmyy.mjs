@@ -136,6 +136,7 @@ function demoRecords() {
       ],
     },
     ...salesDemos(),
+    ...projectDemos(),
   ]
 }
 
@@ -266,6 +267,106 @@ function salesDemos() {
   ]
 }
 
+/** A sales contract behind a project. @param {number} n */
+const contractRow = (n) => ({
+  scConfirmId: `XSHT-2024-00${n}`, scName: `检测服务合同${n}`, custommerName: '某市公路事业发展中心', aSinger: '陈主任',
+  contactNumber: '0731-88886666', startTime: '2024-03-01 08:30:00', endTime: '2025-02-28 18:00:00', scAmount: 1200 * n,
+  calculateAmount: 1000 * n, scTaxAmount: 67.92 * n, provisionSum: 0, dayWage: null, noProvisionSum: 1132.08 * n, statusPage: String(1 + (n % 2)),
+})
+
+/** An initiation change of one 立项方式 (undefined: none). @param {string} id @param {unknown} setType */
+const changeRecord = (id, setType) => ({
+  id, version: '3', ...(setType === undefined ? {} : { setType }), projectCode: 'XM-2024-0033', projectName: '桥梁定期检测项目',
+  projectTypeCode: 'JC01', projectPlace: 'bei jing11;bei jingXQ1101;dong cheng110101', projectAmount: 1200, beforeSignCost: 50000,
+  projectImportance: '1', funding: '财政资金', contractType: '技术服务', calculateType: '1', highwayGrade: '1', standardProfit: '12%',
+  adjustedProfit: '10%', workEnvir: '1', opType: '1', targetTaxType: '1', custommerCode: 'WT-001', custommerName: '某市公路事业发展中心',
+  custommerPerson: '刘工', custommerPhone: '13900003333', supposeSignTime: '2024-04-01 00:00:00', ceOrgCodeName: '检测一分院',
+  clientDepartment: '1', contractSignerRes: 'p1002', ceOrgDepPersonCode: 'p1001', artisan: 'p1003', startTime: '2024-03-01 08:30:00',
+  endTime: '2024-12-31 18:00:00', periodNum: 305, mainWorkContent: '全线桥梁定期检测与评定', relevantOutsourcing: '无',
+  applyReason: '业主要求提前进场', remark: '', changeReason: null,
+})
+
+/**
+ * Initiations, their changes (the process's record has 立项方式 2; `XMLB-0011` … `XMLB-0017` have
+ * 1, 2, "2", 3, 4, 5 and none), plans with and without their wraps, task orders with and
+ * without the instance of their initiation.
+ * @returns {Demo[]}
+ */
+function projectDemos() {
+  const INIT = '/app/projectInitiation/queryProjectInitiation'
+  const CHANGE = '/app/projectInitiation/queryProjectChangeInitiation'
+  const PLAN = '/planningApi/planningInfo'
+  const PLAN_CHANGE = '/planningApi/planningChangeInfo'
+  const TASK = '/app/projectInitiation/queryProductionTask'
+  /** @param {string[]} ids */
+  const filesOf = (ids) => ids.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid }))
+  const initiation = {
+    id: 'XMLX-0001', splitFileId: 'XMLX-0001-FG', ceOrgDepCode: '121260', createBy: 'p1001', operLink: '13900004444',
+    approvalTime: '2023-11-05 00:00:00', setType: '2', receiptNum: 'LX-2023-0105', isPushBip: 'Y', bipType: '3', controlScope: '121260',
+    affiliationUnit: '121270', affiliationFinanceOrgName: '财务共享中心', affiliationMannageOrg: '121260', bipProjectCode: 'BIP-0001',
+    projectName: '桥梁定期检测项目', projectShortName: '桥检项目', srywlxName: '检测', manageMode: '1', funding: '1',
+    countrieRegionName: '中国', projectPlaceName: '北京市东城区', taxPayerName: '某交通科学研究院有限公司', taxPayerNum: '91430100MA4L000000',
+    taxMode: '1', financPersonName: '王芳', financPersonPhone: '13900005555', taxMangeInfo: '赵税管 0731-1234', ceOrgDepPersonName: '李华',
+    ceOrgDepPersonPhone: '13900006666', bipxmztLable: '在建', businessSector: '1', remark: '', jqProjectCode: 'JQ-1', jqProjectName: '久其1',
+    jqProjectCode2: '', jqProjectName2: '', projectCode: 'XM-2024-0033', projectTypeCode: 'JC01', workEnvir: '1',
+    startTime: '2024-03-01 08:30:00', endTime: '2024-12-31 18:00:00', periodNum: 305, projectImportance: '1', artisan: 'p1003',
+    projectStatus: '1', initialProjectAmount: 1200, scPsAmount: 1200, scDjAmount: 1200, mainWorkContent: '全线桥梁定期检测与评定',
+    relevantOutsourcing: '无', contractType: '技术服务', calculateType: '1', highwayGrade: '1', targetTaxType: '1', opType: '1',
+    standardProfit: '12%', adjustedProfit: '10%', beforeSignCost: 50000, supposeSignTime: '2023-11-05 00:00:00', contractSignerRes: 'p1002',
+    custommerCode: 'WT-001', custommerName: '某市公路事业发展中心', clientDepartment: '1', custommerPerson: '刘工', custommerPhone: '13900003333',
+    applyReason: '业主要求提前进场',
+  }
+  const plan = {
+    id: 'XMJH-0001', projectCode: 'XM-2024-0033', projectName: '桥梁定期检测项目', projectType: '检测类', projectModel: '标准模型',
+    contractAmount: 1280000, project: { projectImportance: '重要', mainWorkContent: '全线桥梁定期检测与评定' },
+    projectBeginTime: '2024-03-01 08:30:00', projectEndTime: '2024-12-31 18:00:00', projectLimitTime: 305,
+    effectiveStartDate: '2024-03-01 00:00:00', effectiveEndDate: '2024-12-31 00:00:00', liabilityPeriodStart: '2025-01-01 00:00:00',
+    liabilityPeriodEnd: '2025-12-31 00:00:00', inputCost: 50000, descriptionOfMatters: '前期已采购检测车辆', expenseAllocation: 900000,
+  }
+  const planWraps = {
+    dataWrap2: [
+      { planRole: '项目负责人', submitter: '李华', beginTime: '2024-03-01 08:30:00', endTime: '2024-12-31 18:00:00' },
+      { planRole: '技术负责人', submitter: '王芳', beginTime: '2024-03-05 08:30:00', endTime: '2024-12-31 18:00:00' },
+    ],
+    dataWrap3: [
+      { purchaseType: '设备租赁', purchaseCode: 'CG-01', purchaseName: '检测车租赁', startTime: '2024-03-01 00:00:00', endTime: '2024-03-10 00:00:00', presentTime: '2024-03-15 00:00:00', planAmount: 100000, changePlanAmount: null, afterPlanAmount: 100000 },
+    ],
+    dataWrap4: [
+      { budgetType: '差旅费', amount: 30000 },
+      { budgetType: null, amount: 1 },
+      { budgetType: '材料费', amount: 12.5 },
+    ],
+  }
+  const planParameters = { setType: 2, teamTotal: 12.5, purchaseTotal: 100000, bedgetTotal: 0 }
+  const task = (/** @type {string} */ id, /** @type {Rec} */ more) => ({
+    id,
+    project: { projectName: '桥梁定期检测项目', custommerName: '某市公路事业发展中心', projectCode: 'XM-2024-0033', projectAmount: 12.5, tzhHsjs: 1100000 },
+    ...more,
+  })
+  const subProjects = [
+    { projectCode: 'XM-2024-0033-01', ceOrgCodeName: '检测一分院', splitType: '1', projectAmount: 12.5, splitProportion: 60, leadFlag: 'Y', mainWorkContent: '主桥检测', applyReason: '按分工', remark: '按工作量分割', relevantOutsourcing: '无' },
+    { projectCode: 'XM-2024-0033-02', ceOrgCodeName: '检测二分院', splitType: '', projectAmount: 8, splitProportion: 40, leadFlag: '', mainWorkContent: '引桥检测', applyReason: '按分工', remark: '', relevantOutsourcing: '无' },
+  ]
+  /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Rec} parameters @param {Record<string, Rec[]>} lists @param {string[]} fileIds @returns {Demo} */
+  const demo = (process, path, id, record, parameters, lists, fileIds) => ({
+    process, loadPath: path, id, content: `${process}：桥梁定期检测项目`, parameters, dataWraps: wraps(record, lists), files: filesOf(fileIds),
+  })
+  const contracts = { contractList: [contractRow(1), contractRow(2), contractRow(3)] }
+  const changes = [1, 2, '2', 3, 4, 5, undefined].map((t, i) =>
+    demo('', CHANGE, `XMLB-00${11 + i}`, changeRecord(`XMLB-00${11 + i}`, t), { id: `XMLB-00${11 + i}-P`, ...contracts }, {}, []),
+  )
+  return [
+    demo('项目立项新增', INIT, 'XMLX-0001', initiation, contracts, {}, ['XMLX-0001', 'XMLX-0001BA', 'XMLX-0001-FG']),
+    demo('项目立项变更', CHANGE, 'XMLB-0001', changeRecord('XMLB-0001', '2'), { id: 'XMLB-0001-P', ...contracts }, {}, ['XMLB-0001-P', 'XMLB-00013']),
+    ...changes,
+    demo('项目计划', PLAN, 'XMJH-0001', plan, planParameters, planWraps, ['XMJH-0001']),
+    demo('', PLAN, 'XMJH-0002', { ...plan, id: 'XMJH-0002', project: undefined }, { setType: 3 }, {}, []),
+    demo('项目计划变更', PLAN_CHANGE, 'XMJB-0001', { ...plan, id: 'XMJB-0001', remark: '调整采购计划', changeReason: null, hisId: 'XMJB-0001-H', upId: 'XMJB-0001-U' }, planParameters, planWraps, ['XMJB-0001', 'XMJB-0001-H', 'XMJB-0001-U']),
+    demo('生产任务单', TASK, 'SCRW-0001', task('SCRW-0001', { projectInstanceId: 'XMLX-I01' }), {}, { subProjectDataWrap: subProjects }, []),
+    demo('', TASK, 'SCRW-0002', task('SCRW-0002', {}), {}, { subProjectDataWrap: subProjects }, []),
+  ]
+}
+
 const INVOICE_LOAD = '/app/invoice/issue/queryProjectInvoicing'
 
 /** An invoicing application; `more` overrides. @param {string} id @param {Rec} more */
@@ -379,6 +480,33 @@ function codeLists() {
       ['1', '增值税专用发票'],
       ['2', '增值税普通发票'],
     ]),
+    SET_TYPE: list([
+      ['1', '中标立项'],
+      ['2', '提前立项'],
+      ['3', '院内委托'],
+      ['4', '框架立项'],
+      ['5', '其他立项'],
+    ]),
+    'HT.ZT': list([
+      ['1', '已签订'],
+      ['2', '履行中'],
+    ]),
+    'CG.DJZT': list([
+      ['1', '已登记'],
+      ['2', '已变更'],
+    ]),
+    'XM.MANAGEMODE': list([['1', '自营']]),
+    XMZJLY: list([['1', '财政资金']]),
+    JSFS: list([['1', '一般计税']]),
+    XMYWBK: list([['1', '检测板块']]),
+    'PROJECT.WORK.ENVIR': list([['1', '野外作业']]),
+    'XM.PROJECT_STATUS': list([['1', '在建']]),
+    'DROP.CHECK_TYPE': list([['1', '独立核算']]),
+    'DROP.HIGHWAY_LEVEL': list([['1', '高速公路']]),
+    'PROJECT.TPTYPE': list([['1', '标准利润']]),
+    'PROJECT.OPTYPE': list([['1', '生产类']]),
+    'XM.YZCBM': list([['1', '公路所']]),
+    'XM.XMFGHTLX': list([['1', '按比例分割']]),
     'PROJECT.CZHSLX': list([
       ['JD', '按进度核算'],
       ['JS', '按结算核算'],
@@ -592,6 +720,14 @@ export const xmyy = {
     }
     data.xmyy = { records, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
     seedInvoices(data, records, demos)
+    // The initiation behind the demo task order, opened read-only from it.
+    if (Array.isArray(data.workflow?.tasks)) {
+      data.workflow.tasks.push({
+        line: 'oms', moduleName: 'omsService', appTypeName: '项目立项新增', content: '桥梁定期检测项目立项', personName: '张明',
+        appTime: '2023-11-05 09:00:00', instanceId: 'XMLX-I01', taskId: 'XMLX-T01', uuid: 'XMLX-U01', busiUuid: 'XMLX-0001',
+        appNo: 'XMLX-NO-01', templateNo: 'TPL-XMLX', activityNo: 'ACT-XMLX', versionNo: '1.0.0', state: 'closed', verdicts: [],
+      })
+    }
     fileDemo(data, demos)
   },
   register(route) {

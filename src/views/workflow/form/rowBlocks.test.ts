@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest'
 import { defineBusiForm } from './defineBusiForm'
-import { inParameters, numberedRows, onlyIf, startingWith, text, textOf, type FormLayout } from './layout'
+import { code, inParameters, lineBlocks, numberedRows, onlyIf, startingWith, tapping, text, textOf, type FormLayout } from './layout'
 import { uuidHeadBody } from './source'
 import { fakeService, hostParams, mountForm, panels, rows, tapPanel, withCodeLists } from './testing'
 
@@ -66,4 +66,31 @@ test('a starting list holds one empty line before the answer and the answer list
   const missing = await mountForm(Form, fakeService({ '/load': reply({}) }), hostParams('1'))
   await tapPanel(missing, '明细')
   expect(rows(missing.find('.busi-panel'))).toEqual([])
+})
+
+test('plain line blocks, a tapping row, a code cell over its own list and a subtotal in the panel bar', async () => {
+  const tapped: unknown[] = []
+  const more: FormLayout = {
+    open: { panels: [] },
+    sections: [
+      {
+        kind: 'block',
+        fields: [
+          tapping((_, d) => tapped.push(d.record.name), text('名称', 'name')),
+          code('类型', 'kind', 'LOCAL.KIND', { dpData: [{ label: '施工项目', value: '1' }] }),
+          lineBlocks('', inParameters('partners'), [text('单位', 'org')]),
+        ],
+      },
+      { kind: 'panel', name: 'p', title: '明细', subtotal: { label: '小计', value: (d) => textOf(d.parameters.total) }, body: { kind: 'rows', fields: [text('说明', 'note')] } },
+    ],
+  }
+  const s = fakeService({ '/load': reply({ name: 'A', kind: 1, note: 'n' }, { partners: [{ org: '甲' }, { org: '乙' }], total: 9 }) })
+  const w = await mountForm(defineBusiForm(more, { base: '/x', path: '/load', body: uuidHeadBody, module: 'M' }), s, hostParams('1'))
+  await w.findAll('.busi-row')[0].trigger('click')
+  expect(tapped).toEqual(['A'])
+  expect(rows(w).slice(1, 4)).toEqual([['类型', '施工项目'], ['单位', '甲'], ['单位', '乙']])
+  expect(w.findAll('.busi-rowtable-no')).toHaveLength(0)
+  expect(w.find('.busi-panel-subtotal').text()).toBe('小计9')
+  await w.find('.busi-panel-subtotal').trigger('click')
+  expect(panels(w)).toEqual([['明细小计9', true]])
 })
