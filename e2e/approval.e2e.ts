@@ -199,7 +199,7 @@ describe('project-operations host', () => {
     const { page } = await signedIn()
     await openHost(page, '/flowMain2', todo('客户新增', 7))
     const host = screen(page)
-    await host.locator('.pending-form').waitFor()
+    await host.locator('.xmyy-form').waitFor()
     await host.getByRole('button', { name: '同意' }).click()
     const input = page.locator('.approval-host-dialog input')
     await input.fill('先不提交')

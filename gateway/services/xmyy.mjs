@@ -137,6 +137,7 @@ function demoRecords() {
     },
     ...salesDemos(),
     ...projectDemos(),
+    ...masterDemos(),
   ]
 }
 
@@ -367,6 +368,91 @@ function projectDemos() {
   ]
 }
 
+/**
+ * Settlements, customers, customer-suppliers and their bank accounts, an opportunity and a bid:
+ * one record per process, contacts and bank rows, a settlement without adjustment rows.
+ * @returns {Demo[]}
+ */
+function masterDemos() {
+  /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Record<string, Rec[]>} lists @param {string[]} fileIds @returns {Demo} */
+  const demo = (process, path, id, record, lists, fileIds) => ({
+    process, loadPath: path, id, content: `${process}：演示单据`, dataWraps: wraps(record, lists),
+    files: fileIds.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid })),
+  })
+  const created = { createdOrg: '1', createdBy: 'p1001', createdPhone: '13900007777', createdTime: '2023-05-06 10:20:00' }
+  const settle = (/** @type {string} */ id) => ({
+    id, dataCode: `JS-${id}`, createdOrg: '1', createdBy: 'p1001', createdTime: '2023-05-06 10:20:00', isInitOrder: 'N',
+    measurementCode: 'JSBH-01', financeOrgName: '财务共享中心', masterContractCode: 'ZSJ-01', contractCode: 'XSHT-2024-0001',
+    contractName: '国道G107养护检测服务合同', addressDistrict: '湖南省长沙市', contractType: '技术服务', scExecPerson: '李华',
+    settlementType: '1', period: '3', settlementTime: '2024-01-31', settlementBasis: '1', describel: '第三期结算',
+    excludSettledAmountUntax: 1200, excludSettledTaxAmount: 72, excludSettledAmountTax: 1272, settlementAmountUntax: 1200,
+    settlementTaxAmount: 72, settlementAmountTax: 1272, settlementSubAmountUntax: 1200, settlementSubAmountTax: 1272,
+    verificationSettleAmount: 0, adjustmentSettleUntax: 0, adjustmentSettleTax: 0, depositAmount: 50, cumulativeSettlementAmountUntax: 3600,
+    cumulativeSettlementTaxAmount: 216, cumulativeSettlementAmountTax: 3816, cumulativeSettlementRatio: 35.5,
+    cumulativeVerificationSettleAmount: 0, cumulativeInvoiceAmount: 3816, contractRatio: 10, afterContractUntaxamount: 10000,
+    afterContractTaxamount: 10600, calculateContractAmount: 10600, contractRate: 6, oldCurrency: 'CNY', currency: 'CNY',
+    approvalBasicSalesContractQuery: {
+      incomeContractType: '1', scCeUnionYorn: 'N', startTime: '2024-03-01 08:30:00', endTime: '2025-02-28 18:00:00', duration: 365,
+      projectCodeNew: 'XM-2024-0033', projectName: '桥梁定期检测项目', contractNote: '按季度结算',
+    },
+  })
+  const items = [{ contractListCode: 'ZM-01', listName: '桥梁检测', contractSubName: '检测', subjectMatterName: '检测服务', incomeSubjectName: '主营业务收入', unit: '座', number: 12, unitPriceUntax: 100, unitPriceTax: 106, contractAmountTax: 1272, tax: 6, nowQuantity: 4, nowAmountUntax: 400, nowRate: 24, nowAmountTax: 424, nowSettleAmount: 0, cumulativeQuantity: 12, cumulativeSettleAmountUntax: 1200, cumulativeSettleRate: 72, cumulativeSettleAmountTax: 1272, cumulativeBalance: 0 }]
+  const adjustments = [{ incomeSubjectName: '主营业务收入', inDeType: '1', rate: 6, adjustAmountUntax: 10, adjustAmountTax: 10.6, adjustRemark: '计量误差' }]
+  const deposits = [{ depositType: '1', depositAmount: 500, depositRadio: 5, nowDeductionBase: 1000, nowDeductionAmount: 50, remark: '' }]
+  const contacts = [
+    { name: '刘工', position: '项目经理', businessType: '检测业务', phone: '13900008888', dockingPeopleName: '李华', dockingUnit: '121260', dockingPhone: '13900006666', email: 'liu@example.com', fax: '0731-88880001' },
+    { name: '陈主任', position: '主任', businessType: '养护业务', phone: '13900009999', dockingPeopleName: '王芳', dockingUnit: '121270', dockingPhone: '13900005555', email: '', fax: '' },
+  ]
+  const clientele = {
+    createUnit: '1', nameCreate: 'p1001', createPhone: '13900007777', gmtCreate: '2023-05-06 10:20:00', dataCode: 'KH-0001', code: 'KH0001',
+    taxPayerId: '12430100MB0000000X', name: '某市交通建设集团', administrativeDivisionName: '湖南省长沙市', registMoney: '50000', customerStatus: '1',
+    customerNatureName: '国有企业', taxerQuality: '1', legalPerson: '张总', address: '某市开福区湘江大道1号', businessScope: '交通基础设施建设',
+    classify: '1', parentName: '某省交通投资集团', businessType: '1', url: 'www.example.com', remark: '', licenseId: 'KHXZ-0001-L',
+  }
+  const merchant = {
+    ...created, documentCode: 'KS-0001', customerType: 'G', supplierName: '某检测设备有限公司', supplierCode: 'GYS-01', correlationName: '某市交通建设集团',
+    correlationCode: 'KH0001', customerCode: 'KS0001', creditCode: '91430100MA4L111111', customerName: '某检测设备有限公司',
+    administrativeDivisionName: '湖南省长沙市', registeredCapital: '1000', customerStatus: '1', customerNatureName: '民营企业', taxpayerType: '1',
+    unitLeader: '赵总', registeredAddress: '某市雨花区1号', operateRange: '检测设备销售', externalFlag: 'Y', customerAttribute: '1',
+    beforeName: '', establishDate: '2020-01-02 03:04:05', countrieRegionName: '中国', customerPhone: '0731-88882222', supplierBusiness: '检测设备',
+    remark: '', licenseId: 'KSXZ-0001-L', otherId: 'KSXZ-0001-O',
+  }
+  const banks = [
+    { customerCd: 'KS0001', accountName: '某检测设备有限公司', accountNumber: '6222020000000000002', interbankNumber: '102551000001', affiliatedBank: '某银行', openBranch: '雨花支行', currency: 'CNY', accountType: '1', bankFlag: 'Y' },
+    { customerCd: 'KS0001', accountName: '某检测设备有限公司', accountNumber: '6222020000000000003', interbankNumber: '102551000002', affiliatedBank: '某银行', openBranch: '岳麓支行', currency: 'CNY', accountType: '1', bankFlag: 'N' },
+  ]
+  const account = {
+    ...created, code: 'YH-0001', customerName: '某检测设备有限公司', customerCd: 'KS0001', accountName: '某检测设备有限公司',
+    accountNumber: '6222020000000000004', interbankCode: '102551000004', affiliatedBank: '某银行', openBranch: '雨花支行', currency: 'CNY',
+    accountType: '1', bankFlag: 'Y', remark: '',
+  }
+  const opportunity = {
+    id: 'SJ-0001', businessCode: 'SJ-2024-01', businessName: '城市快速路改造检测', type: '1', status: '跟踪', probably: '2', operationUnit: '检测一分院',
+    sellPrincipal: '李华', region: '13;1301', predictContractMoney: 0, manageBudget: 12.5, predictOpenDate: '2024-03-01 08:30:00', participant: '李华、王芳',
+    unionOperationUnit: '', synopsis: '快速路改造配套检测', clientName: '某市交通建设集团', submitter: '刘工', phone: '13900008888', remark: '',
+  }
+  const bid = {
+    id: 'TBGL-0001', boId: 'SJ-0001', busi: opportunity, bidCode: 'TB-2024-01', bidProjectName: '城市快速路改造检测', bidStartTime: '2024-03-01 08:30:00',
+    bidProjectType: '1', profitType: '1', bidType: '1', bidTotalAmount: 0, submitBy: 'p1001', submitTime: '2024-02-20 10:00:00', projectContent: '快速路检测',
+    bidMargin: { applyBy: 'p1002', applyUnit: '1', bank: '某银行', account: '6222020000000000005', marginAmount: 20000, otherUnitName: '某市交通建设集团', returnDate: '2024-06-30 00:00:00', remark: '', other: '' },
+    manageFlag: 'Y', bidHeadUnit: '1', borrowFlag: 'Y',
+  }
+  const operate = [{ orgId: '1', calculRatio: 60, calculAmount: 12000, workContent: '主线检测', remark: '' }]
+  const quals = [{ appCode: 'JY-01', accountCode: 'ZZ-01', accountName: '公路工程综合甲级', lentType: '1', ceOrg: '检测中心', appPerson: 'p1001', appUnit: '1', borrowDate: '2024-02-01 00:00:00', borrowPurpose: '投标' }]
+  return [
+    demo('收入结算', '/app/incomeSettle/queryIncomeSettleInfo', 'SRJS-0001', settle('SRJS-0001'), { dataWrapWL: items, dataWrapTZX: adjustments, dataWrapBZJ: deposits }, ['SRJS-0001']),
+    demo('销售合同结算', '/app/incomeSettle/queryIncomeSettleInfo', 'SRJS-0002', settle('SRJS-0002'), { dataWrapWL: items, dataWrapBZJ: deposits }, []),
+    demo('客户新增', '/app/clientele/queryClienteleInfo', 'KHXZ-0001', clientele, { dataWrapContract: contacts }, ['KHXZ-0001-L']),
+    demo('客户变更', '/app/clientele/queryClienteleInfoChange', 'KHBG-0001', { ...clientele, licenseId: undefined, isks: '1', changeRemak: '更新联系人', changeLicenseId: 'KHBG-0001-L' }, { dataWrapContract: contacts }, ['KHBG-0001-L']),
+    demo('客商新增', '/app/customerMerchart/queryCustomerInfo', 'KSXZ-0001', merchant, { dataWrapBank: banks }, ['KSXZ-0001-L', 'KSXZ-0001-O']),
+    demo('客商主数据信息变更', '/app/customerMerchart/queryCustomerInfoChange', 'KSBG-0001', { ...merchant, correlationId: 'KH0001', changeRemak: '变更注册地址', changeLicenseId: 'KSBG-0001-L', changeOtherId: 'KSBG-0001-O' }, {}, ['KSBG-0001-L']),
+    demo('客商银行账户新增', '/app/customerMerchart/queryCustomeBankInfo', 'KSYH-0001', { ...account, fjId: 'KSYH-0001-F' }, {}, ['KSYH-0001-F']),
+    demo('客商银行账户变更', '/app/customerMerchart/queryCustomeBankInfoChange', 'KSYB-0001', { ...account, query: { accountNumber: '6222020000000000002', accountName: '某检测设备有限公司' }, dataStatus: '1', fjChangeId: 'KSYB-0001-F' }, {}, ['KSYB-0001-F']),
+    demo('商机报备', '/app/businessApp/queryBusinessOpportunities', 'SJ-0001', opportunity, {}, ['SJ-0001']),
+    demo('投标管理', '/app/bid/queryBidInfo', 'TBGL-0001', bid, { operateDataWrap: operate, qualicationsDataWrap: quals }, ['TBGL-0001']),
+  ]
+}
+
 const INVOICE_LOAD = '/app/invoice/issue/queryProjectInvoicing'
 
 /** An invoicing application; `more` overrides. @param {string} id @param {Rec} more */
@@ -507,6 +593,30 @@ function codeLists() {
     'PROJECT.OPTYPE': list([['1', '生产类']]),
     'XM.YZCBM': list([['1', '公路所']]),
     'XM.XMFGHTLX': list([['1', '按比例分割']]),
+    'XM.SCDW': list([['1', '检测一分院']]),
+    'SJ.KHFL': list([['1', '政府客户']]),
+    'SJ.YWLX': list([['1', '检测业务']]),
+    'SR.FJ': list([['1', '是'], ['0', '否']]),
+    KSBS: list([['G', '供应商'], ['K', '客户']]),
+    'ZL.YES_OR_NO': list([['Y', '是'], ['N', '否']]),
+    KSSX: list([['1', '企业']]),
+    'ACCT.TYPE': list([['1', '基本户']]),
+    'PROJECT.SFQY': list([['1', '启用']]),
+    SRHTLX: list([['1', '技术服务收入']]),
+    'XM.JSLX': list([['1', '进度结算']]),
+    JSYJ: list([['1', '计量确认单']]),
+    IN_DE_TYPE: list([['1', '增加']]),
+    'HT.YJBZJ': list([['1', '履约保证金']]),
+    'SJ.SJLX': list([['1', '检测类商机']]),
+    'SJ.SJGL': list([['2', '较高']]),
+    'BID.XMLX': list([['1', '检测项目']]),
+    'BID.LRLLX': list([['1', '标准利润率']]),
+    'BID.TBLX': list([['1', '公开招标']]),
+    'BID.ORG': list([['1', '检测一分院']]),
+    'A.XMYY.SF': list([['Y', '是'], ['N', '否']]),
+    'PROJECT.NAME.UNIT': list([['1', '检测一分院']]),
+    'BID.JYLX': list([['1', '原件借阅']]),
+    'ORG.ORG_PARTY_NAME': list([['1', '检测一分院']]),
     'PROJECT.CZHSLX': list([
       ['JD', '按进度核算'],
       ['JS', '按结算核算'],

@@ -47,15 +47,6 @@ export const pendingFormPaths: readonly string[] = [
   'rlzy/rlzy-zpjg-form',
   'rlzy/rlzy-zpsq-form',
   // project operations and marketing
-  'xmyy/xmyy-khbg',
-  'xmyy/xmyy-khxz',
-  'xmyy/xmyy-ksxz',
-  'xmyy/xmyy-ksxzbg',
-  'xmyy/xmyy-ksyhzhbg',
-  'xmyy/xmyy-sj',
-  'xmyy/xmyy-srjs',
-  'xmyy/xmyy-tbgl',
-  'xmyy/xmyy-yyksxzyhzh',
   // asset
   'zcgl/wdsp/details/childComps/zcgl-lyck',
   'zcgl/wdsp/details/childComps/zcgl-pypk',
