@@ -39,7 +39,7 @@ describe('every process from the index', () => {
   const chunks = [0, 1, 2]
   test.each(chunks)('to-dos of part %i open their real forms', async (part) => {
     const { page } = await signedIn(h)
-    const rows = ((await simData(h)) as { xmyyLists: { todo: { omsService: { appTypeName: string }[] } } }).xmyyLists.todo.omsService
+    const rows = ((await simData(h)) as unknown as { xmyyLists: { todo: { omsService: { appTypeName: string }[] } } }).xmyyLists.todo.omsService
     const names = rows.map((r) => r.appTypeName).filter((n) => !n.endsWith(' '))
     expect(names).toHaveLength(27)
     await goPath(page, '/xmyy-flowIndex')
