@@ -160,7 +160,7 @@ describe('project-operations host', () => {
     await h.fault({ path: '/pro_oms/jt/app/common/returnTaskApprove', body: { errorMessage: '退回失败' }, times: 1 })
     await openHost(page, '/flowMain2', todo('销售合同评审新增', 5))
     const host = screen(page)
-    await host.locator('.pending-form[data-form-path="xmyy/xmyy-xshtxz"]').waitFor()
+    await host.locator('.xmyy-form').waitFor()
     const [init] = await h.log('/pro_oms/jt/app/taskExecInfo/appInit')
     expect(init.body).toMatchObject({ appInstanceId: 'I5', loginId: LOGIN_ID, head: 'toc+' + token })
 
@@ -200,7 +200,7 @@ describe('project-operations host', () => {
     const { page } = await signedIn()
     await openHost(page, '/flowMain2', todo('客户新增', 7))
     const host = screen(page)
-    await host.locator('.pending-form').waitFor()
+    await host.locator('.xmyy-form').waitFor()
     await host.getByRole('button', { name: '同意' }).click()
     const input = page.locator('.approval-host-dialog input')
     await input.fill('先不提交')
@@ -229,7 +229,7 @@ describe('project-operations host', () => {
       isFalg: '2',
       isFromScrwd: 'true',
     })
-    await screen(page).locator('.pending-form[data-form-path="xmyy/xmyy-xmlxxz"]').waitFor()
+    await screen(page).locator('.xmyy-form').waitFor()
     expect(await watermarks(page)).toBe(1)
     expect(await screen(page).locator('.approval-host-bar').count()).toBe(0)
     await appBack(page)

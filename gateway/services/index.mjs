@@ -34,6 +34,7 @@ import { jczc } from './jczc.mjs'
 import { jczcSafety } from './jczc-safety.mjs'
 import { jczcProcurement } from './jczc-procurement.mjs'
 import { jczcPj } from './jczc-pj.mjs'
+import { xmyy } from './xmyy.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -63,4 +64,5 @@ export const services = [
   jczcSafety,
   jczcProcurement,
   jczcPj,
+  xmyy,
 ]

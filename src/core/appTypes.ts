@@ -23,6 +23,8 @@ export const yxAppTypes = list(
   '产值审批', '项目立项新增', '项目立项变更', '项目计划', '项目计划变更', '合同计量', '项目验收', '商机报备',
   '生产任务单', '投标管理', '项目开票申请',
 )
+/** The marketing line's done tab: its to-do list and the two later uploads, which open read-only. */
+export const yxDoneAppTypes = list(...yxAppTypes, '主合同补传', '补充协议补传')
 export const portalKyAppTypes = list(
   '合同评审', '合同变更', '合同解除', '项目立项新增', '项目立项变更', '生产任务单', '项目计划新增', '项目计划变更',
   '项目进度', '项目验收', '知识产权', '成果奖励', '成果报奖',

@@ -31,11 +31,14 @@ const FakeForm = defineComponent({
   emits: ['setIsFalg', 'setSubmitShowTime', 'setInvoiceState', 'setFinanceTyp'],
   setup(props, { emit }) {
     mounts.form++
+    // The invoicing form's creation report.
+    emit('setInvoiceState', false, false, 1)
     const b = (cls: string, fn: () => void) => h('button', { class: cls, onClick: fn })
     return () =>
       h('div', { class: 'fake-form', 'data-isfalg': String(props.isFalg), 'data-times': String(props.submitShowTime) }, [
         h('span', { class: 'fake-id' }, String((props.params as { parameters?: { appBusiUuid?: string } })?.parameters?.appBusiUuid)),
         b('finance', () => emit('setFinanceTyp', true)),
+        b('loaded', () => emit('setInvoiceState', false, false, 1)),
         b('editing', () => emit('setInvoiceState', true, true, 2)),
         b('saved', () => emit('setInvoiceState', false, true, 1)),
         b('readonly', () => emit('setIsFalg', '2', true)),
@@ -134,6 +137,7 @@ async function decide(w: VueWrapper, which: '同意' | '驳回', opinion?: strin
 describe('invoicing check of the project-operations host', () => {
   test('a finance user may not agree before the invoice is saved; a reject is never checked', async () => {
     const { w } = await openHost(flowMain2, todo('项目开票申请'))
+    await w.find('.fake-form .loaded').trigger('click')
     await w.find('.fake-form .finance').trigger('click')
     await decide(w, '同意')
     expect(toast).toHaveBeenCalledWith(INVOICE_MISSING)
@@ -160,8 +164,34 @@ describe('invoicing check of the project-operations host', () => {
 
   test('other processes and non-finance users are not checked', async () => {
     const { w } = await openHost(flowMain2, todo('项目开票申请'))
+    await w.find('.fake-form .loaded').trigger('click')
     await decide(w, '同意')
     expect(postReq).toHaveBeenCalledOnce()
+  })
+})
+
+describe('agreeing on an invoicing task waits for the form', () => {
+  test('"同意" stays inactive after the creation report and opens once the form reports its load; "驳回" never waits', async () => {
+    const { w } = await openHost(flowMain2, todo('项目开票申请'))
+    expect(button(w, '同意').attributes('disabled')).toBeDefined()
+    expect(button(w, '驳回').attributes('disabled')).toBeUndefined()
+    await button(w, '同意').trigger('click')
+    await nextTick()
+    expect(w.find('.approval-host-opinion').exists()).toBe(false)
+    await w.find('.fake-form .loaded').trigger('click')
+    expect(button(w, '同意').attributes('disabled')).toBeUndefined()
+    await decide(w, '同意')
+    expect(postReq.mock.calls[0][0]).toBe('/jt/app/appApproval/appPass')
+  })
+
+  test('a form built anew on "单据详情" waits again', async () => {
+    const { w } = await openHost(flowMain2, todo('项目开票申请'))
+    await w.find('.fake-form .loaded').trigger('click')
+    await w.find('.van-tab:nth-child(2)').trigger('click')
+    await flushPromises()
+    await w.find('.van-tab:nth-child(1)').trigger('click')
+    await flushPromises()
+    expect(button(w, '同意').attributes('disabled')).toBeDefined()
   })
 })
 

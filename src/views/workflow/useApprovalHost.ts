@@ -171,7 +171,11 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     invoiceNumbersState: false as unknown,
     invoiceCodeState: false as unknown,
     invoiceBtnState: 1 as unknown,
+    /** the shown invoicing form has reported after its creation: its own load has answered */
+    formAnswered: false,
   })
+  // Reports a form sends while it is being made are its creation reports, not a loaded record.
+  let formMounted = false
   const wfParams = shallowRef<WfParams | undefined>()
   const version = ref<string | undefined>('1.0.0')
   const form = shallowRef<Component | undefined>()
@@ -184,6 +188,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
 
   const head = (): Record<string, string> => (member.withHead ? { head: 'toc+' + deps.token() } : {})
   const decisionBar = computed(() => Number(state.isFalg) === 1)
+  /** "同意" of an invoicing task waits for the form's own load, whose flags the check reads. */
+  const agreeWaits = computed(() => !!member.invoiceCheck && state.title === INVOICE_TITLE && !state.formAnswered)
 
   function applyQuery() {
     const q = readQuery()
@@ -203,6 +209,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   function showDetails() {
     state.tab = '1'
     formKey.value++
+    formMounted = false
+    state.formAnswered = false
   }
 
   function showRecord() {
@@ -258,6 +266,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   /** "驳回" or "同意": opens the opinion dialog, or retries the owed return call. */
   function onDecide(flag: 'Y' | 'N') {
     if (!state.loaded || state.formPending || state.busy) return
+    if (flag === 'Y' && agreeWaits.value && !state.rejected) return
     if (state.rejected) {
       if (flag === 'N') sendReturn(true)
       return
@@ -401,6 +410,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
           state.invoiceNumbersState = numbers
           state.invoiceCodeState = code
           state.invoiceBtnState = btn
+          if (formMounted) state.formAnswered = true
         },
         onSetFinanceTyp: (isFinance: boolean) => {
           state.xmkpsq_isFinance = !!isFinance
@@ -414,6 +424,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     params: wfParams.value,
     ...(member.formEvents ? { submitShowTime: state.submitShowTime, isFalg: state.isFalg } : {}),
     ...formEvents,
+    ...(member.invoiceCheck ? { onVnodeMounted: () => (formMounted = true) } : {}),
   }))
 
   /** Which stamp pictures show over the details: "1", "0" or "other" each. */
@@ -445,6 +456,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     recordTab,
     recordKey,
     decisionBar,
+    agreeWaits,
     stamps,
     formBindings,
     onTabChange,

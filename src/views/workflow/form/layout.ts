@@ -9,6 +9,7 @@ export interface FormLayout {
 }
 
 import type { WfParams } from '@/views/workflow/busiForm'
+import type { DropItem } from '@/core/store'
 
 /** A record of the service (null-prototype: its keys are the service's). */
 export type Row = Record<string, unknown>
@@ -92,6 +93,8 @@ export interface PanelSection {
   set?: string
   /** a text on the right of the title bar */
   value?: (data: FormData) => string
+  /** a label-value cell under the title inside the title bar (a tap on it toggles the panel too) */
+  subtotal?: { label: string; value: (data: FormData) => string }
   body: PanelBody
   when?: When
 }
@@ -187,6 +190,8 @@ export interface CodeRule {
   moduleId?: string
   /** the value holds several codes joined by ";", shown as their labels joined by "," */
   sourceIds?: boolean
+  /** a ready-made item list of the form's own, asked of no service */
+  dpData?: DropItem[]
 }
 
 /** A region value "province;city" (2 levels) or "province;city;district" (3). */
@@ -226,6 +231,13 @@ export interface Field {
   title?: true
   /** a row of a group, set in under its title */
   indent?: true
+  /**
+   * a numbered row table standing in the cell group: the label as its heading line (none when
+   * empty), then one block per line, its number on the left and the line's cells on the right
+   */
+  rowBlocks?: { wrap: ListRef; fields: Field[]; plain?: boolean }
+  /** a tap on the row (no arrow is drawn) */
+  onTap?: (row: Row, data: FormData) => void
 }
 
 /** A table column: a cell rule and its layout. */
@@ -329,8 +341,20 @@ export const group = (label: string, fields: Field[]): Field[] => [
 export const fromRecord = (from: RecordRef, f: Field): Field => ({ ...f, from })
 /** The same field, shown only while `when` holds for its row. */
 export const onlyIf = (when: (row: Row, data: FormData) => boolean, f: Field): Field => ({ ...f, when })
+/** The same field, doing `tap` when its row is tapped. */
+export const tapping = (tap: (row: Row, data: FormData) => void, f: Field): Field => ({ ...f, onTap: tap })
 /** The same field, left out while its value is empty. */
 export const ifSet = (f: Field): Field => ({ ...f, hideEmpty: true })
+/** A numbered row table inside a cell group (`heading` '' draws no heading line). */
+export const numberedRows = (heading: string, wrap: ListRef, fields: Field[]): Field => ({
+  label: heading,
+  rowBlocks: { wrap, fields },
+})
+/** One block of cells per line, one under another, without the number column (cells may hold `position()`). */
+export const lineBlocks = (heading: string, wrap: ListRef, fields: Field[]): Field => ({
+  label: heading,
+  rowBlocks: { wrap, fields, plain: true },
+})
 export const col = (label: string, key: string, more: Omit<Column, 'label' | 'key'> = {}): Column => ({
   label,
   key,
@@ -356,6 +380,15 @@ export const inAnswer = (path: string, load = MAIN) => (d: FormData) => listAt(d
 
 /** A record anywhere in a load's answer, by dotted path ("result.headZjData"). */
 export const inAnswerAt = (path: string, load = MAIN) => (d: FormData) => valueAt(d.answers[load], path)
+
+/**
+ * A list that holds `start` (one empty line by default) until the form's first answer has
+ * arrived, and then the answer's list (no lines when it lacks one).
+ */
+export const startingWith =
+  (ref: ListRef, start: readonly Row[] = [EMPTY_ROW]) =>
+  (d: FormData): unknown =>
+    MAIN in d.answers ? (typeof ref === 'function' ? ref(d) : listAt(d.answers[MAIN], `dataWraps.${ref}.dataList`)) : start
 
 /** For `when`: the list has lines. */
 export const hasLines = (ref: ListRef) => (d: FormData) => linesOf(d, ref).length > 0

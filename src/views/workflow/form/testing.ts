@@ -7,6 +7,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref, type Component } from 'vue'
 import AppDropShow from '@/components/app-drop-show/AppDropShow.vue'
+import AppInput from '@/components/app-input/AppInput.vue'
 import type { Fields } from '@/core/api/types'
 import { useDropStore, type DropItem } from '@/core/store'
 import { FORM_API, type FormApi } from './api'
@@ -98,12 +99,13 @@ export const hostParams = (appBusiUuid: string) => ({
   commonApprove: true,
 })
 
-export async function mountForm(form: Component, service: FakeService, params?: unknown): Promise<VueWrapper> {
+/** Mounts a form screen; `props` are further attributes a host hands it (`isFalg`, `submitShowTime`). */
+export async function mountForm(form: Component, service: FakeService, params?: unknown, props: Record<string, unknown> = {}): Promise<VueWrapper> {
   const w = mount(form, {
-    props: params === undefined ? {} : { params },
+    props: params === undefined ? { ...props } : { params, ...props },
     global: {
       provide: { [FORM_API as symbol]: service.api },
-      components: { 'app-drop-show': AppDropShow, 'app-file-choose': FileChooseStub },
+      components: { 'app-drop-show': AppDropShow, 'app-file-choose': FileChooseStub, 'app-input': AppInput },
     },
   })
   await flushPromises()

@@ -1,0 +1,855 @@
+// @ts-check
+/**
+ * The project-operations service ("/pro_oms") of the project-operations and marketing lines:
+ * both lines' to-do and done lists (told apart by `content`, "omsService" or "yxService"),
+ * and the form loads with one demo record per process, the code lists their forms label codes
+ * with and the attachments filed under the records ("PROJECT").
+ *
+ * Every to-do row is an open task of line "oms" in the approval service's table, so the host
+ * "/flowMain2" opens it and its verdict takes it off the list; decided tasks head the done list.
+ * Every call wants `head` = "toc+" + the token. Tests steer the lists through /__sim/data
+ * (`xmyyLists`: `{ todo: { omsService, yxService }, done: { … } }` of rows).
+ */
+import { DEMO_USER } from '../auth.mjs'
+import { busiError, callerOf, guardedHead, pageOf, parseJson } from '../protocol.mjs'
+import { PDF, PNG } from './cgsp-shared.mjs'
+
+const BASE = '/pro_oms'
+const MODULE = 'PROJECT'
+const LINES = /** @type {const} */ (['omsService', 'yxService'])
+
+/**
+ * @typedef {Record<string, unknown>} Rec
+ * @typedef {{ name: string, busiUuid: string }} DemoFile
+ * @typedef {{ process: string, loadPath: string, id: string, content: string, parameters?: Rec, dataWraps: Rec, files: DemoFile[] }} Demo
+ * @typedef {{ instanceId: string, uuid: string, taskId: string, appTypeName: string, content: string,
+ *   lastCommitor?: string, taskReachTimeStr?: string, appTime?: string, sendType?: string }} Row
+ */
+
+/** The line's processes, in the order the to-do list shows them. */
+export const OMS_PROCESSES = [
+  '合同计量', '项目验收', '产值审批', '销售合同评审新增', '销售合同新增', '销售合同解除', '销售合同评审解除',
+  '销售合同变更', '销售合同评审变更', '项目立项新增', '项目立项变更', '项目计划', '项目计划变更', '商机报备',
+  '生产任务单', '投标管理', '项目开票申请', '主合同补传', '补充协议补传', '客商主数据信息变更', '收入结算',
+  '销售合同结算', '客商新增', '客户新增', '客户变更', '客商银行账户变更', '客商银行账户新增',
+]
+
+/** @param {Rec} data @param {Record<string, Rec[]>} [wraps] */
+const wraps = (data, wraps = {}) => {
+  /** @type {Rec} */
+  const out = { dataWrap: { data } }
+  for (const [name, dataList] of Object.entries(wraps)) out[name] = { dataList }
+  return out
+}
+
+/** @returns {Demo[]} */
+function demoRecords() {
+  return [
+    {
+      process: '合同计量',
+      loadPath: '/planningApi/settlementInfo',
+      id: 'XMJS-0001',
+      content: '国道养护检测合同第3期计量',
+      dataWraps: wraps({ id: 'XMJS-0001' }, {
+        dataWrap2: [
+          {
+            id: 'XMJS-0001',
+            settleMonth: '3',
+            settleTime: '2024-06-30 10:00:00',
+            settleType: '按进度计量',
+            contractSettleNotes: '第三季度完成检测工作量',
+            curNonTaxAmount: 94339.62,
+            curTax: 5660.38,
+            curAmount: 100000,
+            allNonTaxAmount: 283018.87,
+            allTax: 16981.13,
+            allAmount: 300000,
+            curPayfor: 80000,
+            allPayfor: 240000,
+            contract: {
+              scConfirmId: 'XSHT-2024-0012',
+              scName: '国道G107养护检测服务合同',
+              businessTypeStr: '技术服务合同',
+              scAmount: 1200000,
+              custommerName: '某市公路事业发展中心',
+              calculateAmount: 300000,
+            },
+          },
+          { id: 'XMJS-0000', settleMonth: '2', settleTime: '2024-03-31 10:00:00', contract: { scConfirmId: 'XSHT-2024-0012' } },
+        ],
+      }),
+      files: [{ name: '计量确认单.pdf', busiUuid: 'XMJS-0001' }],
+    },
+    {
+      process: '项目验收',
+      loadPath: '/planningApi/acceptanceInfo',
+      id: 'XMYS-0001',
+      content: '隧道监控量测项目验收',
+      dataWraps: wraps({
+        accepNo: 'YS-2024-0007',
+        projectCode: 'XM-2023-0101',
+        projectName: '隧道监控量测项目',
+        startTime: '2024-03-01 08:30:00',
+        endTime: '2024-11-30 18:00:00',
+        cumulative: '100',
+        accepCompany: '某高速公路建设指挥部',
+        linkman: '刘工',
+        linkmanTel: '0731-88880000',
+        accepDate: '2024-12-05 09:00:00',
+        accepId: 'XMYS-F-0001',
+      }),
+      files: [
+        { name: '验收报告.pdf', busiUuid: 'XMYS-F-0001' },
+        { name: '现场照片.png', busiUuid: 'XMYS-F-0001' },
+      ],
+    },
+    {
+      process: '产值审批',
+      loadPath: '/app/outputValue/query',
+      id: 'XMCZ-0001',
+      content: '桥梁检测项目2024年6月产值',
+      dataWraps: wraps({
+        id: 'XMCZ-0001',
+        realityId: 'XMCZ-R-0001',
+        outputValue: 150000,
+        totalOutputValue: 450000,
+        expiryDate: '2024-06-30 00:00:00',
+        typeName: 'JD',
+        zqhejd: 35,
+        realityOutputValue: 120000,
+        realityOutputValueSum: 380000,
+        createBy: 'p1001',
+        approvalBasicProject: {
+          projectCode: 'XM-2024-0033',
+          projectName: '桥梁定期检测项目',
+          projectTypeCode: 'JC01',
+          projectAmount: 1280000,
+          projectImportance: '1',
+          startTime: '2024-01-02 08:00:00',
+          endTime: '2024-12-31 18:00:00',
+          mainWorkContent: '全线桥梁定期检测与评定',
+        },
+      }),
+      files: [
+        { name: '产值核算表.pdf', busiUuid: 'XMCZ-0001' },
+        { name: '到账凭证.png', busiUuid: 'XMCZ-R-0001' },
+      ],
+    },
+    ...salesDemos(),
+    ...projectDemos(),
+    ...masterDemos(),
+  ]
+}
+
+/** A sales contract with every field the forms show; `more` overrides. @param {string} id @param {Rec} more */
+function salesRecord(id, more = {}) {
+  return {
+    id,
+    businessType: '技术服务合同',
+    scConfirmId: `XSHT-2024-${id.slice(-4)}`,
+    scName: '国道G107养护检测服务合同',
+    custommerName: '某市公路事业发展中心',
+    aSinger: '陈主任',
+    contactNumber: '0731-88886666',
+    unitAddress: '某市天心区芙蓉路100号',
+    partyName: '某交通科学研究院有限公司',
+    partySinger: '王经理',
+    partyIdNumber: '430100199001011234',
+    partyContactNumber: '13900001111',
+    partyAddress: '某市岳麓区麓谷大道8号',
+    priceType: '固定总价',
+    startTime: '2024-03-01 08:30:00',
+    endTime: '2025-02-28 18:00:00',
+    periodNum: 365,
+    scAmount: 1234.5,
+    calculateAmount: 1200000,
+    validAmount: '1234.5',
+    scExecPerson: '李华',
+    performSite: '13;1301',
+    keyContent: '联合开展检测技术研究',
+    signTime: '2024-03-01 08:30:00',
+    contractImportantce: '1',
+    interRelatedFlag: '否',
+    scCeUnionYorn: 'Y',
+    externalUnite: '否',
+    innerUnite: '否',
+    contractNote: '按季度计量',
+    fillPerson: '张明',
+    fillTime: '2024-02-20 10:00:00',
+    fillUnitName: '检测一分院',
+    remark: '',
+    taxerQuality: '1',
+    taxerQualityIdCode: '91430100MA4L000000',
+    taxType: '1',
+    bankAccountName: '某交通科学研究院有限公司',
+    bankAccount: '6222020000000000000',
+    bankOpen: '某银行芙蓉支行',
+    scTaxRate: '6',
+    earlyYorn: '是',
+    projectCodeName: 'XM-2024-0033',
+    projectName: '桥梁定期检测项目',
+    scTaxAmount: 69.88,
+    scExcludingTaxAmount: 1164.62,
+    provisionSum: 0,
+    dayWage: null,
+    isAssigned: '否',
+    noProvisionSum: 1234.5,
+    reviewDate: '2024-02-25 14:00:00',
+    reviewPerson: '赵强',
+    reviewPlace: '三楼会议室',
+    reviewMethod: '会议评审',
+    contentComments: '条款完整，同意签订',
+    accessory: `${id}-QZ`,
+    ...more,
+  }
+}
+
+/** The six row lists of a sales contract. */
+function salesLists() {
+  return {
+    approvalRel: [
+      { scCeTypeCode: '牵头方', orgName: '某交通科学研究院有限公司', scAmount: 800000, scCePercentage: '65', whetherOur: '是', paymentMethod: '银行转账' },
+      { scCeTypeCode: '成员方', orgName: '某工程检测有限公司', scAmount: 434.5, scCePercentage: '35', whetherOur: '否', paymentMethod: '银行转账' },
+    ],
+    operateList: [{ orgName: '检测一分院', percentage: '70', scAmount: 864.15, illustrate: '主要实施单位' }],
+    paymentList: [
+      { scPaymentSortName: '预付款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-03-15 00:00:00', scPaymentRemark: '签订后15日内' },
+      { scPaymentSortName: '进度款', scPaymentAmount: 864.15, scPaymentPercentage: '70', collectionDate: '2024-12-31 00:00:00', scPaymentRemark: '按季度' },
+    ],
+    marginList: [{ marginType: '履约保证金', marginForm: '保函', marginRatio: '5', marginAmount: 61.73, marginCondition: '验收合格后', marginRemark: '' }],
+    inventoryList: [
+      { inventoryCode: 'QD-01', inventoryName: '桥梁定期检测', inventoryUnit: '座', brandModel: '', taxRate: '6', amount: '12', excludingTaxPrice: 97.05, taxIncludedPrice: 102.88, excludingTaxAmount: 1164.62, tax: 69.88, taxIncludedAmount: 1234.5 },
+    ],
+    reviewList: [
+      { reviewContent: '合同主体资格', optionNo: '是' },
+      { reviewContent: '付款条件', optionNo: '是' },
+    ],
+  }
+}
+
+/**
+ * The sales contracts: one record per process, covering both layouts, both switches, a
+ * contract without row lists and change records; files under every attachment field.
+ * @returns {Demo[]}
+ */
+function salesDemos() {
+  const CONTRACT = '/app/projectInitiation/queryContract'
+  const CHANGE = '/app/projectInitiation/queryChangeContract'
+  /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Rec | undefined} lists @param {string[]} fileIds */
+  const demo = (process, path, id, record, lists, fileIds) => ({
+    process,
+    loadPath: path,
+    id,
+    content: `${process}：${String(record.scName ?? '')}`,
+    parameters: lists ?? {},
+    dataWraps: wraps(record),
+    files: fileIds.flatMap((busiUuid) => [
+      { name: `${busiUuid}-文件.pdf`, busiUuid },
+      { name: `${busiUuid}-照片.png`, busiUuid },
+    ]),
+  })
+  const change = (/** @type {string} */ id, /** @type {Rec} */ more) => {
+    const { aSinger, ...rest } = salesRecord(id, more)
+    return { ...rest, jiaSinger: aSinger, alterMode: '签订补充协议', reasons: '工程量增加', salesContractId: `${id}-XQ`, documentary: `${id}-BG`, supplementFlie: `${id}-BC` }
+  }
+  const recordList = [
+    { changedContent: '合同金额', beforeChange: '1200000.00', afterChange: '1234.50' },
+    { changedContent: '合同结束时间', beforeChange: '2024-12-31', afterChange: '2025-02-28' },
+  ]
+  return [
+    demo('销售合同评审新增', CONTRACT, 'XSHT-0001', salesRecord('XSHT-0001'), salesLists(), ['XSHT-0001']),
+    demo('销售合同新增', CONTRACT, 'XSHT-0002', salesRecord('XSHT-0002', { businessType: '战略合作协议书', scName: '检测技术战略合作协议' }), salesLists(), ['XSHT-0002']),
+    demo('主合同补传', CONTRACT, 'XSHT-0003', salesRecord('XSHT-0003', { scCeUnionYorn: 'N', innerUnite: '是', earlyYorn: 'Y' }), salesLists(), ['XSHT-0003', 'XSHT-0003-QZ']),
+    demo('销售合同解除', CONTRACT, 'XSHT-0004', salesRecord('XSHT-0004', { relieveCause: '项目取消', relieve: 'XSHT-0004-JC' }), salesLists(), ['XSHT-0004', 'XSHT-0004-QZ', 'XSHT-0004-JC']),
+    demo('销售合同评审解除', CONTRACT, 'XSHT-0005', salesRecord('XSHT-0005', { relieveCause: '双方协商一致', relieve: '' }), undefined, ['XSHT-0005']),
+    demo('销售合同变更', CHANGE, 'XSBG-0001', change('XSBG-0001', {}), { ...salesLists(), recordList }, ['XSBG-0001-XQ', 'XSBG-0001-QZ', 'XSBG-0001-BG']),
+    demo('销售合同评审变更', CHANGE, 'XSBG-0002', change('XSBG-0002', { businessType: '合作协议书' }), { recordList: [] }, ['XSBG-0002-XQ']),
+    demo('补充协议补传', CHANGE, 'XSBG-0003', change('XSBG-0003', {}), { ...salesLists(), recordList }, ['XSBG-0003-XQ', 'XSBG-0003-QZ', 'XSBG-0003-BG', 'XSBG-0003-BC']),
+  ]
+}
+
+/** A sales contract behind a project. @param {number} n */
+const contractRow = (n) => ({
+  scConfirmId: `XSHT-2024-00${n}`, scName: `检测服务合同${n}`, custommerName: '某市公路事业发展中心', aSinger: '陈主任',
+  contactNumber: '0731-88886666', startTime: '2024-03-01 08:30:00', endTime: '2025-02-28 18:00:00', scAmount: 1200 * n,
+  calculateAmount: 1000 * n, scTaxAmount: 67.92 * n, provisionSum: 0, dayWage: null, noProvisionSum: 1132.08 * n, statusPage: String(1 + (n % 2)),
+})
+
+/** An initiation change of one 立项方式 (undefined: none). @param {string} id @param {unknown} setType */
+const changeRecord = (id, setType) => ({
+  id, version: '3', ...(setType === undefined ? {} : { setType }), projectCode: 'XM-2024-0033', projectName: '桥梁定期检测项目',
+  projectTypeCode: 'JC01', projectPlace: 'bei jing11;bei jingXQ1101;dong cheng110101', projectAmount: 1200, beforeSignCost: 50000,
+  projectImportance: '1', funding: '财政资金', contractType: '技术服务', calculateType: '1', highwayGrade: '1', standardProfit: '12%',
+  adjustedProfit: '10%', workEnvir: '1', opType: '1', targetTaxType: '1', custommerCode: 'WT-001', custommerName: '某市公路事业发展中心',
+  custommerPerson: '刘工', custommerPhone: '13900003333', supposeSignTime: '2024-04-01 00:00:00', ceOrgCodeName: '检测一分院',
+  clientDepartment: '1', contractSignerRes: 'p1002', ceOrgDepPersonCode: 'p1001', artisan: 'p1003', startTime: '2024-03-01 08:30:00',
+  endTime: '2024-12-31 18:00:00', periodNum: 305, mainWorkContent: '全线桥梁定期检测与评定', relevantOutsourcing: '无',
+  applyReason: '业主要求提前进场', remark: '', changeReason: null,
+})
+
+/**
+ * Initiations, their changes (the process's record has 立项方式 2; `XMLB-0011` … `XMLB-0017` have
+ * 1, 2, "2", 3, 4, 5 and none), plans with and without their wraps, task orders with and
+ * without the instance of their initiation.
+ * @returns {Demo[]}
+ */
+function projectDemos() {
+  const INIT = '/app/projectInitiation/queryProjectInitiation'
+  const CHANGE = '/app/projectInitiation/queryProjectChangeInitiation'
+  const PLAN = '/planningApi/planningInfo'
+  const PLAN_CHANGE = '/planningApi/planningChangeInfo'
+  const TASK = '/app/projectInitiation/queryProductionTask'
+  /** @param {string[]} ids */
+  const filesOf = (ids) => ids.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid }))
+  const initiation = {
+    id: 'XMLX-0001', splitFileId: 'XMLX-0001-FG', ceOrgDepCode: '121260', createBy: 'p1001', operLink: '13900004444',
+    approvalTime: '2023-11-05 00:00:00', setType: '2', receiptNum: 'LX-2023-0105', isPushBip: 'Y', bipType: '3', controlScope: '121260',
+    affiliationUnit: '121270', affiliationFinanceOrgName: '财务共享中心', affiliationMannageOrg: '121260', bipProjectCode: 'BIP-0001',
+    projectName: '桥梁定期检测项目', projectShortName: '桥检项目', srywlxName: '检测', manageMode: '1', funding: '1',
+    countrieRegionName: '中国', projectPlaceName: '北京市东城区', taxPayerName: '某交通科学研究院有限公司', taxPayerNum: '91430100MA4L000000',
+    taxMode: '1', financPersonName: '王芳', financPersonPhone: '13900005555', taxMangeInfo: '赵税管 0731-1234', ceOrgDepPersonName: '李华',
+    ceOrgDepPersonPhone: '13900006666', bipxmztLable: '在建', businessSector: '1', remark: '', jqProjectCode: 'JQ-1', jqProjectName: '久其1',
+    jqProjectCode2: '', jqProjectName2: '', projectCode: 'XM-2024-0033', projectTypeCode: 'JC01', workEnvir: '1',
+    startTime: '2024-03-01 08:30:00', endTime: '2024-12-31 18:00:00', periodNum: 305, projectImportance: '1', artisan: 'p1003',
+    projectStatus: '1', initialProjectAmount: 1200, scPsAmount: 1200, scDjAmount: 1200, mainWorkContent: '全线桥梁定期检测与评定',
+    relevantOutsourcing: '无', contractType: '技术服务', calculateType: '1', highwayGrade: '1', targetTaxType: '1', opType: '1',
+    standardProfit: '12%', adjustedProfit: '10%', beforeSignCost: 50000, supposeSignTime: '2023-11-05 00:00:00', contractSignerRes: 'p1002',
+    custommerCode: 'WT-001', custommerName: '某市公路事业发展中心', clientDepartment: '1', custommerPerson: '刘工', custommerPhone: '13900003333',
+    applyReason: '业主要求提前进场',
+  }
+  const plan = {
+    id: 'XMJH-0001', projectCode: 'XM-2024-0033', projectName: '桥梁定期检测项目', projectType: '检测类', projectModel: '标准模型',
+    contractAmount: 1280000, project: { projectImportance: '重要', mainWorkContent: '全线桥梁定期检测与评定' },
+    projectBeginTime: '2024-03-01 08:30:00', projectEndTime: '2024-12-31 18:00:00', projectLimitTime: 305,
+    effectiveStartDate: '2024-03-01 00:00:00', effectiveEndDate: '2024-12-31 00:00:00', liabilityPeriodStart: '2025-01-01 00:00:00',
+    liabilityPeriodEnd: '2025-12-31 00:00:00', inputCost: 50000, descriptionOfMatters: '前期已采购检测车辆', expenseAllocation: 900000,
+  }
+  const planWraps = {
+    dataWrap2: [
+      { planRole: '项目负责人', submitter: '李华', beginTime: '2024-03-01 08:30:00', endTime: '2024-12-31 18:00:00' },
+      { planRole: '技术负责人', submitter: '王芳', beginTime: '2024-03-05 08:30:00', endTime: '2024-12-31 18:00:00' },
+    ],
+    dataWrap3: [
+      { purchaseType: '设备租赁', purchaseCode: 'CG-01', purchaseName: '检测车租赁', startTime: '2024-03-01 00:00:00', endTime: '2024-03-10 00:00:00', presentTime: '2024-03-15 00:00:00', planAmount: 100000, changePlanAmount: null, afterPlanAmount: 100000 },
+    ],
+    dataWrap4: [
+      { budgetType: '差旅费', amount: 30000 },
+      { budgetType: null, amount: 1 },
+      { budgetType: '材料费', amount: 12.5 },
+    ],
+  }
+  const planParameters = { setType: 2, teamTotal: 12.5, purchaseTotal: 100000, bedgetTotal: 0 }
+  const task = (/** @type {string} */ id, /** @type {Rec} */ more) => ({
+    id,
+    project: { projectName: '桥梁定期检测项目', custommerName: '某市公路事业发展中心', projectCode: 'XM-2024-0033', projectAmount: 12.5, tzhHsjs: 1100000 },
+    ...more,
+  })
+  const subProjects = [
+    { projectCode: 'XM-2024-0033-01', ceOrgCodeName: '检测一分院', splitType: '1', projectAmount: 12.5, splitProportion: 60, leadFlag: 'Y', mainWorkContent: '主桥检测', applyReason: '按分工', remark: '按工作量分割', relevantOutsourcing: '无' },
+    { projectCode: 'XM-2024-0033-02', ceOrgCodeName: '检测二分院', splitType: '', projectAmount: 8, splitProportion: 40, leadFlag: '', mainWorkContent: '引桥检测', applyReason: '按分工', remark: '', relevantOutsourcing: '无' },
+  ]
+  /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Rec} parameters @param {Record<string, Rec[]>} lists @param {string[]} fileIds @returns {Demo} */
+  const demo = (process, path, id, record, parameters, lists, fileIds) => ({
+    process, loadPath: path, id, content: `${process}：桥梁定期检测项目`, parameters, dataWraps: wraps(record, lists), files: filesOf(fileIds),
+  })
+  const contracts = { contractList: [contractRow(1), contractRow(2), contractRow(3)] }
+  const changes = [1, 2, '2', 3, 4, 5, undefined].map((t, i) =>
+    demo('', CHANGE, `XMLB-00${11 + i}`, changeRecord(`XMLB-00${11 + i}`, t), { id: `XMLB-00${11 + i}-P`, ...contracts }, {}, []),
+  )
+  return [
+    demo('项目立项新增', INIT, 'XMLX-0001', initiation, contracts, {}, ['XMLX-0001', 'XMLX-0001BA', 'XMLX-0001-FG']),
+    demo('项目立项变更', CHANGE, 'XMLB-0001', changeRecord('XMLB-0001', '2'), { id: 'XMLB-0001-P', ...contracts }, {}, ['XMLB-0001-P', 'XMLB-00013']),
+    ...changes,
+    demo('项目计划', PLAN, 'XMJH-0001', plan, planParameters, planWraps, ['XMJH-0001']),
+    demo('', PLAN, 'XMJH-0002', { ...plan, id: 'XMJH-0002', project: undefined }, { setType: 3 }, {}, []),
+    demo('项目计划变更', PLAN_CHANGE, 'XMJB-0001', { ...plan, id: 'XMJB-0001', remark: '调整采购计划', changeReason: null, hisId: 'XMJB-0001-H', upId: 'XMJB-0001-U' }, planParameters, planWraps, ['XMJB-0001', 'XMJB-0001-H', 'XMJB-0001-U']),
+    demo('生产任务单', TASK, 'SCRW-0001', task('SCRW-0001', { projectInstanceId: 'XMLX-I01' }), {}, { subProjectDataWrap: subProjects }, []),
+    demo('', TASK, 'SCRW-0002', task('SCRW-0002', {}), {}, { subProjectDataWrap: subProjects }, []),
+  ]
+}
+
+/**
+ * Settlements, customers, customer-suppliers and their bank accounts, an opportunity and a bid:
+ * one record per process, contacts and bank rows, a settlement without adjustment rows.
+ * @returns {Demo[]}
+ */
+function masterDemos() {
+  /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Record<string, Rec[]>} lists @param {string[]} fileIds @returns {Demo} */
+  const demo = (process, path, id, record, lists, fileIds) => ({
+    process, loadPath: path, id, content: `${process}：演示单据`, dataWraps: wraps(record, lists),
+    files: fileIds.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid })),
+  })
+  const created = { createdOrg: '1', createdBy: 'p1001', createdPhone: '13900007777', createdTime: '2023-05-06 10:20:00' }
+  const settle = (/** @type {string} */ id) => ({
+    id, dataCode: `JS-${id}`, createdOrg: '1', createdBy: 'p1001', createdTime: '2023-05-06 10:20:00', isInitOrder: 'N',
+    measurementCode: 'JSBH-01', financeOrgName: '财务共享中心', masterContractCode: 'ZSJ-01', contractCode: 'XSHT-2024-0001',
+    contractName: '国道G107养护检测服务合同', addressDistrict: '湖南省长沙市', contractType: '技术服务', scExecPerson: '李华',
+    settlementType: '1', period: '3', settlementTime: '2024-01-31', settlementBasis: '1', describel: '第三期结算',
+    excludSettledAmountUntax: 1200, excludSettledTaxAmount: 72, excludSettledAmountTax: 1272, settlementAmountUntax: 1200,
+    settlementTaxAmount: 72, settlementAmountTax: 1272, settlementSubAmountUntax: 1200, settlementSubAmountTax: 1272,
+    verificationSettleAmount: 0, adjustmentSettleUntax: 0, adjustmentSettleTax: 0, depositAmount: 50, cumulativeSettlementAmountUntax: 3600,
+    cumulativeSettlementTaxAmount: 216, cumulativeSettlementAmountTax: 3816, cumulativeSettlementRatio: 35.5,
+    cumulativeVerificationSettleAmount: 0, cumulativeInvoiceAmount: 3816, contractRatio: 10, afterContractUntaxamount: 10000,
+    afterContractTaxamount: 10600, calculateContractAmount: 10600, contractRate: 6, oldCurrency: 'CNY', currency: 'CNY',
+    approvalBasicSalesContractQuery: {
+      incomeContractType: '1', scCeUnionYorn: 'N', startTime: '2024-03-01 08:30:00', endTime: '2025-02-28 18:00:00', duration: 365,
+      projectCodeNew: 'XM-2024-0033', projectName: '桥梁定期检测项目', contractNote: '按季度结算',
+    },
+  })
+  const items = [{ contractListCode: 'ZM-01', listName: '桥梁检测', contractSubName: '检测', subjectMatterName: '检测服务', incomeSubjectName: '主营业务收入', unit: '座', number: 12, unitPriceUntax: 100, unitPriceTax: 106, contractAmountTax: 1272, tax: 6, nowQuantity: 4, nowAmountUntax: 400, nowRate: 24, nowAmountTax: 424, nowSettleAmount: 0, cumulativeQuantity: 12, cumulativeSettleAmountUntax: 1200, cumulativeSettleRate: 72, cumulativeSettleAmountTax: 1272, cumulativeBalance: 0 }]
+  const adjustments = [{ incomeSubjectName: '主营业务收入', inDeType: '1', rate: 6, adjustAmountUntax: 10, adjustAmountTax: 10.6, adjustRemark: '计量误差' }]
+  const deposits = [{ depositType: '1', depositAmount: 500, depositRadio: 5, nowDeductionBase: 1000, nowDeductionAmount: 50, remark: '' }]
+  const contacts = [
+    { name: '刘工', position: '项目经理', businessType: '检测业务', phone: '13900008888', dockingPeopleName: '李华', dockingUnit: '121260', dockingPhone: '13900006666', email: 'liu@example.com', fax: '0731-88880001' },
+    { name: '陈主任', position: '主任', businessType: '养护业务', phone: '13900009999', dockingPeopleName: '王芳', dockingUnit: '121270', dockingPhone: '13900005555', email: '', fax: '' },
+  ]
+  const clientele = {
+    createUnit: '1', nameCreate: 'p1001', createPhone: '13900007777', gmtCreate: '2023-05-06 10:20:00', dataCode: 'KH-0001', code: 'KH0001',
+    taxPayerId: '12430100MB0000000X', name: '某市交通建设集团', administrativeDivisionName: '湖南省长沙市', registMoney: '50000', customerStatus: '1',
+    customerNatureName: '国有企业', taxerQuality: '1', legalPerson: '张总', address: '某市开福区湘江大道1号', businessScope: '交通基础设施建设',
+    classify: '1', parentName: '某省交通投资集团', businessType: '1', url: 'www.example.com', remark: '', licenseId: 'KHXZ-0001-L',
+  }
+  const merchant = {
+    ...created, documentCode: 'KS-0001', customerType: 'G', supplierName: '某检测设备有限公司', supplierCode: 'GYS-01', correlationName: '某市交通建设集团',
+    correlationCode: 'KH0001', customerCode: 'KS0001', creditCode: '91430100MA4L111111', customerName: '某检测设备有限公司',
+    administrativeDivisionName: '湖南省长沙市', registeredCapital: '1000', customerStatus: '1', customerNatureName: '民营企业', taxpayerType: '1',
+    unitLeader: '赵总', registeredAddress: '某市雨花区1号', operateRange: '检测设备销售', externalFlag: 'Y', customerAttribute: '1',
+    beforeName: '', establishDate: '2020-01-02 03:04:05', countrieRegionName: '中国', customerPhone: '0731-88882222', supplierBusiness: '检测设备',
+    remark: '', licenseId: 'KSXZ-0001-L', otherId: 'KSXZ-0001-O',
+  }
+  const banks = [
+    { customerCd: 'KS0001', accountName: '某检测设备有限公司', accountNumber: '6222020000000000002', interbankNumber: '102551000001', affiliatedBank: '某银行', openBranch: '雨花支行', currency: 'CNY', accountType: '1', bankFlag: 'Y' },
+    { customerCd: 'KS0001', accountName: '某检测设备有限公司', accountNumber: '6222020000000000003', interbankNumber: '102551000002', affiliatedBank: '某银行', openBranch: '岳麓支行', currency: 'CNY', accountType: '1', bankFlag: 'N' },
+  ]
+  const account = {
+    ...created, code: 'YH-0001', customerName: '某检测设备有限公司', customerCd: 'KS0001', accountName: '某检测设备有限公司',
+    accountNumber: '6222020000000000004', interbankCode: '102551000004', affiliatedBank: '某银行', openBranch: '雨花支行', currency: 'CNY',
+    accountType: '1', bankFlag: 'Y', remark: '',
+  }
+  const opportunity = {
+    id: 'SJ-0001', businessCode: 'SJ-2024-01', businessName: '城市快速路改造检测', type: '1', status: '跟踪', probably: '2', operationUnit: '检测一分院',
+    sellPrincipal: '李华', region: '13;1301', predictContractMoney: 0, manageBudget: 12.5, predictOpenDate: '2024-03-01 08:30:00', participant: '李华、王芳',
+    unionOperationUnit: '', synopsis: '快速路改造配套检测', clientName: '某市交通建设集团', submitter: '刘工', phone: '13900008888', remark: '',
+  }
+  const bid = {
+    id: 'TBGL-0001', boId: 'SJ-0001', busi: opportunity, bidCode: 'TB-2024-01', bidProjectName: '城市快速路改造检测', bidStartTime: '2024-03-01 08:30:00',
+    bidProjectType: '1', profitType: '1', bidType: '1', bidTotalAmount: 0, submitBy: 'p1001', submitTime: '2024-02-20 10:00:00', projectContent: '快速路检测',
+    bidMargin: { applyBy: 'p1002', applyUnit: '1', bank: '某银行', account: '6222020000000000005', marginAmount: 20000, otherUnitName: '某市交通建设集团', returnDate: '2024-06-30 00:00:00', remark: '', other: '' },
+    manageFlag: 'Y', bidHeadUnit: '1', borrowFlag: 'Y',
+  }
+  const operate = [{ orgId: '1', calculRatio: 60, calculAmount: 12000, workContent: '主线检测', remark: '' }]
+  const quals = [{ appCode: 'JY-01', accountCode: 'ZZ-01', accountName: '公路工程综合甲级', lentType: '1', ceOrg: '检测中心', appPerson: 'p1001', appUnit: '1', borrowDate: '2024-02-01 00:00:00', borrowPurpose: '投标' }]
+  return [
+    demo('收入结算', '/app/incomeSettle/queryIncomeSettleInfo', 'SRJS-0001', settle('SRJS-0001'), { dataWrapWL: items, dataWrapTZX: adjustments, dataWrapBZJ: deposits }, ['SRJS-0001']),
+    demo('销售合同结算', '/app/incomeSettle/queryIncomeSettleInfo', 'SRJS-0002', settle('SRJS-0002'), { dataWrapWL: items, dataWrapBZJ: deposits }, []),
+    demo('客户新增', '/app/clientele/queryClienteleInfo', 'KHXZ-0001', clientele, { dataWrapContract: contacts }, ['KHXZ-0001-L']),
+    demo('客户变更', '/app/clientele/queryClienteleInfoChange', 'KHBG-0001', { ...clientele, licenseId: undefined, isks: '1', changeRemak: '更新联系人', changeLicenseId: 'KHBG-0001-L' }, { dataWrapContract: contacts }, ['KHBG-0001-L']),
+    demo('客商新增', '/app/customerMerchart/queryCustomerInfo', 'KSXZ-0001', merchant, { dataWrapBank: banks }, ['KSXZ-0001-L', 'KSXZ-0001-O']),
+    demo('客商主数据信息变更', '/app/customerMerchart/queryCustomerInfoChange', 'KSBG-0001', { ...merchant, correlationId: 'KH0001', changeRemak: '变更注册地址', changeLicenseId: 'KSBG-0001-L', changeOtherId: 'KSBG-0001-O' }, {}, ['KSBG-0001-L']),
+    demo('客商银行账户新增', '/app/customerMerchart/queryCustomeBankInfo', 'KSYH-0001', { ...account, fjId: 'KSYH-0001-F' }, {}, ['KSYH-0001-F']),
+    demo('客商银行账户变更', '/app/customerMerchart/queryCustomeBankInfoChange', 'KSYB-0001', { ...account, query: { accountNumber: '6222020000000000002', accountName: '某检测设备有限公司' }, dataStatus: '1', fjChangeId: 'KSYB-0001-F' }, {}, ['KSYB-0001-F']),
+    demo('商机报备', '/app/businessApp/queryBusinessOpportunities', 'SJ-0001', opportunity, {}, ['SJ-0001']),
+    demo('投标管理', '/app/bid/queryBidInfo', 'TBGL-0001', bid, { operateDataWrap: operate, qualicationsDataWrap: quals }, ['TBGL-0001']),
+  ]
+}
+
+const INVOICE_LOAD = '/app/invoice/issue/queryProjectInvoicing'
+
+/** An invoicing application; `more` overrides. @param {string} id @param {Rec} more */
+function invoiceRecord(id, more = {}) {
+  return {
+    id,
+    contractId: 'XSHT-0001',
+    receiptDocument: `${id}-HZ`,
+    applyCode: `KP-2024-${id.slice(-4)}`,
+    projectCode: 'XM-2024-0033',
+    projectName: '桥梁定期检测项目',
+    contractCode: 'XSHT-2024-0001',
+    contractName: '国道G107养护检测服务合同',
+    contractAmount: 1234.5,
+    contractCalculateAmount: 1200000,
+    contractCsAmount: 300000,
+    projectCsAmount: 300000,
+    billingType: '增值税专用发票',
+    invoicingLegalEntity: '某交通科学研究院有限公司',
+    currentInvoicingAmount: 100000,
+    contractCiAmount: 400000,
+    projectCiAmount: 400000,
+    currentWdDeduction: 0,
+    cumulativeWdDeduction: 5000,
+    currentOtherDeposits: 0,
+    cumulativeOtherDeposits: 0,
+    currentOtherDeduction: 0,
+    cumulativeOtherDeduction: 0,
+    estimateCsArrivalTime: '2024-12-31 00:00:00',
+    cumulativeAmountReceived: 350000,
+    projectType: '检测类',
+    businessType: '技术服务',
+    settlementBasis: '第三期计量确认单',
+    createByName: '张明',
+    createCompany: '检测一分院',
+    createTime: '2024-12-01 09:00:00',
+    otherInstructions: '',
+    currentPayer: '某市公路事业发展中心',
+    companyFullName: '某市公路事业发展中心',
+    companyAdress: '某市天心区芙蓉路100号',
+    contactNumber: '0731-88886666',
+    enterpriseReditCode: '12430100MB0000000X',
+    bankOfDeposit: '某银行芙蓉支行',
+    accountNumber: '6222020000000000001',
+    taxRegistrationNumber: '12430100MB0000000X',
+    timeOfDelivery: '2024-12-05 10:00:00',
+    receiverPhone: '13900002222',
+    modeService: '快递',
+    sender: '李华',
+    receiverBy: '陈主任',
+    invoiceNumber: '',
+    invoiceCode: '',
+    ...more,
+  }
+}
+
+/**
+ * The invoicing applications and what each signed-in user is to them (`isFinance`,
+ * `isSubmitter`): the demo user is the finance user of the first four (both values stored,
+ * the code only, the number only, none) and the applicant of the fifth; the sixth has no
+ * contract and no files, and nobody maintains it.
+ * @returns {{ id: string, process: string, record: Rec, roles: Record<string, Rec>, files: string[] }[]}
+ */
+function invoiceDemos() {
+  const finance = { 'demo-login-id': { isFinance: 'Y', isSubmitter: 'N' }, 'admin-login-id': { isFinance: 'N', isSubmitter: 'Y' } }
+  return [
+    { id: 'KPSQ-0001', process: '项目开票申请', record: invoiceRecord('KPSQ-0001', { invoiceNumber: '04400000', invoiceCode: '144000000001' }), roles: finance, files: ['KPSQ-0001', 'KPSQ-0001-HZ'] },
+    { id: 'KPSQ-0002', process: '项目开票申请', record: invoiceRecord('KPSQ-0002', { invoiceCode: '144000000002' }), roles: finance, files: ['KPSQ-0002'] },
+    { id: 'KPSQ-0003', process: '项目开票申请', record: invoiceRecord('KPSQ-0003', { invoiceNumber: '04400003' }), roles: finance, files: [] },
+    { id: 'KPSQ-0004', process: '项目开票申请', record: invoiceRecord('KPSQ-0004'), roles: finance, files: [] },
+    {
+      id: 'KPSQ-0005', process: '项目开票申请', record: invoiceRecord('KPSQ-0005', { invoiceNumber: '04400005', invoiceCode: '144000000005' }),
+      roles: { 'demo-login-id': { isFinance: 'N', isSubmitter: 'Y' }, 'admin-login-id': { isFinance: 'Y', isSubmitter: 'N' } }, files: ['KPSQ-0005'],
+    },
+    {
+      id: 'KPSQ-0006', process: '项目开票申请', record: invoiceRecord('KPSQ-0006', { contractId: '', receiptDocument: '' }),
+      roles: { 'demo-login-id': { isFinance: 'N', isSubmitter: 'N' } }, files: [],
+    },
+  ]
+}
+
+/** The signed-in user's id, as the portal knows it. @param {import('../app.mjs').Ctx} ctx */
+function callerLoginId(ctx) {
+  const code = callerOf(ctx)
+  if (code === DEMO_USER.loginCode) return DEMO_USER.loginId
+  return code === 'admin' ? 'admin-login-id' : ''
+}
+
+/** @returns {Record<string, { label: string, value: string }[]>} */
+function codeLists() {
+  /** @param {[string, string][]} pairs */
+  const list = (pairs) => pairs.map(([value, label]) => ({ label, value }))
+  return {
+    'PROJECT.RATTYPE': list([
+      ['1', '重要'],
+      ['2', '一般'],
+    ]),
+    'A.HTZYX': list([
+      ['1', '重要'],
+      ['2', '一般'],
+    ]),
+    'ZMQ.YES_OR_NO': list([
+      ['Y', '是'],
+      ['N', '否'],
+    ]),
+    'A.NSTYPE': list([
+      ['1', '一般纳税人'],
+      ['2', '小规模纳税人'],
+    ]),
+    'A.FPTYPE': list([
+      ['1', '增值税专用发票'],
+      ['2', '增值税普通发票'],
+    ]),
+    SET_TYPE: list([
+      ['1', '中标立项'],
+      ['2', '提前立项'],
+      ['3', '院内委托'],
+      ['4', '框架立项'],
+      ['5', '其他立项'],
+    ]),
+    'HT.ZT': list([
+      ['1', '已签订'],
+      ['2', '履行中'],
+    ]),
+    'CG.DJZT': list([
+      ['1', '已登记'],
+      ['2', '已变更'],
+    ]),
+    'XM.MANAGEMODE': list([['1', '自营']]),
+    XMZJLY: list([['1', '财政资金']]),
+    JSFS: list([['1', '一般计税']]),
+    XMYWBK: list([['1', '检测板块']]),
+    'PROJECT.WORK.ENVIR': list([['1', '野外作业']]),
+    'XM.PROJECT_STATUS': list([['1', '在建']]),
+    'DROP.CHECK_TYPE': list([['1', '独立核算']]),
+    'DROP.HIGHWAY_LEVEL': list([['1', '高速公路']]),
+    'PROJECT.TPTYPE': list([['1', '标准利润']]),
+    'PROJECT.OPTYPE': list([['1', '生产类']]),
+    'XM.YZCBM': list([['1', '公路所']]),
+    'XM.XMFGHTLX': list([['1', '按比例分割']]),
+    'XM.SCDW': list([['1', '检测一分院']]),
+    'SJ.KHFL': list([['1', '政府客户']]),
+    'SJ.YWLX': list([['1', '检测业务']]),
+    'SR.FJ': list([['1', '是'], ['0', '否']]),
+    KSBS: list([['G', '供应商'], ['K', '客户']]),
+    'ZL.YES_OR_NO': list([['Y', '是'], ['N', '否']]),
+    KSSX: list([['1', '企业']]),
+    'ACCT.TYPE': list([['1', '基本户']]),
+    'PROJECT.SFQY': list([['1', '启用']]),
+    SRHTLX: list([['1', '技术服务收入']]),
+    'XM.JSLX': list([['1', '进度结算']]),
+    JSYJ: list([['1', '计量确认单']]),
+    IN_DE_TYPE: list([['1', '增加']]),
+    'HT.YJBZJ': list([['1', '履约保证金']]),
+    'SJ.SJLX': list([['1', '检测类商机']]),
+    'SJ.SJGL': list([['2', '较高']]),
+    'BID.XMLX': list([['1', '检测项目']]),
+    'BID.LRLLX': list([['1', '标准利润率']]),
+    'BID.TBLX': list([['1', '公开招标']]),
+    'BID.ORG': list([['1', '检测一分院']]),
+    'A.XMYY.SF': list([['Y', '是'], ['N', '否']]),
+    'PROJECT.NAME.UNIT': list([['1', '检测一分院']]),
+    'BID.JYLX': list([['1', '原件借阅']]),
+    'ORG.ORG_PARTY_NAME': list([['1', '检测一分院']]),
+    'PROJECT.CZHSLX': list([
+      ['JD', '按进度核算'],
+      ['JS', '按结算核算'],
+    ]),
+  }
+}
+
+const COMMITORS = ['张三丰', '李四', '王', '欧阳明月', '', '赵敏']
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
+
+/** @param {string} prefix @param {number} n */
+const ids = (prefix, n) => ({ instanceId: `${prefix}-I${pad(n)}`, taskId: `${prefix}-T${pad(n)}`, uuid: `${prefix}-B${pad(n)}` })
+
+/**
+ * The lists and their tasks. Project operations: one to-do per process (a demo record's
+ * process carries its record) and one whose name ends in a blank; marketing: its processes
+ * and two it cannot approve on the phone. Done rows are closed tasks, one without `sendType`.
+ * @param {Demo[]} demos
+ */
+function seedLists(demos) {
+  /** @type {Record<string, unknown>[]} */
+  const tasks = []
+  /** @param {string} line @param {string} prefix @param {string[]} names @param {'open' | 'closed'} state */
+  const rowsOf = (line, prefix, names, state) =>
+    names.map((name, i) => {
+      const demo = demos.find((d) => d.process === name)
+      const id = ids(prefix, i + 1)
+      if (demo && state === 'open' && line === 'omsService') id.uuid = demo.id
+      const content = demo?.content ?? `${name}：演示单据${i + 1}`
+      /** @type {Row} */
+      const row = { ...id, appTypeName: name, content }
+      if (state === 'open') {
+        row.lastCommitor = COMMITORS[i % COMMITORS.length]
+        row.taskReachTimeStr = `2024-12-${pad(1 + (i % 27))} 09:${pad(i)}`
+      } else {
+        row.appTime = `2024-11-${pad(1 + (i % 27))} 16:${pad(i)}:00`
+        row.sendType = i === 1 ? '' : String(1 + (i % 2))
+      }
+      tasks.push({
+        line: 'oms', moduleName: line, appTypeName: name, content, personName: row.lastCommitor || '申请人',
+        appTime: row.appTime ?? `${row.taskReachTimeStr}:00`, ...id, busiUuid: id.uuid,
+        appNo: `${prefix}-NO-${pad(i + 1)}`, templateNo: `TPL-${prefix}-${pad(i + 1)}`, activityNo: `ACT-${prefix}`,
+        versionNo: '1.0.0', state, verdicts: [],
+      })
+      return row
+    })
+  const yxTodo = [...OMS_PROCESSES.slice(0, 17), '收入结算', '主合同补传']
+  const todo = {
+    omsService: [...rowsOf('omsService', 'XM', OMS_PROCESSES, 'open'), { ...ids('XM', 99), appTypeName: '项目验收 ', content: '名称带空格的验收' }],
+    yxService: rowsOf('yxService', 'YX', yxTodo, 'open'),
+  }
+  const done = {
+    omsService: rowsOf('omsService', 'XMH', ['合同计量', '收入结算', '项目验收', '客户新增', '产值审批'], 'closed'),
+    yxService: rowsOf('yxService', 'YXH', ['商机报备', '主合同补传', '客户新增', '补充协议补传'], 'closed'),
+  }
+  return { lists: { todo, done }, tasks }
+}
+
+/** @param {Record<string, any>} data @returns {Record<string, any>[]} */
+const tasksOf = (data) => (Array.isArray(data.workflow?.tasks) ? data.workflow.tasks : [])
+
+/** @param {Record<string, any>} data @param {unknown} instanceId */
+const taskOf = (data, instanceId) => tasksOf(data).find((t) => t.line === 'oms' && t.instanceId === instanceId)
+
+const DECIDED = ['passed', 'rejected', 'returned']
+
+/** @param {Record<string, any>} data @param {string} line @returns {Row[]} */
+function todoRows(data, line) {
+  /** @type {Row[]} */
+  const rows = data.xmyyLists?.todo?.[line] ?? []
+  return rows.filter((r) => {
+    const t = taskOf(data, r.instanceId)
+    return !t || t.state === 'open'
+  })
+}
+
+/** @param {Record<string, any>} data @param {string} line @returns {Row[]} */
+function doneRows(data, line) {
+  /** @type {Row[]} */
+  const rows = data.xmyyLists?.done?.[line] ?? []
+  const decided = tasksOf(data)
+    .filter((t) => t.line === 'oms' && t.moduleName === line && DECIDED.includes(t.state))
+    .map((t) => ({
+      instanceId: t.instanceId, uuid: t.uuid, taskId: t.taskId, appTypeName: t.appTypeName, content: t.content,
+      appTime: t.appTime, sendType: t.state === 'passed' ? '1' : '2',
+    }))
+  return [...decided, ...rows]
+}
+
+/**
+ * A page of a line's list: only the demo user has rows.
+ * @param {import('../app.mjs').Ctx} ctx @param {(data: Record<string, any>, line: string) => Row[]} rows @param {unknown} wrap
+ */
+function listAnswer(ctx, rows, wrap) {
+  const w = parseJson(wrap, undefined)
+  if (!w || typeof w !== 'object') return busiError('dataWrap 格式错误')
+  const line = ctx.body.content
+  if (!LINES.includes(line)) return busiError('未知的业务线')
+  const all = callerOf(ctx) === DEMO_USER.loginCode ? rows(ctx.sim.data, line) : []
+  const page = pageOf(all, w.pageInfo)
+  return { errorMessage: '', parameters: {}, dataWraps: { dataWrap: page } }
+}
+
+/**
+ * The record a load answers: the one filed under the id, else the demo record of the process
+ * of the task whose business id it is.
+ * @param {Record<string, any>} data @param {string} loadPath @param {string} id
+ */
+function recordFor(data, loadPath, id) {
+  /** @type {Record<string, any> | undefined} */
+  const mine = data.xmyy?.records?.[loadPath]
+  if (!mine || !id) return undefined
+  if (mine[id]) return mine[id]
+  const task = tasksOf(data).find((t) => t.line === 'oms' && t.busiUuid === id)
+  const demo = data.xmyy.demos.find((/** @type {any} */ d) => d.loadPath === loadPath && d.process === task?.appTypeName)
+  return demo ? mine[demo.id] : undefined
+}
+
+/** The demo attachments in the file service's store, "xmyy-file-0001"…. @param {Record<string, any>} data @param {Demo[]} demos */
+function fileDemo(data, demos) {
+  const files = data.fileStore?.files
+  if (!(files instanceof Map)) return
+  let n = 0
+  for (const f of demos.flatMap((d) => d.files)) {
+    const uuid = `xmyy-file-${String(++n).padStart(4, '0')}`
+    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
+    const pdf = f.name.endsWith('.pdf')
+    files.set(uuid, {
+      file: { uuid, filename: f.name, thumbnail: `${preview}&thumb=1`, preview, busiUuid: f.busiUuid, busiType: '' },
+      module: MODULE,
+      data: pdf ? PDF : PNG,
+      contentType: pdf ? 'application/pdf' : 'image/png',
+    })
+  }
+}
+
+/**
+ * The invoicing applications, each with an open task: the approval service's "I4" (business id
+ * "B4") and the line's to-do of the process are the first, the others tasks of their own
+ * (KP-I02 … KP-I06).
+ * @param {Record<string, any>} data @param {Record<string, Record<string, Rec>>} records @param {Demo[]} demos
+ */
+function seedInvoices(data, records, demos) {
+  const mine = (records[INVOICE_LOAD] = Object.create(null))
+  /** @type {Record<string, Record<string, Rec>>} */
+  const roles = Object.create(null)
+  /** @type {Record<string, any>[]} */
+  const tasks = Array.isArray(data.workflow?.tasks) ? data.workflow.tasks : []
+  const listTask = tasks.find((t) => t.line === 'oms' && t.appTypeName === '项目开票申请' && String(t.instanceId).startsWith('XM-I'))
+  invoiceDemos().forEach((d, i) => {
+    mine[d.id] = { errorMessage: '', parameters: {}, dataWraps: wraps(d.record) }
+    roles[d.id] = d.roles
+    demos.push({ process: d.process, loadPath: INVOICE_LOAD, id: d.id, content: '', dataWraps: {}, files: d.files.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid })) })
+    const n = String(i + 1).padStart(2, '0')
+    /** @type {Record<string, any> | undefined} */
+    let task = i === 0 ? tasks.find((t) => t.instanceId === 'I4') : undefined
+    if (!task && tasks.length) {
+      task = {
+        line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: `开票申请 ${d.record.applyCode}`, personName: '张明',
+        appTime: `2024-12-0${1 + (i % 9)} 10:00:00`, instanceId: `KP-I${n}`, taskId: `KP-T${n}`, uuid: `KP-U${n}`,
+        appNo: `KP-NO-${n}`, templateNo: 'TPL-XMKPSQ', activityNo: 'ACT-CWKP', versionNo: '1.0.0', state: 'open', verdicts: [],
+      }
+      tasks.push(task)
+    }
+    if (task && task.instanceId !== 'I4') task.busiUuid = d.id
+  })
+  // The line's to-do of the process shows the first application too.
+  if (listTask) listTask.busiUuid = 'KPSQ-0001'
+  // The seeded task keeps its own business id too.
+  mine.B4 = mine['KPSQ-0001']
+  roles.B4 = roles['KPSQ-0001']
+  data.xmyyInvoiceRoles = roles
+}
+
+/** @param {import('../app.mjs').Ctx} ctx */
+function invoiceLoad(ctx) {
+  const id = String(ctx.body.uuid ?? '')
+  const answer = ctx.sim.data.xmyy?.records?.[INVOICE_LOAD]?.[id]
+  if (!answer) return busiError('单据不存在或已删除')
+  const out = structuredClone(answer)
+  out.parameters = { ...(ctx.sim.data.xmyyInvoiceRoles?.[id]?.[String(ctx.body.loginId ?? '')] ?? { isFinance: 'N', isSubmitter: 'N' }) }
+  return out
+}
+
+/** Stores the invoice number and code for the application's finance user. @param {import('../app.mjs').Ctx} ctx */
+function invoiceSave(ctx) {
+  const id = String(ctx.body.uuid ?? '')
+  const answer = ctx.sim.data.xmyy?.records?.[INVOICE_LOAD]?.[id]
+  const role = ctx.sim.data.xmyyInvoiceRoles?.[id]?.[callerLoginId(ctx)]
+  if (!answer) return { status: 500, msg: '单据不存在或已删除' }
+  if (role?.isFinance !== 'Y') return { status: 500, msg: '无权维护该单据的发票信息' }
+  const record = answer.dataWraps.dataWrap.data
+  record.invoiceNumber = String(ctx.body.invoiceNumber ?? '')
+  record.invoiceCode = String(ctx.body.invoiceCode ?? '')
+  return { status: 200, msg: '保存成功' }
+}
+
+/** @type {import('./index.mjs').Service} */
+export const xmyy = {
+  name: 'xmyy',
+  seed(data) {
+    const demos = demoRecords()
+    data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
+    const { lists, tasks } = seedLists(demos)
+    data.xmyyLists = lists
+    if (Array.isArray(data.workflow?.tasks)) data.workflow.tasks.push(...tasks)
+    /** @type {Record<string, Record<string, Rec>>} load path -> record id -> answer */
+    const records = Object.create(null)
+    for (const d of demos) {
+      ;(records[d.loadPath] ??= Object.create(null))[d.id] = { errorMessage: '', parameters: d.parameters ?? {}, dataWraps: d.dataWraps }
+    }
+    data.xmyy = { records, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
+    seedInvoices(data, records, demos)
+    // The initiation behind the demo task order, opened read-only from it.
+    if (Array.isArray(data.workflow?.tasks)) {
+      data.workflow.tasks.push({
+        line: 'oms', moduleName: 'omsService', appTypeName: '项目立项新增', content: '桥梁定期检测项目立项', personName: '张明',
+        appTime: '2023-11-05 09:00:00', instanceId: 'XMLX-I01', taskId: 'XMLX-T01', uuid: 'XMLX-U01', busiUuid: 'XMLX-0001',
+        appNo: 'XMLX-NO-01', templateNo: 'TPL-XMLX', activityNo: 'ACT-XMLX', versionNo: '1.0.0', state: 'closed', verdicts: [],
+      })
+    }
+    fileDemo(data, demos)
+  },
+  register(route) {
+    route('POST', BASE + '/jt/app/curTask/retrieveApp', guardedHead((ctx) => listAnswer(ctx, todoRows, ctx.body.dataWrap)))
+    route('POST', BASE + '/jt/app/curTask/retrieveHisQuery', guardedHead((ctx) => listAnswer(ctx, doneRows, ctx.body.dataWrapHis)))
+    route('POST', BASE + INVOICE_LOAD, guardedHead(invoiceLoad))
+    route('POST', BASE + '/app/invoice/issue/saveProjectInvoicing', guardedHead(invoiceSave))
+    for (const loadPath of new Set(demoRecords().map((d) => d.loadPath))) {
+      route('POST', BASE + loadPath, guardedHead((ctx) => {
+        const answer = recordFor(ctx.sim.data, loadPath, String(ctx.body.uuid ?? ''))
+        return answer ? structuredClone(answer) : busiError('单据不存在或已删除')
+      }))
+    }
+  },
+}

@@ -1,0 +1,89 @@
+import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, type FormLayout, type Section } from '@/views/workflow/form/layout'
+
+/**
+ * The customer and its change. The panels are named "0", "11", "2" (and "22"); the open list
+ * starts as ["1"], the frame's start, which names none of them, so all start closed.
+ */
+
+const creation: Section[] = [
+  { kind: 'heading', title: '创建信息' },
+  {
+    kind: 'block',
+    fields: [
+      code('创建单位', 'createUnit', 'XM.SCDW'),
+      person('创建人', 'nameCreate'),
+      text('申请人联系方式', 'createPhone'),
+      day('创建日期', 'gmtCreate', DATE_TO_BLANK),
+      text('单据编号', 'dataCode'),
+    ],
+  },
+]
+
+const master = (withCode: boolean): Field[] => [
+  ...(withCode ? [text('客户编码', 'code')] : []),
+  text('统一社会信用编码(纳税人识别号)/身份证号', 'taxPayerId'),
+  text('客户全称', 'name'),
+  text('行政区划（注册地）', 'administrativeDivisionName'),
+  text('注册资金（万元）', 'registMoney'),
+  code('客户状态', 'customerStatus', 'KSZT'),
+  text('客商性质（企业性质）', 'customerNatureName'),
+  code('增值税纳税人类型(纳税人资格)', 'taxerQuality', 'A.NSTYPE'),
+  text('单位负责人/法定代表人', 'legalPerson'),
+  text('企业注册地址', 'address'),
+  text('经营范围', 'businessScope'),
+]
+
+const panels = (withCode: boolean): Section[] => [
+  { kind: 'panel', name: '0', title: '主数据信息', body: { kind: 'rows', fields: master(withCode) } },
+  {
+    kind: 'panel',
+    name: '11',
+    title: '客户信息',
+    body: {
+      kind: 'rows',
+      fields: [
+        code('客户分类', 'classify', 'SJ.KHFL'),
+        text('上级企业', 'parentName'),
+        code('业务类型', 'businessType', 'SJ.YWLX'),
+        text('官方网站', 'url'),
+        text('备注', 'remark'),
+      ],
+    },
+  },
+  {
+    kind: 'panel',
+    name: '2',
+    title: '联系人',
+    body: {
+      kind: 'lines',
+      wrap: 'dataWrapContract',
+      fields: [
+        position('序号'),
+        text('客户联系人', 'name'),
+        text('联系人职位', 'position'),
+        text('对接业务', 'businessType'),
+        text('联系电话', 'phone'),
+        text('客户维护负责人', 'dockingPeopleName'),
+        code('客户维护负责人所属单位', 'dockingUnit', 'PLAN.ORG'),
+        text('客户维护负责人联系方式', 'dockingPhone'),
+        text('邮件', 'email'),
+        text('传真', 'fax'),
+      ],
+    },
+  },
+]
+
+export const customer: FormLayout = {
+  sections: [...creation, ...panels(true), files('licenseId')],
+}
+
+export const customerChange: FormLayout = {
+  sections: [
+    ...creation,
+    { kind: 'heading', title: '选择客户' },
+    { kind: 'block', fields: [text('客户编码', 'code'), code('是否客商', 'isks', 'SR.FJ')] },
+    ...panels(false),
+    { kind: 'panel', name: '22', title: '变更说明', body: { kind: 'rows', fields: [text('变更说明', 'changeRemak')] } },
+    files('changeLicenseId'),
+  ],
+}
