@@ -26,6 +26,7 @@ import { cgsp2 } from './cgsp2.mjs'
 import { zcgl } from './zcgl.mjs'
 import { zcglAssets } from './zcgl-assets.mjs'
 import { zcglStock } from './zcgl-stock.mjs'
+import { zcglForms } from './zcgl-forms.mjs'
 import { patrol } from './patrol.mjs'
 
 /** @type {Service[]} */
@@ -48,5 +49,6 @@ export const services = [
   zcgl,
   zcglAssets,
   zcglStock,
+  zcglForms,
   patrol,
 ]
