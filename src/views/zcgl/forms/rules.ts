@@ -54,6 +54,9 @@ export const cells = (pairs: readonly (readonly [string, string])[]) => pairs.ma
 export const joined = (label: string, a: string, sep: string, b: string) =>
   computed(label, (row: Row) => textOf(row[a]) + sep + textOf(row[b]))
 
+/** The document's asset lines. */
+export const bodyData = inAnswer('result.bodyData')
+
 /** The head under "基本信息" followed by the lines of the document under `title`. */
 export function document(head: Field[], title: string, table: { number: number; columns: Column[]; mark?: boolean; before?: Field[] }): Section[] {
   return [
@@ -65,8 +68,6 @@ export function document(head: Field[], title: string, table: { number: number; 
     assetFiles,
   ]
 }
-
-export const bodyData = inAnswer('result.bodyData')
 
 /** A line column, its width a share of the table ("25" is a quarter). */
 export const line = (label: string, key: string, share: number, more: Omit<Column, 'label' | 'key'> = {}): Column =>
