@@ -26,6 +26,7 @@ import { cgsp2 } from './cgsp2.mjs'
 import { zcgl } from './zcgl.mjs'
 import { zcglAssets } from './zcgl-assets.mjs'
 import { zcglStock } from './zcgl-stock.mjs'
+import { zcglForms } from './zcgl-forms.mjs'
 import { patrol } from './patrol.mjs'
 import { quality } from './quality.mjs'
 import { qualityXcby } from './quality-xcby.mjs'
@@ -56,6 +57,7 @@ export const services = [
   zcgl,
   zcglAssets,
   zcglStock,
+  zcglForms,
   patrol,
   quality,
   qualityXcby,

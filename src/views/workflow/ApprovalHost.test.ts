@@ -13,6 +13,8 @@ import ApprovalHost from './ApprovalHost.vue'
 import { flowMain1, flowMain2, type HostMember } from './hostMembers'
 import { INVOICE_MISSING, VERDICT_TAKEN } from './useApprovalHost'
 import { HttpFailure, TEXT_FAILED } from '@/core/http/httpClient'
+import { busiCompTable } from './busiCompTable'
+import { pendingFormPaths } from './pendingForms'
 
 vi.mock('@/core/api/appApi', async (original) => ({
   ...(await original<typeof import('@/core/api/appApi')>()),
@@ -355,8 +357,11 @@ describe('decisions', () => {
     expect(useStore().badge).toBe(4)
   })
 
-  test('while the form is the pending-form notice the verdict is inactive; the record tab still shows', async () => {
-    const { w } = await openHost(flowMain2, todo('项目计划'))
+  // Any process whose form is still to be written.
+  const pendingProcess = Object.keys(busiCompTable).find((k) => pendingFormPaths.includes(busiCompTable[k].compPath))
+
+  test.skipIf(!pendingProcess)('while the form is the pending-form notice the verdict is inactive; the record tab still shows', async () => {
+    const { w } = await openHost(flowMain2, todo(pendingProcess!))
     expect(w.find('.pending-form').text()).toContain('该单据暂不支持在手机上查看，请在电脑端查看详情')
     for (const which of ['同意', '驳回'] as const) {
       expect(button(w, which).attributes('disabled')).toBeDefined()

@@ -57,7 +57,7 @@ describe('process table', () => {
     expect(shown.get('采购合同登记')).toBe('cgsp/cgsp-hetongdengji')
     expect(shown.get('../../../jt/app/appTaskApprove/')).toBe('workflow/app-task-approve')
     expect(shown.get('15')).toBe('workflow/extFields')
-    expect(shown.get('inventory')).toBe('pending')
+    expect(shown.get('inventory')).toBe('zcgl/wdsp/details/childComps/zcgl-pypk')
     expect((await given('采购合同登记'))!.params).toEqual({ initMethod: '/jt/app/appTaskApprove/initData', commonApprove: true })
   })
 

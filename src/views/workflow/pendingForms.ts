@@ -47,17 +47,6 @@ export const pendingFormPaths: readonly string[] = [
   'rlzy/rlzy-zpjg-form',
   'rlzy/rlzy-zpsq-form',
   // project operations and marketing
-  // asset
-  'zcgl/wdsp/details/childComps/zcgl-lyck',
-  'zcgl/wdsp/details/childComps/zcgl-pypk',
-  'zcgl/wdsp/details/childComps/zcgl-zccz',
-  'zcgl/wdsp/details/childComps/zcgl-zcdb',
-  'zcgl/wdsp/details/childComps/zcgl-zcgh',
-  'zcgl/wdsp/details/childComps/zcgl-zcjk',
-  'zcgl/wdsp/details/childComps/zcgl-zcjy',
-  'zcgl/wdsp/details/childComps/zcgl-zcly',
-  'zcgl/wdsp/details/childComps/zcgl-zcwx',
-  'zcgl/wdsp/details/childComps/zcgl-zczl',
   // research
   'kyxm/details/childComps/kyxm-cgjx',
   'kyxm/details/childComps/kyxm-hetongdengji',

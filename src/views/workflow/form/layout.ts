@@ -38,6 +38,7 @@ export type Section =
   | HeadingSection
   | PanelSection
   | FilesSection
+  | TableSection
   | NoticeSection
   | VariantSection
   | SlotSection
@@ -122,6 +123,15 @@ export interface TableLayout {
   numberWidth?: string
   /** shown across the table while it has no lines */
   empty?: string
+  /** false: a tapped row is not marked (by default the row last tapped stays marked) */
+  mark?: boolean
+}
+
+/** A column table of a list's lines straight under the section title before it, not in a panel. */
+export interface TableSection extends TableLayout {
+  kind: 'table'
+  wrap: ListRef
+  when?: When
 }
 
 /**
@@ -135,7 +145,8 @@ export interface FilesSection {
   key: string | string[]
   from?: RecordRef
   owner?: (data: FormData) => string
-  entries?: (data: FormData) => FileEntry[]
+  /** undefined: the list keeps what it was last given */
+  entries?: (data: FormData) => FileEntry[] | undefined
   /** file-service module; the form's source's module by default */
   module?: string
   heading?: string
@@ -409,6 +420,7 @@ export function wrapsOf(layout: FormLayout | readonly Section[]): WrapName[] {
   for (const s of 'sections' in layout ? layout.sections : layout) {
     if (s.kind === 'panel' && s.body.kind !== 'rows' && typeof s.body.wrap === 'string' && !out.includes(s.body.wrap))
       out.push(s.body.wrap)
+    if (s.kind === 'table' && typeof s.wrap === 'string' && !out.includes(s.wrap)) out.push(s.wrap)
     if (s.kind === 'variant') for (const w of Object.values(s.variants).flatMap((v) => wrapsOf(v))) if (!out.includes(w)) out.push(w)
   }
   return out

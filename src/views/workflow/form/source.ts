@@ -33,6 +33,8 @@ export interface LoadSource {
   id?: (params: WfParams) => string | undefined
   /** "everyParams": load again on every new `params` (by default only the first one loads) */
   reload?: 'everyParams'
+  /** false for an answer that leaves what the form shows as it was (by default every answer replaces it) */
+  applies?: (answer: Record<string, unknown>) => boolean
   /** a class the form's root carries besides "busi-form", for the line's styles and tests */
   className?: string
 }

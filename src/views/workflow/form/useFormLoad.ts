@@ -70,6 +70,7 @@ export function useFormLoad(options: { props: { params?: WfParams }; sources: re
     }
     if (!alive || mine !== seq[i]) return
     const plain = plainDeep(answer)
+    if (source.applies && !source.applies(isRecord(plain) ? plain : EMPTY_ROW)) return
     answers.value = Object.assign(Object.create(null), answers.value, { [nameOf(source, i)]: isRecord(plain) ? plain : EMPTY_ROW })
   }
 

@@ -1,0 +1,142 @@
+// @ts-check
+/**
+ * The asset service's request documents, "/api/asset-system/wkApp/taskInfo" by `business_key`:
+ * for every task of zcgl.mjs the document of its object code (head, asset lines, attachments,
+ * and for a card its kind block and depreciation figures), and the attachments' bytes at
+ * "/asset-file/...". A key of no task gets `success` 0 and no `result`.
+ */
+import { reply } from '../app.mjs'
+import { guarded } from '../protocol.mjs'
+import { DEMO_FILES } from './viewer-files.mjs'
+
+const BASE = '/api/asset-system/wkApp'
+export const FILE_BASE = '/asset-file'
+
+// A 1 × 1 picture.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** @type {Record<string, { type: string, data: Buffer }>} */
+const FILES = {
+  'zc/2026/site.png': { type: 'image/png', data: PNG },
+  'zc/2026/report.pdf': DEMO_FILES['report.pdf'],
+  'zc/2026/clip.mp4': DEMO_FILES['sample.mp4'],
+}
+
+const assets = [
+  { 资产名称: '笔记本电脑', 资产编号: 'ZC-0001', 型号: 'ThinkPad X1', 原值: 8999 },
+  { 资产名称: '全站仪', 资产编号: 'ZC-0002', 型号: 'TS60', 原值: 0 },
+]
+
+/** @type {Record<string, () => Record<string, unknown>>} */
+const DOCUMENTS = {
+  assetConsumingHand: () => ({
+    headData: { 领用人: '王晓红', 领用部门: '检测一部', 领用单位: '一公司', 所属项目: '桥梁检测项目', 使用地点: '办公楼三层', 经办人: '赵敏', 使用用途: '日常办公' },
+    bodyData: assets,
+  }),
+  receiveOutHand: () => ({
+    headData: { 领用人: '张三丰', 领用部门: '测量部', 领用单位: '一公司', 所属项目: '隧道监测项目', 仓库: '一号仓库', 使用地点: '隧道口', 备注: '' },
+    bodyData: [{ 低值易耗品名称: '测量标尺', 领用数量: 3, 计量单位: '把', 出库单价: 120 }],
+  }),
+  assetBorrowHand: () => ({
+    headData: {
+      借入人: '周八', 借入部门: '桥梁项目部', 借入单位: '二公司', 借入项目: '桥梁检测项目', 借出人: '欧阳锋', 借出部门: '设备部',
+      借出单位: '一公司', 借用时间: '2026-12-01', 预计归还日期: '2027-01-31', 用途: '桥梁变形观测',
+    },
+    bodyData: assets.slice(1),
+  }),
+  assetReturnHand: () => ({
+    headData: { 归还人: '周八', 归还单位: '二公司', 归还日期: '2026-12-20', 归还类型: '正常归还', 备注: '完好' },
+    bodyData: assets,
+  }),
+  assetAllocationHand: () => ({
+    headData: { 调入权属单位: '二公司', 调出权属单位: '一公司', 经办人: '赵敏', 调拨方式: '无偿调拨', 备注: '检测车辆调拨' },
+    bodyData: [{ 资产名称: '检测车', 资产编号: 'ZC-0100', 型号: 'JX-5', 原值: 260000, 采购金额: 255000 }],
+  }),
+  inventory: () => ({
+    headData: {
+      盘点方案: '2026 年度盘点', 单位: '一公司', 盘点部门: '设备部', 盘点人: '李', 监督人: '赵敏', 帐存时间: '2026-12-01',
+      开始日期: '2026-12-01', 结束日期: '2026-12-15', 说明: '年度全面盘点', 备注: '',
+    },
+    bodyData: [{ 资产名称: '打印机', 资产编号: 'ZC-0300', 型号: 'HP-M1', 原值: 1999, 实际数量: 0, 账存数量: 1, 处理状态: '盘亏' }],
+  }),
+  assetDisposalHand: () => ({
+    headData: {
+      单位: '一公司', 所属法人: '一公司', 评估专家组: '王晓红、周八', 评估结论: '无维修价值', 评估总价值: 100, 拟处置收入: 80,
+      处置原因: '使用年限已满，无法修复', 经办人: '赵敏', 备注: '',
+    },
+    bodyData: [{ 资产名称: '打印机', 资产编号: 'ZC-0300', 型号: 'HP-M1', 处置方式: '报废', 账面价值: 0, 评估价值: 100, 拟处理价格: 80 }],
+  }),
+  maintain_request: () => ({
+    headData: {
+      报修人: '王晓红', 报修部门: '检测一部', 报修单位: '一公司', 所属法人单位: '一公司', 资产名称: '检测车', 资产编号: 'ZC-0100',
+      型号: 'JX-5', 原值: 260000, 已使用年限: 3, 故障描述: '发动机异响', 预计费用: 5000, 预计维修周期: 7, 维修单位: '城东汽修',
+      维修单位电话: '010-88886666', 备注: '',
+    },
+    bodyData: [],
+  }),
+}
+
+const CARD_HEAD = {
+  资产名称: '超声波探伤仪', 资产编号: 'ZC-0500', 管理编号: 'GL-0500', 资产类别: '检测设备', 类别编码: '0301', 计量单位: '台',
+  原值: 56000, 型号: 'CTS-9009', 资产状态: '在用', 使用情况: '正常', 法人单位: '一公司', 管理单位: '一公司', 使用单位: '一公司',
+  使用部门: '检测一部', 使用员工: '王晓红', 项目名称: '桥梁检测项目', 资产位置: '一号仓库', 增加方式: '购入', 购置日期: '2026-11-20',
+  启用日期: '2026-12-01', 预计使用月数: 60, 预计报废日期: '2031-12-01', 入账凭证号: 'PZ-1201', 入账日期: '2026-12-02', 检测云编码: '', 备注: '',
+}
+
+/** @type {Record<string, Record<string, unknown>>} */
+const KIND_BLOCKS = {
+  asset_card_device: { 制造厂家: '汕头超声', 出厂日期: '2026-10-01', 出厂编号: 'CC-77', 产地: '广东', 规格: '便携式', 配置: '标准', 设备状态: '良好', '功率(KW)': 0.2 },
+  asset_card_other: { 制造厂家: '得力', 出厂日期: '2026-09-01', 出厂编号: 'DL-1', 产地: '浙江', 规格: '1.2 米', 配置: '', '功率(KW)': 0 },
+  asset_card_land: { 土地使用权类型: '出让', 土地权证编号: 'TD-01', 宗地位置: '城东', 权证土地面积: 5000, 有效土地面积: 4800, 容积率: 1.5, 用途: '工业', 详规用途: '仓储', 使用权受限情形: '无' },
+  asset_card_house: {
+    房屋使用权类型: '自有', 建筑物名称: '办公楼', 所有权性质: '国有', 建筑物共有权人: '', 土地权证编号: 'TD-01', 建筑面积: 3000, 使用面积: 2600,
+    房产权证编号: 'FC-01', 建筑物地址: '城东路 1 号', 建筑结构: '框架', 建筑物用途: '办公', 施工单位: '一建', 竣工日期: '2015-06-30', 朝向: '南',
+    户型: '', 楼层: 6, 房屋坐落: '城东', 房号: '101', 房间数: 40, 出租面积: 300, 租赁类型: '对外出租', 已出租面积: 120, 可出租面积: 300, 不可出租面积: 2300,
+  },
+  asset_card_car: {
+    车架号: 'LJ123456', 底盘型号: 'DP-1', 出厂日期: '2025-05-01', 生产厂家: '一汽', 制造国家: '中国', '吨位(座位)': 5, 车色: '白',
+    发动机编号: 'FD-9', 发动机型号: 'CA4', 车辆类型: '检测车', 规格: '中型', '整机质量(吨)': 3.5, 是否年检: '是',
+  },
+}
+
+const DEPRECIATION = {
+  原值: 56000, 折旧方法: '平均年限法', 折旧状态: '正常计提', '预计折旧年限(月)': 60, 已计提折旧月数: 1, 历史原值: 56000,
+  资产评估增减值: 0, 累计折旧: 886.67, 资产净值: 55113.33, 累计减值准备额: 0, 账面价值: 55113.33, 预计残值: 2800, 残值率: '5%',
+  月折旧额: 886.67, 月折旧率: '1.58%',
+}
+
+/** @param {string} origin */
+const filesOf = (origin) => Object.keys(FILES).map((p) => ({ url: `${origin}${FILE_BASE}/${p}` }))
+
+/** The document of an object code, or undefined for a code without one. @param {string} code @param {string} origin */
+export function documentOf(code, origin) {
+  if (Object.prototype.hasOwnProperty.call(KIND_BLOCKS, code)) {
+    return { headData: CARD_HEAD, [code]: KIND_BLOCKS[code], headZjData: DEPRECIATION, bodyData: [], files: filesOf(origin) }
+  }
+  if (!Object.prototype.hasOwnProperty.call(DOCUMENTS, code)) return undefined
+  return { ...DOCUMENTS[code](), files: filesOf(origin) }
+}
+
+/** @type {import('./index.mjs').Service} */
+export const zcglForms = {
+  name: 'zcgl-forms',
+  register(route) {
+    route(
+      'POST',
+      `${BASE}/taskInfo`,
+      guarded((ctx) => {
+        const key = String(ctx.body?.business_key ?? '')
+        const list = ctx.sim.data.zcgl?.tasks
+        const task = Array.isArray(list) ? list.find((/** @type {any} */ t) => t.business_key === key) : undefined
+        const result = task ? documentOf(String(task.object_code), ctx.origin) : undefined
+        if (!result) return { success: 0, message: '未找到单据' }
+        return { success: 1, message: '查询成功', result }
+      }),
+    )
+
+    // Stored attachments are fetched without a token, as the service's file addresses are.
+    for (const [p, f] of Object.entries(FILES)) {
+      route('GET', `${FILE_BASE}/${p}`, () => reply({ raw: f.data, headers: { 'content-type': f.type, 'content-length': String(f.data.length) } }))
+    }
+  },
+}

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
+import { createGateway } from '../app.mjs'
+
+const gw = createGateway({ distDir: '/nonexistent' })
+let base = ''
+let token = ''
+
+beforeAll(async () => {
+  base = await gw.listen(0)
+})
+afterAll(() => gw.close())
+beforeEach(async () => {
+  gw.sim.reset()
+  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
+})
+
+const taskInfo = async (key: string) =>
+  (
+    await fetch(base + '/api/asset-system/wkApp/taskInfo', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
+      body: new URLSearchParams({ business_key: key }).toString(),
+    })
+  ).json()
+
+test('every seeded task has its document, whose attachments are served', async () => {
+  const tasks = gw.sim.data.zcgl.tasks as { business_key: string; object_code: string }[]
+  for (const t of tasks.filter((x) => x.object_code !== '资产租赁')) {
+    const { result } = await taskInfo(t.business_key)
+    expect(Object.keys(result.headData ?? {}).length, t.object_code).toBeGreaterThan(0)
+    if (t.object_code.startsWith('asset_card_')) expect(Object.keys(result[t.object_code]).length).toBeGreaterThan(0)
+    for (const f of result.files as { url: string }[]) {
+      expect(f.url).toContain('/asset-file/')
+      expect((await fetch(f.url)).status, f.url).toBe(200)
+    }
+  }
+})
+
+test('a key of no task gets no result', async () => {
+  const answer = await taskInfo('nope')
+  expect(answer.success).toBe(0)
+  expect(answer.result).toBeUndefined()
+})
+
+test('the disposal head carries its own reason', async () => {
+  const t = (gw.sim.data.zcgl.tasks as { business_key: string; object_code: string }[]).find((x) => x.object_code === 'assetDisposalHand')!
+  expect((await taskInfo(t.business_key)).result.headData['处置原因']).toBe('使用年限已满，无法修复')
+})
