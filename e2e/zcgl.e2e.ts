@@ -175,19 +175,14 @@ describe('the host "/wdsp-flowMain"', () => {
     await page.context().close()
   })
 
-  test('the form is chosen by the object code, not by the title; its placeholder leaves the bar inactive', async () => {
+  test('the form is chosen by the object code, not by the title; with its record shown the bar is active', async () => {
     await h.fault({ path: INFO, body: info({ object_code: 'receiveOutHand', business_key: 'b1', id: 't1', procInstId: 'p1' }) })
     const page = await signedIn()
     const host = await open(page, '/wdsp-flowMain', { PROC_INST_ID_: 'p1', ID_: 't1', isFalg: '1', title: '资产领用' })
-    await expect
-      .poll(() => host.locator('.pending-form').getAttribute('data-form-path'))
-      .toBe('zcgl/wdsp/details/childComps/zcgl-lyck')
+    await host.locator('.asset-host__content .busi-form').waitFor()
+    expect(await host.locator('.asset-host__content .pending-form').count()).toBe(0)
     expect(await host.locator('.van-nav-bar__title').textContent()).toBe('资产领用')
-    const agree = host.getByRole('button', { name: '同意' })
-    expect(await agree.isDisabled()).toBe(true)
-    await agree.click({ force: true })
-    expect(await page.locator('.asset-host__dialog:visible').count()).toBe(0)
-    expect(await h.log(HANDLE)).toEqual([])
+    await expect.poll(() => host.getByRole('button', { name: '同意' }).isDisabled()).toBe(false)
     await page.context().close()
   })
 
@@ -288,7 +283,7 @@ describe('the host "/wdsp-flowMain"', () => {
     // The record tab has no business information yet, so it asks nothing.
     expect(await h.log(RECORD)).toEqual([])
     await expect.poll(() => host.locator('.asset-host__content').getAttribute('data-tab'), { timeout: 5000 }).toBe('1')
-    await host.locator('.pending-form').waitFor()
+    await host.locator('.busi-form').waitFor()
     expect(await host.locator('.van-tab--active').textContent()).toContain('单据详情')
     await page.context().close()
   })
@@ -300,7 +295,7 @@ describe('the host "/wdsp-flowMain"', () => {
     const done = (await tasks()).find((x) => x.state === 'done' && x.PNAME_ === '资产领用')!
     const page = await signedIn()
     const host = await open(page, '/wdsp-flowMain', { PROC_INST_ID_: done.PROC_INST_ID_, ID_: done.ID_, isFalg: '2', ...extra })
-    await host.locator('.pending-form').waitFor()
+    await host.locator('.busi-form').waitFor()
     expect((await h.log(INFO))[0].body.isFlag).toBe('2')
     expect(await host.locator('.asset-host__bar').count()).toBe(0)
     const stamps = host.locator('.asset-host__stamps .host-stamp')
@@ -326,7 +321,7 @@ describe('the record tab and the process picture', () => {
     await h.fault({ path: RECORD, body: { success: 1, result: { hitaskList, imgSrc } } })
     const page = await signedIn()
     const host = await open(page, '/wdsp-flowMain', { PROC_INST_ID_: t.PROC_INST_ID_, ID_: t.ID_, isFalg: '1' })
-    await host.locator('.pending-form').waitFor()
+    await host.locator('.busi-form').waitFor()
     await host.locator('.van-tab', { hasText: '审批记录' }).click()
     await host.locator('.flow-step').first().waitFor()
     return { page, host }
@@ -360,7 +355,7 @@ describe('the record tab and the process picture', () => {
     const [t] = (await tasks()).filter((x) => x.state === 'open')
     const page = await signedIn()
     const host = await open(page, '/wdsp-flowMain', { PROC_INST_ID_: t.PROC_INST_ID_, ID_: t.ID_, isFalg: '1' })
-    await host.locator('.pending-form').waitFor()
+    await host.locator('.busi-form').waitFor()
     await host.locator('.van-tab', { hasText: '审批记录' }).click()
     await host.getByRole('button', { name: '查看流程' }).click()
     const img = await shown(page, '/zcglCommon-flowImg')
