@@ -3,6 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { calls, goPath, shown, startHarness, toast, type Harness, QUIET_A } from './harness'
+import { busiCompTable } from '../src/views/workflow/busiCompTable'
+import { pendingFormPaths } from '../src/views/workflow/pendingForms'
 
 let h: Harness
 beforeAll(async () => {
@@ -139,10 +141,13 @@ describe('"检查新版本" on the settings screen', () => {
   })
 })
 
+// The host finds the form by the title it is opened with: any process whose form is still to be written.
+const pendingProcess = Object.keys(busiCompTable).find((k) => pendingFormPaths.includes(busiCompTable[k].compPath))
+
 describe('a host whose form is not written yet', () => {
-  test('shows the pending-form notice with its verdict inactive, sends no "appPass" and keeps the record tab', async () => {
+  test.skipIf(!pendingProcess)('shows the pending-form notice with its verdict inactive, sends no "appPass" and keeps the record tab', async () => {
     const page = await signedIn()
-    const query = { title: '项目计划', appInstanceId: 'I5', appTaskId: 'T5', uuid: 'U5', openMode: '1', isFalg: '1' }
+    const query = { title: pendingProcess!, appInstanceId: 'I5', appTaskId: 'T5', uuid: 'U5', openMode: '1', isFalg: '1' }
     await goPath(page, '/flowMain2', query)
     const host = await shown(page, '/flowMain2')
     await host.locator('.pending-form').waitFor()

@@ -108,7 +108,10 @@ describe('portal lists', () => {
   test('counts per line follow the to-do list; the icon-badge count agrees with the seed', async () => {
     const { token, loginId } = await smsToken()
     const num = await get('/pexaportal/backlog/queryNum', { loginId }, token)
-    expect(num.data).toEqual({ omsService: 4, yxService: 2, purchaseService: 23, hrService: 1 })
+    const perLine: Record<string, number> = {}
+    for (const t of gw.sim.data.todos) perLine[t.moduleName] = (perLine[t.moduleName] ?? 0) + 1
+    expect(num.data).toEqual(perLine)
+    expect(num.data.purchaseService).toBe(23)
     const count = await get('/pexaportal/backlog/queryCount', {}, token)
     expect(count.data.counts).toBe(gw.sim.data.todos.length)
   })
