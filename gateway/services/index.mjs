@@ -24,6 +24,7 @@ import { cgsp2 } from './cgsp2.mjs'
 import { zcgl } from './zcgl.mjs'
 import { zcglAssets } from './zcgl-assets.mjs'
 import { zcglStock } from './zcgl-stock.mjs'
+import { aqgl } from './aqgl.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -45,4 +46,5 @@ export const services = [
   zcgl,
   zcglAssets,
   zcglStock,
+  aqgl,
 ]

@@ -7,6 +7,8 @@ import { useStore, useUserStore } from '@/core/store'
 import { getToken } from '@/core/http/tokenCookies'
 import { readLoginRecord } from '@/core/loginRecord'
 import { pageWatermark } from '@/core/watermark/pageWatermark'
+import { bridge } from '@/platform'
+import { isDevice } from '@/core/device'
 import type { busiReply } from '@/core/api/types'
 import { getBusiComp } from './flowUtil'
 import { viewRegistry } from './viewRegistry'
@@ -38,6 +40,8 @@ export interface HostDeps {
   back: (steps: number, delay: number) => void
   /** lowers the to-do count of the app icon's badge by one */
   lowerBadge: () => void
+  /** sets the phone's own icon badge to the (lowered) count */
+  setIconBadge: () => void
   now: () => Date
   watermark: { set: (text: string) => void; remove: () => void }
 }
@@ -73,6 +77,14 @@ function text(v: LocationQuery[string] | undefined): string | undefined {
 
 const loginRecord = () => readLoginRecord()
 
+/** The phone's icon badge: on Android the push service's number and the icon badge, on iOS the push service's application badge. */
+export function setIconBadge(count: number, platform: 'iOS' | 'Android' = isDevice()): void {
+  if (platform === 'Android') {
+    bridge.push.setBadge(count)
+    bridge.badge.set(count)
+  } else bridge.push.setApplicationIconBadgeNumber(count)
+}
+
 export function defaultHostDeps(): HostDeps {
   const store = useStore()
   const user = useUserStore()
@@ -94,6 +106,7 @@ export function defaultHostDeps(): HostDeps {
       settings.badge = Math.max(0, (Number(settings.badge) || 0) - 1)
       store.setbadge(settings.badge)
     },
+    setIconBadge: () => setIconBadge(Math.max(0, Number(settings.badge) || 0)),
     now: () => new Date(),
     watermark: pageWatermark,
   }
@@ -293,6 +306,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
       .then(
         (answer) => {
           deps.lowerBadge()
+          if (member.iconBadge) deps.setIconBadge()
           if (agree) return finish(answer)
           state.rejected = true
           sendReturn(false)
