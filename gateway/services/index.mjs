@@ -25,6 +25,7 @@ import { zcgl } from './zcgl.mjs'
 import { zcglAssets } from './zcgl-assets.mjs'
 import { zcglStock } from './zcgl-stock.mjs'
 import { aqgl } from './aqgl.mjs'
+import { aqzysq } from './aqzysq.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -47,4 +48,5 @@ export const services = [
   zcglAssets,
   zcglStock,
   aqgl,
+  aqzysq,
 ]
