@@ -38,7 +38,7 @@ async function watchToasts(page: Page) {
     const w = window as unknown as { __toasts: string[] }
     w.__toasts = []
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
+      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
         const t = el.textContent ?? ''
         if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
       }

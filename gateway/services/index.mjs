@@ -26,6 +26,7 @@ import { zcglAssets } from './zcgl-assets.mjs'
 import { zcglStock } from './zcgl-stock.mjs'
 import { aqgl } from './aqgl.mjs'
 import { aqzysq } from './aqzysq.mjs'
+import { aqdt } from './aqdt.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -49,4 +50,5 @@ export const services = [
   zcglStock,
   aqgl,
   aqzysq,
+  aqdt,
 ]
