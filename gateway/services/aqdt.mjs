@@ -59,6 +59,53 @@ function demoReports() {
   ]
 }
 
+/** The officer cases of the evaluation buttons: [officer flag, status, limitFlag, determineFlag]. */
+export const BUTTON_CASES = /** @type {const} */ ([
+  ['Y', '2', 'N', 'N'],
+  ['Y', '2', 'Y', 'N'],
+  ['Y', '1', 'N', 'Y'],
+  ['Y', '1', 'N', 'N'],
+  ['N', '1', 'N', 'Y'],
+  ['N', '2', 'Y', 'N'],
+  [undefined, '1', 'Y', 'N'],
+  [undefined, '1', 'Y', 'Y'],
+  [undefined, '2', 'Y', 'N'],
+])
+
+function demoAudit() {
+  const comments = () => [
+    {
+      commentUserName: '李四', content: '基坑临边防护不到位', commentDate: '2026-12-21 10:00:00', risks: 1, opFlag: false, sponsorId: 'SP1',
+      child: [
+        { commentUserName: '张三', title: '张三', content: '已整改', commentDate: '2026-12-21 11:00:00' },
+        { commentUserName: '王五', title: '王五', content: '收到', commentDate: '2026-12-21 12:00:00' },
+      ],
+    },
+    { commentUserName: '赵六', content: '照片清晰', commentDate: '2026-12-21 13:00:00', risks: 0, opFlag: true, sponsorId: 'SP2', child: [] },
+  ]
+  const rows = BUTTON_CASES.map(([officer, status, limitFlag, determineFlag], i) => {
+    /** @type {Record<string, unknown>} */
+    const r = report(300 + i, { id: 'EVT' + (i + 1), status, limitFlag, determineFlag, isHd: 'N', commentNum: 0 })
+    if (officer !== undefined) r.safetyOfficerOfProductionUnitFlag = officer
+    return r
+  })
+  return [
+    report(401, { id: 'EV1', status: '1', safetyOfficerOfProductionUnitFlag: 'N', operationFlag: 0, limitFlag: 'N', determineFlag: 'Y', commentNum: 0 }),
+    report(402, { id: 'EV2', status: '2', isHd: 'Y', hdSite: '一号基坑', remark: '临边无防护', limitFlag: 'Y', safetyOfficerOfProductionUnitFlag: 'Y', determineFlag: 'N', commentNum: 0 }),
+    report(403, { id: 'EV3', status: '2', isHd: 'Y', limitFlag: 'N', determineFlag: 'N', commentNum: 0 }),
+    report(404, { id: 'EV4', status: 1, determineFlag: 'N', limitFlag: 'N', operationFlag: 1, commentNum: 0 }),
+    report(405, { id: 'EV5', status: '0', safetyOfficerOfProductionUnitFlag: 'Y', determineFlag: 'Y', limitFlag: 'Y', commentNum: 0 }),
+    report(406, { id: 'EV6', status: '1', safetyOfficerOfProductionUnitFlag: 'N', limitFlag: 'Y', determineFlag: 'N', isHd: 'N', commentNum: 2, comments: comments(), comment: true }),
+    ...rows,
+  ]
+}
+
+/** @param {Record<string, any>} r */
+function auditRow(r) {
+  const { comments, comment: _c, ...row } = r
+  return { ...row, securityDynamicComentList: comments ?? [] }
+}
+
 /** @param {Record<string, any>} data */
 const reports = (data) => /** @type {Record<string, any>[]} */ (data.aqdt?.reports ?? [])
 
@@ -124,6 +171,8 @@ export const aqdt = {
       putPhotos(data, r.id, 3)
       data.aqdt.feed.push(r)
     }
+    data.aqdt.audit = demoAudit()
+    putPhotos(data, 'EV6', 3)
     data.aqdt.projects = [
       { id: 'xm1', projectCode: 'XM-2023-001', projectName: '城南道路改造工程', projectAmount: '1200', startTime: '2023-03-01 00:00:00', endTime: '2026-12-31 00:00:00', busiCode: '12126001' },
       { id: 'xm3', projectCode: 'XM-2024-003', projectName: '滨江大桥维修工程', projectAmount: '860', startTime: '', busiCode: '12126002' },
@@ -216,6 +265,80 @@ export const aqdt = {
       if (text(r.status) !== '0') return busiError('当前状态不能撤回')
       ctx.sim.data.aqdt.reports = list.filter((x) => x !== r)
       return done('撤回成功')
+    }))
+
+    /** @param {import('../app.mjs').Ctx} ctx @returns {Record<string, any> | undefined} */
+    const audited = (ctx) => ctx.sim.data.aqdt.audit.find((/** @type {any} */ r) => r.id === ctx.body.id)
+
+    route('POST', BASE + '/app/security/audit/list', guarded((ctx) => {
+      const wrap = listBody(ctx)
+      if (!wrap) return busiError('参数错误')
+      const q = wrap.query && typeof wrap.query === 'object' ? wrap.query : {}
+      return busiReply(pageOf(ctx.sim.data.aqdt.audit.filter((/** @type {any} */ r) => matches(q, r)).map(auditRow), wrap.pageInfo))
+    }))
+
+    route('POST', BASE + '/app/security/audit/open', guarded((ctx) => {
+      const r = audited(ctx)
+      if (!r) return busiError('记录不存在')
+      if (text(r.status) !== '2' || r.isHd !== 'Y') return busiError('当前状态不能上报')
+      r.status = '3'
+      return done('上报成功')
+    }))
+
+    route('POST', BASE + '/app/security/audit/editor', guarded((ctx) => {
+      const r = audited(ctx)
+      return r ? busiReply({ data: auditRow(structuredClone(r)) }) : busiError('记录不存在')
+    }))
+
+    for (const [call, status] of /** @type {const} */ ([['save', undefined], ['submit', '2']])) {
+      route('POST', BASE + '/app/security/audit/' + call, guarded((ctx) => {
+        const record = parseJson(ctx.body.dataWrap, undefined)?.data
+        if (!record || typeof record !== 'object' || Array.isArray(record)) return busiError('参数错误')
+        const list = ctx.sim.data.aqdt.audit
+        const i = list.findIndex((/** @type {any} */ r) => r.id === record.id)
+        if (i < 0) return busiError('记录不存在')
+        if (String(record.scenePhoto ?? '').includes('data:')) return busiError('照片地址不合法')
+        const { securityDynamicComentList: _l, ...rest } = record
+        list[i] = { ...list[i], ...rest, ...(status ? { status } : {}) }
+        return done(call === 'save' ? '保存成功' : '提交成功')
+      }))
+    }
+
+    route('POST', BASE + '/app/security/audit/comment', guarded((ctx) => {
+      const r = audited(ctx)
+      if (!r) return busiError('记录不存在')
+      const { comments, comment, ...row } = structuredClone(r)
+      /** @type {Record<string, unknown>} */
+      const dataWraps = Object.create(null)
+      dataWraps.dataWrap = { data: row }
+      dataWraps.dataWrap2 = { dataList: comments ?? [] }
+      return { errorMessage: '', parameters: { id: r.id, owner: 'OWN-' + r.id, comment: !!comment }, dataWraps }
+    }))
+
+    /** @param {import('../app.mjs').Ctx} ctx */
+    const commented = (ctx) => {
+      const r = ctx.sim.data.aqdt.audit.find((/** @type {any} */ x) => x.id === ctx.body.dynamicId)
+      return r && r.comment && ctx.body.owner === 'OWN-' + r.id ? r : undefined
+    }
+
+    route('POST', BASE + '/app/security/comment/comment', guarded((ctx) => {
+      const r = commented(ctx)
+      if (!r) return busiError('没有评论权限')
+      r.comments ??= []
+      r.comments.push({
+        commentUserName: '演示用户', content: text(ctx.body.content), commentDate: chinaNow(), risks: Number(ctx.body.risks) === 1 ? 1 : 0,
+        opFlag: false, sponsorId: 'SP' + (r.comments.length + 1), child: [],
+      })
+      r.commentNum = r.comments.length
+      return done('评论成功')
+    }))
+
+    route('POST', BASE + '/app/security/comment/reply', guarded((ctx) => {
+      const r = commented(ctx)
+      const c = r?.comments?.find((/** @type {any} */ x) => x.sponsorId === ctx.body.sponsorId)
+      if (!c || c.opFlag) return busiError('不能回复该评论')
+      c.child.push({ commentUserName: '演示用户', title: '演示用户', content: text(ctx.body.content), commentDate: chinaNow() })
+      return done('回复成功')
     }))
 
     route('POST', BASE + '/app/security/view/list', guarded((ctx) => {
