@@ -25,7 +25,7 @@ test.each<[unknown, string, string, boolean]>([
   ['2', 'N', 'Y', false],
   ['1', 'Y', 'Y', false],
 ])('status %j, isHd %j, limitFlag %j: "上报" enabled %s', (status, isHd, limitFlag, on) => {
-  expect(canReportUp({ status, isHd, limitFlag })).toBe(on)
+  expect(canReportUp({ status: status as string, isHd, limitFlag })).toBe(on)
 })
 
 test('scenePhoto takes the last stored photo; waiting photos never, and none keeps the value', () => {
