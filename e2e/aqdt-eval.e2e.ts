@@ -37,6 +37,21 @@ async function openList(page: Page) {
 const disabled = (list: Awaited<ReturnType<typeof openList>>, id: string, name: string) =>
   list.locator(`.sp-row[data-id="${id}"]`).getByRole('button', { name, exact: true }).isDisabled()
 
+/** Records every toast text from now on (the list's loading toast follows the save's toast 500 ms later). */
+async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
+        const t = el.textContent ?? ''
+        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+}
+const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
 describe('evaluation list', () => {
   test('button rules over the three officer cases; "上报" only for status 2 with a hazard and limitFlag; a status of 1 counts as "1"', async () => {
     await h.reset()
@@ -159,8 +174,9 @@ describe('evaluation screen', () => {
     const screen = await shown(page, '/aqdt-edit-sp')
     await expect.poll(() => screen.locator('.app-img-choose__tick').count()).toBe(3)
     const pages = (await h.log(A + '/list')).length
+    await watchToasts(page)
     await screen.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('保存成功~')
+    await expect.poll(() => toastsSeen(page)).toContain('保存成功~')
     const saved = JSON.parse((await h.log(A + '/save'))[0].body.dataWrap).data
     expect(saved.scenePhoto).toBe(h.base + '/pexajtfile/api/v1/file/view?uuid=aqdt-EV6-3')
     await shown(page, '/aqdt-list-sp')

@@ -50,6 +50,21 @@ async function openReport(page: Page, id?: string) {
 const field = (screen: Awaited<ReturnType<typeof openReport>>, cls: string) => screen.locator(`.aqdt-form__${cls} :is(input, textarea)`)
 const errors = (screen: Awaited<ReturnType<typeof openReport>>) => screen.locator('.van-field__error-message').allTextContents()
 
+/** Records every toast text from now on (a list's loading toast follows a save's toast 500 ms later). */
+async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
+        const t = el.textContent ?? ''
+        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+}
+const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
 /** Opens a date field's picker and confirms its day (today at first) or clears it. */
 async function pickDate(page: Page, cls: string, action: 'confirm' | 'clear') {
   await page.locator(cls).click()
@@ -79,8 +94,9 @@ describe('report form', () => {
     await list.locator('.aqdt-row[data-id="DT5"]').getByRole('button', { name: '修改' }).click()
     const screen = await shown(page, '/aqdt-edit')
     await expect.poll(() => screen.locator('.aqdt-form__work input').inputValue()).toBe('否')
+    await watchToasts(page)
     await screen.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('保存成功---~')
+    await expect.poll(() => toastsSeen(page)).toContain('保存成功---~')
     expect(await savedRecord()).toMatchObject({ id: 'DT5', operationFlag: '0', photoSite: '', url: '' })
     await shown(page, '/aqdt-list')
   })
@@ -116,8 +132,9 @@ describe('report form', () => {
     expect(await saves()).toEqual([])
     await screen.locator('.aqdt-form__photos .app-img-choose__tick').waitFor({ timeout: 20000 })
     const uuid = await screen.locator('.aqdt-form__photos .app-img-choose__tile').getAttribute('data-uuid')
+    await watchToasts(page)
     await screen.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('保存成功---~')
+    await expect.poll(() => toastsSeen(page)).toContain('保存成功---~')
     const saved = await savedRecord()
     expect(saved.url).toBe(`/pexajtfile/api/v1/file/view?uuid=${uuid},`)
     expect(saved.url).not.toContain('data:')
@@ -143,8 +160,9 @@ describe('map place', () => {
     await shown(page, '/blank')
     const again = await openReport(page, 'DT2')
     await expect.poll(() => field(again, 'place').inputValue()).toBe('AT')
+    await watchToasts(page)
     await again.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('保存成功---~')
+    await expect.poll(() => toastsSeen(page)).toContain('保存成功---~')
     expect((await savedRecord()).photoSite).toBe('AT')
   })
 
