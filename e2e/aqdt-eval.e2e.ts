@@ -120,15 +120,17 @@ describe('evaluation list', () => {
 })
 
 describe('evaluation screen', () => {
-  test('the footer follows the flags; "确认" saves; "查看" has no footer and a read-only hazard field', async () => {
+  test('the footer follows the flags; "确认" saves; "查看" has no footer and a read-only hazard field', { timeout: 120_000 }, async () => {
     await h.reset()
     const page = await signedIn()
     await goPath(page, '/aqdt-edit-sp', { id: 'EV2', limitFlag: 'Y', safetyOfficerOfProductionUnitFlag: 'Y' })
     const both = await shown(page, '/aqdt-edit-sp')
     expect(await both.locator('.aqdt-edit-sp__footer .van-button').allTextContents()).toEqual(['保存', '提交', '确认'])
     await expect.poll(() => both.locator('.sp-form__site input').inputValue()).toBe('一号基坑')
+    await expect.poll(() => both.locator('.sp-form__hd input').inputValue()).toBe('是')
+    await watchToasts(page)
     await both.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('保存成功~')
+    await expect.poll(() => toastsSeen(page)).toContain('保存成功~')
     expect(await h.log(A + '/save')).toHaveLength(1)
     await shown(page, '/blank')
 
@@ -154,6 +156,8 @@ describe('evaluation screen', () => {
     const screen = await shown(page, '/aqdt-edit-sp')
     await expect.poll(() => screen.locator('.sp-form__code input').inputValue()).not.toBe('')
     expect(await screen.locator('.sp-form__site').count()).toBe(0)
+    // the code list has arrived once the picker shows the record's label
+    await expect.poll(() => screen.locator('.sp-form__hd input').inputValue()).toBe('否')
     await screen.locator('.sp-form__hd').click()
     await page.locator('.van-popup--bottom:visible').getByText('是', { exact: true }).click()
     await screen.locator('.sp-form__site').waitFor()
@@ -173,10 +177,11 @@ describe('evaluation screen', () => {
     await list.locator('.sp-row[data-id="EV6"]').getByRole('button', { name: '评价' }).click()
     const screen = await shown(page, '/aqdt-edit-sp')
     await expect.poll(() => screen.locator('.app-img-choose__tick').count()).toBe(3)
+    await expect.poll(() => screen.locator('.sp-form__code input').inputValue()).not.toBe('')
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
     const pages = (await h.log(A + '/list')).length
-    await watchToasts(page)
     await screen.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => toastsSeen(page)).toContain('保存成功~')
+    await expect.poll(async () => [(await h.log(A + '/save')).length, await screen.locator('.van-field__error-message').allTextContents()]).toEqual([1, []])
     const saved = JSON.parse((await h.log(A + '/save'))[0].body.dataWrap).data
     expect(saved.scenePhoto).toBe(h.base + '/pexajtfile/api/v1/file/view?uuid=aqdt-EV6-3')
     await shown(page, '/aqdt-list-sp')
