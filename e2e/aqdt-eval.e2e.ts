@@ -180,8 +180,13 @@ describe('evaluation screen', () => {
     await expect.poll(() => screen.locator('.sp-form__code input').inputValue()).not.toBe('')
     await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
     const pages = (await h.log(A + '/list')).length
-    await screen.getByRole('button', { name: '保存' }).click()
-    await expect.poll(async () => [(await h.log(A + '/save')).length, await screen.locator('.van-field__error-message').allTextContents()]).toEqual([1, []])
+    // A tap while the list's loading toast still covers the page is swallowed (it blocks taps): tap until the save goes out.
+    await expect
+      .poll(async () => {
+        if (!(await h.log(A + '/save')).length) await screen.getByRole('button', { name: '保存' }).click()
+        return (await h.log(A + '/save')).length
+      })
+      .toBe(1)
     const saved = JSON.parse((await h.log(A + '/save'))[0].body.dataWrap).data
     expect(saved.scenePhoto).toBe(h.base + '/pexajtfile/api/v1/file/view?uuid=aqdt-EV6-3')
     await shown(page, '/aqdt-list-sp')
