@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_MARKET_URL?: string
   /** Origin of the outside online viewer for office documents (page "/op/view.aspx"). */
   readonly VITE_DOC_VIEWER_ORIGIN?: string
+  /** Access key of the outside map service; without one the map is the fixture map. */
+  readonly VITE_BAIDU_MAP_KEY?: string
 }
 
 interface ImportMeta {

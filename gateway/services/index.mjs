@@ -36,6 +36,9 @@ import { jczcSafety } from './jczc-safety.mjs'
 import { jczcProcurement } from './jczc-procurement.mjs'
 import { jczcPj } from './jczc-pj.mjs'
 import { xmyy } from './xmyy.mjs'
+import { aqgl } from './aqgl.mjs'
+import { aqzysq } from './aqzysq.mjs'
+import { aqdt } from './aqdt.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -67,4 +70,7 @@ export const services = [
   jczcProcurement,
   jczcPj,
   xmyy,
+  aqgl,
+  aqzysq,
+  aqdt,
 ]

@@ -9,6 +9,7 @@
  * Demo work orders are in `data.workorder.orders`; the extension values saved are kept on the
  * order (`ext`), so a load after a save shows them.
  */
+import { safetyDoneList, safetyInit } from './aqgl.mjs'
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
 
 /**
@@ -169,6 +170,8 @@ function extDefinition() {
   }
 }
 
+const SAFETY_DONE = '/jt/app/curTask/retrieveHisQuery'
+
 /** @type {Record<string, { field: string, list: Order['list'] }>} */
 const LISTS = {
   '/jt/app/curTask/retrieve': { field: 'dataWrap', list: 'undo' },
@@ -239,6 +242,8 @@ export const workorder = {
     const base = '/pexa-security'
     for (const [path, { field, list }] of Object.entries(LISTS)) {
       route('POST', base + path, guarded((ctx) => {
+        // The safety done list shares this path: its body carries `loginId`.
+        if (path === SAFETY_DONE && ctx.body.loginId !== undefined) return safetyDoneList(ctx)
         const wrap = recordOf(ctx.body[field])
         if (!wrap) return busiError('参数错误')
         const rows = orders(ctx.sim.data).filter((o) => o.list === list).map(listRow)
@@ -248,6 +253,8 @@ export const workorder = {
 
     // The step list of a work order: `jbean` is the work-order record's JSON text.
     route('POST', base + '/jt/app/taskExecInfo/appInit', guarded((ctx) => {
+      // The safety host asks with `appInstanceId`; a work-order step with `jbean`.
+      if (ctx.body.jbean === undefined && ctx.body.appInstanceId !== undefined) return safetyInit(ctx)
       if (ctx.body.dc !== '{}') return busiError('参数错误')
       const record = recordOf(ctx.body.jbean)
       if (!record) return busiError('参数错误')

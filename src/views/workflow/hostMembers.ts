@@ -1,4 +1,4 @@
-import { wfAppInit, xmyyAppInit } from '@/core/api/appApi'
+import { aqglAppInit, wfAppInit, xmyyAppInit } from '@/core/api/appApi'
 import type { busiReply } from '@/core/api/types'
 
 /**
@@ -34,6 +34,8 @@ export interface HostMember {
   rejectAgreeFlag: boolean
   /** opened with `isFromScrwd`, the host leaves the page watermark in place when it closes */
   keepsWatermarkFromScrwd: boolean
+  /** after a verdict the host also sets the phone's icon badge to the lowered count */
+  iconBadge?: boolean
 }
 
 /** Purchase line. */
@@ -74,4 +76,25 @@ export const flowMain2: HostMember = {
   stampsPassThrough: true,
   rejectAgreeFlag: true,
   keepsWatermarkFromScrwd: true,
+}
+
+/** Safety line. */
+export const aqglTestMain: HostMember = {
+  name: 'aqgl-testMain',
+  base: '/pexa-security',
+  loadTask: (body) => aqglAppInit(body),
+  withHead: false,
+  passPath: '/jt/app/appApproval/appPass',
+  rejectPath: '/jt/app/appApproval/unPassAPP',
+  returnPath: '/jt/app/common/returnTaskApproveApp',
+  agreeDefault: '同意!',
+  rejectDefault: '驳回!',
+  clearOpinionOnClose: false,
+  recordTab: 'aqgl/aqgl-flowExec',
+  formEvents: false,
+  invoiceCheck: false,
+  stampsPassThrough: false,
+  rejectAgreeFlag: false,
+  keepsWatermarkFromScrwd: false,
+  iconBadge: true,
 }

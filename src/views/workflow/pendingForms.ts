@@ -66,12 +66,6 @@ export const pendingFormPaths: readonly string[] = [
   'kyxm/details/childComps/kyxm-xmlxbg',
   'kyxm/details/childComps/kyxm-xmys',
   'kyxm/details/childComps/kyxm-zscq',
-  // safety
-  'aqgl/aqgl-aqgw-rysp',
-  'aqgl/aqgl-aqsc-mbsp',
-  'aqgl/aqgl-aqtr-jhsp',
-  'aqgl/aqgl-fxysp',
-  'aqgl/aqgl-fxyxhsp',
   // workflow frame, patrol and site inspection
   'xcbg/xcbg-wf',
 ]

@@ -8,6 +8,8 @@ import { getToken } from '@/core/http/tokenCookies'
 import { HttpFailure, TEXT_FAILED } from '@/core/http/httpClient'
 import { readLoginRecord } from '@/core/loginRecord'
 import { pageWatermark } from '@/core/watermark/pageWatermark'
+import { bridge } from '@/platform'
+import { isDevice } from '@/core/device'
 import type { busiReply } from '@/core/api/types'
 import { getBusiComp, isPendingForm } from './flowUtil'
 import { viewRegistry } from './viewRegistry'
@@ -44,6 +46,8 @@ export interface HostDeps {
   back: (steps: number, delay: number) => void
   /** lowers the to-do count of the app icon's badge by one */
   lowerBadge: () => void
+  /** sets the phone's own icon badge to the (lowered) count */
+  setIconBadge: () => void
   now: () => Date
   watermark: { set: (text: string) => void; remove: () => void }
 }
@@ -106,6 +110,14 @@ function text(v: LocationQuery[string] | undefined): string | undefined {
 
 const loginRecord = () => readLoginRecord()
 
+/** The phone's icon badge: on Android the push service's number and the icon badge, on iOS the push service's application badge. */
+export function setIconBadge(count: number, platform: 'iOS' | 'Android' = isDevice()): void {
+  if (platform === 'Android') {
+    bridge.push.setBadge(count)
+    bridge.badge.set(count)
+  } else bridge.push.setApplicationIconBadgeNumber(count)
+}
+
 export function defaultHostDeps(): HostDeps {
   const store = useStore()
   const user = useUserStore()
@@ -127,6 +139,7 @@ export function defaultHostDeps(): HostDeps {
     lowerBadge: () => {
       settings.badge = Math.max(0, (Number(settings.badge) || 0) - 1)
     },
+    setIconBadge: () => setIconBadge(Math.max(0, Number(settings.badge) || 0)),
     now: () => new Date(),
     watermark: pageWatermark,
   }
@@ -347,6 +360,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   /** The verdict went through: lower the badge, then go back (agree) or send the owed return call. */
   function taken(agree: boolean, answer: CommandReply) {
     deps.lowerBadge()
+    if (member.iconBadge) deps.setIconBadge()
     if (agree) return finish(answer)
     state.rejected = true
     sendReturn(false)

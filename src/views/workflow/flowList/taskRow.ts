@@ -57,7 +57,7 @@ export function rowSummary(row: taskRow): string {
 }
 
 /** The query that opens a line's approval host for a row. */
-export function hostQuery(row: taskRow, tab: TaskTab): RouteQuery {
+export function hostQuery(row: taskRow, tab: TaskTab, withBusiUuid = false): RouteQuery {
   const query: RouteQuery = {
     appInstanceId: row.instanceId,
     uuid: row.uuid,
@@ -67,6 +67,7 @@ export function hostQuery(row: taskRow, tab: TaskTab): RouteQuery {
     isFalg: tab === 'undo' ? '1' : '2',
   }
   if (tab === 'done') query.sendType = row.sendType
+  else if (withBusiUuid) query.busiUuid = row.busiUuid
   return query
 }
 
@@ -78,6 +79,8 @@ export interface OpenTaskOptions {
   appTypes: readonly string[]
   go: (path: string, query: RouteQuery) => void
   toast: (message: string) => void
+  /** to-do rows also hand over their `busiUuid` */
+  withBusiUuid?: boolean
 }
 
 /** Opens the host for a row whose process is approvable on the phone; otherwise says so. */
@@ -87,6 +90,6 @@ export function openTaskRow(row: taskRow, o: OpenTaskOptions): boolean {
     o.toast(NOT_ON_PHONE)
     return false
   }
-  o.go(o.host, hostQuery(row, o.tab))
+  o.go(o.host, hostQuery(row, o.tab, o.withBusiUuid))
   return true
 }

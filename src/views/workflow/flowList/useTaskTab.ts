@@ -12,6 +12,10 @@ export interface UseTaskTabOptions {
   /** the line's approval host */
   host: string
   appTypes: readonly string[]
+  /** to-do rows hand the host their `busiUuid` */
+  withBusiUuid?: boolean
+  /** the loading toast before each page: every page (default), or none */
+  pageToast?: boolean
 }
 
 /**
@@ -24,7 +28,7 @@ export function useTaskTab(o: UseTaskTabOptions) {
   const list = useTemplateRef<AppListExposed>('list')
 
   function dataList(pageInfo: PageInfo): Promise<ListAnswer> {
-    appCommon.tloading()
+    if (o.pageToast !== false) appCommon.tloading()
     return o.fetch(pageInfo) as Promise<ListAnswer>
   }
 
@@ -33,7 +37,14 @@ export function useTaskTab(o: UseTaskTabOptions) {
   })
 
   function open(row: taskRow) {
-    openTaskRow(row, { tab: o.tab, host: o.host, appTypes: o.appTypes, go: goPath, toast: appCommon.toast })
+    openTaskRow(row, {
+      tab: o.tab,
+      host: o.host,
+      appTypes: o.appTypes,
+      go: goPath,
+      toast: appCommon.toast,
+      withBusiUuid: o.withBusiUuid,
+    })
   }
 
   return { dataList, open }

@@ -333,6 +333,25 @@ describe('layout', () => {
     expect(w.find('.busi-panel .van-cell__value').text()).toBe('3')
   })
 
+  test('a block per line of a list stands under a plain heading; no lines, no groups', async () => {
+    const layout: FormLayout = {
+      sections: [
+        { kind: 'heading', title: '明细信息' },
+        { kind: 'block', perLine: 'dataWrap1', fields: [position(), text('名称', 'name')] },
+      ],
+    }
+    const w = await mountLayout(layout, plainSource('/x'), { '/svc/x': answer({}, { dataWrap1: [{ name: '甲' }, { name: '乙' }] }) })
+    expect(w.findAll('.busi-heading').map((t) => t.text())).toEqual(['明细信息'])
+    expect(w.findAll('.busi-panel')).toHaveLength(0)
+    expect(w.findAll('.busi-block').map((b) => b.findAll('.busi-row').map((r) => r.text()))).toEqual([
+      ['序号1', '名称甲'],
+      ['序号2', '名称乙'],
+    ])
+    const empty = await mountLayout(layout, plainSource('/x'), { '/svc/x': answer({}) })
+    expect(empty.findAll('.busi-heading')).toHaveLength(1)
+    expect(empty.findAll('.busi-block')).toHaveLength(0)
+  })
+
   test.each<[string, Parameters<typeof col>[2][], string | false | undefined, string[], string]>([
     ['fixed widths', [{}, { width: '120px' }], undefined, ['60px', '100px', '120px'], '280px'],
     ['percent widths', [{ width: '40%' }, { width: '60%' }], false, ['40%', '60%'], '100%'],

@@ -71,6 +71,8 @@ export interface BlockSection {
   from?: RecordRef
   /** shown only while this open set holds nothing but the start name "1" */
   onlyWhileClosed?: string
+  /** one group of these cells for each line of this list (in place of `from`), e.g. under a heading */
+  perLine?: ListRef
   when?: When
 }
 
@@ -421,6 +423,7 @@ export function wrapsOf(layout: FormLayout | readonly Section[]): WrapName[] {
     if (s.kind === 'panel' && s.body.kind !== 'rows' && typeof s.body.wrap === 'string' && !out.includes(s.body.wrap))
       out.push(s.body.wrap)
     if (s.kind === 'table' && typeof s.wrap === 'string' && !out.includes(s.wrap)) out.push(s.wrap)
+    if (s.kind === 'block' && typeof s.perLine === 'string' && !out.includes(s.perLine)) out.push(s.perLine)
     if (s.kind === 'variant') for (const w of Object.values(s.variants).flatMap((v) => wrapsOf(v))) if (!out.includes(w)) out.push(w)
   }
   return out

@@ -1,0 +1,289 @@
+// @ts-check
+/**
+ * The safety line's approvals on the safety service ("/pexa-security"): tasks of the five
+ * safety processes (and one that the phone does not approve), their instance call, pass and
+ * reject, the return after a reject, the step list, the to-do and done lists; the business
+ * records of the five forms ("/app/appdetail/…") with their code lists and "SECURITY" files;
+ * and "/app/session/setParams".
+ *
+ * The instance call and the done list share their paths with the work orders
+ * (workorder.mjs), which hands safety bodies (`appInstanceId`, or a list body with `loginId`)
+ * to `safetyInit` and `safetyDoneList` here. A verdict takes the task off the to-do list and
+ * lowers the portal's count under "securityService".
+ */
+import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+
+const BASE = '/pexa-security'
+const MODULE = 'SECURITY'
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/**
+ * @typedef {{
+ *   appTypeName: string, content: string, lastCommitor: string, taskReachTimeStr: string,
+ *   instanceId: string, taskId: string, uuid: string, busiUuid: string, appNo: string,
+ *   templateNo: string, activityNo: string, versionNo?: string,
+ *   state: 'open' | 'passed' | 'rejected' | 'returned' | 'done', sendType?: string, appTime?: string,
+ *   verdicts: Record<string, unknown>[]
+ * }} SafetyTask
+ */
+
+/** @returns {SafetyTask[]} */
+function demoTasks() {
+  /** @param {number} n @param {string} appTypeName @param {string} content @param {Partial<SafetyTask>} more @returns {SafetyTask} */
+  const t = (n, appTypeName, content, more = {}) => ({
+    appTypeName,
+    content,
+    lastCommitor: '张三丰',
+    taskReachTimeStr: `2026-12-2${n % 8} 09:1${n}`,
+    instanceId: 'AQ' + n,
+    taskId: 'AQT' + n,
+    uuid: 'AQU' + n,
+    busiUuid: 'AQB' + n,
+    appNo: 'AQ-2026-000' + n,
+    templateNo: 'TPL-AQ' + n,
+    activityNo: 'ACT-AQ' + n,
+    state: 'open',
+    verdicts: [],
+    ...more,
+  })
+  return [
+    t(1, '安全责任管理', '项目安全员岗位职责', { versionNo: '1.0.2' }),
+    t(2, '安全目标管理', '2026年度安全生产目标', { versionNo: '1.0.0', lastCommitor: '王' }),
+    t(3, '安全投入计划', '城南管廊安全投入计划', { lastCommitor: '' }),
+    t(4, '风险源维护', '城南管廊风险源第一批'),
+    t(5, '风险源销号', '深基坑风险源销号', { versionNo: '1.0.1' }),
+    t(6, '安全检查计划', '十二月安全检查计划'),
+    t(7, '风险源维护', '北环隧道风险源', { state: 'done', sendType: '1', appTime: '2026-12-18 10:20:30' }),
+    t(8, '安全投入计划', '北环隧道安全投入', { state: 'done', sendType: '0', appTime: '' }),
+  ]
+}
+
+/** The five forms' records by load path, each under its task's business id. */
+function demoRecords() {
+  const riskSource = (/** @type {string} */ name) => ({
+    riskCategories: 'D1', riskSourceTypeId: 'L1', riskName: name, riskSourceTypeSpecialId: 'L2', riskSite: '一号井',
+    riskFactors: '坍塌', riskLevel: 'P2', buildStartTime: '2026-01-01', buildEndTime: '2026-06-30', riskStatus: 'Z1',
+    longitude: '113.97', latitude: '22.54', riskOwner: '7', safetyOfficer: '9',
+  })
+  return {
+    '/app/appdetail/responsibility': {
+      AQB1: { data: { id: 'AQB1', orgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', jobName: 'J1', name: '7', jobContent: '日常安全巡查', remark: '无' } },
+    },
+    '/app/appdetail/productTarget': {
+      AQB2: { data: { id: 'AQB2', goalId: 'MB-2026-01', signCompany: '121260', projectCode: 'XM-001', projectName: '城南管廊', signDate: '2026-01-05 00:00:00', signUser: '9', targetYear: '2026', richText: '<p>全年<b>零事故</b></p><img src=x onerror="window.__aqglXss=1">' } },
+    },
+    '/app/appdetail/investmentPlan': {
+      AQB3: {
+        data: { id: 'AQB3', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', projectAmount: '1200', investedAmount: '36', planYear: '2026', createBy: '7' },
+        lists: { dataWrapRel: [
+          { expenseType: '安全防护设施', expenseContent: '临边防护栏杆', totalExpense: '12' },
+          { expenseType: '安全教育培训', expenseContent: '三级教育', totalExpense: '4' },
+        ] },
+      },
+      AQB8: { data: { id: 'AQB8', ceOrgId: '121260', projectCode: 'XM-002', projectName: '北环隧道', planYear: '2026', createBy: '9' }, lists: { dataWrapRel: [] } },
+    },
+    '/app/appdetail/riskWh': {
+      AQB4: {
+        data: { id: 'AQB4', batchCode: 'FX-2026-04', projectCode: 'XM-001', projectName: '城南管廊', basicProject: { ceOrgDepName: '一公司项目一部', director: '张三', technicalDirector: '李四' } },
+        lists: { dataWrap1: [riskSource('深基坑'), riskSource('高支模')] },
+      },
+      AQB7: { data: { id: 'AQB7', batchCode: 'FX-2026-07', projectCode: 'XM-002', projectName: '北环隧道' }, lists: { dataWrap1: [riskSource('隧道掘进')] } },
+    },
+    '/app/appdetail/riskCancel': {
+      AQB5: { data: { id: 'AQB5', createBy: '9', riskSourceNew: { ...riskSource('深基坑'), id: 'RS-9', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', createTime: '2026-12-01 08:00:00' } } },
+    },
+  }
+}
+
+/** @param {Record<string, any>} data */
+function seedFiles(data) {
+  const files = data.fileStore?.files
+  if (!(files instanceof Map)) return
+  /** @param {string} uuid @param {string} busiUuid @param {string} name */
+  const put = (uuid, busiUuid, name) => {
+    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
+    files.set(uuid, {
+      file: { uuid, filename: name, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '' },
+      module: MODULE,
+      data: PNG,
+      contentType: 'image/png',
+    })
+  }
+  put('aqgl-file-0001', 'AQB1', '岗位职责.png')
+  put('aqgl-file-0002', 'AQB4', '风险评估报告.png')
+  put('aqgl-file-0003', 'AQB5', '销号申请.png')
+  // the cancelled risk source's own file, which the cancellation form does not show
+  put('aqgl-file-0004', 'RS-9', '风险源照片.png')
+}
+
+/** @param {Record<string, any>} data @returns {SafetyTask[]} */
+const tasks = (data) => data.aqgl?.tasks ?? []
+
+/** @param {Record<string, any>} data @param {unknown} instanceId */
+const taskOf = (data, instanceId) => tasks(data).find((t) => t.instanceId === instanceId)
+
+/** @param {SafetyTask} t */
+function instance(t) {
+  /** @type {Record<string, unknown>} */
+  const parameters = {
+    appInstanceId: t.instanceId,
+    appTaskId: t.taskId,
+    appBusiUuid: t.busiUuid,
+    appAppNo: t.appNo,
+    appTemplateNo: t.templateNo,
+    appActivityNo: t.activityNo,
+  }
+  if (t.versionNo) parameters.appVersionNo = t.versionNo
+  return busiReply({ parameters, data: {} })
+}
+
+/** The instance call of a safety host (`appInstanceId`, `loginId`). @param {import('../app.mjs').Ctx} ctx */
+export function safetyInit(ctx) {
+  const t = taskOf(ctx.sim.data, ctx.body.appInstanceId)
+  return t ? instance(t) : busiError('流程实例不存在')
+}
+
+/** @param {SafetyTask} t */
+const todoRow = (t) => ({
+  instanceId: t.instanceId, uuid: t.uuid, taskId: t.taskId, busiUuid: t.busiUuid, appTypeName: t.appTypeName,
+  content: t.content, lastCommitor: t.lastCommitor, taskReachTimeStr: t.taskReachTimeStr,
+})
+/** @param {SafetyTask} t */
+const doneRow = (t) => ({
+  instanceId: t.instanceId, uuid: t.uuid, taskId: t.taskId, appTypeName: t.appTypeName, content: t.content,
+  appTime: t.appTime ?? '', sendType: t.sendType ?? '',
+})
+
+/** The safety done list (`dataWrapHis`, `loginId`). @param {import('../app.mjs').Ctx} ctx */
+export function safetyDoneList(ctx) {
+  const wrap = parseJson(ctx.body.dataWrapHis, undefined)
+  if (!wrap || typeof wrap !== 'object') return busiError('参数错误')
+  const rows = tasks(ctx.sim.data).filter((t) => t.state !== 'open').map(doneRow)
+  return busiReply(pageOf(rows, wrap.pageInfo))
+}
+
+/** A decided task leaves the portal's to-dos; the counts go down with it. @param {Record<string, any>} data @param {SafetyTask} t */
+function takeOff(data, t) {
+  if (Array.isArray(data.todos)) data.todos = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== t.instanceId)
+  const counts = data.todoNum
+  if (counts && typeof counts === 'object' && Number.isFinite(Number(counts.securityService)))
+    counts.securityService = Math.max(0, Number(counts.securityService) - 1)
+  const n = Number(data.todoCount)
+  if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
+}
+
+/** @param {import('../app.mjs').Ctx} ctx @param {SafetyTask | undefined} t */
+function verdictOf(ctx, t) {
+  if (!t) return { error: busiError('流程实例不存在') }
+  if (ctx.body.appTaskId !== t.taskId) return { error: busiError('任务不存在') }
+  if (t.state !== 'open') return { error: busiError('该任务已处理') }
+  const verdict = parseJson(ctx.body.dataWrap, undefined)?.data
+  if (!verdict || typeof verdict !== 'object') return { error: busiError('审批数据格式错误') }
+  if (verdict.instanceId !== t.instanceId || verdict.taskId !== t.taskId) return { error: busiError('审批数据与任务不符') }
+  if (typeof verdict.verifyOpinion !== 'string' || !verdict.verifyOpinion) return { error: busiError('请填写审批意见') }
+  return { verdict }
+}
+
+const done = (/** @type {string} */ message) => ({ ...busiReply(), message })
+
+/** @param {SafetyTask} t */
+function stepsOf(t) {
+  const open = t.state === 'open'
+  return [
+    open
+      ? { activityName: '安全部审核', taskCommiter: '演示用户', taskReachTime: t.taskReachTimeStr }
+      : { activityName: '归档', taskCommiter: '', taskCommitTime: t.appTime || '2026-12-18 10:20:30' },
+    { activityName: '项目经理审核', taskCommiter: '李四', sendAdvice: '同意', taskCommitTime: '2026-12-17 15:00:00' },
+    { activityName: '提交', taskCommiter: t.lastCommitor || '王五', taskCommitTime: '2026-12-17 09:00:00' },
+  ]
+}
+
+/** @type {import('./index.mjs').Service} */
+export const aqgl = {
+  name: 'aqgl',
+  seed(data) {
+    data.aqgl = { tasks: demoTasks(), records: demoRecords() }
+    seedFiles(data)
+    data.codeLists ??= Object.create(null)
+    Object.assign(data.codeLists, {
+      'SR.JOB': [{ label: '专职安全员', value: 'J1' }, { label: '项目经理', value: 'J2' }],
+      'RISK.FXYDL': [{ label: '施工安全', value: 'D1' }],
+      'RISK.FXLX': [{ label: '深基坑工程', value: 'L1' }, { label: '专项评估', value: 'L2' }],
+      'RISK.FXPG': [{ label: '较大风险', value: 'P2' }],
+      'RISK.FXYZT': [{ label: '在控', value: 'Z1' }],
+    })
+    data.codeLists['ORG.PERSON_NAME'] ??= [
+      { label: '张三', value: '7' },
+      { label: '李四', value: '9' },
+    ]
+  },
+  register(route) {
+    route('GET', BASE + '/app/session/setParams', guarded(() => busiReply()))
+
+    route('POST', BASE + '/jt/app/curTask/retrieveApp', guarded((ctx) => {
+      const wrap = parseJson(ctx.body.dataWrap, undefined)
+      if (!wrap || typeof wrap !== 'object' || !ctx.body.loginId) return busiError('参数错误')
+      const rows = tasks(ctx.sim.data).filter((t) => t.state === 'open').map(todoRow)
+      return busiReply(pageOf(rows, wrap.pageInfo))
+    }))
+
+    route('POST', BASE + '/jt/app/appApproval/appPass', guarded((ctx) => {
+      const t = taskOf(ctx.sim.data, ctx.body.appInstanceId)
+      const v = verdictOf(ctx, t)
+      if ('error' in v) return v.error
+      const task = /** @type {SafetyTask} */ (t)
+      task.state = 'passed'
+      task.sendType = '0'
+      task.verdicts.push({ kind: 'pass', ...v.verdict })
+      takeOff(ctx.sim.data, task)
+      return done('审批成功')
+    }))
+
+    route('POST', BASE + '/jt/app/appApproval/unPassAPP', guarded((ctx) => {
+      const t = taskOf(ctx.sim.data, ctx.body.appInstanceId)
+      const v = verdictOf(ctx, t)
+      if ('error' in v) return v.error
+      const task = /** @type {SafetyTask} */ (t)
+      task.state = 'rejected'
+      task.sendType = '1'
+      task.verdicts.push({ kind: 'reject', ...v.verdict })
+      takeOff(ctx.sim.data, task)
+      return done('驳回成功')
+    }))
+
+    route('POST', BASE + '/jt/app/common/returnTaskApproveApp', guarded((ctx) => {
+      const t = taskOf(ctx.sim.data, ctx.body.appInstanceId)
+      if (!t || t.taskId !== ctx.body.appTaskId) return busiError('流程实例不存在')
+      if (t.state !== 'rejected') return busiError('该任务不能退回')
+      if (ctx.body.appBusiUuid !== t.busiUuid || ctx.body.appTemplateNo !== t.templateNo) return busiError('退回数据与任务不符')
+      t.state = 'returned'
+      return done('退回成功')
+    }))
+
+    route('POST', BASE + '/jt/app/taskExecInfo/appFlowInfo', guarded((ctx) => {
+      const t = taskOf(ctx.sim.data, ctx.body.appInstanceId)
+      if (!t) return busiError('流程实例不存在')
+      return busiReply({
+        dataList: stepsOf(t),
+        parameters: { appTemplateNo: t.templateNo, appVersionNo: t.versionNo ?? '1.0.0', appInstanceId: t.instanceId },
+      })
+    }))
+
+    for (const path of ['responsibility', 'productTarget', 'investmentPlan', 'riskWh', 'riskCancel']) {
+      const load = '/app/appdetail/' + path
+      route('POST', BASE + load, guarded((ctx) => {
+        if (!ctx.body.loginId) return busiError('参数错误')
+        const a = ctx.sim.data.aqgl?.records?.[load]?.[String(ctx.body.appBusiUuid ?? '')]
+        if (!a) return busiError('记录不存在')
+        /** @type {Record<string, unknown>} */
+        const dataWraps = Object.create(null)
+        dataWraps.dataWrap = { data: structuredClone(a.data) }
+        for (const [wrap, rows] of Object.entries(a.lists ?? {})) dataWraps[wrap] = { dataList: structuredClone(rows) }
+        return { errorMessage: '', parameters: {}, dataWraps }
+      }))
+    }
+  },
+}
