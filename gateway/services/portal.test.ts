@@ -108,7 +108,7 @@ describe('portal lists', () => {
   test('counts per line follow the to-do list; the icon-badge count agrees with the seed', async () => {
     const { token, loginId } = await smsToken()
     const num = await get('/pexaportal/backlog/queryNum', { loginId }, token)
-    expect(num.data).toEqual({ omsService: 4, yxService: 2, purchaseService: 23, hrService: 1 })
+    expect(num.data).toEqual({ omsService: 4, yxService: 2, purchaseService: 23, hrService: 1, kyService: 23 })
     const count = await get('/pexaportal/backlog/queryCount', {}, token)
     expect(count.data.counts).toBe(gw.sim.data.todos.length)
   })
