@@ -93,7 +93,7 @@ describe('the research host', () => {
     expect(t.api.state.noForm).toBe(true)
     expect(t.api.state.loaded).toBe(true)
     t.agree()
-    expect(t.postReq.mock.calls[0]?.[0]).toBe('/jt/app/appApproval/appPass')
+    expect((t.postReq.mock.calls as unknown[][])[0]?.[0]).toBe('/jt/app/appApproval/appPass')
     t.w.unmount()
   })
 
