@@ -28,6 +28,7 @@ import { zcglAssets } from './zcgl-assets.mjs'
 import { zcglStock } from './zcgl-stock.mjs'
 import { patrol } from './patrol.mjs'
 import { kyxm } from './kyxm.mjs'
+import { kyxmForms } from './kyxm-forms.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -51,4 +52,5 @@ export const services = [
   zcglStock,
   patrol,
   kyxm,
+  kyxmForms,
 ]

@@ -66,3 +66,13 @@ describe('the research service', () => {
     expect((await post('/jt/app/common/returnTaskApprove', ret)).message).toBe('已退回至发起人')
   })
 })
+
+describe('the research forms', () => {
+  test('a contract load answers its demo record by uuid, an unknown one empty wraps; head is checked', async () => {
+    const known = await post('/app/projectInitiation/queryContract', { uuid: 'KY-B01', head: head() })
+    expect(known.dataWraps.dataWrap.data).toMatchObject({ scConfirmId: 'KYHT-2024-0001', scCeUnionYorn: 'Y' })
+    expect(known.parameters.paymentList).toHaveLength(3)
+    expect(await post('/app/projectInitiation/queryChangeContract', { uuid: 'nobody', head: head() })).toEqual({ errorMessage: '', parameters: {}, dataWraps: {} })
+    expect(await post('/app/projectInitiation/queryContract', { uuid: 'KY-B01' })).toEqual({ errorMessage: '-100' })
+  })
+})

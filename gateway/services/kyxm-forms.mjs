@@ -1,0 +1,116 @@
+// @ts-check
+/**
+ * The research forms' loads on "/project_keyan" ({uuid, head}, `head` checked): demo records by
+ * business id (`data.kyxmForms`: uuid → answer), the research code lists they show
+ * (`data.codeListsKY`) and attachments of module "project_ky" in the file service's store.
+ * A load of an unknown id answers an empty `dataWraps`.
+ */
+import { busiError, guardedHead } from '../protocol.mjs'
+
+const BASE = '/project_keyan'
+const MODULE = 'project_ky'
+
+/** @param {Record<string, unknown>} record @param {Record<string, unknown>} [parameters] */
+const answer = (record, parameters = {}) => ({ errorMessage: '', parameters, dataWraps: { dataWrap: { data: record } } })
+
+const contract = {
+  scConfirmId: 'KYHT-2024-0001',
+  scName: '桥梁健康监测系统研发合同',
+  custommerName: '湖南省交通科学研究院',
+  contactNumber: '0731-88886666',
+  scienceProperty: '1',
+  startTime: '2024-01-01 00:00:00',
+  endTime: '2024-12-31 00:00:00',
+  periodNum: '365',
+  orgCode: 'YF01',
+  ascriptionCode: 'GS01',
+  scExecPerson: '刘工',
+  scAmount: 1234.5,
+  scTaxAmount: 69.88,
+  scExcludingTaxAmount: 1164.62,
+  provisionSum: 0,
+  noProvisionSum: 1.005,
+  scTaxRate: '6',
+  taxerQuality: '1',
+  taxerQualityIdCode: '91430000MA4L000001',
+  taxType: '1',
+  bankAccountName: '湖南省交通科学研究院',
+  bankAccount: '4301 0000 0000 0001',
+}
+
+const payments = [
+  { scPaymentSortName: '预付款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-02-01 00:00:00', scPaymentRemark: '合同签订后' },
+  { scPaymentSortName: '进度款', scPaymentAmount: 493.8, scPaymentPercentage: '40', collectionDate: '2024-06-30 00:00:00', scPaymentRemark: '' },
+  { scPaymentSortName: '尾款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-12-31', scPaymentRemark: '验收后' },
+]
+
+const members = [
+  { scCeTypeCode: '1', orgName: '湖南交通设计院', ascriptionCode: 'GS01', scAmount: 800, scCePercentage: '65' },
+  { scCeTypeCode: '2', orgName: '长沙理工大学', ascriptionCode: 'GS02', scAmount: 434.5, scCePercentage: '35' },
+]
+
+function seedForms() {
+  return Object.assign(Object.create(null), {
+    // 合同评审: a consortium contract
+    'KY-B01': answer({ ...contract, id: 'KY-B01', accessory: 'KY-B01-ACC', aSinger: '王主任', scCeUnionYorn: 'Y' }, { approvalRel: members, paymentList: payments }),
+    // 合同变更
+    'KY-B02': answer(
+      { ...contract, scConfirmId: 'KYHT-2024-0002', salesContractId: 'KY-B02-SC', accessory: 'KY-B02-ACC', documentary: 'KY-B02-DOC', jiaSinger: '李主任', scCeUnionYorn: 'N' },
+      { approvalRel: [], paymentList: payments.slice(0, 2) },
+    ),
+    // 合同解除
+    'KY-B03': answer({ scConfirmId: 'KYHT-2024-0003', scName: '隧道监测研发合同', relieveCause: '甲方项目取消', relieve: 'KY-B03-REL' }),
+    'KY-B16': answer({ ...contract, id: 'KY-B16', aSinger: '赵主任', scCeUnionYorn: 'N' }, { paymentList: payments }),
+    'KY-B17': answer({ ...contract, jiaSinger: '钱主任', scCeUnionYorn: 'Y' }, { approvalRel: members, paymentList: [] }),
+    'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致' }),
+  })
+}
+
+function researchCodes() {
+  /** @param {...[string, string]} items */
+  const list = (...items) => items.map(([value, label]) => ({ value, label }))
+  return {
+    'PROJECT.SC_TYPE': list(['1', '技术开发'], ['2', '技术服务'], ['3', '技术咨询']),
+    'XM.YFDW': list(['YF01', '湖南交通设计院'], ['YF02', '湖南交通检测公司']),
+    'HT.GSDW': list(['GS01', '科研事业部'], ['GS02', '双碳研究院']),
+    'HT.LHLX': list(['1', '牵头方'], ['2', '成员方']),
+    'A.NSTYPE': list(['1', '一般纳税人'], ['2', '小规模纳税人']),
+    'A.FPTYPE': list(['1', '增值税专用发票'], ['2', '增值税普通发票']),
+  }
+}
+
+/** Demo attachments of some owners. @param {Record<string, any>} data */
+function seedFiles(data) {
+  const files = data.fileStore?.files
+  if (!(files instanceof Map)) return
+  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B03-REL', '解除协议.pdf']]) {
+    const uuid = 'KYF-' + owner
+    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
+    files.set(uuid, {
+      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid: owner, busiType: '' },
+      module: MODULE,
+      data: Buffer.from('%PDF-1.4\n% research demo\n'),
+      contentType: 'application/pdf',
+    })
+  }
+}
+
+/** @type {import('./index.mjs').Service} */
+export const kyxmForms = {
+  name: 'kyxm-forms',
+  seed(data) {
+    data.kyxmForms = seedForms()
+    data.codeListsKY = Object.assign(data.codeListsKY ?? Object.create(null), researchCodes())
+    seedFiles(data)
+  },
+  register(route) {
+    for (const path of ['/app/projectInitiation/queryContract', '/app/projectInitiation/queryChangeContract']) {
+      route('POST', BASE + path, guardedHead((ctx) => {
+        const uuid = ctx.body.uuid
+        if (typeof uuid !== 'string' || !uuid) return busiError('缺少业务主键')
+        const found = ctx.sim.data.kyxmForms?.[uuid]
+        return found ?? { errorMessage: '', parameters: {}, dataWraps: {} }
+      }))
+    }
+  },
+}
