@@ -63,6 +63,38 @@ function seedForms() {
     'KY-B16': answer({ ...contract, id: 'KY-B16', aSinger: '赵主任', scCeUnionYorn: 'N' }, { paymentList: payments }),
     'KY-B17': answer({ ...contract, jiaSinger: '钱主任', scCeUnionYorn: 'Y' }, { approvalRel: members, paymentList: [] }),
     'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致' }),
+    // 生产任务单
+    'KY-B06': {
+      errorMessage: '',
+      parameters: {},
+      dataWraps: {
+        dataWrap: {
+          data: {
+            project: {
+              projectName: '桥梁健康监测平台', custommerName: '湖南省交通科学研究院', projectCode: 'KYXM-RW-0006',
+              ceOrgDepPersonCode: 'P01', projectTypeCode: '1', periodNum: 30, projectAmount: 880000,
+              endTime: '2024-06-30 00:00:00', setType: '院级下达', ceOrgCodeName: '科研事业部',
+              mainWorkContent: '完成监测平台的部署与调试', relevantOutsourcing: '无',
+            },
+          },
+        },
+      },
+    },
+    // 项目进度
+    'KY-B09': {
+      errorMessage: '',
+      parameters: { projectCode: 'KYXM-2024-0009', projectName: '隧道结构安全评估', projectAmount: 1234.5 },
+      dataWraps: {
+        dataWrap: { data: { completedValue: 880000, cumulative: '60', deviation: '-5', personId: 'P01', instructions: '按计划推进', handoverId: 'KY-B09-HO' } },
+        dataWrap1: {
+          dataList: [
+            { milestoneName: '第一季度任务', beginTime: '2024-01-01 00:00:00', endTime: '2024-03-31 00:00:00', progressPercent: '25', cumulative: '25' },
+            { milestoneName: '第二季度任务', beginTime: '2024-04-01 00:00:00', endTime: '2024-06-30 00:00:00', progressPercent: '25', cumulative: '50' },
+            { milestoneName: '第三季度任务', beginTime: '2024-07-01 00:00:00', endTime: '2024-09-30 00:00:00', progressPercent: '25', cumulative: '75' },
+          ],
+        },
+      },
+    },
   })
 }
 
@@ -76,6 +108,8 @@ function researchCodes() {
     'HT.LHLX': list(['1', '牵头方'], ['2', '成员方']),
     'A.NSTYPE': list(['1', '一般纳税人'], ['2', '小规模纳税人']),
     'A.FPTYPE': list(['1', '增值税专用发票'], ['2', '增值税普通发票']),
+    'XM.XMLZ': list(['1', '科研开发类'], ['2', '技术服务类']),
+    'ORG.PERSON_NAME': list(['P01', '刘工'], ['P02', '陈工']),
   }
 }
 
@@ -83,7 +117,7 @@ function researchCodes() {
 function seedFiles(data) {
   const files = data.fileStore?.files
   if (!(files instanceof Map)) return
-  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B03-REL', '解除协议.pdf']]) {
+  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B03-REL', '解除协议.pdf'], ['KY-B09-HO', '进度报告.pdf']]) {
     const uuid = 'KYF-' + owner
     const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
     files.set(uuid, {
@@ -104,7 +138,13 @@ export const kyxmForms = {
     seedFiles(data)
   },
   register(route) {
-    for (const path of ['/app/projectInitiation/queryContract', '/app/projectInitiation/queryChangeContract']) {
+    const loads = [
+      '/app/projectInitiation/queryContract',
+      '/app/projectInitiation/queryChangeContract',
+      '/app/details/projectScheduleInfo',
+      '/app/projectInitiation/queryProductionTask',
+    ]
+    for (const path of loads) {
       route('POST', BASE + path, guardedHead((ctx) => {
         const uuid = ctx.body.uuid
         if (typeof uuid !== 'string' || !uuid) return busiError('缺少业务主键')

@@ -26,3 +26,7 @@ export function money(v: unknown): string {
 
 /** A cell of an amount in yuan (`money`). */
 export const amount = (label: Label, key: string): Field => shown(label, key, (v) => money(v))
+
+/** A value followed directly by its unit ("30天"); empty while null or absent. */
+export const withUnit = (label: Label, key: string, unit: string): Field =>
+  shown(label, key, (v) => (v === null || v === undefined || v === '' ? '' : String(v) + unit))
