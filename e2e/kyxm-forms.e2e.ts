@@ -1,5 +1,5 @@
 // The research forms shown by the research host: contract review, change and termination,
-// project progress and the production task order.
+// project initiation and its change, project progress and the production task order.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { goPath, shown, startHarness, type Harness } from './harness'
@@ -21,6 +21,8 @@ const REVIEW = KY + '/app/projectInitiation/queryContract'
 const CHANGE = KY + '/app/projectInitiation/queryChangeContract'
 const PROGRESS = KY + '/app/details/projectScheduleInfo'
 const TASK = KY + '/app/projectInitiation/queryProductionTask'
+const INITIATION = KY + '/app/projectInitiation/queryProjectInitiation'
+const INITIATION_CHANGE = KY + '/app/projectInitiation/queryProjectChangeInitiation'
 const DROPS = KY + '/mobile/jtMobileCommon/dropMultiInfo'
 const FILES = '/pexajtfile/api/v1/file/list'
 const PLACEHOLDER = '该单据暂不支持在手机上查看'
@@ -85,10 +87,12 @@ describe('contract forms on the research host', () => {
     await page.context().close()
   })
 
-  test.each([
+  test.each<[string, string, string, string, [string, string | undefined][]]>([
     ['02', '合同变更', CHANGE, 'KY-B02', [['甲方签订人', '李主任'], ['乙方名称', '湖南交通设计院'], ['合同额归属单位', '科研事业部']]],
     ['03', '合同解除', REVIEW, 'KY-B03', [['科研合同编号', 'KYHT-2024-0003'], ['解除原因', '甲方项目取消']]],
     ['06', '生产任务单', TASK, 'KY-B06', [['项目工期', '30天'], ['项目类型', '科研开发类'], ['项目负责人', '刘工'], ['任务完成时间', '2024-06-30']]],
+    ['04', '项目立项新增', INITIATION, 'KY-B04', [['项目地点', '湖南省/长沙市'], ['立项方式', '自主立项'], ['项目金额(元)', '1234.50'], ['不含暂定等金额(元)', '1.01']]],
+    ['05', '项目立项变更', INITIATION_CHANGE, 'KY-B05', [['立项方式', '其他'], ['项目地点', undefined], ['科研合同编号', 'KYHT-2024-0001']]],
     ['09', '项目进度', PROGRESS, 'KY-B09', [['项目金额（元）', '1234.50'], ['项目完成产值（元）', '880000.00'], ['填报人', '刘工']]],
   ])('task %s "%s" opens its real form', async (n, title, path, uuid, expected) => {
     const page = await openHost(n, title)

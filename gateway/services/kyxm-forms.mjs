@@ -49,6 +49,32 @@ const members = [
   { scCeTypeCode: '2', orgName: '长沙理工大学', ascriptionCode: 'GS02', scAmount: 434.5, scCePercentage: '35' },
 ]
 
+const initiation = {
+  id: 'KY-B04',
+  setType: '2',
+  projectCode: 'KYXM-LX-0004',
+  projectName: '智慧高速数字孪生关键技术研究',
+  projectTypeCode: '科研开发',
+  projectPlace: '43;4301',
+  projectAmount: 1234.5,
+  scientificResearchAttribute: '1',
+  opType: '1',
+  funding: '1',
+  ceOrgCodeName: '科研事业部',
+  ceOrgDepPersonCode: 'P01',
+  artisan: 'P02',
+  startTime: '2024-01-01 08:30:00',
+  endTime: '2025-12-31 00:00:00',
+  periodNum: 730,
+  mainWorkContent: '数字孪生平台研发与示范应用',
+  relevantOutsourcing: '无',
+}
+
+const initiationContracts = [
+  { scConfirmId: 'KYHT-2024-0001', scName: '数字孪生研发合同', custommerName: '湖南高速集团', aSinger: '周经理', scAmount: 0, noProvisionSum: 1.005, statusPage: '1' },
+  { scConfirmId: 'KYHT-2024-0002', scName: '示范应用合同', custommerName: '湖南交通投资', aSinger: '吴经理', scAmount: 560000, noProvisionSum: 500000, statusPage: '2' },
+]
+
 function seedForms() {
   return Object.assign(Object.create(null), {
     // 合同评审: a consortium contract
@@ -63,6 +89,11 @@ function seedForms() {
     'KY-B16': answer({ ...contract, id: 'KY-B16', aSinger: '赵主任', scCeUnionYorn: 'N' }, { paymentList: payments }),
     'KY-B17': answer({ ...contract, jiaSinger: '钱主任', scCeUnionYorn: 'Y' }, { approvalRel: members, paymentList: [] }),
     'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致' }),
+    // 项目立项新增, 项目立项变更
+    'KY-B04': answer(initiation, { contractList: initiationContracts }),
+    'KY-B05': answer({ ...initiation, id: 'KY-B05', version: 2, setType: '5' }, { id: 'KY-B05-CH', contractList: initiationContracts.slice(0, 1) }),
+    'KY-B19': answer({ ...initiation, id: 'KY-B19' }, { contractList: [] }),
+    'KY-B20': answer({ ...initiation, id: 'KY-B20', version: 1 }, { id: 'KY-B20-CH' }),
     // 生产任务单
     'KY-B06': {
       errorMessage: '',
@@ -108,6 +139,11 @@ function researchCodes() {
     'HT.LHLX': list(['1', '牵头方'], ['2', '成员方']),
     'A.NSTYPE': list(['1', '一般纳税人'], ['2', '小规模纳税人']),
     'A.FPTYPE': list(['1', '增值税专用发票'], ['2', '增值税普通发票']),
+    SET_TYPE: list(['1', '上级下达'], ['2', '自主立项'], ['3', '合同立项'], ['5', '其他']),
+    'PRO.XMLX.KYSX': list(['1', '应用研究'], ['2', '基础研究']),
+    'PROJECT.OPTYPE': list(['1', '经营类'], ['2', '生产类']),
+    'KEYAN.SOURCE_FUNDS': list(['1', '自筹'], ['2', '财政拨款']),
+    'CG.DJZT': list(['1', '已登记'], ['2', '执行中']),
     'XM.XMLZ': list(['1', '科研开发类'], ['2', '技术服务类']),
     'ORG.PERSON_NAME': list(['P01', '刘工'], ['P02', '陈工']),
   }
@@ -117,7 +153,7 @@ function researchCodes() {
 function seedFiles(data) {
   const files = data.fileStore?.files
   if (!(files instanceof Map)) return
-  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B03-REL', '解除协议.pdf'], ['KY-B09-HO', '进度报告.pdf']]) {
+  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B03-REL', '解除协议.pdf'], ['KY-B09-HO', '进度报告.pdf'], ['KY-B04', '立项申请书.pdf'], ['KY-B05-CH', '变更说明.pdf'], ['KY-B052', '变更附件.pdf']]) {
     const uuid = 'KYF-' + owner
     const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
     files.set(uuid, {
@@ -142,6 +178,8 @@ export const kyxmForms = {
       '/app/projectInitiation/queryContract',
       '/app/projectInitiation/queryChangeContract',
       '/app/details/projectScheduleInfo',
+      '/app/projectInitiation/queryProjectInitiation',
+      '/app/projectInitiation/queryProjectChangeInitiation',
       '/app/projectInitiation/queryProductionTask',
     ]
     for (const path of loads) {

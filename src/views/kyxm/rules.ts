@@ -1,4 +1,4 @@
-import { shown, type Field, type Label } from '@/views/workflow/form/layout'
+import { onlyIf, shown, textOf, type Field, type Label } from '@/views/workflow/form/layout'
 
 const DECIMAL = /^([+-]?)(\d+)(?:\.(\d*))?$/
 
@@ -30,3 +30,6 @@ export const amount = (label: Label, key: string): Field => shown(label, key, (v
 /** A value followed directly by its unit ("30天"); empty while null or absent. */
 export const withUnit = (label: Label, key: string, unit: string): Field =>
   shown(label, key, (v) => (v === null || v === undefined || v === '' ? '' : String(v) + unit))
+
+/** "项目地点" and "经营/生产类型" are left out for the initiation methods 3 and 5. */
+export const placeShown = (f: Field): Field => onlyIf((r) => !['3', '5'].includes(textOf(r.setType)), f)

@@ -89,8 +89,6 @@ export const pendingFormPaths: readonly string[] = [
   'kyxm/details/childComps/kyxm-srjs',
   'kyxm/details/childComps/kyxm-xmjh',
   'kyxm/details/childComps/kyxm-xmjhbg',
-  'kyxm/details/childComps/kyxm-xmlx',
-  'kyxm/details/childComps/kyxm-xmlxbg',
   'kyxm/details/childComps/kyxm-xmys',
   'kyxm/details/childComps/kyxm-zscq',
   // safety

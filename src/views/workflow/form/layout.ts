@@ -67,6 +67,8 @@ export interface BlockSection {
   title?: string
   fields: Field[]
   from?: RecordRef
+  /** one untitled group per line of this list (under the heading before it) instead of one of the record */
+  perLine?: ListRef
   /** shown only while this open set holds nothing but the start name "1" */
   onlyWhileClosed?: string
   when?: When
