@@ -1,5 +1,5 @@
 // The research forms shown by the research host: contract review, change and termination,
-// project initiation and its change, project progress and the production task order.
+// project initiation and plan with their changes, project progress and the production task order.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { goPath, shown, startHarness, type Harness } from './harness'
@@ -21,6 +21,8 @@ const REVIEW = KY + '/app/projectInitiation/queryContract'
 const CHANGE = KY + '/app/projectInitiation/queryChangeContract'
 const PROGRESS = KY + '/app/details/projectScheduleInfo'
 const TASK = KY + '/app/projectInitiation/queryProductionTask'
+const PLAN = KY + '/app/details/planningInfo'
+const PLAN_CHANGE = KY + '/app/details/planningChangeInfo'
 const INITIATION = KY + '/app/projectInitiation/queryProjectInitiation'
 const INITIATION_CHANGE = KY + '/app/projectInitiation/queryProjectChangeInitiation'
 const DROPS = KY + '/mobile/jtMobileCommon/dropMultiInfo'
@@ -93,6 +95,8 @@ describe('contract forms on the research host', () => {
     ['06', '生产任务单', TASK, 'KY-B06', [['项目工期', '30天'], ['项目类型', '科研开发类'], ['项目负责人', '刘工'], ['任务完成时间', '2024-06-30']]],
     ['04', '项目立项新增', INITIATION, 'KY-B04', [['项目地点', '湖南省/长沙市'], ['立项方式', '自主立项'], ['项目金额(元)', '1234.50'], ['不含暂定等金额(元)', '1.01']]],
     ['05', '项目立项变更', INITIATION_CHANGE, 'KY-B05', [['立项方式', '其他'], ['项目地点', undefined], ['科研合同编号', 'KYHT-2024-0001']]],
+    ['07', '项目计划新增', PLAN, 'KY-B07', [['项目类型', '科研开发类'], ['预算成本合计(元)', '2500.00'], ['差旅费(元)', '1200.00']]],
+    ['08', '项目计划变更', PLAN_CHANGE, 'KY-B08', [['项目季度任务模型', '季度均衡'], ['预算成本合计(元)', '2600.00']]],
     ['09', '项目进度', PROGRESS, 'KY-B09', [['项目金额（元）', '1234.50'], ['项目完成产值（元）', '880000.00'], ['填报人', '刘工']]],
   ])('task %s "%s" opens its real form', async (n, title, path, uuid, expected) => {
     const page = await openHost(n, title)
@@ -101,6 +105,17 @@ describe('contract forms on the research host', () => {
     expect((await h.log(path)).map((e) => e.body.uuid)).toEqual([uuid])
     expect(await top(page).getByText(PLACEHOLDER).count()).toBe(0)
     await expect.poll(async () => (await h.log(INIT)).length).toBe(1)
+    await page.context().close()
+  })
+
+  test('a plan before its answer shows one empty purchase block "1"', async () => {
+    await h.fault({ path: PLAN, delay: 1500 })
+    const page = await openHost('07', '项目计划新增')
+    const panel = top(page).locator('.busi-panel', { hasText: '项目采购计划' })
+    await panel.locator('.van-collapse-item__title').click()
+    await expect.poll(async () => (await cells(page)).filter(([l]) => l === '序号')).toEqual([['序号', '1']])
+    expect(await valueOf(page, '采购事项名称')).toBe('')
+    await expect.poll(() => valueOf(page, '采购事项名称'), { timeout: 5000 }).toBe('检测传感器')
     await page.context().close()
   })
 })

@@ -75,6 +75,32 @@ const initiationContracts = [
   { scConfirmId: 'KYHT-2024-0002', scName: '示范应用合同', custommerName: '湖南交通投资', aSinger: '吴经理', scAmount: 560000, noProvisionSum: 500000, statusPage: '2' },
 ]
 
+const plan = {
+  errorMessage: '',
+  parameters: { totalMoney: 2500, expenseReimbursement: 300, personnelAllocation: 120, teamTotal: 350, purchaseTotal: 1000, bedgetTotal: 1200 },
+  dataWraps: {
+    dataWrap: {
+      data: {
+        projectCode: 'KYXM-JH-0007', projectName: '路面智能养护决策系统', projectType: '1', projectModel: '1', contractAmount: 2500,
+        project: { scientificResearchAttribute: '1', mainWorkContent: '养护决策模型研发' },
+        effectiveStartDate: '2024-01-01 00:00:00', effectiveEndDate: '2024-12-31 00:00:00',
+      },
+    },
+    dataWrap2: {
+      dataList: [
+        { planRole: '项目负责人', submitter: '刘工', beginTime: '2024-01-01 00:00:00', endTime: '2024-12-31 00:00:00' },
+        { planRole: '技术骨干', submitter: '陈工', beginTime: '2024-02-01 00:00:00', endTime: '2024-10-31 00:00:00' },
+      ],
+    },
+    dataWrap3: {
+      dataList: [
+        { purchaseType: '货物', purchaseCode: 'CG-01', purchaseName: '检测传感器', startTime: '2024-03-01 00:00:00', endTime: '2024-03-31 00:00:00', presentTime: '2024-04-15 00:00:00', planAmount: 1000 },
+      ],
+    },
+    dataWrap9: { dataList: [{ budgetType: '差旅费', amount: 1200 }, { amount: 5 }] },
+  },
+}
+
 function seedForms() {
   return Object.assign(Object.create(null), {
     // 合同评审: a consortium contract
@@ -94,6 +120,11 @@ function seedForms() {
     'KY-B05': answer({ ...initiation, id: 'KY-B05', version: 2, setType: '5' }, { id: 'KY-B05-CH', contractList: initiationContracts.slice(0, 1) }),
     'KY-B19': answer({ ...initiation, id: 'KY-B19' }, { contractList: [] }),
     'KY-B20': answer({ ...initiation, id: 'KY-B20', version: 1 }, { id: 'KY-B20-CH' }),
+    // 项目计划新增, 项目计划变更
+    'KY-B07': plan,
+    'KY-B08': { ...plan, parameters: { ...plan.parameters, totalMoney: 2600 } },
+    'KY-B22': plan,
+    'KY-B23': plan,
     // 生产任务单
     'KY-B06': {
       errorMessage: '',
@@ -144,6 +175,7 @@ function researchCodes() {
     'PROJECT.OPTYPE': list(['1', '经营类'], ['2', '生产类']),
     'KEYAN.SOURCE_FUNDS': list(['1', '自筹'], ['2', '财政拨款']),
     'CG.DJZT': list(['1', '已登记'], ['2', '执行中']),
+    'A.PLAN.PROTYPE': list(['1', '季度均衡'], ['2', '前期集中']),
     'XM.XMLZ': list(['1', '科研开发类'], ['2', '技术服务类']),
     'ORG.PERSON_NAME': list(['P01', '刘工'], ['P02', '陈工']),
   }
@@ -178,6 +210,8 @@ export const kyxmForms = {
       '/app/projectInitiation/queryContract',
       '/app/projectInitiation/queryChangeContract',
       '/app/details/projectScheduleInfo',
+      '/app/details/planningInfo',
+      '/app/details/planningChangeInfo',
       '/app/projectInitiation/queryProjectInitiation',
       '/app/projectInitiation/queryProjectChangeInitiation',
       '/app/projectInitiation/queryProductionTask',

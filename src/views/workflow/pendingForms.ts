@@ -87,8 +87,6 @@ export const pendingFormPaths: readonly string[] = [
   'kyxm/details/childComps/kyxm-khbg',
   'kyxm/details/childComps/kyxm-khxz',
   'kyxm/details/childComps/kyxm-srjs',
-  'kyxm/details/childComps/kyxm-xmjh',
-  'kyxm/details/childComps/kyxm-xmjhbg',
   'kyxm/details/childComps/kyxm-xmys',
   'kyxm/details/childComps/kyxm-zscq',
   // safety

@@ -94,6 +94,8 @@ export interface PanelSection {
   set?: string
   /** a text on the right of the title bar */
   value?: (data: FormData) => string
+  /** a text under the title, in the header (seen open or closed) */
+  label?: (data: FormData) => string
   body: PanelBody
   when?: When
 }
@@ -121,6 +123,8 @@ export interface TableLayout {
   numberWidth?: string
   /** shown across the table while it has no lines */
   empty?: string
+  /** every cell, header included, breaks its text at line feeds */
+  lineFeeds?: boolean
 }
 
 /**
