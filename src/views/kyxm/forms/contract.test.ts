@@ -17,6 +17,7 @@ beforeEach(() =>
     'XM.YFDW': [{ label: '乙方一', value: 'YF01' }],
     'HT.GSDW': [{ label: '科研事业部', value: 'GS01' }],
     'HT.LHLX': [{ label: '牵头方', value: '1' }],
+    'PROJECT.SC_TYPE': [{ label: '技术开发', value: '1' }],
   }),
 )
 
@@ -91,9 +92,11 @@ describe('contract review and change', () => {
   })
 
   test('attachments in order, module "project_ky"; the change form reads jiaSinger', async () => {
-    const s = fakeService({ [CHANGE]: reply({ jiaSinger: '李', salesContractId: 'S1', accessory: 'A1', documentary: 'D1' }) })
+    const s = fakeService({ [CHANGE]: reply({ jiaSinger: '李', salesContractId: 'S1', accessory: 'A1', documentary: 'D1', scienceProperty: '9' }) })
     const w = await mountForm(Change, s, hostParams('B2'))
     expect(valueOf(w, '甲方签订人')).toBe('李')
+    // a code the list does not hold shows empty
+    expect(valueOf(w, '合同属性')).toBe('')
     expect(fileLists(w).map((f) => [f.objUuid, f.moduleId])).toEqual([
       ['S1', 'project_ky'],
       ['A1', 'project_ky'],
