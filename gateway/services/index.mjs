@@ -39,6 +39,8 @@ import { xmyy } from './xmyy.mjs'
 import { aqgl } from './aqgl.mjs'
 import { aqzysq } from './aqzysq.mjs'
 import { aqdt } from './aqdt.mjs'
+import { kyxm } from './kyxm.mjs'
+import { kyxmForms } from './kyxm-forms.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -73,4 +75,6 @@ export const services = [
   aqgl,
   aqzysq,
   aqdt,
+  kyxm,
+  kyxmForms,
 ]

@@ -29,6 +29,8 @@ export const portalKyAppTypes = list(
   '合同评审', '合同变更', '合同解除', '项目立项新增', '项目立项变更', '生产任务单', '项目计划新增', '项目计划变更',
   '项目进度', '项目验收', '知识产权', '成果奖励', '成果报奖',
 )
+/** The research lists open these; the portal's rows leave out "科研结算". */
+export const kyAppTypes = list(...portalKyAppTypes, '科研结算')
 
 /** The asset processes whose done tasks open on the phone ("资产租赁" does not). */
 export const propertyAppTypes = list(

@@ -1,4 +1,4 @@
-import { aqglAppInit, wfAppInit, xmyyAppInit } from '@/core/api/appApi'
+import { aqglAppInit, kyxmAppInit, wfAppInit, xmyyAppInit } from '@/core/api/appApi'
 import type { busiReply } from '@/core/api/types'
 
 /**
@@ -36,6 +36,14 @@ export interface HostMember {
   keepsWatermarkFromScrwd: boolean
   /** after a verdict the host also sets the phone's icon badge to the lowered count */
   iconBadge?: boolean
+  /** the process-table key of a title; the title itself when not given */
+  tableKey?: (title: string) => string
+  /** `settings.badge` is lowered when the user confirms, before the request, and the store's left alone */
+  badgeAtConfirm?: boolean
+  /** shown on the details tab for a key without a table row (the bar stays usable) */
+  noFormText?: string
+  /** an empty `isApproval` counts as "0": no result stamp */
+  emptyApprovalNoStamp?: boolean
 }
 
 /** Purchase line. */
@@ -97,4 +105,28 @@ export const aqglTestMain: HostMember = {
   rejectAgreeFlag: false,
   keepsWatermarkFromScrwd: false,
   iconBadge: true,
+}
+
+/** Research line: "科研" + the process name; the lists' "科研结算" opens the row "结算". */
+export const kyxmFlowMain: HostMember = {
+  name: 'kyxmFlowMain',
+  base: '/project_keyan',
+  loadTask: (body) => kyxmAppInit(body),
+  withHead: true,
+  passPath: '/jt/app/appApproval/appPass',
+  rejectPath: '/jt/app/appApproval/appUnPass',
+  returnPath: '/jt/app/common/returnTaskApprove',
+  agreeDefault: '同意!',
+  rejectDefault: '驳回!',
+  clearOpinionOnClose: true,
+  recordTab: 'kyxm/details/childComps/kyxm-flowExec',
+  formEvents: false,
+  invoiceCheck: false,
+  stampsPassThrough: true,
+  rejectAgreeFlag: false,
+  keepsWatermarkFromScrwd: false,
+  tableKey: (title) => (title === '科研结算' ? '结算' : '科研' + title),
+  badgeAtConfirm: true,
+  noFormText: '后续开放手机审批，暂请在电脑端操作',
+  emptyApprovalNoStamp: true,
 }

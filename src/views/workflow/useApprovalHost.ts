@@ -11,7 +11,7 @@ import { pageWatermark } from '@/core/watermark/pageWatermark'
 import { bridge } from '@/platform'
 import { isDevice } from '@/core/device'
 import type { busiReply } from '@/core/api/types'
-import { getBusiComp, isPendingForm } from './flowUtil'
+import { busiCompRowOf, getBusiComp, isPendingForm } from './flowUtil'
 import { viewRegistry } from './viewRegistry'
 import type { WfParams } from './busiForm'
 import type { HostMember } from './hostMembers'
@@ -48,6 +48,8 @@ export interface HostDeps {
   lowerBadge: () => void
   /** sets the phone's own icon badge to the (lowered) count */
   setIconBadge: () => void
+  /** the to-do count of `settings`, for members that lower it at confirm */
+  settingsBadge: { read: () => number; write: (n: number) => void }
   now: () => Date
   watermark: { set: (text: string) => void; remove: () => void }
 }
@@ -140,6 +142,12 @@ export function defaultHostDeps(): HostDeps {
       settings.badge = Math.max(0, (Number(settings.badge) || 0) - 1)
     },
     setIconBadge: () => setIconBadge(Math.max(0, Number(settings.badge) || 0)),
+    settingsBadge: {
+      read: () => Number(settings.badge) || 0,
+      write: (n) => {
+        settings.badge = n
+      },
+    },
     now: () => new Date(),
     watermark: pageWatermark,
   }
@@ -178,6 +186,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     busy: false,
     /** the reject went through; only the return call is still owed */
     rejected: false,
+    /** the title's table key has no row: the member's `noFormText` shows */
+    noForm: false,
     // flowMain2's form events
     submitShowTime: 0,
     xmkpsq_isFinance: false,
@@ -198,6 +208,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   /** One verdict record for the life of the screen. */
   const verdict: Record<string, unknown> = {}
   let activation = 0
+  /** what the confirm took off `settings.badge` (0 or 1), given back when the verdict fails */
+  let badgeTaken = 0
 
   const head = (): Record<string, string> => (member.withHead ? { head: 'toc+' + deps.token() } : {})
   const decisionBar = computed(() => Number(state.isFalg) === 1)
@@ -216,6 +228,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     state.openMode = text(q.openMode) ?? ''
     state.sendType = text(q.sendType) ?? ''
     state.isApproval = text(q.isApproval) ?? '0'
+    if (member.emptyApprovalNoStamp && state.isApproval === '') state.isApproval = '0'
     if (member.keepsWatermarkFromScrwd && q.isFromScrwd !== undefined) state.isFromScrwd = text(q.isFromScrwd) === 'true'
   }
 
@@ -254,8 +267,14 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
         const v = copy.parameters.appVersionNo
         version.value = v === undefined || v === null ? undefined : String(v)
         state.loaded = true
+        const key = member.tableKey ? member.tableKey(state.title) : state.title
+        state.noForm = !!member.noFormText && !busiCompRowOf(key)
+        if (state.noForm) {
+          form.value = undefined
+          showDetails()
+        }
         getBusiComp(
-          state.title,
+          key,
           (screen, params) => {
             if (seq !== activation || !wfParams.value) return
             wfParams.value = Object.assign(Object.create(null), wfParams.value, params) as WfParams
@@ -335,6 +354,13 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
       else verdict.agreeFlag = 'N'
     }
     deps.loading('加载中...')
+    if (member.badgeAtConfirm && badgeTaken === 0) {
+      const n = deps.settingsBadge.read()
+      if (n > 0) {
+        deps.settingsBadge.write(n - 1)
+        badgeTaken = 1
+      }
+    }
     state.busy = true
     deps
       .postReq(
@@ -359,7 +385,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
 
   /** The verdict went through: lower the badge, then go back (agree) or send the owed return call. */
   function taken(agree: boolean, answer: CommandReply) {
-    deps.lowerBadge()
+    if (!member.badgeAtConfirm) deps.lowerBadge()
     if (member.iconBadge) deps.setIconBadge()
     if (agree) return finish(answer)
     state.rejected = true
@@ -377,6 +403,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
         const open = stillCurrent(answer, state.appTaskId, wfParams.value?.parameters.appActivityNo)
         if (open !== false) {
           if (why === 'empty') deps.toast(TEXT_FAILED)
+          giveBadgeBack()
           state.busy = false
           return
         }
@@ -385,9 +412,17 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
         taken(agree, { message: VERDICT_TAKEN })
       },
       () => {
+        giveBadgeBack()
         state.busy = false
       },
     )
+  }
+
+  /** A verdict that did not go through gives back what its confirm took. */
+  function giveBadgeBack() {
+    if (!badgeTaken) return
+    deps.settingsBadge.write(deps.settingsBadge.read() + badgeTaken)
+    badgeTaken = 0
   }
 
   function returnApproveData(): Record<string, unknown> {

@@ -46,3 +46,14 @@ describe('stepsOf', () => {
     expect(stepsOf(answer)).toEqual(steps)
   })
 })
+
+describe('stepHead options', () => {
+  test.each([
+    [{ activityName: '归档', taskCommiter: '王' }, {}, '归档 系统管理员'],
+    [{ activityName: '归档', taskCommiter: '王' }, { trailingBlank: true }, '归档 系统管理员 '],
+    [{ activityName: '归档', taskCommiter: '王' }, { archiveCommiter: true }, '归档 王'],
+    [{ activityName: '审核', taskCommiter: '李' }, { trailingBlank: true }, '审核 李 '],
+  ])('%j with %j reads "%s"', (step, options, head) => {
+    expect(stepHead(step, options)).toBe(head)
+  })
+})

@@ -33,10 +33,19 @@ export function hasOpinion(step: flowStep): boolean {
   return text(step.sendAdvice).trim() !== ''
 }
 
+/** How a line writes a step's first line. */
+export interface StepHeadOptions {
+  /** a blank after the handler */
+  trailingBlank?: boolean
+  /** the archiving step shows its own `taskCommiter`, not the system */
+  archiveCommiter?: boolean
+}
+
 /** "name handler", the archiving step handled by the system. */
-export function stepHead(step: flowStep): string {
+export function stepHead(step: flowStep, options: StepHeadOptions = {}): string {
   const name = text(step.activityName)
-  return `${name} ${name === ARCHIVE_STEP ? SYSTEM_ADMIN : text(step.taskCommiter)}`
+  const who = name === ARCHIVE_STEP && !options.archiveCommiter ? SYSTEM_ADMIN : text(step.taskCommiter)
+  return `${name} ${who}${options.trailingBlank ? ' ' : ''}`
 }
 
 /** When the step was handled, else when it reached its handler. */

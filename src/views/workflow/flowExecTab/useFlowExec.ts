@@ -16,6 +16,8 @@ export interface UseFlowExecOptions {
   load: (appInstanceId: string | undefined) => Promise<busiReply>
   /** the line's mark for the diagram screen: "cg", "xm", "cl" */
   flag: string
+  /** the line's diagram screen, "/test4" when not given */
+  diagramPath?: string
   go?: (path: string, query: RouteQuery) => void
 }
 
@@ -51,7 +53,7 @@ export function useFlowExec(o: UseFlowExecOptions) {
 
   function openDiagram() {
     const p = answer.value
-    ;(o.go ?? goPath)('/test4', {
+    ;(o.go ?? goPath)(o.diagramPath ?? '/test4', {
       templateNo: idText(p.appTemplateNo),
       versionNo: idText(p.appVersionNo),
       instanceId: idText(p.appInstanceId),

@@ -237,6 +237,49 @@ describe('values and lists', () => {
     ])
   })
 
+  test('a block may draw one untitled group per line of a list, under the heading before it', async () => {
+    const layout: FormLayout = {
+      sections: [
+        { kind: 'heading', title: '合同' },
+        { kind: 'block', perLine: inParameters('contracts'), fields: [position(), text('编号', 'no')] },
+      ],
+    }
+    const a = { ...answer({}), parameters: { contracts: [{ no: 'K1' }, { no: 'K2' }] } }
+    const w = await mountLayout(layout, plainSource('/x'), { '/svc/x': a })
+    expect(w.findAll('.busi-block').length).toBe(2)
+    expect(rows(w)).toEqual([
+      ['序号', '1'],
+      ['编号', 'K1'],
+      ['序号', '2'],
+      ['编号', 'K2'],
+    ])
+    const none = await mountLayout(layout, plainSource('/x'), { '/svc/x': answer({}) })
+    expect([none.find('.busi-heading').text(), none.findAll('.busi-block').length]).toEqual(['合同', 0])
+  })
+
+  test('a panel header may carry a label seen open or closed; a table may break its texts at line feeds', async () => {
+    const layout: FormLayout = {
+      open: { panels: [] },
+      sections: [
+        {
+          kind: 'panel',
+          name: 'p',
+          title: '人员',
+          label: (d) => `小计 ${textOf(d.parameters.total)}`,
+          body: { kind: 'table', wrap: 'dataWrapRY', lineFeeds: true, columns: [col('进场\n时间', 'name')] },
+        },
+      ],
+    }
+    const a = { ...answer({}, { dataWrapRY: [{ name: '甲' }] }), parameters: { total: 3 } }
+    const w = await mountLayout(layout, plainSource('/x'), { '/svc/x': a })
+    expect(w.find('.busi-panel .van-cell__label').text()).toBe('小计 3')
+    await w.find('.busi-panel .van-collapse-item__title').trigger('click')
+    await flushPromises()
+    expect(w.find('.busi-panel .van-cell__label').text()).toBe('小计 3')
+    expect(w.find('.busi-table').classes()).toContain('busi-table--line-feeds')
+    expect(w.findAll('.busi-table th').map((t) => t.element.textContent)).toEqual(['序号', '进场\n时间'])
+  })
+
   test('labels may be worked out for each line', async () => {
     const layout: FormLayout = {
       sections: [{ kind: 'panel', name: '1', title: '人员', body: { kind: 'lines', wrap: 'dataWrapRY', fields: [text((_, i) => `成员${i + 1}`, 'name'), text((r) => textOf(r.role), 'name')] } }],

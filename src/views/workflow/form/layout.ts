@@ -98,6 +98,8 @@ export interface PanelSection {
   value?: (data: FormData) => string
   /** a label-value cell under the title inside the title bar (a tap on it toggles the panel too) */
   subtotal?: { label: string; value: (data: FormData) => string }
+  /** a text under the title, in the header (seen open or closed) */
+  label?: (data: FormData) => string
   body: PanelBody
   when?: When
 }
@@ -127,6 +129,8 @@ export interface TableLayout {
   empty?: string
   /** false: a tapped row is not marked (by default the row last tapped stays marked) */
   mark?: boolean
+  /** every cell, header included, breaks its text at line feeds */
+  lineFeeds?: boolean
 }
 
 /** A column table of a list's lines straight under the section title before it, not in a panel. */
@@ -134,6 +138,8 @@ export interface TableSection extends TableLayout {
   kind: 'table'
   wrap: ListRef
   when?: When
+  /** every cell, header included, breaks its text at line feeds */
+  lineFeeds?: boolean
 }
 
 /**

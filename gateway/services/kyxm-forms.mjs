@@ -1,0 +1,228 @@
+// @ts-check
+/**
+ * The research forms' loads on "/project_keyan" ({uuid, head}, `head` checked): demo records by
+ * business id (`data.kyxmForms`: uuid → answer), the research code lists they show
+ * (`data.codeListsKY`) and attachments of module "project_ky" in the file service's store.
+ * A load of an unknown id answers an empty `dataWraps`.
+ */
+import { busiError, guardedHead } from '../protocol.mjs'
+
+const BASE = '/project_keyan'
+const MODULE = 'project_ky'
+
+/** @param {Record<string, unknown>} record @param {Record<string, unknown>} [parameters] */
+const answer = (record, parameters = {}) => ({ errorMessage: '', parameters, dataWraps: { dataWrap: { data: record } } })
+
+const contract = {
+  scConfirmId: 'KYHT-2024-0001',
+  scName: '桥梁健康监测系统研发合同',
+  custommerName: '湖南省交通科学研究院',
+  contactNumber: '0731-88886666',
+  scienceProperty: '1',
+  startTime: '2024-01-01 00:00:00',
+  endTime: '2024-12-31 00:00:00',
+  periodNum: '365',
+  orgCode: 'YF01',
+  ascriptionCode: 'GS01',
+  scExecPerson: '刘工',
+  scAmount: 1234.5,
+  scTaxAmount: 69.88,
+  scExcludingTaxAmount: 1164.62,
+  provisionSum: 0,
+  noProvisionSum: 1.005,
+  scTaxRate: '6',
+  taxerQuality: '1',
+  taxerQualityIdCode: '91430000MA4L000001',
+  taxType: '1',
+  bankAccountName: '湖南省交通科学研究院',
+  bankAccount: '4301 0000 0000 0001',
+}
+
+const payments = [
+  { scPaymentSortName: '预付款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-02-01 00:00:00', scPaymentRemark: '合同签订后' },
+  { scPaymentSortName: '进度款', scPaymentAmount: 493.8, scPaymentPercentage: '40', collectionDate: '2024-06-30 00:00:00', scPaymentRemark: '' },
+  { scPaymentSortName: '尾款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-12-31', scPaymentRemark: '验收后' },
+]
+
+const members = [
+  { scCeTypeCode: '1', orgName: '湖南交通设计院', ascriptionCode: 'GS01', scAmount: 800, scCePercentage: '65' },
+  { scCeTypeCode: '2', orgName: '长沙理工大学', ascriptionCode: 'GS02', scAmount: 434.5, scCePercentage: '35' },
+]
+
+const initiation = {
+  id: 'KY-B04',
+  setType: '2',
+  projectCode: 'KYXM-LX-0004',
+  projectName: '智慧高速数字孪生关键技术研究',
+  projectTypeCode: '科研开发',
+  projectPlace: '43;4301',
+  projectAmount: 1234.5,
+  scientificResearchAttribute: '1',
+  opType: '1',
+  funding: '1',
+  ceOrgCodeName: '科研事业部',
+  ceOrgDepPersonCode: 'P01',
+  artisan: 'P02',
+  startTime: '2024-01-01 08:30:00',
+  endTime: '2025-12-31 00:00:00',
+  periodNum: 730,
+  mainWorkContent: '数字孪生平台研发与示范应用',
+  relevantOutsourcing: '无',
+}
+
+const initiationContracts = [
+  { scConfirmId: 'KYHT-2024-0001', scName: '数字孪生研发合同', custommerName: '湖南高速集团', aSinger: '周经理', scAmount: 0, noProvisionSum: 1.005, statusPage: '1' },
+  { scConfirmId: 'KYHT-2024-0002', scName: '示范应用合同', custommerName: '湖南交通投资', aSinger: '吴经理', scAmount: 560000, noProvisionSum: 500000, statusPage: '2' },
+]
+
+const plan = {
+  errorMessage: '',
+  parameters: { totalMoney: 2500, expenseReimbursement: 300, personnelAllocation: 120, teamTotal: 350, purchaseTotal: 1000, bedgetTotal: 1200 },
+  dataWraps: {
+    dataWrap: {
+      data: {
+        projectCode: 'KYXM-JH-0007', projectName: '路面智能养护决策系统', projectType: '1', projectModel: '1', contractAmount: 2500,
+        project: { scientificResearchAttribute: '1', mainWorkContent: '养护决策模型研发' },
+        effectiveStartDate: '2024-01-01 00:00:00', effectiveEndDate: '2024-12-31 00:00:00',
+      },
+    },
+    dataWrap2: {
+      dataList: [
+        { planRole: '项目负责人', submitter: '刘工', beginTime: '2024-01-01 00:00:00', endTime: '2024-12-31 00:00:00' },
+        { planRole: '技术骨干', submitter: '陈工', beginTime: '2024-02-01 00:00:00', endTime: '2024-10-31 00:00:00' },
+      ],
+    },
+    dataWrap3: {
+      dataList: [
+        { purchaseType: '货物', purchaseCode: 'CG-01', purchaseName: '检测传感器', startTime: '2024-03-01 00:00:00', endTime: '2024-03-31 00:00:00', presentTime: '2024-04-15 00:00:00', planAmount: 1000 },
+      ],
+    },
+    dataWrap9: { dataList: [{ budgetType: '差旅费', amount: 1200 }, { amount: 5 }] },
+  },
+}
+
+function seedForms() {
+  return Object.assign(Object.create(null), {
+    // 合同评审: a consortium contract
+    'KY-B01': answer({ ...contract, id: 'KY-B01', accessory: 'KY-B01-ACC', aSinger: '王主任', scCeUnionYorn: 'Y' }, { approvalRel: members, paymentList: payments }),
+    // 合同变更
+    'KY-B02': answer(
+      { ...contract, scConfirmId: 'KYHT-2024-0002', salesContractId: 'KY-B02-SC', accessory: 'KY-B02-ACC', documentary: 'KY-B02-DOC', jiaSinger: '李主任', scCeUnionYorn: 'N' },
+      { approvalRel: [], paymentList: payments.slice(0, 2) },
+    ),
+    // 合同解除
+    'KY-B03': answer({ scConfirmId: 'KYHT-2024-0003', scName: '隧道监测研发合同', relieveCause: '甲方项目取消', relieve: 'KY-B03-REL' }),
+    'KY-B16': answer({ ...contract, id: 'KY-B16', aSinger: '赵主任', scCeUnionYorn: 'N' }, { paymentList: payments }),
+    'KY-B17': answer({ ...contract, jiaSinger: '钱主任', scCeUnionYorn: 'Y' }, { approvalRel: members, paymentList: [] }),
+    'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致' }),
+    // 项目立项新增, 项目立项变更
+    'KY-B04': answer(initiation, { contractList: initiationContracts }),
+    'KY-B05': answer({ ...initiation, id: 'KY-B05', version: 2, setType: '5' }, { id: 'KY-B05-CH', contractList: initiationContracts.slice(0, 1) }),
+    'KY-B19': answer({ ...initiation, id: 'KY-B19' }, { contractList: [] }),
+    'KY-B20': answer({ ...initiation, id: 'KY-B20', version: 1 }, { id: 'KY-B20-CH' }),
+    // 项目计划新增, 项目计划变更
+    'KY-B07': plan,
+    'KY-B08': { ...plan, parameters: { ...plan.parameters, totalMoney: 2600 } },
+    'KY-B22': plan,
+    'KY-B23': plan,
+    // 生产任务单
+    'KY-B06': {
+      errorMessage: '',
+      parameters: {},
+      dataWraps: {
+        dataWrap: {
+          data: {
+            project: {
+              projectName: '桥梁健康监测平台', custommerName: '湖南省交通科学研究院', projectCode: 'KYXM-RW-0006',
+              ceOrgDepPersonCode: 'P01', projectTypeCode: '1', periodNum: 30, projectAmount: 880000,
+              endTime: '2024-06-30 00:00:00', setType: '院级下达', ceOrgCodeName: '科研事业部',
+              mainWorkContent: '完成监测平台的部署与调试', relevantOutsourcing: '无',
+            },
+          },
+        },
+      },
+    },
+    // 项目进度
+    'KY-B09': {
+      errorMessage: '',
+      parameters: { projectCode: 'KYXM-2024-0009', projectName: '隧道结构安全评估', projectAmount: 1234.5 },
+      dataWraps: {
+        dataWrap: { data: { completedValue: 880000, cumulative: '60', deviation: '-5', personId: 'P01', instructions: '按计划推进', handoverId: 'KY-B09-HO' } },
+        dataWrap1: {
+          dataList: [
+            { milestoneName: '第一季度任务', beginTime: '2024-01-01 00:00:00', endTime: '2024-03-31 00:00:00', progressPercent: '25', cumulative: '25' },
+            { milestoneName: '第二季度任务', beginTime: '2024-04-01 00:00:00', endTime: '2024-06-30 00:00:00', progressPercent: '25', cumulative: '50' },
+            { milestoneName: '第三季度任务', beginTime: '2024-07-01 00:00:00', endTime: '2024-09-30 00:00:00', progressPercent: '25', cumulative: '75' },
+          ],
+        },
+      },
+    },
+  })
+}
+
+function researchCodes() {
+  /** @param {...[string, string]} items */
+  const list = (...items) => items.map(([value, label]) => ({ value, label }))
+  return {
+    'PROJECT.SC_TYPE': list(['1', '技术开发'], ['2', '技术服务'], ['3', '技术咨询']),
+    'XM.YFDW': list(['YF01', '湖南交通设计院'], ['YF02', '湖南交通检测公司']),
+    'HT.GSDW': list(['GS01', '科研事业部'], ['GS02', '双碳研究院']),
+    'HT.LHLX': list(['1', '牵头方'], ['2', '成员方']),
+    'A.NSTYPE': list(['1', '一般纳税人'], ['2', '小规模纳税人']),
+    'A.FPTYPE': list(['1', '增值税专用发票'], ['2', '增值税普通发票']),
+    SET_TYPE: list(['1', '上级下达'], ['2', '自主立项'], ['3', '合同立项'], ['5', '其他']),
+    'PRO.XMLX.KYSX': list(['1', '应用研究'], ['2', '基础研究']),
+    'PROJECT.OPTYPE': list(['1', '经营类'], ['2', '生产类']),
+    'KEYAN.SOURCE_FUNDS': list(['1', '自筹'], ['2', '财政拨款']),
+    'CG.DJZT': list(['1', '已登记'], ['2', '执行中']),
+    'A.PLAN.PROTYPE': list(['1', '季度均衡'], ['2', '前期集中']),
+    'XM.XMLZ': list(['1', '科研开发类'], ['2', '技术服务类']),
+    'ORG.PERSON_NAME': list(['P01', '刘工'], ['P02', '陈工']),
+  }
+}
+
+/** Demo attachments of some owners. @param {Record<string, any>} data */
+function seedFiles(data) {
+  const files = data.fileStore?.files
+  if (!(files instanceof Map)) return
+  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B03-REL', '解除协议.pdf'], ['KY-B09-HO', '进度报告.pdf'], ['KY-B04', '立项申请书.pdf'], ['KY-B05-CH', '变更说明.pdf'], ['KY-B052', '变更附件.pdf']]) {
+    const uuid = 'KYF-' + owner
+    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
+    files.set(uuid, {
+      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid: owner, busiType: '' },
+      module: MODULE,
+      data: Buffer.from('%PDF-1.4\n% research demo\n'),
+      contentType: 'application/pdf',
+    })
+  }
+}
+
+/** @type {import('./index.mjs').Service} */
+export const kyxmForms = {
+  name: 'kyxm-forms',
+  seed(data) {
+    data.kyxmForms = seedForms()
+    data.codeListsKY = Object.assign(data.codeListsKY ?? Object.create(null), researchCodes())
+    seedFiles(data)
+  },
+  register(route) {
+    const loads = [
+      '/app/projectInitiation/queryContract',
+      '/app/projectInitiation/queryChangeContract',
+      '/app/details/projectScheduleInfo',
+      '/app/details/planningInfo',
+      '/app/details/planningChangeInfo',
+      '/app/projectInitiation/queryProjectInitiation',
+      '/app/projectInitiation/queryProjectChangeInitiation',
+      '/app/projectInitiation/queryProductionTask',
+    ]
+    for (const path of loads) {
+      route('POST', BASE + path, guardedHead((ctx) => {
+        const uuid = ctx.body.uuid
+        if (typeof uuid !== 'string' || !uuid) return busiError('缺少业务主键')
+        const found = ctx.sim.data.kyxmForms?.[uuid]
+        return found ?? { errorMessage: '', parameters: {}, dataWraps: {} }
+      }))
+    }
+  },
+}

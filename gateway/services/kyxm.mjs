@@ -1,0 +1,326 @@
+// @ts-check
+/**
+ * The research line on "/project_keyan": its to-do and done lists, the instance call, the
+ * pass and reject calls, the return after a reject, the steps and the process model. Every
+ * call wants `head` = "toc+" + token.
+ *
+ * The tasks live in `data.kyxm.tasks`; `link` adds the open ones to the portal's to-dos (module
+ * "kyService", newest first) and sets the to-do count, so counts equal lists. Tasks of portal to-dos and
+ * `project_ky` messages set by tests are made when a host first asks for them. A verdict takes
+ * its task off the portal's to-dos and lowers the to-do count. Test data: `kyxmDone` (done
+ * rows), `kyxmSteps` (steps by instance id).
+ */
+import { DEMO_USER } from '../auth.mjs'
+import { busiError, busiReply, callerOf, guardedHead, pageOf, parseJson } from '../protocol.mjs'
+import { processXml } from './workflow-process.mjs'
+
+const BASE = '/project_keyan'
+const LINE = 'kyxm'
+
+/** The 14 names the phone opens, then one it does not. */
+const NAMES = [
+  '合同评审', '合同变更', '合同解除', '项目立项新增', '项目立项变更', '生产任务单', '项目计划新增', '项目计划变更',
+  '项目进度', '项目验收', '知识产权', '成果奖励', '成果报奖', '科研结算', '客户新增',
+]
+const COMMITORS = ['张三丰', '李', '', '王小明', '赵敏']
+
+/** Three pages of to-dos: 23 open tasks, newest first. */
+function seedTasks() {
+  return Array.from({ length: 23 }, (_, i) => {
+    const n = String(i + 1).padStart(2, '0')
+    const name = NAMES[i % NAMES.length]
+    const time = `2024-03-${String(28 - i).padStart(2, '0')} 10:${n}:00`
+    return {
+      line: LINE,
+      moduleName: 'kyService',
+      appTypeName: name,
+      content: `科研${name}审批事项${n}`,
+      personName: COMMITORS[i % COMMITORS.length],
+      lastCommitor: COMMITORS[i % COMMITORS.length],
+      appTime: time,
+      taskReachTimeStr: time,
+      instanceId: `KY-I${n}`,
+      taskId: `KY-T${n}`,
+      uuid: `KY-U${n}`,
+      busiUuid: `KY-B${n}`,
+      appNo: `KYXM-2024-00${n}`,
+      templateNo: 'TPL-KYXM',
+      activityNo: `ACT-KY${n}`,
+      versionNo: `3.${i}`,
+      state: 'open',
+      verdicts: [],
+    }
+  })
+}
+
+/** Done rows of each way of handling (`sendType`). */
+function seedDone() {
+  /** @param {number} n @param {string} name @param {string} sendType @param {string} appTime */
+  const done = (n, name, sendType, appTime) => ({
+    instanceId: `KY-D${n}`,
+    uuid: `KY-DU${n}`,
+    taskId: `KY-DT${n}`,
+    appTypeName: name,
+    content: `已办${name}事项${n}`,
+    appTime,
+    sendType,
+  })
+  return [
+    done(1, '合同评审', '0', '2024-02-20 15:30:00'),
+    done(2, '项目进度', '1', '2024-02-18 09:00:00'),
+    done(3, '知识产权', '2', '2024-02-16'),
+    done(4, '客户新增', '1', '2024-02-10 11:11:11'),
+  ]
+}
+
+/** A research process: application, review, approval, archive. @type {import('./workflow-process.mjs').ProcessModel} */
+const RESEARCH_PROCESS = {
+  id: 'Process_KYXM',
+  name: '科研项目审批',
+  nodes: [
+    { id: 'Start_1', kind: 'startEvent', name: '开始', x: 200, y: 30 },
+    { id: 'Task_TJ', kind: 'userTask', name: '提交申请', x: 200, y: 110 },
+    { id: 'Task_KY', kind: 'userTask', name: '科研部审核', x: 200, y: 200 },
+    { id: 'Task_LD', kind: 'userTask', name: '分管领导审批', x: 200, y: 290 },
+    { id: 'Task_GD', kind: 'userTask', name: '归档', x: 200, y: 380 },
+    { id: 'End_1', kind: 'endEvent', name: '结束', x: 200, y: 460 },
+  ],
+  flows: [
+    { id: 'Flow_1', from: 'Start_1', to: 'Task_TJ' },
+    { id: 'Flow_2', from: 'Task_TJ', to: 'Task_KY' },
+    { id: 'Flow_3', from: 'Task_KY', to: 'Task_LD' },
+    { id: 'Flow_4', from: 'Task_LD', to: 'Task_GD' },
+    { id: 'Flow_5', from: 'Task_GD', to: 'End_1' },
+  ],
+}
+
+const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
+
+/** @param {Record<string, any>} data @returns {Record<string, any>[]} */
+const tasks = (data) => (Array.isArray(data.kyxm?.tasks) ? data.kyxm.tasks : [])
+
+/** @param {Record<string, any>} data @param {unknown} instanceId */
+function taskOf(data, instanceId) {
+  if (typeof instanceId !== 'string' || !instanceId) return undefined
+  const known = tasks(data).find((t) => t.instanceId === instanceId)
+  if (known) return known
+  /** @param {unknown} rows @param {string} moduleName */
+  const rowOf = (rows, moduleName) =>
+    (Array.isArray(rows) ? rows : []).find((r) => r?.instanceId === instanceId && r.moduleName === moduleName)
+  const todo = rowOf(data.todos, 'kyService')
+  const done = todo ? undefined : [...(data.kyxmDone ?? []), ...(data.messages ?? [])].find(
+    (r) => r?.instanceId === instanceId && (r.moduleName === undefined || r.moduleName === 'project_ky'),
+  )
+  const row = todo ?? done
+  if (!row) return undefined
+  const task = {
+    line: LINE,
+    moduleName: 'kyService',
+    appTypeName: text(row.appTypeName ?? row.templateName),
+    content: text(row.content ?? row.message),
+    personName: text(row.personName ?? row.lastCommitor),
+    appTime: text(row.appTime ?? row.endTime),
+    instanceId,
+    taskId: text(row.taskId),
+    uuid: text(row.uuid),
+    busiUuid: text(row.busiUuid ?? row.uuid),
+    appNo: 'NO-' + instanceId,
+    templateNo: 'TPL-KYXM',
+    activityNo: 'ACT-' + instanceId,
+    versionNo: text(row.versionNo) || '1.0',
+    state: todo ? 'open' : 'closed',
+    verdicts: [],
+  }
+  data.kyxm ??= { tasks: [] }
+  data.kyxm.tasks.push(task)
+  return task
+}
+
+/** The demo user's lists; anyone else's are empty. @param {import('../app.mjs').Ctx} ctx @param {unknown} wrap @param {() => unknown[]} rows */
+function listAnswer(ctx, wrap, rows) {
+  const w = parseJson(wrap, undefined)
+  if (!w || typeof w !== 'object') return busiError('dataWrap 格式错误')
+  return busiReply(pageOf(callerOf(ctx) === DEMO_USER.loginCode ? rows() : [], w.pageInfo))
+}
+
+/** @param {Record<string, any>} data */
+function todoRows(data) {
+  return tasks(data)
+    .filter((t) => t.state === 'open')
+    .map((t) => ({
+      instanceId: t.instanceId,
+      uuid: t.uuid,
+      taskId: t.taskId,
+      appTypeName: t.appTypeName,
+      content: t.content,
+      lastCommitor: t.lastCommitor ?? t.personName,
+      taskReachTimeStr: t.taskReachTimeStr ?? t.appTime,
+    }))
+}
+
+/** @param {Record<string, any>} data */
+function doneRows(data) {
+  const decided = tasks(data)
+    .filter((t) => t.state === 'passed' || t.state === 'rejected' || t.state === 'returned')
+    .map((t) => ({
+      instanceId: t.instanceId,
+      uuid: t.uuid,
+      taskId: t.taskId,
+      appTypeName: t.appTypeName,
+      content: t.content,
+      appTime: t.decidedAt ?? t.appTime,
+      sendType: t.state === 'passed' ? '1' : '0',
+    }))
+  return [...decided, ...(Array.isArray(data.kyxmDone) ? data.kyxmDone : [])]
+}
+
+/** @param {Record<string, any>} t */
+function instance(t) {
+  return busiReply({
+    parameters: {
+      appInstanceId: t.instanceId,
+      appTaskId: t.state === 'open' ? t.taskId : '',
+      appBusiUuid: t.busiUuid,
+      appAppNo: t.appNo,
+      appTemplateNo: t.templateNo,
+      appActivityNo: t.activityNo,
+      appVersionNo: t.versionNo,
+      appTypeName: t.appTypeName,
+    },
+    data: {},
+  })
+}
+
+/** @param {string} who @param {string} name @param {string} advice @param {string} commit @param {string} reach */
+const step = (name, who, advice, commit, reach) => ({
+  activityName: name,
+  taskCommiter: who,
+  sendAdvice: advice,
+  taskCommitTime: commit,
+  taskReachTime: reach,
+})
+
+/** @param {Record<string, any>} data @param {unknown} instanceId */
+function stepsAnswer(data, instanceId) {
+  const id = text(instanceId)
+  const t = taskOf(data, id)
+  const seeded = data.kyxmSteps?.[id]
+  const reached = text(t?.appTime) || '2024-03-01 08:00:00'
+  const steps = Array.isArray(seeded)
+    ? seeded
+    : t && t.state === 'open'
+      ? [step('科研部审核', DEMO_USER.personName, '', '', reached), step('提交申请', t.personName || '申请人', '请审批', reached, reached)]
+      : [
+          step('归档', '', '', '', reached),
+          step('分管领导审批', '钱七', '', '', reached),
+          step('提交申请', '孙八', '请审批', reached, reached),
+        ]
+  const parameters = t
+    ? { appInstanceId: id, appTemplateNo: t.templateNo, appVersionNo: t.versionNo }
+    : { appInstanceId: id, appTemplateNo: 'TPL-KYXM', appVersionNo: '1.0' }
+  return busiReply({ parameters, dataList: steps })
+}
+
+/** A decided task leaves the portal's to-dos, and the to-do count goes down with it. */
+function takeOffTodos(/** @type {Record<string, any>} */ data, /** @type {Record<string, any>} */ task) {
+  if (!Array.isArray(data.todos)) return
+  const left = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== task.instanceId)
+  if (left.length === data.todos.length) return
+  data.todos = left
+  const n = Number(data.todoCount)
+  if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
+}
+
+/** @param {import('../app.mjs').Ctx} ctx @param {Record<string, any> | undefined} task */
+function verdictOf(ctx, task) {
+  if (!task) return { error: busiError('流程实例不存在') }
+  if (ctx.body.appTaskId !== task.taskId) return { error: busiError('任务不存在') }
+  if (task.state !== 'open') return { error: busiError('该任务已处理') }
+  const verdict = parseJson(ctx.body.dataWrap, undefined)?.data
+  if (!verdict || typeof verdict !== 'object') return { error: busiError('审批数据格式错误') }
+  if (verdict.instanceId !== task.instanceId || verdict.taskId !== task.taskId) return { error: busiError('审批数据与任务不符') }
+  if (typeof verdict.verifyOpinion !== 'string' || !verdict.verifyOpinion) return { error: busiError('请填写审批意见') }
+  return { verdict }
+}
+
+/** @param {'passed' | 'rejected'} state @param {string} message */
+function verdictCall(state, message) {
+  return guardedHead((ctx) => {
+    const task = taskOf(ctx.sim.data, ctx.body.appInstanceId)
+    const v = verdictOf(ctx, task)
+    if ('error' in v) return v.error
+    const t = /** @type {Record<string, any>} */ (task)
+    t.state = state
+    t.verdicts.push({ kind: state, ...v.verdict })
+    takeOffTodos(ctx.sim.data, t)
+    return { ...busiReply(), message }
+  })
+}
+
+/** @type {import('./index.mjs').Service} */
+export const kyxm = {
+  name: 'kyxm',
+  seed(data) {
+    data.kyxm = { tasks: seedTasks() }
+    data.kyxmDone = seedDone()
+    data.kyxmSteps = {
+      'KY-D1': [
+        step('归档', '', '', '', '2024-02-20 15:30:00'),
+        step('分管领导审批', '钱七', '', '', '2024-02-19 08:30:00'),
+        step('提交申请', '孙八', '请审批', '2024-02-18 17:00:00', '2024-02-18 16:00:00'),
+      ],
+    }
+    data.kyxmProcessXml = processXml(RESEARCH_PROCESS)
+  },
+  link(data) {
+    const own = tasks(data)
+      .filter((t) => t.state === 'open')
+      .map((t) => ({
+        moduleName: 'kyService',
+        appTypeName: t.appTypeName,
+        content: t.content,
+        appTime: text(t.appTime).slice(0, 16),
+        personName: t.personName,
+        instanceId: t.instanceId,
+        uuid: t.uuid,
+        taskId: t.taskId,
+        busiUuid: t.busiUuid,
+        proInstid: t.instanceId,
+        versionNo: t.versionNo,
+      }))
+    const rows = [...(Array.isArray(data.todos) ? data.todos : []), ...own]
+    data.todos = rows
+      .map((r, i) => ({ r, i }))
+      .sort((a, b) => text(b.r.appTime).localeCompare(text(a.r.appTime)) || a.i - b.i)
+      .map(({ r }) => r)
+    data.todoCount = data.todos.length
+  },
+  register(route) {
+    route('POST', BASE + '/jt/app/curTask/retrieveApp', guardedHead((ctx) => listAnswer(ctx, ctx.body.dataWrap, () => todoRows(ctx.sim.data))))
+    route('POST', BASE + '/jt/app/curTask/retrieveHisQuery', guardedHead((ctx) => listAnswer(ctx, ctx.body.dataWrapHis, () => doneRows(ctx.sim.data))))
+    route('POST', BASE + '/jt/app/taskExecInfo/appInit', guardedHead((ctx) => {
+      const task = taskOf(ctx.sim.data, ctx.body.appInstanceId)
+      return task ? instance(task) : busiError('流程实例不存在')
+    }))
+    route('POST', BASE + '/jt/app/appApproval/appPass', verdictCall('passed', '审批成功'))
+    route('POST', BASE + '/jt/app/appApproval/appUnPass', verdictCall('rejected', '驳回成功'))
+    route('POST', BASE + '/jt/app/common/returnTaskApprove', guardedHead((ctx) => {
+      const b = ctx.body
+      const task = taskOf(ctx.sim.data, b.appInstanceId)
+      if (!task || b.appTaskId !== task.taskId) return busiError('任务不存在')
+      if (task.state !== 'rejected') return busiError('该任务未驳回，不能退回')
+      if (b.appTemplateNo !== task.templateNo || b.appActivityNo !== task.activityNo || b.appBusiUuid !== task.busiUuid) {
+        return busiError('退回数据与任务不符')
+      }
+      if (b.appVersionNo !== task.versionNo) return busiError('流程版本不符')
+      task.state = 'returned'
+      return { ...busiReply(), message: '已退回至发起人' }
+    }))
+    route('POST', BASE + '/jt/app/taskExecInfo/appFlowInfo', guardedHead((ctx) => stepsAnswer(ctx.sim.data, ctx.body.appInstanceId)))
+    route('POST', BASE + '/dform/webflow/processMonitor/instance/getActivityInstance', guardedHead((ctx) => {
+      const q = parseJson(ctx.body.queryString, undefined)
+      if (!q || typeof q !== 'object' || Array.isArray(q) || !q.templateNo || !q.instanceId) return busiError('queryString 格式错误')
+      return busiReply({ parameters: { templateXML: ctx.sim.data.kyxmProcessXml } })
+    }))
+  },
+}

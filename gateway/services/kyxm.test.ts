@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { createGateway } from '../app.mjs'
+
+const gw = createGateway({ distDir: '/nonexistent' })
+let base = ''
+let token = ''
+
+beforeAll(async () => {
+  base = await gw.listen(0)
+})
+afterAll(() => gw.close())
+beforeEach(async () => {
+  gw.sim.reset()
+  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
+})
+
+async function post(path: string, fields: Record<string, string>) {
+  const r = await fetch(base + '/project_keyan' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return r.json()
+}
+const head = () => 'toc+' + token
+const page = (n: number) => JSON.stringify({ pageInfo: { curPageNum: n, rowOfPage: 10 } })
+const kyCount = async () => {
+  const r = await fetch(base + '/pexaportal/backlog/queryNum?loginId=demo-login-id', { headers: { token } })
+  return (await r.json()).data.kyService
+}
+const verdict = (n: string) =>
+  JSON.stringify({ data: { instanceId: 'KY-I' + n, taskId: 'KY-T' + n, uuid: 'KY-U' + n, verifyOpinion: '同意!' } })
+
+describe('the research service', () => {
+  test('to-dos page over three pages and equal the portal count', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => post('/jt/app/curTask/retrieveApp', { dataWrap: page(n), head: head() })))
+    expect(pages.map((p) => p.dataWraps.dataWrap.dataList.length)).toEqual([10, 10, 3])
+    expect(pages[0].dataWraps.dataWrap.pageInfo).toMatchObject({ allPageNum: 3, allRowNum: 23 })
+    expect(await kyCount()).toBe(23)
+    const done = await post('/jt/app/curTask/retrieveHisQuery', { dataWrapHis: page(1), head: head() })
+    expect(new Set(done.dataWraps.dataWrap.dataList.map((r: { sendType: string }) => r.sendType))).toEqual(new Set(['0', '1', '2']))
+  })
+
+  test.each([
+    ['no head', {}],
+    ['a head of another token', { head: 'toc+other' }],
+  ])('%s is refused', async (_name, extra) => {
+    expect(await post('/jt/app/curTask/retrieveApp', { dataWrap: page(1), ...extra })).toEqual({ errorMessage: '-100' })
+  })
+
+  test('a pass takes the to-do off the list and the count; a second one is refused', async () => {
+    const body = { appInstanceId: 'KY-I01', appTaskId: 'KY-T01', loginId: 'demo-login-id', head: head(), dataWrap: verdict('01') }
+    expect((await post('/jt/app/appApproval/appPass', body)).message).toBe('审批成功')
+    const list = await post('/jt/app/curTask/retrieveApp', { dataWrap: page(1), head: head() })
+    expect(list.dataWraps.dataWrap.dataList.map((r: { instanceId: string }) => r.instanceId)).not.toContain('KY-I01')
+    expect(await kyCount()).toBe(22)
+    expect((await post('/jt/app/appApproval/appPass', body)).errorMessage).toBe('该任务已处理')
+  })
+
+  test('a return follows only a reject, with the instance version', async () => {
+    const ret = { appInstanceId: 'KY-I02', appTaskId: 'KY-T02', appTemplateNo: 'TPL-KYXM', appActivityNo: 'ACT-KY02', appBusiUuid: 'KY-B02', appVersionNo: '3.1', head: head() }
+    expect((await post('/jt/app/common/returnTaskApprove', ret)).errorMessage).toBe('该任务未驳回，不能退回')
+    await post('/jt/app/appApproval/appUnPass', { appInstanceId: 'KY-I02', appTaskId: 'KY-T02', head: head(), dataWrap: verdict('02') })
+    expect((await post('/jt/app/common/returnTaskApprove', { ...ret, appVersionNo: '9' })).errorMessage).toBe('流程版本不符')
+    expect((await post('/jt/app/common/returnTaskApprove', ret)).message).toBe('已退回至发起人')
+  })
+})
+
+describe('the research forms', () => {
+  test('a contract load answers its demo record by uuid, an unknown one empty wraps; head is checked', async () => {
+    const known = await post('/app/projectInitiation/queryContract', { uuid: 'KY-B01', head: head() })
+    expect(known.dataWraps.dataWrap.data).toMatchObject({ scConfirmId: 'KYHT-2024-0001', scCeUnionYorn: 'Y' })
+    expect(known.parameters.paymentList).toHaveLength(3)
+    expect(await post('/app/projectInitiation/queryChangeContract', { uuid: 'nobody', head: head() })).toEqual({ errorMessage: '', parameters: {}, dataWraps: {} })
+    expect(await post('/app/projectInitiation/queryContract', { uuid: 'KY-B01' })).toEqual({ errorMessage: '-100' })
+  })
+})
