@@ -69,14 +69,14 @@ describe('page stack', () => {
   })
 
   test('one path with two queries gives two screens', async () => {
-    const page = await h.newPage({ hash: '/xmyy-scrwd?a=1' })
+    const page = await h.newPage({ hash: '/kyxm-flowIndex?a=1' })
     await page.waitForSelector('.placeholder-note input')
     await page.fill('.placeholder-note input', 'first')
-    await goPath(page, '/xmyy-scrwd', { a: '2' })
-    await settled(page, '/xmyy-scrwd')
+    await goPath(page, '/kyxm-flowIndex', { a: '2' })
+    await settled(page, '/kyxm-flowIndex')
     expect(await visible(page).locator('.placeholder-note input').inputValue()).toBe('')
     await appBack(page)
-    await settled(page, '/xmyy-scrwd')
+    await settled(page, '/kyxm-flowIndex')
     expect(await visible(page).locator('.placeholder-note input').inputValue()).toBe('first')
   })
 
