@@ -102,7 +102,7 @@ describe('the initiation change', () => {
 
 describe('the initiation', () => {
   test('dates, amounts, the local BIP table, the code lists asked and the groups', async () => {
-    const { page } = await signedIn(h)
+    const { page, token } = await signedIn(h)
     await openHost(h, page, '项目立项新增')
     await expect.poll(() => valueOf(page, '立项日期')).toBe('2023-11-05')
     expect((await panelsOf(page)).every(([, open]) => !open)).toBe(true)
@@ -121,7 +121,8 @@ describe('the initiation', () => {
       ['XMLX-0001-FG', 'PROJECT'],
     ])
     const PART_LISTS = ['PLAN.ORG', 'ORG.PERSON_NAME', 'SET_TYPE', 'HT.ZT', 'ZMQ.YES_OR_NO', 'XM.MANAGEMODE', 'XMZJLY', 'JSFS', 'XMYWBK', 'PROJECT.WORK.ENVIR', 'PROJECT.RATTYPE', 'XM.PROJECT_STATUS', 'DROP.CHECK_TYPE', 'DROP.HIGHWAY_LEVEL', 'PROJECT.TPTYPE', 'PROJECT.OPTYPE', 'XM.YZCBM']
-    const asked = (await h.log('/pro_purchase/mobile/jtMobileCommon/dropMultiInfo')).flatMap((e) => JSON.parse(e.body.dropNameArr) as { dropName: string }[]).map((d) => d.dropName)
+    // This page's asks only: a page of an earlier test may still be asking.
+    const asked = (await h.log('/pro_purchase/mobile/jtMobileCommon/dropMultiInfo')).filter((e) => e.headers.token === token).flatMap((e) => JSON.parse(e.body.dropNameArr) as { label: string }[]).map((d) => d.label)
     expect(asked.filter((n) => !PART_LISTS.includes(n))).toEqual([])
 
     const base = await answerOf(INIT, 'XMLX-0001')
