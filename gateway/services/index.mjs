@@ -27,6 +27,7 @@ import { zcgl } from './zcgl.mjs'
 import { zcglAssets } from './zcgl-assets.mjs'
 import { zcglStock } from './zcgl-stock.mjs'
 import { patrol } from './patrol.mjs'
+import { yhpc } from './yhpc.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -49,4 +50,5 @@ export const services = [
   zcglAssets,
   zcglStock,
   patrol,
+  yhpc,
 ]

@@ -105,6 +105,5 @@ export const pendingFormPaths: readonly string[] = [
   'aqgl/aqgl-fxysp',
   'aqgl/aqgl-fxyxhsp',
   // workflow frame, patrol and site inspection
-  'xcbg/xcbg-wf',
   'xcby/noZlUnitGcby',
 ]
