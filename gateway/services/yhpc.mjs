@@ -405,6 +405,9 @@ export const yhpc = {
         checkRecordId: recordId,
         hdCode: `YH-2026-${store(ctx).seq}`,
         rectificationBy: 'p1001',
+        // The period the service proposes: from now, three days.
+        rectificationStartDate: chinaTime(),
+        rectificationEndDate: chinaTime(Date.now() + 3 * 86400_000),
         riskSourceId: text(ctx.body.riskSourceId),
         approvalStatus: '1',
       }
