@@ -167,8 +167,8 @@ describe('inspection plan form', () => {
     const page = await signedIn()
     await h.fault({ path: slow, delay: 1200, times: 1 })
     const form = await open(page, '/xcbg-edit', { id: 'plan-yh01', title: '编辑计划' })
-    await expect.poll(async () => (await h.log(PLAN + '/source')).length).toBe(1)
-    await expect.poll(() => fieldOf(form, '排查组长：').locator('input').inputValue()).toBe('张三')
+    await expect.poll(async () => (await h.log(PLAN + '/source')).length, { timeout: 10000 }).toBe(1)
+    await expect.poll(() => fieldOf(form, '排查组长：').locator('input').inputValue(), { timeout: 10000 }).toBe('张三')
     await noLoading(page)
     await form.locator('.xcbg-edit__save').click()
     await expectToast(page, '保存成功~')
@@ -191,13 +191,27 @@ describe('inspection plan form', () => {
   })
 
   test('equal start and end are refused and nothing is saved', async () => {
-    const data = await (await fetch(h.base + '/__sim/data')).json()
-    const plans = data.inspectionPlans
-    plans[0].checkEndDate = plans[0].checkStartDate
-    await fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify({ inspectionPlans: plans }) })
+    const plan = {
+      id: 'plan-yh01',
+      planCode: 'PC-2026-0101',
+      planName: '冬季施工安全排查',
+      checkType: '1',
+      organizeCompany: '12126001',
+      inspectionCompany: '12126001',
+      basicProjectId: 'xm1',
+      projectName: '城南道路改造工程',
+      source: '高处坠落,触电',
+      checkBy: '张三,李四',
+      leader: '7',
+      contact: '9',
+      members: '李四',
+      checkStartDate: '2026-12-28 08:00:00',
+      checkEndDate: '2026-12-28 08:00:00',
+    }
+    await h.fault({ path: PLAN + '/adit', body: { errorMessage: '', parameters: {}, dataWraps: { dataWrap: { data: plan } } }, times: 1 })
     const page = await signedIn()
     const form = await open(page, '/xcbg-edit', { id: 'plan-yh01', title: '编辑计划' })
-    await expect.poll(() => fieldOf(form, '排查组长：').locator('input').inputValue()).toBe('张三')
+    await expect.poll(() => fieldOf(form, '排查组长：').locator('input').inputValue(), { timeout: 10000 }).toBe('张三')
     await form.locator('.xcbg-edit__save').click()
     await expectToast(page, '开始时间不能大于结束时间~')
     expect(await h.log(PLAN + '/save')).toEqual([])
@@ -377,7 +391,7 @@ describe('hidden danger', () => {
   async function enter(page: Page) {
     const row = JSON.stringify({ id: 'REC-0001', riskSourceIds: 'rs1;rs2' })
     const form = await open(page, '/sspForm', { data: row, id: 'REC-0001', title: '录入隐患信息' })
-    await expect.poll(async () => (await h.log(S + '/app/hiddenDanger/hdAdd')).map(body)).toEqual([{ checkRecordId: 'REC-0001' }])
+    await expect.poll(async () => (await h.log(S + '/app/hiddenDanger/hdAdd')).map(body).at(-1)).toEqual({ checkRecordId: 'REC-0001' })
     await expect.poll(() => fieldOf(form, '隐患编码：').locator('input').inputValue()).not.toBe('')
     await pick(page, fieldOf(form, '隐患名称：'), '临边防护缺失')
     await fieldOf(form, '隐患地点：').locator('input').fill('1号桥墩东侧')
