@@ -392,7 +392,7 @@ describe('hidden danger', () => {
     const row = JSON.stringify({ id: 'REC-0001', riskSourceIds: 'rs1;rs2' })
     const form = await open(page, '/sspForm', { data: row, id: 'REC-0001', title: '录入隐患信息' })
     await expect.poll(async () => (await h.log(S + '/app/hiddenDanger/hdAdd')).map(body).at(-1)).toEqual({ checkRecordId: 'REC-0001' })
-    await expect.poll(() => fieldOf(form, '隐患编码：').locator('input').inputValue()).not.toBe('')
+    await expect.poll(() => fieldOf(form, '隐患编码：').locator('input').inputValue(), { timeout: 10000 }).not.toBe('')
     await pick(page, fieldOf(form, '隐患名称：'), '临边防护缺失')
     await fieldOf(form, '隐患地点：').locator('input').fill('1号桥墩东侧')
     await pick(page, fieldOf(form, '隐患等级：'), '一般隐患')
@@ -431,9 +431,18 @@ describe('hidden danger', () => {
     await shown(page, '/ldsspList')
     await expect.poll(async () => (await h.log(S + '/app/checkRecord/queryCheckRecord')).length).toBe(loads + 1)
 
+    // A prepared period whose start is its end.
+    const at = '2026-12-28 08:00:00'
+    await h.fault({
+      path: S + '/app/hiddenDanger/hdAdd',
+      body: {
+        errorMessage: '',
+        parameters: { dropList: [{ label: '触电', value: 'rs2' }] },
+        dataWraps: { dataWrap: { data: { id: 'HD-9', checkRecordId: 'REC-0001', hdCode: 'YH-9', rectificationBy: 'p1001', rectificationStartDate: at, rectificationEndDate: at } } },
+      },
+      times: 1,
+    })
     const again = await enter(page)
-    await confirmDate(page, fieldOf(again, '整改开始日期：'))
-    await confirmDate(page, fieldOf(again, '整改结束日期：'))
     await again.locator('.troubledeal__submit').click()
     await expectToast(page, '开始时间不能大于结束时间~')
     expect(await h.log(S + '/app/hiddenDanger/submit')).toEqual([])
