@@ -118,10 +118,13 @@ const task = (id, tab, o) => ({
 function demoData() {
   return {
     seq: 100,
-    /** plans made by "add" and not yet saved, and plans of workflow steps: by id @type {Record<string, Rec>} */
+    /** plans kept outside the list: made by "add" and not yet saved, the demo tasks' plan, workflow steps' plans; by id @type {Record<string, Rec>} */
     drafts: Object.assign(Object.create(null), {
+      'plan-yh01': demoPlan(),
       'XC-2001': { ...demoPlan(), id: 'XC-2001', planCode: 'PC-2026-2001', planName: '节前安全大检查' },
     }),
+    /** ids of the plans "add" made: listed once saved @type {string[]} */
+    added: [],
     /** @type {Rec[]} */
     tasks: [
       task('CT-0001', 'my', {}),
@@ -217,7 +220,6 @@ export const yhpc = {
     for (const p of data.widgets?.people ?? []) {
       if (!persons.some((/** @type {Rec} */ q) => q.value === p.value)) persons.push({ label: p.label, value: p.value })
     }
-    if (Array.isArray(data.inspectionPlans)) data.inspectionPlans.unshift(demoPlan())
     const stored = data.widgets?.plans
     if (stored) {
       for (const id of ['plan-yh01', 'XC-2001']) {
@@ -232,6 +234,7 @@ export const yhpc = {
       const id = nextId(ctx, 'plan')
       const plan = { id, planCode: `PC-2026-${store(ctx).seq}`, status: '1', busiCode: '12126001', createTime: chinaTime() }
       store(ctx).drafts[id] = plan
+      store(ctx).added.push(id)
       return busiReply({ data: { ...plan } })
     })
     post('/app/yhpc/paln/adit', (ctx) => {
@@ -244,11 +247,13 @@ export const yhpc = {
       const id = text(plan.id)
       const drafts = store(ctx).drafts
       if (Object.hasOwn(drafts, id)) {
-        const draft = drafts[id]
-        delete drafts[id]
-        // A workflow step's plan stays where its step finds it.
-        if (id.startsWith('XC-')) drafts[id] = { ...draft, ...plan }
-        else plans(ctx).unshift({ ...draft, ...plan })
+        const saved = { ...drafts[id], ...plan }
+        const added = store(ctx).added
+        if (added.includes(id)) {
+          delete drafts[id]
+          added.splice(added.indexOf(id), 1)
+          plans(ctx).unshift(saved)
+        } else drafts[id] = saved
       } else {
         const i = plans(ctx).findIndex((p) => text(p.id) === id)
         if (i < 0) return busiError('计划不存在或已删除')
