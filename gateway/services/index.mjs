@@ -41,6 +41,7 @@ import { aqzysq } from './aqzysq.mjs'
 import { aqdt } from './aqdt.mjs'
 import { kyxm } from './kyxm.mjs'
 import { kyxmForms } from './kyxm-forms.mjs'
+import { yhpc } from './yhpc.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -77,4 +78,5 @@ export const services = [
   aqdt,
   kyxm,
   kyxmForms,
+  yhpc,
 ]

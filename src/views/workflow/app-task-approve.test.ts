@@ -32,8 +32,8 @@ afterEach(() => {
   wrapper = undefined
 })
 
-async function mountWrapper(params: Record<string, unknown> = HOST) {
-  wrapper = mount(Wrapper, { props: { params } })
+async function mountWrapper(params: Record<string, unknown> = HOST, stubs: Record<string, boolean> = {}) {
+  wrapper = mount(Wrapper, { props: { params }, global: { stubs } })
   await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()
@@ -42,11 +42,11 @@ async function mountWrapper(params: Record<string, unknown> = HOST) {
 
 describe('task-approve wrapper', () => {
   test('posts its initMethod with the host record on the default service and shows the site-change form read-only', async () => {
-    const w = await mountWrapper()
+    const w = await mountWrapper(HOST, { sspInitData: true })
     expect(apiPost).toHaveBeenCalledTimes(1)
     expect(apiPost).toHaveBeenCalledWith('/jt/app/appTaskApprove/initData', { ...HOST })
-    // The site-change form has no screen yet: the frame's placeholder stands for it.
-    expect(w.find('[data-form-path="xcbg/xcbg-wf"]').exists()).toBe(true)
+    // The plan's workflow step is the form of that page path.
+    expect(w.findComponent({ name: 'sspInitData' }).exists()).toBe(true)
   })
 
   test('the shown form gets the record merged in order: host, answer, row, formEditFlag "N"', async () => {

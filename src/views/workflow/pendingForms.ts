@@ -58,5 +58,4 @@ export const pendingFormPaths: readonly string[] = [
   'kyxm/details/childComps/kyxm-xmys',
   'kyxm/details/childComps/kyxm-zscq',
   // workflow frame, patrol and site inspection
-  'xcbg/xcbg-wf',
 ]
