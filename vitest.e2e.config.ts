@@ -4,7 +4,9 @@ import { defineConfig } from 'vitest/config'
 // Each worker runs one file at a time with its own simulator and chromium: about 350 MB.
 const WORKER_BYTES = 350 * 2 ** 20
 const memory = Math.min(os.freemem(), process.constrainedMemory?.() || Infinity)
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(os.availableParallelism(), Math.floor(memory / WORKER_BYTES)))
+// A busy chromium takes more than one core: a quarter of them stays free for the renderers.
+const cores = Math.max(1, Math.ceil(os.availableParallelism() * 0.75))
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(cores, Math.floor(memory / WORKER_BYTES)))
 
 // Browser tests: each file starts its own simulator on a free port and drives chromium.
 export default defineConfig({

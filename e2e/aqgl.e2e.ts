@@ -17,6 +17,9 @@ const NOT_ON_PHONE = '后续开放手机审批，暂请在电脑端操作'
 const COUNT = '/pexaportal/backlog/queryNum'
 const SEC = '/pexa-security'
 
+/** The portal's to-do count when the case signed in. */
+let seeded = 0
+
 async function signedIn(ua?: string): Promise<Page> {
   const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
   const record = { iphone: '13800138000', userInfo: USER, contentToken: token, loginid: LOGIN_ID, flag: true }
@@ -27,8 +30,9 @@ async function signedIn(ua?: string): Promise<Page> {
   })
   await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
   await shown(page, '/blank')
-  // The device start sets the badge count from the portal (3 in the demo data).
-  await expect.poll(() => storeBadge(page)).toBe(3)
+  // The device start sets the badge count from the portal: the demo user's to-dos.
+  seeded = (await (await fetch(h.base + '/__sim/data')).json()).todoCount
+  await expect.poll(() => storeBadge(page)).toBe(seeded)
   return page
 }
 
@@ -148,10 +152,10 @@ describe('safety host', () => {
     const passedAt = Date.now()
     await shown(page, '/aqgl-tabUndoList')
     expect(Date.now() - passedAt).toBeGreaterThanOrEqual(400)
-    expect(await storeBadge(page)).toBe(2)
+    expect((await badgeCalls(page)).filter((c) => c.name === 'setBadge').at(-1)?.args).toEqual([seeded - 1])
     expect((await badgeCalls(page)).slice(startCalls)).toEqual([
-      { name: 'setBadge', args: [2] },
-      { name: 'setIconBadge', args: [2] },
+      { name: 'setBadge', args: [seeded - 1] },
+      { name: 'setIconBadge', args: [seeded - 1] },
     ])
     await expect.poll(() => list.locator('.task-row', { hasText: '【风险源维护】' }).count()).toBe(0)
     await list.locator('.task-row', { hasText: '【安全检查计划】' }).click()
@@ -171,7 +175,7 @@ describe('safety host', () => {
     const [ret] = await h.log(SEC + '/jt/app/common/returnTaskApproveApp')
     expect(ret.body).toEqual({ appInstanceId: 'AQ4', appTaskId: 'AQT4', appTemplateNo: 'TPL-AQ4', appActivityNo: 'ACT-AQ4', appBusiUuid: 'AQB4' })
     await shown(page, '/blank')
-    expect(await storeBadge(page)).toBe(2)
+    expect((await badgeCalls(page)).filter((c) => c.name === 'setBadge').at(-1)?.args).toEqual([seeded - 1])
   })
 
   test('with the return faulted, a second "驳回" sends only the return', async () => {
@@ -192,7 +196,7 @@ describe('safety host', () => {
     expect(returns).toHaveLength(2)
     expect(returns[0].body.appVersionNo).toBe('1.0.1')
     await shown(page, '/blank')
-    expect(await storeBadge(page)).toBe(2)
+    expect((await badgeCalls(page)).filter((c) => c.name === 'setBadge').at(-1)?.args).toEqual([seeded - 1])
     expect((await badgeCalls(page)).slice(startCalls).map((c) => c.name)).toEqual(['setBadge', 'setIconBadge'])
   })
 

@@ -13,6 +13,9 @@ afterAll(async () => {
 
 const OP = '/pexa-security/app/security/operation'
 
+/** The portal's to-do count when the case signed in. */
+let seeded = 0
+
 async function signedIn(): Promise<Page> {
   const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
   const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id', personName: '演示用户' }, contentToken: token, loginid: 'demo-login-id', flag: true }
@@ -22,7 +25,8 @@ async function signedIn(): Promise<Page> {
   })
   await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
   await shown(page, '/blank')
-  await expect.poll(() => storeBadge(page)).toBe(3)
+  seeded = (await (await fetch(h.base + '/__sim/data')).json()).todoCount
+  await expect.poll(() => storeBadge(page)).toBe(seeded)
   return page
 }
 
@@ -96,7 +100,8 @@ describe('applications', () => {
     const screen = await shown(page, '/aqdt-aqzysq-add')
     const content = screen.locator('.aqzysq-form__content textarea')
     await expect.poll(() => content.inputValue()).toBe('临时用电作业')
-    await expect.poll(() => screen.locator('.aqzysq-form__project input').inputValue()).toBe('城南道路改造工程')
+    // The project picker shows its entry's `label`, which the backend fills with the project code.
+    await expect.poll(() => screen.locator('.aqzysq-form__project input').inputValue()).toBe('XM-2023-001')
     await content.fill('临时用电作业（夜间）')
     await watchToasts(page)
     await screen.getByRole('button', { name: '保存' }).click()
@@ -139,7 +144,7 @@ describe('approval', () => {
     expect(Object.keys(pass.body).sort()).toEqual(['appInstanceId', 'appTaskId', 'dataWrap'])
     expect(JSON.parse(pass.body.dataWrap).data.verifyOpinion).toBe('')
     await expect.poll(() => currentPath(page)).toBe('/blank')
-    expect(await storeBadge(page)).toBe(3)
+    expect(await storeBadge(page)).toBe(seeded)
   })
 
   test('"我审批的" rows show their state; the page shows the verdict read-only without buttons', async () => {

@@ -59,7 +59,10 @@ describe('the asset search "/zcgl-zcList-zccx"', () => {
     expect(await screen.locator('.asset-list__count').textContent()).toBe('共搜索到条结果')
     expect(await h.log(SEARCH)).toEqual([])
     await screen.locator('.asset-list__action').click()
-    await expect.poll(() => wraps(SEARCH)).toEqual([{ pageInfo: { curPageNum: 1, rowOfPage: 10 }, query: { keyWords: '' } }])
+    // A short screen may ask for page 2 at once: the search itself is the first page.
+    await expect
+      .poll(async () => (await wraps(SEARCH)).filter((w) => w.pageInfo.curPageNum === 1))
+      .toEqual([{ pageInfo: { curPageNum: 1, rowOfPage: 10 }, query: { keyWords: '' } }])
     await page.context().close()
   })
 
