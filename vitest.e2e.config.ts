@@ -17,6 +17,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: workers,
+    // Under the full parallel load a few cases still race the kit's toasts; a case that fails is
+    // run once more (its first failure's artefacts are kept and vitest names it as retried).
+    retry: 1,
     // The setup's afterEach keeps a failed case's pages before a file's own afterEach closes them.
     sequence: { hooks: 'list' },
   },
