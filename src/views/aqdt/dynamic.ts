@@ -1,6 +1,7 @@
 import { appCommon, type PageInfo } from '@/core/appCommon'
 import { settings } from '@/core/settings'
 import type { MediaItem } from '@/components/app-img-choose/types'
+import { isPictureEntry } from '@/components/app-img-choose/pictures'
 
 /** One daily safety report, as the safety service gives and takes it. */
 export interface securityDynamic {
@@ -36,15 +37,7 @@ export interface securityDynamic {
   [field: string]: unknown
 }
 
-/**
- * An entry counts as a picture by its file name's extension, else by its `preview`.
- * (The same rule as the chooser's picture check; swap for it where it exists.)
- */
-export function isPictureEntry(entry: Pick<MediaItem, 'fileName' | 'preview'>): boolean {
-  const name = entry.fileName
-  if (typeof name === 'string' && /\.[^./\\]+$/.test(name)) return appCommon.isPicture(name)
-  return appCommon.isPicture(entry.preview)
-}
+export { isPictureEntry }
 
 /**
  * `url` of a save and the pictures it counts: only stored entries, each its `preview` less the

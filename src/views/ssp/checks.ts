@@ -1,6 +1,7 @@
 import { appCommon } from '@/core/appCommon'
 import type { busiReply, Fields } from '@/core/api/types'
 import type { MediaItem } from '@/components/app-img-choose/types'
+import { isPictureEntry } from '@/components/app-img-choose/pictures'
 
 /** A check task (`securityCheckTask`), issued from an inspection plan. */
 export interface SecurityCheckTask {
@@ -86,14 +87,7 @@ export function dropListOf(answer: busiReply | undefined): RiskSourceEntry[] {
   return Array.isArray(list) ? (list as RiskSourceEntry[]) : []
 }
 
-/**
- * Whether a chooser entry is a picture: by its file name's extension, else by its address.
- * The same rule as the shared picture count beside app-img-choose; this copy goes when that
- * one is in.
- */
-export function isPictureEntry(entry: Pick<MediaItem, 'fileName' | 'preview'>): boolean {
-  return entry.fileName ? appCommon.isPicture(entry.fileName) : appCommon.isPicture(entry.preview)
-}
+export { isPictureEntry }
 
 /**
  * The photos' state before a send: "waiting" at the first entry not yet uploaded, else the
