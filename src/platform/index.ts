@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core'
 import { createBrowserBridge, type BrowserBridge } from './browser'
+import { createPhoneBridge } from './phone'
 import type { PhoneBridge } from './types'
 
 export * from './types'
@@ -14,11 +16,13 @@ function manualDevice(): boolean {
 }
 
 /**
- * The bridge of this run. This build has no native shell, so it is the browser
- * implementation, published as `window.phoneBridge` for tests.
+ * The bridge of this run: inside the native shell the plugins stand behind it (they load with
+ * it, after the first screen's code); in a desktop browser it is the browser implementation,
+ * published as `window.phoneBridge` for tests.
  */
 export const bridge: PhoneBridge = (() => {
   if (typeof window === 'undefined') return createBrowserBridge()
+  if (Capacitor.isNativePlatform()) return createPhoneBridge(() => import('./phone/plugins').then((m) => m.modules))
   const b = window.phoneBridge ?? createBrowserBridge({ autoReady: !manualDevice() })
   window.phoneBridge = b
   return b
