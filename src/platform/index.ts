@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import { createBrowserBridge, type BrowserBridge } from './browser'
-import { createPhoneBridge } from './phone'
+import { createLazyPhoneBridge, inNativeShell } from './phone/lazy'
 import type { PhoneBridge } from './types'
 
 export * from './types'
@@ -22,7 +21,7 @@ function manualDevice(): boolean {
  */
 export const bridge: PhoneBridge = (() => {
   if (typeof window === 'undefined') return createBrowserBridge()
-  if (Capacitor.isNativePlatform()) return createPhoneBridge(() => import('./phone/plugins').then((m) => m.modules))
+  if (inNativeShell()) return createLazyPhoneBridge()
   const b = window.phoneBridge ?? createBrowserBridge({ autoReady: !manualDevice() })
   window.phoneBridge = b
   return b

@@ -229,3 +229,24 @@ describe('phone events', () => {
     expect(fired).toBe(1)
   })
 })
+
+describe('choosing the phone bridge', () => {
+  test('the page is in the native shell exactly when Capacitor says it runs natively', async () => {
+    const { Capacitor } = await import('@capacitor/core')
+    const { inNativeShell } = await import('./lazy')
+    const g = globalThis as unknown as Record<string, unknown>
+    const cases: [string, () => void][] = [
+      ['plain browser', () => undefined],
+      ['Android shell', () => (g.androidBridge = { postMessage() {} })],
+      ['iOS shell', () => (g.webkit = { messageHandlers: { bridge: {} } })],
+    ]
+    for (const [name, arrange] of cases) {
+      delete g.androidBridge
+      delete g.webkit
+      arrange()
+      expect([name, inNativeShell(globalThis as unknown as Window)]).toEqual([name, Capacitor.isNativePlatform()])
+    }
+    delete g.androidBridge
+    delete g.webkit
+  })
+})
