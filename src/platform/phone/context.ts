@@ -3,9 +3,11 @@ import type { PhoneModules, PhonePlugins, PluginName, Runtime } from './types'
 
 /** What every facility module gets: its plugins once loaded, and the web view's own services. */
 export interface PhoneContext {
-  /** The plugin, or a rejection with `NotAvailableError` when the shell lacks it. */
-  plugin<K extends PluginName>(name: K): Promise<PhonePlugins[K]>
-  /** Runs `use` on the plugin; a method the platform lacks fails with `NotAvailableError`. */
+  /**
+   * Runs `use` on the plugin; a plugin or method the shell lacks fails with `NotAvailableError`.
+   * (A plugin itself is never handed out as a promise's value: its proxy answers every name,
+   * `then` too, so a promise would take it for one.)
+   */
   call<K extends PluginName, T>(name: K, use: (p: PhonePlugins[K]) => Promise<T>): Promise<T>
   runtime(): Promise<Runtime>
   fetch: typeof fetch
@@ -26,17 +28,12 @@ export function createContext(load: () => Promise<PhoneModules>, options: { fetc
       loading = undefined // a later call tries again
       throw e
     }))
-  const plugin = async <K extends PluginName>(name: K): Promise<PhonePlugins[K]> => {
-    const m = await modules()
-    if (!m.runtime.isPluginAvailable(name)) throw new NotAvailableError(name)
-    return m.plugins[name]
-  }
   return {
-    plugin,
     async call(name, use) {
-      const p = await plugin(name)
+      const m = await modules()
+      if (!m.runtime.isPluginAvailable(name)) throw new NotAvailableError(name)
       try {
-        return await use(p)
+        return await use(m.plugins[name])
       } catch (e) {
         if (isUnavailable(e)) throw new NotAvailableError(name)
         throw e

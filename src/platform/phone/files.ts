@@ -102,11 +102,12 @@ export function createPhoneFiles(ctx: PhoneContext, folders: () => Folders): Fil
       return files.map((f) => (typeof f === 'string' ? f : f.name))
     },
     async download(url, path, onProgress) {
-      const transfer = await ctx.plugin('FileTransfer')
       const listener = onProgress
-        ? await transfer.addListener('progress', (s) => {
-            if (s.type === 'download' && s.url === url) onProgress(s.bytes, s.lengthComputable ? s.contentLength : 0)
-          })
+        ? await ctx.call('FileTransfer', (t) =>
+            t.addListener('progress', (s) => {
+              if (s.type === 'download' && s.url === url) onProgress(s.bytes, s.lengthComputable ? s.contentLength : 0)
+            }),
+          )
         : undefined
       try {
         await ctx.call('FileTransfer', (t) => t.downloadFile({ url, path: nativePath(path), progress: !!onProgress }))

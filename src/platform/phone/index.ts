@@ -52,27 +52,29 @@ export function createPhoneBridge(load: () => Promise<PhoneModules>, options: Ph
     await Promise.all([
       listen('back button', () => ctx.call('App', (a) => a.addListener('backButton', () => fire('backbutton')))),
       listen('resume', () => ctx.call('App', (a) => a.addListener('resume', () => fire('resume')))),
-      (async () => {
-        const network = await ctx.plugin('Network')
-        let connected = (await network.getStatus()).connected
-        await network.addListener('networkStatusChange', (s) => {
-          const was = connected
-          connected = s.connected
-          if (!was && connected) fire('online')
+      ctx
+        .call('Network', async (network) => {
+          let connected = (await network.getStatus()).connected
+          await network.addListener('networkStatusChange', (s) => {
+            const was = connected
+            connected = s.connected
+            if (!was && connected) fire('online')
+          })
         })
-      })().catch((e: unknown) => ctx.warn('network', e)),
-      (async () => {
-        const push = await ctx.plugin('PushNotifications')
-        await Promise.all([
+        .catch((e: unknown) => ctx.warn('network', e)),
+      ctx
+        .call('PushNotifications', async (push) => {
+          await Promise.all([
           push.addListener('registration', (t) => {
             registration = t.value
             fire('registrationId', t.value)
           }),
           push.addListener('registrationError', (e) => ctx.warn('push registration', e.error)),
           push.addListener('pushNotificationReceived', (n) => fire('notificationReceived', n.data ?? {})),
-          push.addListener('pushNotificationActionPerformed', (a) => fire('notificationOpened', a.notification?.data ?? {})),
-        ])
-      })().catch((e: unknown) => ctx.warn('push events', e)),
+            push.addListener('pushNotificationActionPerformed', (a) => fire('notificationOpened', a.notification?.data ?? {})),
+          ])
+        })
+        .catch((e: unknown) => ctx.warn('push events', e)),
     ])
     ready = true
     fire('deviceready')

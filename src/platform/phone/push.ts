@@ -18,7 +18,8 @@ export function createPhonePush(ctx: PhoneContext, registration: () => string): 
     // The plugin has no debug switch; its log follows the shell's build type.
     setDebugMode() {},
     async getRegistrationID() {
-      await ctx.plugin('PushNotifications')
+      // Fails like the other calls where the shell has no push plugin.
+      await ctx.call('PushNotifications', async () => undefined)
       return registration()
     },
     setAlias(sequence, alias) {

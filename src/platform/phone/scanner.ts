@@ -42,17 +42,21 @@ export function createPhoneScanner(ctx: PhoneContext): QrScannerFacility {
     },
     async scan() {
       await stop()
-      const scanner = await ctx.plugin('BarcodeScanner')
-      const found = new Promise<string>((resolve, reject) => {
-        const take = (e: BarcodesScannedEvent) => {
-          const text = e.barcodes?.[0]?.rawValue
-          if (text !== undefined) resolve(text)
-        }
-        Promise.all([
-          scanner.addListener('barcodesScanned', take),
-          scanner.addListener('scanError', (e: ScanErrorEvent) => reject(new Error(e.message))),
-        ]).then((h) => (handles = h), reject)
+      let resolve!: (text: string) => void
+      let reject!: (e: unknown) => void
+      const found = new Promise<string>((ok, fail) => {
+        resolve = ok
+        reject = fail
       })
+      handles = await ctx.call('BarcodeScanner', (scanner) =>
+        Promise.all([
+          scanner.addListener('barcodesScanned', (e: BarcodesScannedEvent) => {
+            const text = e.barcodes?.[0]?.rawValue
+            if (text !== undefined) resolve(text)
+          }),
+          scanner.addListener('scanError', (e: ScanErrorEvent) => reject(new Error(e.message))),
+        ]),
+      )
       await ctx.call('BarcodeScanner', (b) => b.startScan({ formats: ['QR_CODE' as BarcodeFormat] }))
       scanning = true
       try {

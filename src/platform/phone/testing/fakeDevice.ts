@@ -86,10 +86,9 @@ export class FakeDevice {
   }
 
   /** A callback method: `addListener` (by event name) or a watch; answers its callback id. */
-  subscribe(plugin: string, method: string, options: Record<string, unknown> | undefined, callback: Listener): string {
+  subscribe(plugin: string, method: string, options: Record<string, unknown> | undefined, callback: Listener, id = `cb-${++this.seq}`): string {
     this.calls.push({ plugin, method, options })
     const key = method === 'addListener' ? `${plugin}.${String(options?.eventName)}` : `${plugin}.${method}`
-    const id = `cb-${++this.seq}`
     let set = this.listeners.get(key)
     if (!set) this.listeners.set(key, (set = new Map()))
     set.set(id, callback)
@@ -131,7 +130,7 @@ export class FakeDevice {
 
   async invoke(plugin: string, method: string, options: Record<string, unknown> = {}): Promise<unknown> {
     this.calls.push({ plugin, method, options })
-    if (this.missing.has(plugin)) this.fail(`"${plugin}" plugin is not implemented on android`, 'UNIMPLEMENTED')
+    if (this.missing.has(plugin) || method === 'then') this.fail(`"${plugin}.${method}()" is not implemented on android`, 'UNIMPLEMENTED')
     if (method === 'removeListener') {
       this.unsubscribe(String(options.callbackId))
       return undefined
@@ -293,3 +292,25 @@ export function deviceFetch(device: FakeDevice): typeof fetch {
     return new Response(data.slice())
   }) as typeof fetch
 }
+
+/** The methods each plugin's native side offers, as the shell's plugin headers list them. */
+export const PLUGIN_METHODS: Readonly<Record<string, readonly string[]>> = {
+  App: ['getInfo', 'exitApp', 'addListener', 'removeListener', 'removeAllListeners'],
+  SplashScreen: ['hide', 'show'],
+  StatusBar: ['setOverlaysWebView', 'setStyle', 'addListener', 'removeListener'],
+  Network: ['getStatus', 'addListener', 'removeListener', 'removeAllListeners'],
+  Camera: ['getPhoto', 'pickImages', 'checkPermissions', 'requestPermissions'],
+  Filesystem: ['getUri', 'stat', 'readFile', 'writeFile', 'mkdir', 'deleteFile', 'copy', 'readdir', 'checkPermissions', 'requestPermissions'],
+  FileTransfer: ['downloadFile', 'addListener', 'removeListener', 'removeAllListeners'],
+  CapacitorSQLite: ['createConnection', 'isDBOpen', 'open', 'query', 'run'],
+  Browser: ['open', 'addListener', 'removeListener'],
+  FileViewer: ['openDocumentFromLocalPath'],
+  Geolocation: ['getCurrentPosition', 'watchPosition', 'clearWatch', 'checkPermissions', 'requestPermissions'],
+  BarcodeScanner: ['requestPermissions', 'checkPermissions', 'startScan', 'stopScan', 'enableTorch', 'disableTorch', 'addListener', 'removeListener', 'removeAllListeners'],
+  Badge: ['set', 'clear'],
+  PushNotifications: ['checkPermissions', 'requestPermissions', 'register', 'addListener', 'removeListener', 'removeAllListeners'],
+  VeVereve: ['checkVirtualBar', 'setAlias', 'deleteAlias', 'setBadge', 'resetBadge', 'captureVideo', 'dial'],
+}
+
+/** Methods that answer through a callback rather than once. */
+export const CALLBACK_METHODS: readonly string[] = ['addListener', 'watchPosition']

@@ -12,7 +12,8 @@ function pluginOf(device: FakeDevice, name: string): unknown {
     {},
     {
       get(_, prop) {
-        if (typeof prop !== 'string' || prop === 'then') return undefined
+        if (typeof prop !== 'string') return undefined
+        // Like Capacitor's own proxies, it answers `then` too: resolving a promise with a plugin fails.
         if (prop === 'addListener') {
           return (eventName: string, fn: (d: unknown) => void) => {
             const id = device.subscribe(name, 'addListener', { eventName }, fn)
