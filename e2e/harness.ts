@@ -69,6 +69,8 @@ export interface PageOptions {
   storage?: Record<string, string>
   /** Installs Playwright's clock before the app starts, so a test can jump over a time window with `passTime`. */
   clock?: boolean
+  /** Runs on the new page before the app loads (init scripts, routes, exposed functions). */
+  beforeLoad?: (page: Page) => Promise<void>
 }
 
 export interface Session {
@@ -183,6 +185,7 @@ export async function startHarness(): Promise<Harness> {
           for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
         }, options.storage)
       }
+      await options.beforeLoad?.(page)
       await page.goto(`${base}/${options.search ?? ''}#${options.hash ?? '/'}`)
       return page
     },

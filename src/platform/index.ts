@@ -1,4 +1,5 @@
 import { createBrowserBridge, type BrowserBridge } from './browser'
+import { createLazyPhoneBridge, inNativeShell } from './phone/lazy'
 import type { PhoneBridge } from './types'
 
 export * from './types'
@@ -14,11 +15,13 @@ function manualDevice(): boolean {
 }
 
 /**
- * The bridge of this run. This build has no native shell, so it is the browser
- * implementation, published as `window.phoneBridge` for tests.
+ * The bridge of this run: inside the native shell the plugins stand behind it (they load with
+ * it, after the first screen's code); in a desktop browser it is the browser implementation,
+ * published as `window.phoneBridge` for tests.
  */
 export const bridge: PhoneBridge = (() => {
   if (typeof window === 'undefined') return createBrowserBridge()
+  if (inNativeShell()) return createLazyPhoneBridge()
   const b = window.phoneBridge ?? createBrowserBridge({ autoReady: !manualDevice() })
   window.phoneBridge = b
   return b
