@@ -49,12 +49,8 @@ export const pendingFormPaths: readonly string[] = [
   // project operations and marketing
   // research
   'kyxm/details/childComps/kyxm-cgjx',
-  'kyxm/details/childComps/kyxm-hetongdengji',
-  'kyxm/details/childComps/kyxm-hetongdengjibiangeng',
-  'kyxm/details/childComps/kyxm-htjs',
   'kyxm/details/childComps/kyxm-khbg',
   'kyxm/details/childComps/kyxm-khxz',
-  'kyxm/details/childComps/kyxm-srjs',
   'kyxm/details/childComps/kyxm-xmys',
   'kyxm/details/childComps/kyxm-zscq',
   // workflow frame, patrol and site inspection
