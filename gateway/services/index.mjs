@@ -42,6 +42,7 @@ import { aqdt } from './aqdt.mjs'
 import { kyxm } from './kyxm.mjs'
 import { kyxmForms } from './kyxm-forms.mjs'
 import { kyxmForms2 } from './kyxm-forms2.mjs'
+import { kyxmForms3 } from './kyxm-forms3.mjs'
 import { yhpc } from './yhpc.mjs'
 
 /** @type {Service[]} */
@@ -80,5 +81,6 @@ export const services = [
   kyxm,
   kyxmForms,
   kyxmForms2,
+  kyxmForms3,
   yhpc,
 ]

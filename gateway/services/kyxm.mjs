@@ -58,7 +58,7 @@ function seedTasks() {
  * host reaches them by their ids ("KY-I24".., business id "KY-B24"..), and the lists and the
  * portal's to-dos leave them out, so the seeded lists and counts stay as they are.
  */
-const UNLISTED = ['科研合同登记-事业部', '科研合同登记变更-双碳院', '科研合同结算']
+const UNLISTED = ['科研合同登记-事业部', '科研合同登记变更-双碳院', '科研合同结算', '客户变更']
 
 function seedUnlisted() {
   return UNLISTED.map((name, i) => {

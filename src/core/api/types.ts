@@ -249,6 +249,8 @@ export interface clientele {
   taxPayerId?: string | number | null
   name?: string | number | null
   administrativeDivisionName?: string | number | null
+  /** registered region as text (research customers) */
+  bzCityName?: string | number | null
   registMoney?: string | number | null
   customerStatus?: string | number | null
   customerNatureName?: string | number | null
@@ -262,10 +264,12 @@ export interface clientele {
   url?: string | number | null
   remark?: string | number | null
   licenseId?: string | number | null
+  /** the id further attachments are stored under (research customers) */
+  otherId?: string | number | null
 }
 
 /** A customer change: the customer's fields with the change's own attachment group in place of `licenseId`. */
-export interface clienteleChange extends Omit<clientele, 'licenseId'> {
+export interface clienteleChange extends Omit<clientele, 'licenseId' | 'otherId'> {
   /** also a customer-supplier ("SR.FJ") */
   isks?: string | null
   changeRemak?: string | null

@@ -48,10 +48,5 @@ export const pendingFormPaths: readonly string[] = [
   'rlzy/rlzy-zpsq-form',
   // project operations and marketing
   // research
-  'kyxm/details/childComps/kyxm-cgjx',
-  'kyxm/details/childComps/kyxm-khbg',
-  'kyxm/details/childComps/kyxm-khxz',
-  'kyxm/details/childComps/kyxm-xmys',
-  'kyxm/details/childComps/kyxm-zscq',
   // workflow frame, patrol and site inspection
 ]
