@@ -224,8 +224,10 @@ describe('the host "/kyxm-flowMain"', () => {
   test('a "科研结算" task shows the settlement form of the row "结算"', async () => {
     const page = await signedInPage('/kyxm-flowMain', hostQuery('14', '科研结算'))
     const host = top(page)
-    await host.locator('.pending-form').waitFor()
-    expect(await host.locator('.pending-form').getAttribute('data-form-path')).toBe('kyxm/details/childComps/kyxm-srjs')
+    // The income settlement loads the task's record; no pending notice stands in for it.
+    await host.locator('.kyxm-form').waitFor()
+    await expect.poll(async () => (await h.log(KY + '/app/kyIncomeSettle/queryKyIncomeSettleInfo')).map((e) => e.body.uuid)).toEqual(['KY-B14'])
+    expect(await host.locator('.pending-form').count()).toBe(0)
     await page.context().close()
   })
 })

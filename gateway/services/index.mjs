@@ -41,6 +41,8 @@ import { aqzysq } from './aqzysq.mjs'
 import { aqdt } from './aqdt.mjs'
 import { kyxm } from './kyxm.mjs'
 import { kyxmForms } from './kyxm-forms.mjs'
+import { kyxmForms2 } from './kyxm-forms2.mjs'
+import { kyxmForms3 } from './kyxm-forms3.mjs'
 import { yhpc } from './yhpc.mjs'
 
 /** @type {Service[]} */
@@ -78,5 +80,7 @@ export const services = [
   aqdt,
   kyxm,
   kyxmForms,
+  kyxmForms2,
+  kyxmForms3,
   yhpc,
 ]

@@ -53,6 +53,41 @@ function seedTasks() {
   })
 }
 
+/**
+ * Tasks of processes the phone's lists do not open (their to-do rows would only toast): the
+ * host reaches them by their ids ("KY-I24".., business id "KY-B24"..), and the lists and the
+ * portal's to-dos leave them out, so the seeded lists and counts stay as they are.
+ */
+const UNLISTED = ['科研合同登记-事业部', '科研合同登记变更-双碳院', '科研合同结算', '客户变更']
+
+function seedUnlisted() {
+  return UNLISTED.map((name, i) => {
+    const n = String(24 + i)
+    const time = `2024-02-${String(27 - i).padStart(2, '0')} 09:${n}:00`
+    return {
+      line: LINE,
+      moduleName: 'kyService',
+      appTypeName: name,
+      content: `${name}审批事项${n}`,
+      personName: '王小明',
+      lastCommitor: '王小明',
+      appTime: time,
+      taskReachTimeStr: time,
+      instanceId: `KY-I${n}`,
+      taskId: `KY-T${n}`,
+      uuid: `KY-U${n}`,
+      busiUuid: `KY-B${n}`,
+      appNo: `KYXM-2024-00${n}`,
+      templateNo: 'TPL-KYXM',
+      activityNo: `ACT-KY${n}`,
+      versionNo: '1.0',
+      state: 'open',
+      listed: false,
+      verdicts: [],
+    }
+  })
+}
+
 /** Done rows of each way of handling (`sendType`). */
 function seedDone() {
   /** @param {number} n @param {string} name @param {string} sendType @param {string} appTime */
@@ -146,7 +181,7 @@ function listAnswer(ctx, wrap, rows) {
 /** @param {Record<string, any>} data */
 function todoRows(data) {
   return tasks(data)
-    .filter((t) => t.state === 'open')
+    .filter((t) => t.state === 'open' && t.listed !== false)
     .map((t) => ({
       instanceId: t.instanceId,
       uuid: t.uuid,
@@ -161,6 +196,7 @@ function todoRows(data) {
 /** @param {Record<string, any>} data */
 function doneRows(data) {
   const decided = tasks(data)
+    .filter((t) => t.listed !== false)
     .filter((t) => t.state === 'passed' || t.state === 'rejected' || t.state === 'returned')
     .map((t) => ({
       instanceId: t.instanceId,
@@ -261,7 +297,7 @@ function verdictCall(state, message) {
 export const kyxm = {
   name: 'kyxm',
   seed(data) {
-    data.kyxm = { tasks: seedTasks() }
+    data.kyxm = { tasks: [...seedTasks(), ...seedUnlisted()] }
     data.kyxmDone = seedDone()
     data.kyxmSteps = {
       'KY-D1': [
@@ -274,7 +310,7 @@ export const kyxm = {
   },
   link(data) {
     const own = tasks(data)
-      .filter((t) => t.state === 'open')
+      .filter((t) => t.state === 'open' && t.listed !== false)
       .map((t) => ({
         moduleName: 'kyService',
         appTypeName: t.appTypeName,

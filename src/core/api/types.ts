@@ -178,6 +178,8 @@ export interface incomeSettleDeposit {
   depositRadio?: string | number | null
   nowDeductionBase?: string | number | null
   nowDeductionAmount?: string | number | null
+  /** deducted so far (research settlements) */
+  marginAmountTotalRemove?: string | number | null
   remark?: string | number | null
 }
 
@@ -188,6 +190,8 @@ export interface incomeSettle {
   createdOrg?: string | number | null
   createdBy?: string | number | null
   createdTime?: string | number | null
+  /** when the approval ended, a date-time text (research settlements) */
+  approveTime?: string | number | null
   isInitOrder?: string | number | null
   measurementCode?: string | number | null
   financeOrgName?: string | number | null
@@ -220,6 +224,10 @@ export interface incomeSettle {
   cumulativeSettlementRatio?: string | number | null
   cumulativeVerificationSettleAmount?: string | number | null
   cumulativeInvoiceAmount?: string | number | null
+  /** settled and pre-settled so far (research settlements) */
+  totalSettledAndPreSettledAmountInclTax?: string | number | null
+  totalSettledAndPreSettledAmountExclTax?: string | number | null
+  totalSettledAndPreSettledRatio?: string | number | null
   contractRatio?: string | number | null
   afterContractUntaxamount?: string | number | null
   afterContractTaxamount?: string | number | null
@@ -241,6 +249,8 @@ export interface clientele {
   taxPayerId?: string | number | null
   name?: string | number | null
   administrativeDivisionName?: string | number | null
+  /** registered region as text (research customers) */
+  bzCityName?: string | number | null
   registMoney?: string | number | null
   customerStatus?: string | number | null
   customerNatureName?: string | number | null
@@ -254,10 +264,12 @@ export interface clientele {
   url?: string | number | null
   remark?: string | number | null
   licenseId?: string | number | null
+  /** the id further attachments are stored under (research customers) */
+  otherId?: string | number | null
 }
 
 /** A customer change: the customer's fields with the change's own attachment group in place of `licenseId`. */
-export interface clienteleChange extends Omit<clientele, 'licenseId'> {
+export interface clienteleChange extends Omit<clientele, 'licenseId' | 'otherId'> {
   /** also a customer-supplier ("SR.FJ") */
   isks?: string | null
   changeRemak?: string | null

@@ -48,14 +48,5 @@ export const pendingFormPaths: readonly string[] = [
   'rlzy/rlzy-zpsq-form',
   // project operations and marketing
   // research
-  'kyxm/details/childComps/kyxm-cgjx',
-  'kyxm/details/childComps/kyxm-hetongdengji',
-  'kyxm/details/childComps/kyxm-hetongdengjibiangeng',
-  'kyxm/details/childComps/kyxm-htjs',
-  'kyxm/details/childComps/kyxm-khbg',
-  'kyxm/details/childComps/kyxm-khxz',
-  'kyxm/details/childComps/kyxm-srjs',
-  'kyxm/details/childComps/kyxm-xmys',
-  'kyxm/details/childComps/kyxm-zscq',
   // workflow frame, patrol and site inspection
 ]

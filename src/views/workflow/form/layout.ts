@@ -42,6 +42,7 @@ export type Section =
   | NoticeSection
   | VariantSection
   | SlotSection
+  | StripSection
 
 /** Decides whether a section, group, panel or cell is shown. */
 export type When = (data: FormData) => boolean
@@ -163,6 +164,13 @@ export interface FilesSection {
   row?: true
   /** neighbouring inline lists share one row */
   inline?: true
+  when?: When
+}
+
+/** Attachment lists side by side in one strip that scrolls sideways, each without a heading. */
+export interface StripSection {
+  kind: 'strip'
+  lists: FilesSection[]
   when?: When
 }
 
@@ -384,6 +392,9 @@ export const files = (key: string | string[], more: Omit<FilesSection, 'kind' | 
   key,
   ...more,
 })
+
+/** One sideways strip of attachment lists, in this order. */
+export const fileStrip = (...lists: FilesSection[]): StripSection => ({ kind: 'strip', lists })
 
 // ---- where lists come from ----
 
