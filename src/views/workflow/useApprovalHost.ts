@@ -190,6 +190,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     rejected: false,
     /** the title's table key has no row: the member's `noFormText` shows */
     noForm: false,
+    /** the process table's path of the form shown, for whoever checks the screen */
+    formPath: '',
     // flowMain2's form events
     submitShowTime: 0,
     xmkpsq_isFinance: false,
@@ -299,6 +301,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
             // The form already on the details tab takes the new record without loading again.
             const shown = state.tab === '1' && form.value === screen
             form.value = screen
+            state.formPath = busiCompRowOf(key)?.compPath ?? ''
             state.formPending = isPendingForm(screen)
             if (!shown) showDetails()
           },
