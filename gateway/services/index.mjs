@@ -44,6 +44,7 @@ import { kyxmForms } from './kyxm-forms.mjs'
 import { yhpc } from './yhpc.mjs'
 import { rlzy } from './rlzy.mjs'
 import { xzgl } from './xzgl.mjs'
+import { xzglForms } from './xzgl-forms.mjs'
 import { clgl } from './clgl.mjs'
 
 /** @type {Service[]} */
@@ -84,5 +85,6 @@ export const services = [
   yhpc,
   rlzy,
   xzgl,
+  xzglForms,
   clgl,
 ]
