@@ -44,6 +44,10 @@ import { kyxmForms } from './kyxm-forms.mjs'
 import { kyxmForms2 } from './kyxm-forms2.mjs'
 import { kyxmForms3 } from './kyxm-forms3.mjs'
 import { yhpc } from './yhpc.mjs'
+import { rlzy } from './rlzy.mjs'
+import { xzgl } from './xzgl.mjs'
+import { xzglForms } from './xzgl-forms.mjs'
+import { clgl } from './clgl.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -83,4 +87,8 @@ export const services = [
   kyxmForms2,
   kyxmForms3,
   yhpc,
+  rlzy,
+  xzgl,
+  xzglForms,
+  clgl,
 ]
