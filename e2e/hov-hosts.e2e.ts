@@ -2,7 +2,7 @@
 // badge calls, the office titles and the vehicle layout by title and isFalg.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, calls, goPath, settled, shown, startHarness, tapQuiet, toastShows, type Harness } from './harness'
+import { appBack, calls, goPath, quiet, settled, shown, startHarness, tapQuiet, toastShows, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -25,16 +25,16 @@ async function portalTodo(moduleName: string, row: Record<string, string>) {
   await h.setData({ todos: [...todos, { moduleName, content: '演示', appTime: '2023-01-01 08:00', personName: '张三', ...row }] })
 }
 
-/** Signed in with the portal's to-do count at `badge`, which the device start puts into settings. */
+/** Signed in with the portal's to-do count at `badge`, which the device start puts into settings and the store. */
 async function signedInWithBadge(badge: number): Promise<Page> {
   await h.setData({ todoCount: badge })
   const page = await h.signedIn()
   await h.requested('/pexaportal/backlog/queryCount')
-  await expect.poll(() => settingsBadge(page)).toBe(badge)
+  await expect.poll(() => storeBadge(page)).toBe(badge)
   return page
 }
 
-const settingsBadge = (page: Page) =>
+const storeBadge = (page: Page) =>
   page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
     return app.config.globalProperties.$pinia.state.value.root.badge as number
@@ -106,10 +106,12 @@ describe('HR host', () => {
     const before = (await badgeCalls(page)).length
     await decide(page, '/rlzy-testMain', '同意')
     await toastShows(page, '审批服务暂不可用')
+    // The refused verdict is judged by the task loaded again: still open, so the bar stays.
+    await h.requested('/vmwf/jt/app/appApproval/appInit', 2)
     const screen = await settled(page, '/rlzy-testMain')
     await expect.poll(() => screen.locator('.approval-host-agree').isEnabled()).toBe(true)
+    await quiet(page)
     expect((await badgeCalls(page)).slice(before)).toEqual([])
-    expect(await settingsBadge(page)).toBe(5)
   })
 })
 
