@@ -34,18 +34,6 @@ export const pendingFormPaths: readonly string[] = [
   'xzgl/xzgl-yzsy',
   'xzgl/xzgl-yzzf',
   'xzgl/xzgl-zzjy',
-  // hr
-  'rlzy/rlzy-bmbg-form',
-  'rlzy/rlzy-cgpxjh-form',
-  'rlzy/rlzy-dwbg-form',
-  'rlzy/rlzy-gwbg-form',
-  'rlzy/rlzy-lspxjh-form',
-  'rlzy/rlzy-lzsq-form',
-  'rlzy/rlzy-rzsq-form',
-  'rlzy/rlzy-xcsp-form',
-  'rlzy/rlzy-ygjdd-form',
-  'rlzy/rlzy-zpjg-form',
-  'rlzy/rlzy-zpsq-form',
   // project operations and marketing
   // research
   'kyxm/details/childComps/kyxm-cgjx',
