@@ -5,7 +5,7 @@
  * (salary). Every call wants the `token` header and no `head`.
  *
  * Demo records live in `data.rlzyForms.byId` (business id → path → answer): one for each HR
- * process (`HR_FORM_DEMOS`, process name → business id); an unknown id answers an empty
+ * process under the business id of its demo task (`HR_FORM_DEMOS`, process name → id); an unknown id answers an empty
  * `dataWraps`. Record loads are keyed by `appBusiUuid`, list loads by `changeId` or `planId`
  * (their `dataWrap` must be the JSON of a paging record). The profile is `data.rlzyForms.profiles`
  * by `partyId`. The exported spreadsheets are served (no token, as downloads are) at
@@ -16,6 +16,7 @@ import zlib from 'node:zlib'
 import { reply } from '../app.mjs'
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, guarded, parseJson } from '../protocol.mjs'
+import { rlzyDemoBusiUuid } from './rlzy.mjs'
 import { xmlWorkbook } from './viewer-files.mjs'
 
 const ORG = '/vmhr_org'
@@ -24,20 +25,12 @@ const SAL = '/vmhr_vmsal'
 const MODULE = 'HR'
 const FILE_VIEW = '/pexajtfile/api/v1/file/view'
 
-/** The business id of each HR process's demo record. */
-export const HR_FORM_DEMOS = Object.freeze({
-  员工入职: 'HR-B-RZSQ',
-  员工离职: 'HR-B-LZSQ',
-  单位变更: 'HR-B-DWBG',
-  岗位变更: 'HR-B-GWBG',
-  员工借调: 'HR-B-YGJD',
-  招聘计划: 'HR-B-ZPJH',
-  招聘结果: 'HR-B-ZPJG',
-  薪资审批: 'HR-B-XCSP',
-  常规培训计划: 'HR-B-CGPX',
-  临时培训计划: 'HR-B-LSPX',
-  部门变更: 'HR-B-BMBG',
-})
+const NAMES = /** @type {const} */ (['员工入职', '员工离职', '单位变更', '岗位变更', '员工借调', '招聘计划', '招聘结果', '薪资审批', '常规培训计划', '临时培训计划', '部门变更'])
+
+/** The business id of each HR process's demo record: that of its demo task on "/vmwf". */
+export const HR_FORM_DEMOS = /** @type {Readonly<Record<(typeof NAMES)[number], string>>} */ (
+  Object.freeze(Object.fromEntries(NAMES.map((n) => [n, rlzyDemoBusiUuid(n) ?? n])))
+)
 
 /** Which body field names the record of each call, and whether the call wants `loginId`. */
 const CALLS = /** @type {const} */ ([
@@ -62,17 +55,17 @@ const PROFILE_CALLS = ['/per/perEmployeeApp/query', '/per/perEmployeeApp/workPro
 
 /** The spreadsheets the export calls name, by their path below "/vmhr_org". */
 const SHEETS = /** @type {Record<string, string[][]>} */ ({
-  '/export/recruitPlan/HR-B-ZPJH.xls': [
+  '/export/recruitPlan/plan-2024-campus.xls': [
     ['岗位', '人数', '学历要求', '专业'],
     ['道路工程师', '3', '本科', '道路桥梁'],
     ['造价员', '2', '本科', '工程造价'],
   ],
-  '/export/recruitResult/HR-B-ZPJG.xls': [
+  '/export/recruitResult/result-2024-campus.xls': [
     ['姓名', '应聘岗位', '结果'],
     ['陈晓', '道路工程师', '录用'],
     ['刘洋', '造价员', '录用'],
   ],
-  '/export/salary/HR-B-XCSP-202402.xls': [
+  '/export/salary/salary-202402.xls': [
     ['姓名', '基本工资', '绩效', '实发'],
     ['张伟', '6000', '2000', '7450'],
     ['李娜', '5500', '1800', '6820'],
@@ -97,7 +90,7 @@ function seedRecords() {
     [lz]: {
       [ORG + '/per/perDimission/initData']: r({
         perUuid: 'HRP-03', leaveDate: '2024-03-05 10:00:00', type: '1', busiCode: 'HRO-1', orgUuid: 'HRD-1', gender: '2', idCard: '430103198807214426',
-        jobDate: '2010-07-01 00:00:00', linkTel: '13907310002', occupationName: '注册造价工程师', firstEducation: { eduLevel: '21', fromSchool: '长沙理工大学' },
+        jobDate: '2010-07-01 00:00:00', linkTel: '13907310002', occupationName: '注册造价工程师', firstEducation: { eduLevel: '3', fromSchool: '长沙理工大学' },
       }),
     },
     [dw]: {
@@ -121,15 +114,15 @@ function seedRecords() {
     },
     [zpjh]: {
       [ORG + '/per/recruitPlanAddApp/initData']: r({ orgUuid: 'HRD-2', planName: '2024年校园招聘计划', year: '2024', addMan: 'HRP-01', addTime: '2024-01-15 10:20:30' }),
-      [ORG + '/per/recruitPlanAddApp/exportExcelApp']: r({}, { excelUrl: '/export/recruitPlan/HR-B-ZPJH.xls' }),
+      [ORG + '/per/recruitPlanAddApp/exportExcelApp']: r({}, { excelUrl: '/export/recruitPlan/plan-2024-campus.xls' }),
     },
     [zpjg]: {
       [ORG + '/per/recruitResult/initData']: r({ planName: '2024年校园招聘', year: '2024', addMan: 'HRP-01', addTime: '2024-06-20 16:00:00' }),
-      [ORG + '/per/recruitResult/exportExcelApp']: r({}, { excelUrl: '/export/recruitResult/HR-B-ZPJG.xls' }),
+      [ORG + '/per/recruitResult/exportExcelApp']: r({}, { excelUrl: '/export/recruitResult/result-2024-campus.xls' }),
     },
     [xc]: {
       // The unit arrives as a number, as the salary service sends it.
-      [SAL + '/sal/salComputeEmpl/exportExcelApp']: r({ busiCode: 42, schemeUuid: 'SCH-1', salMonth: '2024-02-01 00:00:00' }, { excelUrl: '/export/salary/HR-B-XCSP-202402.xls' }),
+      [SAL + '/sal/salComputeEmpl/exportExcelApp']: r({ busiCode: 42, schemeUuid: 'SCH-1', salMonth: '2024-02-01 00:00:00' }, { excelUrl: '/export/salary/salary-202402.xls' }),
     },
     [cg]: {
       [PX + '/px/trainPlan/initTrainPlan']: r({ planName: '2024年度员工培训计划', remark: '按季度组织实施' }),
@@ -166,8 +159,8 @@ function seedProfiles() {
         { beginDate: '2020-01-01 00:00:00', endDate: '', workUnit: '设计研究院', work: '工程师' },
       ]),
       '/per/perEmployeeApp/education': rows([
-        { eduLevelNature: '1', eduLevel: '21', beginDate: '2010-09-01 00:00:00', endDate: '2014-06-30 00:00:00', fromSchool: '长沙理工大学', specialty: '道路桥梁与渡河工程', isFirst: '1', isHeight: '0' },
-        { eduLevelNature: '2', eduLevel: '11', beginDate: '2016-09-01 00:00:00', endDate: '2019-06-30 00:00:00', fromSchool: '中南大学', specialty: '土木工程', isFirst: '0', isHeight: '1' },
+        { eduLevelNature: '1', eduLevel: '3', beginDate: '2010-09-01 00:00:00', endDate: '2014-06-30 00:00:00', fromSchool: '长沙理工大学', specialty: '道路桥梁与渡河工程', isFirst: 'Y', isHeight: 'N' },
+        { eduLevelNature: '2', eduLevel: '2', beginDate: '2016-09-01 00:00:00', endDate: '2019-06-30 00:00:00', fromSchool: '中南大学', specialty: '土木工程', isFirst: 'N', isHeight: 'Y' },
       ]),
       '/per/perEmployeeApp/contract': rows([
         { conNo: 'LDHT-2014-0001', conType: '1', conLimt: '1', conState: '0', brginDate: '2014-07-01 00:00:00', endDate: '2019-06-30 00:00:00', conTerm: '5', conComName: '第一工程公司' },
@@ -179,7 +172,7 @@ function seedProfiles() {
 
 const list = (/** @type {[string, string][]} */ items) => items.map(([value, label]) => ({ label, value }))
 
-/** The code lists of the HR forms and the profile. */
+/** The code lists of the HR forms and the profile (joined to lists of the same name other services seed). */
 function hrCodes() {
   return {
     'ORG.ORG_PARTY_NAME': list([['HRO-1', '第一工程公司'], ['HRO-2', '设计研究院']]),
@@ -195,7 +188,7 @@ function hrCodes() {
     'PER.POLITY': list([['01', '中共党员'], ['13', '群众']]),
     'PER.CLASS_INDEX': list([['1', '管理人员'], ['2', '专业技术人员']]),
     'PER.DIMISSION_TYPE': list([['1', '主动离职'], ['2', '合同到期']]),
-    'HR.EDU_LEVEL3': list([['11', '硕士研究生'], ['21', '大学本科']]),
+    'HR.EDU_LEVEL3': list([['1', '博士研究生'], ['2', '硕士研究生'], ['3', '大学本科']]),
     'HR.HT_CHG_REASON': list([['1', '晋升'], ['2', '轮岗']]),
     'PER.TEMP_TYPE': list([['1', '内部借调'], ['2', '外部借调']]),
     'SAL.SCHEME': list([['SCH-1', '月度薪资方案']]),
@@ -266,7 +259,11 @@ export const rlzyForms = {
   seed(data) {
     data.rlzyForms = { byId: seedRecords(), profiles: seedProfiles() }
     data.codeLists ??= Object.create(null)
-    for (const [name, items] of Object.entries(hrCodes())) data.codeLists[name] ??= items
+    for (const [name, items] of Object.entries(hrCodes())) {
+      const had = Array.isArray(data.codeLists[name]) ? data.codeLists[name] : []
+      const known = new Set(had.map((/** @type {{ value: string }} */ i) => i.value))
+      data.codeLists[name] = [...had, ...items.filter((i) => !known.has(i.value))]
+    }
     seedFiles(data)
   },
   register(route) {
