@@ -62,7 +62,7 @@ const groups = (page: Page) =>
   top(page)
     .locator('.rlzy-form .busi-line')
     .evaluateAll((gs) =>
-      gs.map((g) => [...g.querySelectorAll('.busi-row')].map((e) => [e.querySelector('.van-cell__title')?.textContent ?? '', e.querySelector('.van-cell__value')?.textContent ?? ''])),
+      gs.map((g) => Array.from(g.querySelectorAll('.busi-row')).map((e) => [e.querySelector('.van-cell__title')?.textContent ?? '', e.querySelector('.van-cell__value')?.textContent ?? ''])),
     )
 const logOf = async (path: string) => (await h.log(path)).filter((e) => e.method === 'POST' || path === FILES)
 
@@ -209,7 +209,7 @@ describe('spreadsheet tiles', () => {
     const tile = host.locator('.busi-sheet')
     await expect.poll(() => tile.getAttribute('data-ready')).toBe('true')
     expect(await tile.textContent()).toBe(caption)
-    const excelUrl = ((await (await fetch(h.base + exportPath, { method: 'POST', headers: { token: page.session.token }, body: new URLSearchParams({ appBusiUuid: exp.body.appBusiUuid as string }) })).json()) as { parameters: { excelUrl: string } }).parameters.excelUrl
+    const excelUrl = ((await (await fetch(h.base + exportPath, { method: 'POST', headers: { token: (page as Page & { session: { token: string } }).session.token }, body: new URLSearchParams({ appBusiUuid: exp.body.appBusiUuid as string }) })).json()) as { parameters: { excelUrl: string } }).parameters.excelUrl
     expect(excelUrl).not.toContain(caption)
     await tapQuiet(tile.locator('.van-uploader__file'))
     const viewer = await shown(page, '/appFj')
