@@ -29,7 +29,7 @@ const ORG = '/vmhr_org'
 
 describe('the HR data services', () => {
   test('a record for every HR process, each answered by its form calls', async () => {
-    const calls: [string, string, Record<string, string>, (a: Record<string, any>) => unknown][] = [
+    const calls: [string, string, Record<string, string>, (a: Record<string, any>) => unknown][] = [ // eslint-disable-line @typescript-eslint/no-explicit-any
       ['员工入职', ORG + '/per/perEmployeeAddApp/initData', { loginId: 'demo-login-id' }, (a) => a.dataWraps.dataWrap.data.orgPost.postName],
       ['员工离职', ORG + '/per/perDimission/initData', { loginId: 'demo-login-id' }, (a) => a.dataWraps.dataWrap.data.leaveDate],
       ['单位变更', ORG + '/per/perTransferMul/queryChangeApp', { dataWrap: NO_PAGING }, (a) => a.dataWraps.dataWrap.dataList.length],
