@@ -312,6 +312,21 @@ describe('/rlzy-gbxx', () => {
     ])
   })
 
+  test('opened from the HR menu\'s "基础资料"; a return to it loads nothing again', async () => {
+    const page = await h.signedIn()
+    await goPath(page, '/rlzy-main')
+    const menu = await settled(page, '/rlzy-main')
+    await tapQuiet(menu.locator('.line-menu__tile', { hasText: '基础资料' }))
+    const screen = await settled(page, '/rlzy-gbxx')
+    await expect.poll(() => screen.locator('.gbxx-name').textContent()).toBe('演示用户')
+    await goPath(page, '/blank')
+    await settled(page, '/blank')
+    await appBack(page)
+    const again = await settled(page, '/rlzy-gbxx')
+    expect(await again.locator('.gbxx-name').textContent()).toBe('演示用户')
+    expect((await Promise.all(PROFILE.map((p) => h.log(p)))).map((l) => l.length)).toEqual([1, 1, 1, 1])
+  })
+
   test.each<[string, unknown, string]>([
     ['null', null, '工号：/'],
     ['an empty text', '', '工号：'],

@@ -55,6 +55,18 @@ describe('the HR data services', () => {
     expect(Object.keys(HR_FORM_DEMOS)).toHaveLength(11)
   })
 
+  test('every open HR demo task has its record, under the task\'s business id', async () => {
+    const data = await (await fetch(base + '/__sim/data')).json()
+    const open = (data.rlzy.tasks as { appTypeName: string; busiUuid: string; state: string }[]).filter(
+      (t) => t.state === 'open' && t.appTypeName in HR_FORM_DEMOS,
+    )
+    expect(open.map((t) => t.appTypeName).sort()).toEqual(Object.keys(HR_FORM_DEMOS).sort())
+    for (const t of open) {
+      expect(t.busiUuid).toBe(HR_FORM_DEMOS[t.appTypeName as keyof typeof HR_FORM_DEMOS])
+      expect(Object.keys(data.rlzyForms.byId[t.busiUuid] ?? {}).length).toBeGreaterThan(0)
+    }
+  })
+
   test.each<[string, string, Record<string, string>, string]>([
     ['no token', ORG + '/per/perDimission/initData', { appBusiUuid: 'HR-B-LZSQ', loginId: 'x' }, '-100'],
     ['no id', ORG + '/per/perChangeApp/initData', {}, '缺少业务主键'],
