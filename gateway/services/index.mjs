@@ -48,6 +48,7 @@ import { rlzy } from './rlzy.mjs'
 import { xzgl } from './xzgl.mjs'
 import { xzglForms } from './xzgl-forms.mjs'
 import { clgl } from './clgl.mjs'
+import { rlzyForms } from './rlzy-forms.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -91,4 +92,5 @@ export const services = [
   xzgl,
   xzglForms,
   clgl,
+  rlzyForms,
 ]

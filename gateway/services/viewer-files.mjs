@@ -11,14 +11,13 @@ export const DEMO_BASE = '/demo-files'
 /** A one-page PDF saying "演示报告". */
 const demoPdf = () => textPdf([['演示报告']], { width: 300, height: 200, size: 18 })
 
-/** A workbook in the XML spreadsheet format, which spreadsheet apps open as .xls. */
-function demoXls() {
-  const rows = [
-    ['项目', '数量', '金额'],
-    ['钢筋', '12', '3600'],
-    ['水泥', '40', '2000'],
-  ]
-  const cell = (/** @type {string} */ v) => `<Cell><Data ss:Type="${/^\d+$/.test(v) ? 'Number' : 'String'}">${v}</Data></Cell>`
+/**
+ * A workbook in the XML spreadsheet format, which spreadsheet apps open as .xls; whole numbers
+ * become number cells. @param {string[][]} rows
+ */
+export function xmlWorkbook(rows) {
+  const esc = (/** @type {string} */ v) => v.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c] ?? c)
+  const cell = (/** @type {string} */ v) => `<Cell><Data ss:Type="${/^\d+$/.test(v) ? 'Number' : 'String'}">${esc(v)}</Data></Cell>`
   const xml =
     '<?xml version="1.0" encoding="UTF-8"?>\n<?mso-application progid="Excel.Sheet"?>\n' +
     '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet">' +
@@ -27,6 +26,13 @@ function demoXls() {
     '</Table></Worksheet></Workbook>\n'
   return Buffer.from(xml, 'utf8')
 }
+
+const demoXls = () =>
+  xmlWorkbook([
+    ['项目', '数量', '金额'],
+    ['钢筋', '12', '3600'],
+    ['水泥', '40', '2000'],
+  ])
 
 // Under a second of a 64 × 64 H.264 video (fragmented MP4), recorded once by a browser.
 const MP4 =

@@ -6,6 +6,8 @@ import { createAppApi } from '@/core/api/appApi'
 import { clientFor, startSim, type Sim, type TestClient } from '@/core/http/testing'
 import { createFlowUtil, parseParams, type FlowUtil } from './flowUtil'
 import { createViewRegistry } from './viewRegistry'
+import { busiCompTable } from './busiCompTable'
+import { pendingFormPaths } from './pendingForms'
 
 let sim: Sim
 let t: TestClient
@@ -99,18 +101,22 @@ describe('getBusiComp', () => {
     expect(error).not.toHaveBeenCalled()
   })
 
-  test('a form not written yet resolves to the placeholder, with the row params as a copy', async () => {
+  // Any process whose form has no screen yet; none once every line is written.
+  const pendingKey = Object.keys(busiCompTable).find((k) => pendingFormPaths.includes(busiCompTable[k].compPath) && busiCompTable[k].params)
+  test.skipIf(!pendingKey)('a form not written yet resolves to the placeholder, with the row params as a copy', async () => {
+    const key = pendingKey!
+    const rowParams = { ...busiCompTable[key].params }
     const handler = vi.fn()
-    flow.getBusiComp('员工离职', handler)
+    flow.getBusiComp(key, handler)
     await settle()
     const [form, params] = handler.mock.calls[0] as [Component, Record<string, unknown>]
     expect((form as { name?: string }).name).toBe('PendingForm')
-    expect(params).toEqual({ initMethod: '/per/perDimission/initData', commonApprove: true })
+    expect(params).toEqual(rowParams)
     params.initMethod = 'changed'
     const again = vi.fn()
-    flow.getBusiComp('员工离职', again)
+    flow.getBusiComp(key, again)
     await settle()
-    expect(again.mock.calls[0][1].initMethod).toBe('/per/perDimission/initData')
+    expect(again.mock.calls[0][1].initMethod).toBe(rowParams.initMethod)
     expect(again.mock.calls[0][0]).toBe(form)
   })
 

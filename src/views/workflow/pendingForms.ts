@@ -16,19 +16,6 @@ export const pendingFormPaths: readonly string[] = [
   'xcby/comp-xcby-form',
   'xcby/form',
   'xcby/fyForm',
-  // office
-  // hr
-  'rlzy/rlzy-bmbg-form',
-  'rlzy/rlzy-cgpxjh-form',
-  'rlzy/rlzy-dwbg-form',
-  'rlzy/rlzy-gwbg-form',
-  'rlzy/rlzy-lspxjh-form',
-  'rlzy/rlzy-lzsq-form',
-  'rlzy/rlzy-rzsq-form',
-  'rlzy/rlzy-xcsp-form',
-  'rlzy/rlzy-ygjdd-form',
-  'rlzy/rlzy-zpjg-form',
-  'rlzy/rlzy-zpsq-form',
   // project operations and marketing
   // research
   // workflow frame, patrol and site inspection

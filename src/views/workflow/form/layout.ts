@@ -43,6 +43,7 @@ export type Section =
   | VariantSection
   | SlotSection
   | StripSection
+  | SheetSection
 
 /** Decides whether a section, group, panel or cell is shown. */
 export type When = (data: FormData) => boolean
@@ -164,6 +165,19 @@ export interface FilesSection {
   row?: true
   /** neighbouring inline lists share one row */
   inline?: true
+  /** one list for each line of this list (the owner read from the line), one under another */
+  perLine?: ListRef
+  when?: When
+}
+
+/**
+ * One read-only file tile with a fixed caption for a document the service exports: a tap
+ * opens it in the attachment viewer, and does nothing while `url` gives no address yet.
+ */
+export interface SheetSection {
+  kind: 'sheet'
+  caption: string
+  url: (data: FormData) => string
   when?: When
 }
 
@@ -387,6 +401,7 @@ export const col = (label: string, key: string, more: Omit<Column, 'label' | 'ke
   key,
   ...more,
 })
+export const sheet = (caption: string, url: (data: FormData) => string): SheetSection => ({ kind: 'sheet', caption, url })
 export const files = (key: string | string[], more: Omit<FilesSection, 'kind' | 'key'> = {}): FilesSection => ({
   kind: 'files',
   key,
