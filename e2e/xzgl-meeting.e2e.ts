@@ -1,4 +1,6 @@
 // The meeting-room booking: opening, rooms and their people, checks, save and submit.
+import fs from 'node:fs'
+import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { goPath, pathOnly, quiet, settled, startHarness, tapQuiet, toast, type Harness } from './harness'
@@ -58,9 +60,35 @@ const seen = (page: Page) =>
     return { toasts: w.__toasts, moves: w.__moves, toastAt: w.__toastAt }
   })
 
-/** Opens the form from the signed-in blank screen, once its first room's people have come. */
-async function openForm(page: Page): Promise<Locator> {
-  await goPath(page, FORM)
+const VARIANT = '/officeMenuVariant'
+
+/**
+ * The office menu's variant has no route: a screen of the registry is shown by whoever loads it.
+ * The test loads the built screen and gives it a route of its own.
+ */
+async function showVariant(page: Page): Promise<Locator> {
+  const dist = path.resolve(import.meta.dirname, '..', 'dist', 'assets')
+  const file = fs.readdirSync(dist).find((f) => /^aqgl-main-[\w-]+\.js$/.test(f))
+  expect(file, 'the built office menu variant').toBeDefined()
+  await page.evaluate(
+    ([route, src]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+      // Made in the page: the test runner would rewrite an import() written here.
+      const load = new Function('src', 'return import(src)') as (src: string) => Promise<{ default: unknown }>
+      app.config.globalProperties.$router.addRoute({ path: route, name: route.slice(1), component: () => load(src).then((m) => m.default) })
+    },
+    [VARIANT, '/assets/' + file] as const,
+  )
+  await goPath(page, VARIANT)
+  return settled(page, VARIANT)
+}
+
+const queryOf = (page: Page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
+
+/** Opens the form from the signed-in blank screen (or the variant's tile), once its first room's people have come. */
+async function openForm(page: Page, fromTile = false): Promise<Locator> {
+  if (fromTile) await tapQuiet((await showVariant(page)).locator('.line-menu__tile[data-head="会议室申请"]'))
+  else await goPath(page, FORM)
   const screen = await settled(page, FORM)
   await h.requested(M + '/queryPeople')
   await quiet(page)
@@ -153,10 +181,11 @@ async function setExternal(screen: Locator, on: boolean) {
 const saved = async () => (await h.log(M + '/save4Warp')).map((e) => JSON.parse(e.body.dataWrap).data)
 
 describe('opening', () => {
-  test('both GETs at creation; the first room is chosen, shown by place, and its people are offered in reverse', async () => {
+  test('from the tile "会议室申请": both GETs; the first room is chosen, shown by place, and its people are offered in reverse', async () => {
     const page = await h.signedIn()
     const initAnswer = page.waitForResponse((r) => r.url().includes(M + '/init')).then((r) => r.json())
-    const screen = await openForm(page)
+    const screen = await openForm(page, true)
+    expect(await queryOf(page)).toEqual({ data: '会议室申请' })
     const [init] = await h.log(M + '/init')
     const [list] = await h.log(M + '/retrieve')
     expect([init.method, init.query]).toEqual(['GET', {}])
@@ -356,18 +385,25 @@ describe('"保存"', () => {
 })
 
 describe('"提交"', () => {
-  test('sends the save\'s instance and task', async () => {
+  test('sends the save\'s instance and task; the booking then waits on the office to-do list', async () => {
     const page = await h.signedIn()
     const screen = await openForm(page)
     await fillValid(screen)
     await watch(page)
     await tapQuiet(screen.locator('.hysq__submit'))
     const [send] = await h.requested(M + '/normalSend')
-    const booking = Object.values((await h.data()).xzglMeeting.bookings)[0] as { instanceId: string; taskId: string; state: string }
+    const booking = Object.values((await h.data()).xzglMeeting.bookings)[0] as { id: string; instanceId: string; taskId: string; state: string }
     expect(send.body).toEqual({ appInstanceId: booking.instanceId, appTaskId: booking.taskId })
     expect(booking.state).toBe('sent')
     await expect.poll(() => pathOnly(page)).toBe('/blank')
     expect((await seen(page)).toasts).toContain('操作成功~')
+    // The booking now waits for approval on the office to-do list.
+    await goPath(page, '/xzgl-tabUndoList')
+    const list = await settled(page, '/xzgl-tabUndoList')
+    const first = (await rooms())[0]
+    await expect.poll(() => list.locator('.task-row').first().textContent()).toContain(`【会议室审批】${first.place} 月度经营例会`)
+    const tasks = (await h.data()).xzgl.tasks as { busiUuid: string; appTypeName: string; state: string }[]
+    expect(tasks.filter((t) => t.appTypeName === '会议室审批' && t.state === 'open' && t.busiUuid === booking.id)).toHaveLength(1)
   })
 
   test('a failed submit keeps the screen; "提交" again saves the same booking, sends it and leaves once', async () => {

@@ -5,16 +5,18 @@
  * approval flow. The rooms and their people are the form widgets' (widgets.mjs).
  *
  * A booking is saved under the `id` its new record was given; saving it again keeps its
- * instance and task. Once submitted it can be neither saved nor submitted again.
+ * instance and task. Once submitted it can be neither saved nor submitted again, and it waits
+ * on the office line's to-do list as "会议室审批" (xzgl.mjs).
  */
 import { busiError, busiReply, chinaTime, guarded, parseJson } from '../protocol.mjs'
+import { addXzglTodo } from './xzgl.mjs'
 
 const BASE = '/office/app/meeting'
 
 /**
  * @typedef {{
  *   id: string, instanceId: string, taskId: string, record: Record<string, unknown>,
- *   state: 'saved' | 'sent', savedTime: string, sentTime?: string
+ *   state: 'saved' | 'sent', savedTime: string, sentTime?: string, todoInstanceId?: string
  * }} Booking
  * @typedef {{ next: number, issued: string[], bookings: Record<string, Booking> }} MeetingData
  */
@@ -88,6 +90,14 @@ export const xzglMeeting = {
       if (booking.state === 'sent') return busiError('该申请已提交')
       booking.state = 'sent'
       booking.sentTime = chinaTime()
+      const { name, place, applyUser } = booking.record
+      const todo = addXzglTodo(ctx.sim.data, {
+        appTypeName: '会议室审批',
+        busiUuid: booking.id,
+        content: [place, name].filter((v) => typeof v === 'string' && v).join(' ') || undefined,
+        lastCommitor: typeof applyUser === 'string' && applyUser ? applyUser : undefined,
+      })
+      booking.todoInstanceId = todo.instanceId
       return busiReply()
     }))
   },

@@ -61,12 +61,17 @@ describe('bookings', () => {
 
   test('a submit needs the saved instance with its task, and goes once', async () => {
     const record = await init()
-    const { instanceId, taskId } = (await save(record)).parameters
+    const { instanceId, taskId } = (await save({ ...record, name: '周例会', place: '一号会议室' })).parameters
+    const todos = gw.sim.data.todoCount
     expect(await post(M + '/normalSend', { appInstanceId: instanceId, appTaskId: 'other' })).toMatchObject({ errorMessage: '流程任务不存在' })
     expect((await post(M + '/normalSend', { appInstanceId: instanceId, appTaskId: taskId })).errorMessage).toBe('')
     expect(gw.sim.data.xzglMeeting.bookings[record.id].state).toBe('sent')
+    const open = gw.sim.data.xzgl.tasks.filter((t: { busiUuid: string }) => t.busiUuid === record.id)
+    expect(open).toMatchObject([{ appTypeName: '会议室审批', content: '一号会议室 周例会', state: 'open' }])
+    expect(gw.sim.data.todoCount).toBe(todos + 1)
     expect(await post(M + '/normalSend', { appInstanceId: instanceId, appTaskId: taskId })).toMatchObject({ errorMessage: '该申请已提交' })
     expect((await save(record)).errorMessage).toBe('该申请已提交，不能再保存')
+    expect(gw.sim.data.xzgl.tasks.filter((t: { busiUuid: string }) => t.busiUuid === record.id)).toHaveLength(1)
   })
 })
 
