@@ -49,6 +49,7 @@ import { xzgl } from './xzgl.mjs'
 import { xzglForms } from './xzgl-forms.mjs'
 import { clgl } from './clgl.mjs'
 import { rlzyForms } from './rlzy-forms.mjs'
+import { xzglMeeting } from './xzgl-meeting.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -93,4 +94,5 @@ export const services = [
   xzglForms,
   clgl,
   rlzyForms,
+  xzglMeeting,
 ]

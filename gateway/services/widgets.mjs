@@ -5,15 +5,37 @@
  * Every call checks the `token` header as the gateway does.
  */
 import { refuseToken } from '../auth.mjs'
+import { parseJson } from '../protocol.mjs'
 
 /**
  * @typedef {{ label: string, value: string, code?: string, parent?: string }} SeedItem
  * @typedef {{ leader?: string, contact?: string, members: string[], people: string[], sources: { proid: string, ids: string[] }[] }} Plan
+ * @typedef {{ id?: string, name: string, place: string, resource: string, seats: number }} MeetingRoom
  */
 
 const ok = (/** @type {Record<string, unknown>} */ extra = {}) => ({ errorMessage: '', ...extra })
 const bad = (/** @type {string} */ message) => ({ errorMessage: message })
 const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+/** @returns {MeetingRoom[]} */
+function meetingRooms() {
+  const floors = ['二', '三', '四', '五']
+  const small = floors.flatMap((floor, f) =>
+    Array.from({ length: 8 }, (_, i) => {
+      const no = `${f + 2}0${i + 1}`
+      return { id: `r${no}`, name: `${no}洽谈间`, place: `${floor} 楼 ${no}`, resource: '电视、白板', seats: 6 + i }
+    }),
+  )
+  return [
+    { id: 'room1', name: '一号会议室', place: '一号会议室', resource: '投影仪、白板', seats: 20 },
+    { id: 'room2', name: '二号会议室', place: '二号会议室', resource: '电视', seats: 12 },
+    { id: 'room3', name: '多功能厅', place: '多功能厅', resource: '音响、投影仪', seats: 80 },
+    { id: 'hall', name: '报告厅', place: '一 楼 报告厅', resource: '音响、话筒、投影仪', seats: 150 },
+    // A room the backend lists without id: it can be chosen but has no people to ask for.
+    { name: '室外场地', place: '园区 室外场地', resource: '无', seats: 0 },
+    ...small,
+  ]
+}
 
 function demoData() {
   return {
@@ -63,19 +85,30 @@ function demoData() {
     ],
     /** @type {Record<string, Plan>} */
     plans: Object.create(null),
-    meetingRooms: [
-      { id: 'room1', place: '一号会议室', seats: 20 },
-      { id: 'room2', place: '二号会议室', seats: 12 },
-      { id: 'room3', place: '多功能厅', seats: 80 },
-    ],
-    /** Participants by meeting id. @type {Record<string, { personName: string, partyId: string }[]>} */
-    meetingPeople: {
+    /**
+     * Meeting rooms as the office service lists them (the pickers show `place`); more than one
+     * page of 30, one room of more than 100 people and one without `id`, as the backend has them.
+     * @type {MeetingRoom[]}
+     */
+    meetingRooms: meetingRooms(),
+    /** Participants by meeting room id. @type {Record<string, { personName: string, partyId: string }[]>} */
+    meetingPeople: Object.assign(Object.create(null), {
       m1: [
         { personName: '张三', partyId: 'p7' },
         { personName: '李四', partyId: 'p9' },
         { personName: '王五', partyId: 'p12' },
       ],
-    },
+      room1: [
+        { personName: '甲', partyId: '1' },
+        { personName: '乙', partyId: '2' },
+        { personName: '丙', partyId: '3' },
+      ],
+      room2: [
+        { personName: '丁', partyId: '4' },
+        { personName: '戊', partyId: '5' },
+      ],
+      hall: Array.from({ length: 120 }, (_, i) => ({ personName: `员工${String(i + 1).padStart(3, '0')}`, partyId: `e${i + 1}` })),
+    }),
   }
 }
 
@@ -195,27 +228,33 @@ export const widgets = {
       return ok({ parameters: { people } })
     })
 
-    // Meeting rooms by name; asked by query (GET) or as form fields.
+    // Meeting rooms whose place (as the pickers show it) or name holds `name`; asked by query
+    // (GET) or as form fields.
     route('ALL', '/office/app/meeting/retrieve', (ctx) => {
       const refused = refuseToken(ctx)
       if (refused) return refused
       const params = { ...ctx.query, ...(ctx.method === 'POST' ? ctx.body : {}) }
       const rowOfPage = Math.max(1, Number(params.rowOfPage) || 10)
       const curPageNum = Math.max(1, Number(params.curPageNum) || 1)
-      const rooms = store(ctx).meetingRooms.filter((r) => r.place.includes(text(params.name)))
+      const name = text(params.name)
+      const rooms = store(ctx).meetingRooms.filter((r) => text(r.place).includes(name) || text(r.name).includes(name))
       const dataList = rooms.slice((curPageNum - 1) * rowOfPage, curPageNum * rowOfPage)
       const pageInfo = { curPageNum, rowOfPage, allRowNum: rooms.length, allPageNum: Math.ceil(rooms.length / rowOfPage) }
       return ok({ dataWraps: { dataWrap: { dataList, pageInfo } } })
     })
 
+    // A room's people whose name holds `personName`, one page of `rowOfPage` of `dataWrap`.
     route('POST', '/office/app/meeting/queryPeople', (ctx) => {
       const refused = refuseToken(ctx)
       if (refused) return refused
       const meetings = store(ctx).meetingPeople
       const id = text(ctx.query.id)
       const all = Object.hasOwn(meetings, id) ? meetings[id] : []
-      const dataList = all.filter((p) => p.personName.includes(text(ctx.body.personName)))
-      const pageInfo = { curPageNum: 1, rowOfPage: 100, allRowNum: dataList.length, allPageNum: 1 }
+      const found = all.filter((p) => p.personName.includes(text(ctx.body.personName)))
+      const asked = parseJson(ctx.body.dataWrap, undefined)?.pageInfo?.rowOfPage
+      const rowOfPage = Math.max(1, Number(asked) || 100)
+      const dataList = found.slice(0, rowOfPage)
+      const pageInfo = { curPageNum: 1, rowOfPage, allRowNum: found.length, allPageNum: Math.ceil(found.length / rowOfPage) }
       return ok({ dataWraps: { dataWrap: { dataList, pageInfo } } })
     })
   },
