@@ -7,15 +7,6 @@
  * list is exactly the table's paths that have no screen).
  */
 export const pendingFormPaths: readonly string[] = [
-  // vehicle
-  'clgl/clgl-bxsp',
-  'clgl/clgl-gd',
-  'clgl/clgl-njsp',
-  'xcby/clgcsTableFy',
-  'xcby/comp-clfy-form',
-  'xcby/comp-xcby-form',
-  'xcby/form',
-  'xcby/fyForm',
   // office
   'xzgl/xzgl-casdj',
   'xzgl/xzgl-casjs',
