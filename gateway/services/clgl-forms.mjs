@@ -174,8 +174,8 @@ const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
  */
 function dispatchFault(s, list) {
   if (!Array.isArray(list) || list.length === 0) return '请选择车牌或驾驶员'
-  const platesKnown = new Set(s.plates.map((p) => p.carnumber))
-  const driversKnown = new Set(s.drivers.map((d) => d.name))
+  const platesKnown = new Set(s.plates.map((/** @type {Rec} */ p) => p.carnumber))
+  const driversKnown = new Set(s.drivers.map((/** @type {Rec} */ d) => d.name))
   const seenPlates = new Set()
   const seenDrivers = new Set()
   for (const e of list) {
