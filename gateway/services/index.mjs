@@ -42,6 +42,9 @@ import { aqdt } from './aqdt.mjs'
 import { kyxm } from './kyxm.mjs'
 import { kyxmForms } from './kyxm-forms.mjs'
 import { yhpc } from './yhpc.mjs'
+import { rlzy } from './rlzy.mjs'
+import { xzgl } from './xzgl.mjs'
+import { clgl } from './clgl.mjs'
 import { clglForms } from './clgl-forms.mjs'
 
 /** @type {Service[]} */
@@ -80,5 +83,8 @@ export const services = [
   kyxm,
   kyxmForms,
   yhpc,
+  rlzy,
+  xzgl,
+  clgl,
   clglForms,
 ]

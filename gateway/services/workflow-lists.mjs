@@ -2,7 +2,8 @@
 /**
  * The workflow lists of the procurement line ("/pro_purchase"): the demo user's to-do and done
  * tasks (23 each, paged), the step list of an instance on "/pro_purchase" and "/pro_oms", and
- * the process model of a template for the diagram screen.
+ * the process model of a template for the diagram screen (also of the HR, office and vehicle
+ * lines' tasks).
  *
  * Tasks of the approval calls (`data.workflow.tasks`, when that service is present) lead the
  * procurement to-do list while they are open; once decided they leave it and head the done list.
@@ -12,6 +13,10 @@
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, callerOf, guarded, guardedHead, pageOf, parseJson } from '../protocol.mjs'
 import { PURCHASE_CONTRACT_PROCESS, processXml } from './workflow-process.mjs'
+import { lineKnowsTemplate } from './line-tasks.mjs'
+import { HR_LINE } from './rlzy.mjs'
+import { OFFICE_LINE } from './xzgl.mjs'
+import { CAR_LINE } from './clgl.mjs'
 
 /**
  * @typedef {{
@@ -261,7 +266,9 @@ function stepsAnswer(data, line, instanceId) {
 /** @param {Record<string, any>} data @param {unknown} templateNo */
 function knownTemplate(data, templateNo) {
   if (typeof templateNo !== 'string' || !templateNo) return false
-  return PROCESSES.some(([, t]) => t === templateNo) || approvalTasks(data).some((t) => t.templateNo === templateNo)
+  if (PROCESSES.some(([, t]) => t === templateNo) || approvalTasks(data).some((t) => t.templateNo === templateNo)) return true
+  // The HR, office and vehicle hosts open the diagram of their own tasks' templates.
+  return [HR_LINE, OFFICE_LINE, CAR_LINE].some((line) => lineKnowsTemplate(data, line, templateNo))
 }
 
 /** @type {import('./index.mjs').Service} */

@@ -166,6 +166,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     appInstanceId: '',
     appTaskId: '',
     uuid: '',
+    /** the query's record id, for members that write it over the task's */
+    busiUuid: '',
     openMode: '',
     isFalg: '' as string | number,
     sendType: '',
@@ -188,6 +190,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     rejected: false,
     /** the title's table key has no row: the member's `noFormText` shows */
     noForm: false,
+    /** the process table's path of the form shown, for whoever checks the screen */
+    formPath: '',
     // flowMain2's form events
     submitShowTime: 0,
     xmkpsq_isFinance: false,
@@ -212,7 +216,12 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   let badgeTaken = 0
 
   const head = (): Record<string, string> => (member.withHead ? { head: 'toc+' + deps.token() } : {})
-  const decisionBar = computed(() => Number(state.isFalg) === 1)
+  /** `isFalg` read as a whole number (NaN when absent) */
+  const isFalgNumber = computed(() => Number.parseInt(String(state.isFalg), 10))
+  const decisionBar = computed(() =>
+    member.showsBar ? member.showsBar(state.title, isFalgNumber.value) : Number(state.isFalg) === 1,
+  )
+  const tabsShown = computed(() => (member.showsTabs ? member.showsTabs(state.title, isFalgNumber.value) : true))
   /** "同意" of an invoicing task waits for the form's own load, whose flags the check reads. */
   const agreeWaits = computed(() => !!member.invoiceCheck && state.title === INVOICE_TITLE && !state.formAnswered)
 
@@ -224,6 +233,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     if (title) state.title = title
     state.appInstanceId = text(q.appInstanceId) ?? ''
     state.uuid = text(q.uuid) ?? ''
+    state.busiUuid = text(q.busiUuid) ?? ''
     state.appTaskId = text(q.appTaskId) ?? ''
     state.openMode = text(q.openMode) ?? ''
     state.sendType = text(q.sendType) ?? ''
@@ -254,14 +264,24 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     else showRecord()
   }
 
+  function loadTask() {
+    return member.loadTask({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }, { appTaskId: state.appTaskId })
+  }
+
   function activate() {
     applyQuery()
     const seq = ++activation
-    member.loadTask({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }).then(
+    loadTask().then(
       (answer) => {
         if (seq !== activation) return
         const copy = toRecord({ ...answer }) as WfParams
         if (!copy.parameters || typeof copy.parameters !== 'object') copy.parameters = Object.create(null)
+        // An empty query value (the push road has no busiUuid) leaves the task's own.
+        for (const [param, field] of Object.entries(member.queryOverTask ?? {})) {
+          const v = field === 'busiUuid' ? state.busiUuid : state.appInstanceId
+          if (v) copy.parameters[param] = v
+        }
+        if (member.normaliseTitle) state.title = member.normaliseTitle(state.title)
         if (member.formEvents) copy.parameters.title = state.title
         wfParams.value = copy
         const v = copy.parameters.appVersionNo
@@ -281,6 +301,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
             // The form already on the details tab takes the new record without loading again.
             const shown = state.tab === '1' && form.value === screen
             form.value = screen
+            state.formPath = busiCompRowOf(key)?.compPath ?? ''
             state.formPending = isPendingForm(screen)
             if (!shown) showDetails()
           },
@@ -343,7 +364,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     Object.assign(verdict, {
       verifyPartyId: deps.partyId(),
       uuid: state.uuid,
-      appNo: p.appAppNo,
+      ...(member.verdictAppNo === false ? {} : { appNo: p.appAppNo }),
       instanceId: state.appInstanceId,
       taskId: state.appTaskId,
       verifyTime: verifyTimeOf(createdAt),
@@ -369,7 +390,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
           dataWrap: JSON.stringify({ data: verdict }),
           appInstanceId: state.appInstanceId,
           appTaskId: state.appTaskId,
-          loginId: deps.loginId(),
+          ...(member.verdictLoginId === false ? {} : { loginId: deps.loginId() }),
           ...head(),
         },
         member.base,
@@ -398,7 +419,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
    * open the bar is offered again.
    */
   function checkTask(agree: boolean, why: 'lost' | 'empty' | 'refused') {
-    member.loadTask({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }).then(
+    loadTask().then(
       (answer) => {
         const open = stillCurrent(answer, state.appTaskId, wfParams.value?.parameters.appActivityNo)
         if (open !== false) {
@@ -472,6 +493,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     compId,
     params: wfParams.value,
     ...(member.formEvents ? { submitShowTime: state.submitShowTime, isFalg: state.isFalg } : {}),
+    ...(member.formIsFalg ? { isFalg: Number.isNaN(isFalgNumber.value) ? undefined : isFalgNumber.value } : {}),
     ...formEvents,
     ...(member.invoiceCheck ? { onVnodeMounted: () => (formMounted = true) } : {}),
   }))
@@ -505,6 +527,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     recordTab,
     recordKey,
     decisionBar,
+    tabsShown,
     agreeWaits,
     stamps,
     formBindings,

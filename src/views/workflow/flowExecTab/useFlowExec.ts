@@ -12,13 +12,19 @@ export interface RecordTabParams {
 export interface UseFlowExecOptions {
   /** the host's `wfParams`, as the tab's prop */
   params: () => RecordTabParams | undefined
-  /** the line's step-list call */
-  load: (appInstanceId: string | undefined) => Promise<busiReply>
+  /** the line's step-list call, with the host's whole task `parameters` beside the instance id */
+  load: (appInstanceId: string | undefined, parameters: NonNullable<RecordTabParams['parameters']>) => Promise<busiReply>
   /** the line's mark for the diagram screen: "cg", "xm", "cl" */
   flag: string
   /** the line's diagram screen, "/test4" when not given */
   diagramPath?: string
   go?: (path: string, query: RouteQuery) => void
+  /**
+   * Where the diagram's template and version come from: the step-list answer's parameters
+   * (default), or the first step's `templateNo` and `versionNo` (the HR line); the instance id
+   * is always the answer's.
+   */
+  diagramIds?: 'answer' | 'firstStep'
 }
 
 const idText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v))
@@ -38,7 +44,7 @@ export function useFlowExec(o: UseFlowExecOptions) {
     (params) => {
       if (asked || !params?.parameters) return
       asked = true
-      o.load(idText(params.parameters.appInstanceId)).then(
+      o.load(idText(params.parameters.appInstanceId), params.parameters).then(
         (reply) => {
           steps.value = stepsOf(reply)
           const p = reply?.parameters
@@ -53,9 +59,11 @@ export function useFlowExec(o: UseFlowExecOptions) {
 
   function openDiagram() {
     const p = answer.value
+    const first = steps.value[0] ?? {}
+    const byStep = o.diagramIds === 'firstStep'
     ;(o.go ?? goPath)(o.diagramPath ?? '/test4', {
-      templateNo: idText(p.appTemplateNo),
-      versionNo: idText(p.appVersionNo),
+      templateNo: idText(byStep ? first.templateNo : p.appTemplateNo),
+      versionNo: idText(byStep ? first.versionNo : p.appVersionNo),
       instanceId: idText(p.appInstanceId),
       flag: o.flag,
     })

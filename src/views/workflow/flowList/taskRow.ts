@@ -56,8 +56,11 @@ export function rowSummary(row: taskRow): string {
   return `【${text(row.appTypeName)}】${text(row.content)}`
 }
 
-/** The query that opens a line's approval host for a row. */
-export function hostQuery(row: taskRow, tab: TaskTab, withBusiUuid = false): RouteQuery {
+/**
+ * The query that opens a line's approval host for a row; `withBusiUuid` adds the row's record id,
+ * `over` fixes fields of a line's own.
+ */
+export function hostQuery(row: taskRow, tab: TaskTab, withBusiUuid = false, over?: RouteQuery): RouteQuery {
   const query: RouteQuery = {
     appInstanceId: row.instanceId,
     uuid: row.uuid,
@@ -67,29 +70,31 @@ export function hostQuery(row: taskRow, tab: TaskTab, withBusiUuid = false): Rou
     isFalg: tab === 'undo' ? '1' : '2',
   }
   if (tab === 'done') query.sendType = row.sendType
-  else if (withBusiUuid) query.busiUuid = row.busiUuid
-  return query
+  if (withBusiUuid) query.busiUuid = row.busiUuid
+  return over ? { ...query, ...over } : query
 }
 
 export interface OpenTaskOptions {
   tab: TaskTab
   /** the line's approval host, e.g. "/flowMain1" */
   host: string
-  /** the line's processes approvable on the phone */
-  appTypes: readonly string[]
+  /** the line's processes approvable on the phone; without a list every row opens */
+  appTypes?: readonly string[]
   go: (path: string, query: RouteQuery) => void
   toast: (message: string) => void
-  /** to-do rows also hand over their `busiUuid` */
+  /** rows also hand over their `busiUuid` */
   withBusiUuid?: boolean
+  /** fields of the host query the line fixes (the HR done list: appTaskId "1", openMode "2") */
+  over?: RouteQuery
 }
 
 /** Opens the host for a row whose process is approvable on the phone; otherwise says so. */
 export function openTaskRow(row: taskRow, o: OpenTaskOptions): boolean {
   const name = row.appTypeName
-  if (typeof name !== 'string' || !o.appTypes.includes(name)) {
+  if (o.appTypes && (typeof name !== 'string' || !o.appTypes.includes(name))) {
     o.toast(NOT_ON_PHONE)
     return false
   }
-  o.go(o.host, hostQuery(row, o.tab, o.withBusiUuid))
+  o.go(o.host, hostQuery(row, o.tab, o.withBusiUuid, o.over))
   return true
 }

@@ -1,8 +1,9 @@
-import { nextTick, onActivated, useTemplateRef } from 'vue'
+import { nextTick, onActivated, useTemplateRef, watch } from 'vue'
 import { appCommon, type PageInfo } from '@/core/appCommon'
 import { goPath } from '@/core/navigator'
 import type { busiReply } from '@/core/api/types'
 import type { AppListExposed, ListAnswer } from '@/components/app-list/types'
+import type { RouteQuery } from '@/core/navigator'
 import { openTaskRow, type TaskTab, type taskRow } from './taskRow'
 
 export interface UseTaskTabOptions {
@@ -11,11 +12,16 @@ export interface UseTaskTabOptions {
   fetch: (pageInfo: PageInfo) => Promise<busiReply>
   /** the line's approval host */
   host: string
-  appTypes: readonly string[]
-  /** to-do rows hand the host their `busiUuid` */
+  /** the line's processes approvable on the phone; without a list every row opens */
+  appTypes?: readonly string[]
+  /** rows hand the host their `busiUuid` */
   withBusiUuid?: boolean
   /** the loading toast before each page: every page (default), or none */
   pageToast?: boolean
+  /** fields of the host query the line fixes */
+  over?: RouteQuery
+  /** the index's filter text: a change starts the list again from page 1 */
+  paramStr?: () => string | undefined
 }
 
 /**
@@ -32,9 +38,28 @@ export function useTaskTab(o: UseTaskTabOptions) {
     return o.fetch(pageInfo) as Promise<ListAnswer>
   }
 
-  onActivated(() => {
-    nextTick(() => list.value?.onRefresh())
-  })
+  // An activation and a filter change in the same moment ask for page 1 once.
+  let refreshing = false
+  function refresh() {
+    if (refreshing) return
+    refreshing = true
+    nextTick(() => {
+      refreshing = false
+      list.value?.onRefresh()
+    })
+  }
+  onActivated(refresh)
+  if (o.paramStr) {
+    watch(o.paramStr, (text) => {
+      // The filter itself is not sent; a text that is no JSON is ignored.
+      try {
+        JSON.parse(text || '{}')
+      } catch {
+        return
+      }
+      refresh()
+    })
+  }
 
   function open(row: taskRow) {
     openTaskRow(row, {
@@ -44,6 +69,7 @@ export function useTaskTab(o: UseTaskTabOptions) {
       go: goPath,
       toast: appCommon.toast,
       withBusiUuid: o.withBusiUuid,
+      over: o.over,
     })
   }
 

@@ -1,0 +1,64 @@
+// @ts-check
+/**
+ * The vehicle line's workflow family under "/carmanage/jt/app/gzt": to-do and done lists
+ * (`loginId` on every call), the task call, pass, reject, the return after a reject and the
+ * steps ("appflowInfo"). A verdict record carries the task's `appNo`.
+ *
+ * One open and one done task per vehicle process of the process table, in its order (ids by
+ * `demoIds`: "租车管理" is CL-I01 / CL-T01 / CL-U01 on the record CL-B01), and one open task of
+ * a process the phone does not open. The portal's "carService" to-dos and "CARMANAGE" messages
+ * are tasks too. The dispatch and return forms end their task with `endClglTask`.
+ */
+import { addTodo, demoIds, endTask, lineService } from './line-tasks.mjs'
+
+/** @type {import('./line-tasks.mjs').ProcessRow[]} */
+export const CAR_PROCESSES = [
+  { appTypeName: '租车管理', content: '租用商务车两辆' },
+  { appTypeName: '保险审批', content: '湘A·12345 年度商业险' },
+  { appTypeName: '年检', content: '湘A·23456 年检' },
+  { appTypeName: '车辆维保', content: '湘A·34567 更换轮胎' },
+  { appTypeName: '用车管理', content: '城南项目现场检查用车' },
+  { appTypeName: '派车', content: '省厅检查接送派车' },
+  { appTypeName: '归队', content: '湘A·45678 归队' },
+  { appTypeName: '油卡充值', content: '十二月油卡充值' },
+]
+
+/** @type {import('./line-tasks.mjs').LineSpec} */
+export const CAR_LINE = {
+  key: 'clgl',
+  prefix: 'CL',
+  serviceId: 'carService',
+  messageModule: 'CARMANAGE',
+  lineName: '车管部',
+  base: '/carmanage/jt/app/gzt',
+  processes: CAR_PROCESSES,
+  extraOpen: [{ appTypeName: '车辆报废', content: '湘A·56789 报废（电脑端审批）' }],
+  paths: {
+    todo: '/app/retrieve',
+    done: '/app/retrieveHisQuery',
+    task: '/appInit',
+    pass: '/app/pass',
+    reject: '/app/unPass',
+    returnCall: '/returnTaskApprove',
+    steps: '/appflowInfo',
+  },
+  todoWrap: 'dataWrap',
+  doneWrap: 'dataWrapHis',
+  loginId: true,
+  verdictAppNo: true,
+  stepsOnFirstRow: false,
+}
+
+/** The business record id of a vehicle process's demo tasks ("派车" -> "CL-B06"). @param {string} appTypeName */
+export function clglDemoBusiUuid(appTypeName) {
+  const i = CAR_PROCESSES.findIndex((p) => p.appTypeName === appTypeName)
+  return i < 0 ? undefined : demoIds(CAR_LINE.prefix, i + 1).busiUuid
+}
+
+/** Ends the open vehicle task of a record (dispatch or return confirmed). @param {Record<string, any>} data @param {unknown} appBusiUuid */
+export const endClglTask = (data, appBusiUuid) => endTask(data, CAR_LINE, appBusiUuid)
+
+/** Opens a vehicle to-do. @param {Record<string, any>} data @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row */
+export const addClglTodo = (data, row) => addTodo(data, CAR_LINE, row)
+
+export const clgl = lineService(CAR_LINE)

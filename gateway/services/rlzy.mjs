@@ -1,0 +1,67 @@
+// @ts-check
+/**
+ * The HR line's workflow on "/vmwf": to-do and done lists, the task call, pass, reject, the
+ * return after a reject and the steps (on "taskExecInfo/appInit", with the template numbered on
+ * the step rows). The HR calls carry neither `head` nor `loginId`.
+ *
+ * One open and one done task per HR process of the process table, in its order (ids by
+ * `demoIds`: "员工离职" is HR-I01 / HR-T01 / HR-U01 on the record HR-B01), and one open task
+ * of a process the table lacks. The portal's "hrService" to-dos and "HR" messages are tasks too.
+ */
+import { addTodo, demoIds, endTask, lineService } from './line-tasks.mjs'
+
+/** @type {import('./line-tasks.mjs').ProcessRow[]} */
+export const HR_PROCESSES = [
+  { appTypeName: '员工离职', content: '测试部李明离职申请' },
+  { appTypeName: '常规培训计划', content: '2027年度常规培训计划' },
+  { appTypeName: '单位变更', content: '王芳调往二公司' },
+  { appTypeName: '临时培训计划', content: '安全生产临时培训' },
+  { appTypeName: '员工入职', content: '新员工张伟入职' },
+  { appTypeName: '薪资审批', content: '十二月薪资审批' },
+  { appTypeName: '部门变更', content: '信息中心部门调整' },
+  { appTypeName: '岗位变更', content: '刘洋转岗至项目经理' },
+  { appTypeName: '员工借调', content: '陈晨借调至城南项目部' },
+  { appTypeName: '招聘计划', content: '2027年春季招聘计划' },
+  { appTypeName: '招聘结果', content: '秋季校园招聘结果' },
+]
+
+/** @type {import('./line-tasks.mjs').LineSpec} */
+export const HR_LINE = {
+  key: 'rlzy',
+  prefix: 'HR',
+  serviceId: 'hrService',
+  messageModule: 'HR',
+  lineName: '人力资源部',
+  base: '/vmwf',
+  processes: HR_PROCESSES,
+  extraOpen: [{ appTypeName: '员工请假', content: '年假五天（电脑端审批）' }],
+  paths: {
+    todo: '/jt/app/curTask/retrieveApp',
+    done: '/jt/app/curTask/appHisQuery',
+    task: '/jt/app/appApproval/appInit',
+    pass: '/jt/app/appApproval/appPass',
+    reject: '/jt/app/appApproval/unPass',
+    returnCall: '/jt/app/common/returnTaskApprove',
+    steps: '/jt/app/taskExecInfo/appInit',
+  },
+  // The HR done list sends its paging in `dataWrap`, unlike the other lines.
+  todoWrap: 'dataWrap',
+  doneWrap: 'dataWrap',
+  loginId: false,
+  verdictAppNo: false,
+  stepsOnFirstRow: true,
+}
+
+/** The business record id of an HR process's demo tasks ("员工入职" -> "HR-B05"). @param {string} appTypeName */
+export function rlzyDemoBusiUuid(appTypeName) {
+  const i = HR_PROCESSES.findIndex((p) => p.appTypeName === appTypeName)
+  return i < 0 ? undefined : demoIds(HR_LINE.prefix, i + 1).busiUuid
+}
+
+/** Ends the open HR task of a record. @param {Record<string, any>} data @param {unknown} appBusiUuid */
+export const endRlzyTask = (data, appBusiUuid) => endTask(data, HR_LINE, appBusiUuid)
+
+/** Opens an HR to-do. @param {Record<string, any>} data @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row */
+export const addRlzyTodo = (data, row) => addTodo(data, HR_LINE, row)
+
+export const rlzy = lineService(HR_LINE)

@@ -1,0 +1,75 @@
+// @ts-check
+/**
+ * The office line's workflow on "/office": to-do and done lists (`loginId` on every call), the
+ * task call, pass ("appPass"), reject ("unPassAPP"), the return ("returnTaskApproveApp") and the
+ * steps ("appFlowInfo"). A verdict record carries the task's `appNo`.
+ *
+ * One open and one done task per office process of the process table, in its order (ids by
+ * `demoIds`: "印章刻制" is OF-I01 / OF-T01 / OF-U01 on the record OF-B01), and one open task of
+ * a process the table lacks. The portal's "officeService" to-dos and "OFFICE" messages are tasks too.
+ */
+import { addTodo, demoIds, endTask, lineService } from './line-tasks.mjs'
+
+/** @type {import('./line-tasks.mjs').ProcessRow[]} */
+export const OFFICE_PROCESSES = [
+  { appTypeName: '印章刻制', content: '城南项目部公章刻制' },
+  { appTypeName: '印章使用', content: '投标文件盖章' },
+  { appTypeName: '公务招待申请', content: '省交通厅检查组接待' },
+  { appTypeName: '商务招待', content: '合作单位来访接待' },
+  { appTypeName: 'CA锁登记', content: '电子招投标CA锁登记' },
+  { appTypeName: 'CA锁借用', content: '借用CA锁上传标书' },
+  { appTypeName: '资质审批', content: '借用公路甲级资质证书' },
+  { appTypeName: '印章变更', content: '合同专用章变更' },
+  { appTypeName: '会议室审批', content: '三楼第一会议室预约' },
+  { appTypeName: '印章作废', content: '旧财务专用章作废' },
+  { appTypeName: '产品档案移交', content: '检测报告档案移交' },
+  { appTypeName: '档案借阅', content: '借阅2025年合同档案' },
+  { appTypeName: '合同档案移交', content: '第四季度合同档案移交' },
+  { appTypeName: '文书档案', content: '年度文书档案归档' },
+  { appTypeName: '实物档案移交', content: '奖牌证书实物档案移交' },
+  { appTypeName: '实物档案', content: '荣誉奖杯实物档案' },
+  { appTypeName: '合同文本使用登记', content: '使用标准合同文本' },
+  { appTypeName: '人事档案类别', content: '新入职人员档案' },
+  { appTypeName: '数据档案移交', content: '监测数据档案移交' },
+  { appTypeName: '数据档案使用登记', content: '使用桥梁检测数据' },
+]
+
+/** @type {import('./line-tasks.mjs').LineSpec} */
+export const OFFICE_LINE = {
+  key: 'xzgl',
+  prefix: 'OF',
+  serviceId: 'officeService',
+  messageModule: 'OFFICE',
+  lineName: '综合办公室',
+  base: '/office',
+  processes: OFFICE_PROCESSES,
+  extraOpen: [{ appTypeName: '办公用品申领', content: '十二月办公用品（电脑端审批）' }],
+  paths: {
+    todo: '/jt/app/curTask/retrieveApp',
+    done: '/jt/app/curTask/retrieveHisQuery',
+    task: '/jt/app/taskExecInfo/appInit',
+    pass: '/jt/app/appApproval/appPass',
+    reject: '/jt/app/appApproval/unPassAPP',
+    returnCall: '/jt/app/common/returnTaskApproveApp',
+    steps: '/jt/app/taskExecInfo/appFlowInfo',
+  },
+  todoWrap: 'dataWrap',
+  doneWrap: 'dataWrapHis',
+  loginId: true,
+  verdictAppNo: true,
+  stepsOnFirstRow: false,
+}
+
+/** The business record id of an office process's demo tasks ("印章使用" -> "OF-B02"). @param {string} appTypeName */
+export function xzglDemoBusiUuid(appTypeName) {
+  const i = OFFICE_PROCESSES.findIndex((p) => p.appTypeName === appTypeName)
+  return i < 0 ? undefined : demoIds(OFFICE_LINE.prefix, i + 1).busiUuid
+}
+
+/** Ends the open office task of a record. @param {Record<string, any>} data @param {unknown} appBusiUuid */
+export const endXzglTask = (data, appBusiUuid) => endTask(data, OFFICE_LINE, appBusiUuid)
+
+/** Opens an office to-do (a meeting booking submitted: "会议室审批"). @param {Record<string, any>} data @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row */
+export const addXzglTodo = (data, row) => addTodo(data, OFFICE_LINE, row)
+
+export const xzgl = lineService(OFFICE_LINE)

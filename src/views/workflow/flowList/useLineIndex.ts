@@ -1,0 +1,29 @@
+import { computed, onActivated, ref, shallowRef } from 'vue'
+import { queryBacklogNum } from '@/core/api/appApi'
+import { countBadge, lineCount } from './countBadge'
+import { currentLoginId } from './loginId'
+
+/** The filter an index hands its two lists: all fields empty. */
+export const EMPTY_FILTER = JSON.stringify({ appNo: '', appType: '', content: '' })
+
+/**
+ * A line index's state: the selected tab (0 "待办", 1 "已办"), the filter text handed to both
+ * lists (set anew at every activation, so it changes at the first only), and the line's to-do
+ * count, asked at every activation and shown beside "待办" only while that tab is selected.
+ */
+export function useLineIndex(o: { serviceId: string; filter: string }) {
+  const active = ref(0)
+  const paramStr = ref('')
+  const count = shallowRef<unknown>()
+  const badge = computed(() => (active.value === 0 ? countBadge(count.value) : undefined))
+  onActivated(() => {
+    paramStr.value = o.filter
+    queryBacklogNum({ loginId: currentLoginId() }).then(
+      (answer) => {
+        count.value = lineCount(answer, o.serviceId, count.value)
+      },
+      () => undefined,
+    )
+  })
+  return { active, paramStr, badge }
+}
