@@ -2,32 +2,22 @@
 /**
  * The vehicle forms' calls on "/carmanage" (`token` header required): the request forms' detail
  * loads, the dispatch form's record, plates and drivers and its submit, the return form's record
- * and its return. Demo records by business id in `data.clglForms.records` (one per process, and
- * a finished dispatch and return for the read-only views), attachments of module "CARMANAGE"
- * in the file service's store. A submit or return that is taken ends the record's open task.
+ * and its return. Demo records by business id in `data.clglForms.records`: one per process, on
+ * the record of that process's demo tasks (clgl.mjs), and a copy for every other vehicle to-do
+ * or message of the portal; attachments of module "CARMANAGE" in the file service's store. A
+ * submit or return that is taken ends the record's open task (`endClglTask`).
  */
 import { busiError, busiReply, chinaTime, guarded, parseJson } from '../protocol.mjs'
 import { PDF, PNG } from './cgsp-shared.mjs'
+import { clglDemoBusiUuid, endClglTask } from './clgl.mjs'
 
 const BASE = '/carmanage'
 const MODULE = 'CARMANAGE'
 
 /** @typedef {Record<string, any>} Rec */
 
-/** The process each business id belongs to, for the task it ends. */
-export const CLGL_DEMO_IDS = Object.freeze({
-  租车管理: 'CL-ZC-0001',
-  车辆维保: 'CL-WB-0001',
-  用车管理: 'CL-YC-0001',
-  派车: 'CL-PC-0001',
-  油卡充值: 'CL-YK-0001',
-  保险审批: 'CL-BX-0001',
-  年检: 'CL-NJ-0001',
-  归队: 'CL-GD-0001',
-})
-
-/** Finished records, for the done list's read-only views. */
-export const CLGL_DONE_IDS = Object.freeze({ 派车: 'CL-PC-0002', 归队: 'CL-GD-0002' })
+/** The business record of a process's demo tasks ("派车" -> "CL-B06"). @param {string} process */
+const idOf = (process) => /** @type {string} */ (clglDemoBusiUuid(process))
 
 /** Detail loads of the read-only forms: path → [process, id field of the body]. */
 const DETAILS = /** @type {const} */ ({
@@ -54,62 +44,55 @@ const useRequest = {
 function seedRecords() {
   /** @type {Record<string, Rec>} */
   const r = Object.create(null)
-  r['CL-ZC-0001'] = {
+  r[idOf('租车管理')] = {
     process: '租车管理',
     data: {
       applayNo: 'ZC-2024-0031', carNumber: '湘A8K520', zcfybz: '4500', applyUnit: '12126001', carBraModel: '丰田 汉兰达 2.0T',
       applyPeople: '李华', timeStart: '2024-05-06 08:00:00', timeEnd: '2024-08-05 18:00:00', zcyt: '项目部现场巡查用车',
       zchth: 'ZCHT-2024-017', zlfName: '长沙顺达汽车租赁有限公司', zlfConcact: '陈经理', zlfPhone: '0731-85550123',
-      zlfContent: '车辆保险、年检及常规保养', img: 'CL-ZC-0001-IMG',
+      zlfContent: '车辆保险、年检及常规保养', img: idOf('租车管理') + '-IMG',
     },
   }
-  r['CL-YC-0001'] = { process: '用车管理', data: { ...useRequest } }
-  r['CL-YK-0001'] = {
+  r[idOf('用车管理')] = { process: '用车管理', data: { ...useRequest } }
+  r[idOf('油卡充值')] = {
     process: '油卡充值',
     data: {
       carnumber: '湘A3F901', oilcard: '1000113100008812345', carmile: '56210', czje: '2000', ykye: '356.40',
-      applayUnit: '12126002', applayPeople: '王芳', descrip: '五月份项目用油', img: 'CL-YK-0001-IMG', fj: 'CL-YK-0001-FJ',
+      applayUnit: '12126002', applayPeople: '王芳', descrip: '五月份项目用油', img: idOf('油卡充值') + '-IMG', fj: idOf('油卡充值') + '-FJ',
     },
   }
-  r['CL-WB-0001'] = {
+  r[idOf('车辆维保')] = {
     process: '车辆维保',
     data: {
       applayNo: 'WB-2024-0077', carnumber: '湘A3F901', maintainmileage: '56210', applayDw: '121260', estimatedamount: '2',
       jjcd: '一般', maintaincontent: '刹车片磨损，需更换前后刹车片并做四轮定位', applayPeople: 'p1003',
-      applytime: '2024-05-08 14:20:00', uuid: 'CL-WB-0001-U',
+      applytime: '2024-05-08 14:20:00', uuid: idOf('车辆维保') + '-U',
     },
   }
-  r['CL-NJ-0001'] = {
+  r[idOf('年检')] = {
     process: '年检',
     data: {
-      id: 'CL-NJ-0001', carnumber: '湘A6M218', yjnjfy: '600', njtime: '2024-06-15 09:00:00', applyUnit: '12126001',
+      id: idOf('年检'), carnumber: '湘A6M218', yjnjfy: '600', njtime: '2024-06-15 09:00:00', applyUnit: '12126001',
       applyDept: '121260', applyUser: 'p1002', applyTime: '2024-05-20 10:32:15', remark: '年检到期前一个月办理',
     },
   }
-  r['CL-BX-0001'] = {
+  r[idOf('保险审批')] = {
     process: '保险审批',
     data: {
-      id: 'CL-BX-0001', carnumber: '湘A6M218', forecastCost: '5800', applyUnit: '12126002', applyDept: '121270',
+      id: idOf('保险审批'), carnumber: '湘A6M218', forecastCost: '5800', applyUnit: '12126002', applyDept: '121270',
       applyUser: 'p1004', applyContact: '13807310000', applyTime: '2024-05-21 16:05:40', content: '交强险及商业险（第三者责任险100万）续保',
     },
   }
-  r['CL-PC-0001'] = { process: '派车', request: { ...useRequest }, dispatched: [], done: false }
-  r['CL-PC-0002'] = {
-    process: '派车',
-    request: { ...useRequest, applynumber: '3', applaySy: '隧道监测设备运输' },
-    dispatched: [
-      { jsy: '周建军', carnumber: '湘A8K520', begintime: '2024-04-10 08:00:00' },
-      { jsy: '吴国平', carnumber: '湘A3F901', begintime: '2024-04-10 08:00:00' },
-      { jsy: '郑海涛', carnumber: '湘A6M218', begintime: '2024-04-10 08:05:00' },
+  r[idOf('派车')] = { process: '派车', request: { ...useRequest }, dispatched: [], done: false }
+  r[idOf('归队')] = {
+    process: '归队',
+    head: { sqdbh: 'YC-2024-0410' },
+    rows: [
+      { id: 'GD-R1', pcid: 'PC-0410', carnumber: '湘A8K520', mobileJsy: '周建军', qzlc: '', zzlc: '', descrip: '' },
+      { id: 'GD-R2', pcid: 'PC-0410', carnumber: '湘A3F901', mobileJsy: '吴国平', qzlc: '', zzlc: '', descrip: '' },
     ],
-    done: true,
+    done: false,
   }
-  const returned = (/** @type {string} */ id, /** @type {boolean} */ done) => [
-    { id: id + '-R1', pcid: 'CL-PC-0002', carnumber: '湘A8K520', mobileJsy: '周建军', qzlc: done ? '32150' : '', zzlc: done ? '32388' : '', descrip: done ? '按时归队' : '' },
-    { id: id + '-R2', pcid: 'CL-PC-0002', carnumber: '湘A3F901', mobileJsy: '吴国平', qzlc: done ? '56010' : '', zzlc: done ? '56210' : '', descrip: '' },
-  ]
-  r['CL-GD-0001'] = { process: '归队', head: { sqdbh: 'YC-2024-0410' }, rows: returned('CL-GD-0001', false), done: false }
-  r['CL-GD-0002'] = { process: '归队', head: { sqdbh: 'YC-2024-0322' }, rows: returned('CL-GD-0002', true), done: true }
   return r
 }
 
@@ -122,13 +105,13 @@ function seedFiles(data) {
   const files = data.fileStore?.files
   if (!(files instanceof Map)) return
   const owned = [
-    ['CL-ZC-0001-IMG', '车辆照片.png'],
-    ['CL-ZC-0001-IMG', '租赁合同.pdf'],
-    ['CL-YK-0001-IMG', '加油小票.png'],
-    ['CL-YK-0001-FJ', '充值申请.pdf'],
-    ['CL-WB-0001-U', '维修报价单.pdf'],
-    ['CL-NJ-0001', '行驶证.png'],
-    ['CL-BX-0001', '上年保单.pdf'],
+    [idOf('租车管理') + '-IMG', '车辆照片.png'],
+    [idOf('租车管理') + '-IMG', '租赁合同.pdf'],
+    [idOf('油卡充值') + '-IMG', '加油小票.png'],
+    [idOf('油卡充值') + '-FJ', '充值申请.pdf'],
+    [idOf('车辆维保') + '-U', '维修报价单.pdf'],
+    [idOf('年检'), '行驶证.png'],
+    [idOf('保险审批'), '上年保单.pdf'],
   ]
   owned.forEach(([busiUuid, filename], i) => {
     const uuid = `CLF-${String(i + 1).padStart(4, '0')}`
@@ -152,12 +135,6 @@ function recordOf(data, id, process) {
   const own = store(data).records[id]
   return own?.process === process ? own : undefined
 }
-
-/**
- * The open task of the record ends (it leaves the vehicle to-do list and the portal's to-dos).
- * @param {Rec} _data @param {string} _id
- */
-function endTaskOf(_data, _id) {}
 
 /** @param {import('../app.mjs').Ctx} ctx */
 function dispatchRecord(ctx) {
@@ -209,11 +186,10 @@ export const clglForms = {
     const s = store(data)
     /** @param {unknown} rows */
     const rowsOf = (rows) => (Array.isArray(rows) ? rows : [])
-    for (const row of [...rowsOf(data.clgl?.tasks), ...rowsOf(data.todos)]) {
+    for (const row of [...rowsOf(data.clgl?.tasks), ...rowsOf(data.todos), ...rowsOf(data.messages)]) {
       const id = row?.busiUuid
-      const process = row?.appTypeName ?? row?.templateName
-      if (typeof id !== 'string' || !id || s.records[id] || !Object.prototype.hasOwnProperty.call(CLGL_DEMO_IDS, process)) continue
-      s.records[id] = structuredClone(s.records[/** @type {Record<string, string>} */ (CLGL_DEMO_IDS)[process]])
+      const demo = s.records[idOf(row?.appTypeName ?? row?.templateName)]
+      if (typeof id === 'string' && id && !s.records[id] && demo) s.records[id] = structuredClone(demo)
     }
   },
   register(route) {
@@ -248,7 +224,7 @@ export const clglForms = {
       rec.dispatched = list.map((/** @type {Rec} */ e) => ({ jsy: e.caruser, carnumber: e.carnumber, begintime: e.begintime }))
       rec.done = true
       store(ctx.sim.data).taken.push({ kind: '派车', id: ctx.body.appBusiUuid, at: chinaTime() })
-      endTaskOf(ctx.sim.data, String(ctx.body.appBusiUuid))
+      endClglTask(ctx.sim.data, String(ctx.body.appBusiUuid))
       return busiReply()
     }))
 
@@ -269,7 +245,7 @@ export const clglForms = {
       rec.rows = structuredClone(list)
       rec.done = true
       store(ctx.sim.data).taken.push({ kind: '归队', id: ctx.body.id, at: chinaTime() })
-      endTaskOf(ctx.sim.data, String(ctx.body.id))
+      endClglTask(ctx.sim.data, String(ctx.body.id))
       return busiReply()
     }))
   },
