@@ -297,6 +297,7 @@ describe('the request forms', () => {
     ['/clfyForm', ['始发地', '目的地', '出车时间', '预计出车时间(天)', '申请单位', '申请人', '申请事由', '申请车辆数量']],
     ['/clgl-gd', ['申请单编号']],
     ['/clgl-njsp', ['车辆号码', '预计年检费用', '申请单位', '申请部门', '申请人', '申请时间', '备注']],
+    ['/clgl-bxsp', ['车辆号码', '预计保险费用', '申请单位', '申请部门', '申请人', '申请人联系方式', '申请时间', '保险内容']],
     ['/xcbyForm', ['车牌号码', '油卡号', '充值时车辆里程（公里）', '充值金额', '油卡余额（元）', '申请单位', '申请人', '备注']],
   ])('opened at its route "%s" a form loads nothing and shows its labels empty', async (path, labels) => {
     const page = await h.signedIn()
