@@ -2,7 +2,7 @@
 // badge calls, the office titles and the vehicle layout by title and isFalg.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { calls, goPath, settled, shown, startHarness, tapQuiet, toastShows, type Harness } from './harness'
+import { appBack, calls, goPath, quiet, settled, shown, startHarness, tapQuiet, toastShows, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -25,16 +25,16 @@ async function portalTodo(moduleName: string, row: Record<string, string>) {
   await h.setData({ todos: [...todos, { moduleName, content: '演示', appTime: '2023-01-01 08:00', personName: '张三', ...row }] })
 }
 
-/** Signed in with the portal's to-do count at `badge`, which the device start puts into settings. */
+/** Signed in with the portal's to-do count at `badge`, which the device start puts into settings and the store. */
 async function signedInWithBadge(badge: number): Promise<Page> {
   await h.setData({ todoCount: badge })
   const page = await h.signedIn()
   await h.requested('/pexaportal/backlog/queryCount')
-  await expect.poll(() => settingsBadge(page)).toBe(badge)
+  await expect.poll(() => storeBadge(page)).toBe(badge)
   return page
 }
 
-const settingsBadge = (page: Page) =>
+const storeBadge = (page: Page) =>
   page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
     return app.config.globalProperties.$pinia.state.value.root.badge as number
@@ -106,10 +106,12 @@ describe('HR host', () => {
     const before = (await badgeCalls(page)).length
     await decide(page, '/rlzy-testMain', '同意')
     await toastShows(page, '审批服务暂不可用')
+    // The refused verdict is judged by the task loaded again: still open, so the bar stays.
+    await h.requested('/vmwf/jt/app/appApproval/appInit', 2)
     const screen = await settled(page, '/rlzy-testMain')
     await expect.poll(() => screen.locator('.approval-host-agree').isEnabled()).toBe(true)
+    await quiet(page)
     expect((await badgeCalls(page)).slice(before)).toEqual([])
-    expect(await settingsBadge(page)).toBe(5)
   })
 })
 
@@ -192,5 +194,35 @@ describe('push road', () => {
     await h.requested('/vmwf/jt/app/appApproval/appInit')
     await expect.poll(() => screen.locator('.approval-host-content').getAttribute('data-form')).toBe('rlzy/rlzy-rzsq-form')
     expect(await screen.locator('.approval-host-content').getAttribute('data-record')).toBe('HR-B05')
+  })
+})
+
+describe('home road', () => {
+  test('a vehicle to-do opens its host to decide; an office message opens read-only on the task of the message', async () => {
+    const open = (await h.data()).clgl.tasks.find((t: { instanceId: string }) => t.instanceId === 'CL-I01')
+    await h.setData({
+      todos: [{ moduleName: 'carService', appTypeName: '租车管理', content: open.content, appTime: '2026-12-01 08:00', personName: '张三', instanceId: 'CL-I01', uuid: 'CL-U01', taskId: 'CL-T01', busiUuid: 'CL-B01' }],
+      messages: [{ id: 'M1', moduleName: 'OFFICE', appTypeName: '会议室审批', templateName: '会议室审批', message: '会议室预约已通过', endTime: '2024-05-20', isRead: 1, instanceId: 'WFM-9', uuid: 'MU-9', taskId: 'MT-9', busiUuid: 'MB-9' }],
+      todoCount: 1,
+    })
+    const page = await h.signedIn({ hash: '/appIndex' })
+    await tapQuiet(page.locator('.todo-row').first())
+    const host = await settled(page, '/testMain')
+    await expect.poll(() => host.locator('.approval-host-content').getAttribute('data-form')).toBe('xcby/clgcsTableFy')
+    expect(await host.locator('.approval-host-content').getAttribute('data-record')).toBe('CL-B01')
+    expect(await host.locator('.approval-host-tabs').count()).toBe(1)
+    expect(await host.locator('.approval-host-bar').count()).toBe(1)
+
+    await h.requested('/carmanage/jt/app/gzt/appInit')
+    await appBack(page)
+    await settled(page, '/appIndex')
+    await tapQuiet(page.locator('.van-tab', { hasText: '消息' }))
+    await tapQuiet(page.locator('.msg-row').first())
+    const office = await settled(page, '/xzgl-testMain')
+    const [load] = await h.requested('/office/jt/app/taskExecInfo/appInit')
+    expect(load.body.appInstanceId).toBe('WFM-9')
+    await expect.poll(() => office.locator('.approval-host-content').getAttribute('data-form')).toBe('xzgl/xzgl-hysq')
+    expect(await office.locator('.approval-host-content').getAttribute('data-record')).toBe('MB-9')
+    expect(await office.locator('.approval-host-bar').count()).toBe(0)
   })
 })

@@ -137,6 +137,34 @@ describe('office', () => {
   })
 })
 
+describe('back from a verdict', () => {
+  test('the office index asks its count again and the decided task has left the list', async () => {
+    const page = await h.signedIn()
+    await goPath(page, '/xzgl-flowIndex')
+    const index = await settled(page, '/xzgl-flowIndex')
+    const badge = index.locator('.line-flow-index__tabs .van-badge')
+    const open = (await tasksOf('xzgl')).filter((t) => t.state === 'open').length
+    await expect.poll(() => badge.textContent()).toBe(String(open))
+    const row = index.locator('.task-row', { hasText: '【办公用品申领】' })
+    await index.locator('.xzgl-list--undo').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await tapQuiet(row)
+    const host = await settled(page, '/xzgl-testMain')
+    // A process without a table row: the notice, and a usable bar.
+    await expect.poll(() => host.locator('.approval-host-noform').count()).toBe(1)
+    const agree = host.locator('.approval-host-agree')
+    await expect.poll(() => agree.isEnabled()).toBe(true)
+    await tapQuiet(agree)
+    await page.locator('.approval-host-dialog').getByRole('button', { name: '确认' }).click()
+    const pages = (await h.log('/office/jt/app/curTask/retrieveApp')).length
+    await toastShows(page, '审批成功')
+    await settled(page, '/xzgl-flowIndex')
+    await h.requested(COUNT, 2)
+    await expect.poll(() => badge.textContent()).toBe(String(open - 1))
+    const again = await h.requested('/office/jt/app/curTask/retrieveApp', pages + 1)
+    expect(JSON.parse(again[pages].body.dataWrap).pageInfo.curPageNum).toBe(1)
+  })
+})
+
 describe('vehicle index', () => {
   test('"carService" 3 shows "3" only while "待办" is selected', async () => {
     await h.setData({ todoNum: { carService: 3 } })

@@ -291,6 +291,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
         state.noForm = !!member.noFormText && !busiCompRowOf(key)
         if (state.noForm) {
           form.value = undefined
+          state.formPath = ''
           showDetails()
         }
         getBusiComp(

@@ -75,3 +75,24 @@ test('every process approvable on the phone has a form in the process table', ()
   expect(purchaseAppTypes).toHaveLength(21)
   expect(purchaseAppTypes.filter((name) => !busiCompRowOf(name))).toEqual([])
 })
+
+describe('lines of their own', () => {
+  test('without a list of processes every row opens, whatever its name', () => {
+    const go = vi.fn()
+    const toast = vi.fn()
+    expect(openTaskRow({ ...row, appTypeName: '员工请假' }, { tab: 'undo', host: '/rlzy-testMain', go, toast })).toBe(true)
+    expect(openTaskRow({ ...row, appTypeName: undefined }, { tab: 'undo', host: '/rlzy-testMain', go, toast })).toBe(true)
+    expect(toast).not.toHaveBeenCalled()
+    expect(go).toHaveBeenCalledTimes(2)
+  })
+
+  test('done rows hand over their busiUuid too, and a line fixes its own fields', () => {
+    const withRecord = { ...row, busiUuid: 'B1' }
+    expect(hostQuery(withRecord, 'done', true)).toEqual({
+      appInstanceId: 'I1', uuid: 'U1', appTaskId: 'T1', openMode: '1', title: '四库管理-供应商黑名单', isFalg: '2', sendType: '0', busiUuid: 'B1',
+    })
+    expect(hostQuery(withRecord, 'done', true, { appTaskId: '1', openMode: '2' })).toEqual({
+      appInstanceId: 'I1', uuid: 'U1', appTaskId: '1', openMode: '2', title: '四库管理-供应商黑名单', isFalg: '2', sendType: '0', busiUuid: 'B1',
+    })
+  })
+})
