@@ -3,8 +3,8 @@
  * The vehicle forms' calls on "/carmanage" (`token` header required): the request forms' detail
  * loads, the dispatch form's record, plates and drivers and its submit, the return form's record
  * and its return. Demo records by business id in `data.clglForms.records`: one per process, on
- * the record of that process's demo tasks (clgl.mjs), and a copy for every other vehicle to-do
- * or message of the portal; attachments of module "CARMANAGE" in the file service's store. A
+ * the record of that process's demo tasks (clgl.mjs), and a copy for every other vehicle task,
+ * to-do or message of that process when it is first asked for; attachments of module "CARMANAGE" in the file service's store. A
  * submit or return that is taken ends the record's open task (`endClglTask`).
  */
 import { busiError, busiReply, chinaTime, guarded, parseJson } from '../protocol.mjs'
@@ -129,11 +129,24 @@ function seedFiles(data) {
 /** @param {Rec} data */
 const store = (data) => /** @type {{ records: Record<string, Rec>, plates: Rec[], drivers: Rec[], taken: Rec[] }} */ (data.clglForms)
 
-/** The record of a business id, when it is one of that process. @param {Rec} data @param {unknown} id @param {string} process */
+/**
+ * The record of a business id, when it is one of that process: its own, else (the id of another
+ * vehicle task, to-do or message of that process) a copy of the process's demo record, kept under
+ * that id from then on, so each can be taken once.
+ * @param {Rec} data @param {unknown} id @param {string} process
+ */
 function recordOf(data, id, process) {
   if (typeof id !== 'string' || !id) return undefined
-  const own = store(data).records[id]
-  return own?.process === process ? own : undefined
+  const records = store(data).records
+  if (Object.prototype.hasOwnProperty.call(records, id)) return records[id].process === process ? records[id] : undefined
+  /** @param {unknown} rows */
+  const rowsOf = (rows) => (Array.isArray(rows) ? rows : [])
+  const known = [...rowsOf(data.clgl?.tasks), ...rowsOf(data.todos), ...rowsOf(data.messages)].some(
+    (r) => r?.busiUuid === id && (r.appTypeName ?? r.templateName) === process,
+  )
+  if (!known) return undefined
+  records[id] = structuredClone(records[idOf(process)])
+  return records[id]
 }
 
 /** @param {import('../app.mjs').Ctx} ctx */
@@ -179,18 +192,6 @@ export const clglForms = {
       { label: '2000-5000元', value: '2' },
       { label: '5000元以上', value: '3' },
     ]
-  },
-  link(data) {
-    // A vehicle task or to-do of another service's seed, under its own business id, gets a copy
-    // of its process's demo record, so each can be taken once.
-    const s = store(data)
-    /** @param {unknown} rows */
-    const rowsOf = (rows) => (Array.isArray(rows) ? rows : [])
-    for (const row of [...rowsOf(data.clgl?.tasks), ...rowsOf(data.todos), ...rowsOf(data.messages)]) {
-      const id = row?.busiUuid
-      const demo = s.records[idOf(row?.appTypeName ?? row?.templateName)]
-      if (typeof id === 'string' && id && !s.records[id] && demo) s.records[id] = structuredClone(demo)
-    }
   },
   register(route) {
     for (const [path, [process, key]] of Object.entries(DETAILS)) {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { createGateway } from '../app.mjs'
-import { clglForms } from './clgl-forms.mjs'
 
 const gw = createGateway({ distDir: '/nonexistent' })
 let base = ''
@@ -97,9 +96,13 @@ describe('dispatch', () => {
 
   test('a vehicle to-do of the portal under its own record id gets a record of its process', async () => {
     gw.sim.data.todos.push({ moduleName: 'carService', appTypeName: '派车', busiUuid: 'PORTAL-PC-1', instanceId: 'PORTAL-I1' })
-    clglForms.link!(gw.sim.data)
     const d = await post('/jt/app/gzt/app/pcdetail', { appBusiUuid: 'PORTAL-PC-1', ...ME })
     expect(d.dataWraps.datafrom.data.applynumber).toBe('2')
+    // Of another process it is no record of this form.
+    expect((await post('/app/remand/detail', { id: 'PORTAL-PC-1' })).errorMessage).toBe('单据不存在或已删除')
+    // Taken once under its own id, the demo record stays open.
+    expect((await submit([entry('湘A8K520', '周建军')], 'PORTAL-PC-1')).errorMessage).toBe('')
+    expect(gw.sim.data.clglForms.records['CL-B06'].done).toBe(false)
   })
 })
 
