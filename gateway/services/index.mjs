@@ -50,6 +50,7 @@ import { xzglForms } from './xzgl-forms.mjs'
 import { clgl } from './clgl.mjs'
 import { rlzyForms } from './rlzy-forms.mjs'
 import { xzglMeeting } from './xzgl-meeting.mjs'
+import { clglForms } from './clgl-forms.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -95,4 +96,5 @@ export const services = [
   clgl,
   rlzyForms,
   xzglMeeting,
+  clglForms,
 ]

@@ -6,17 +6,4 @@
  * When you add a form's screen, take its path off this list (a unit test checks that the
  * list is exactly the table's paths that have no screen).
  */
-export const pendingFormPaths: readonly string[] = [
-  // vehicle
-  'clgl/clgl-bxsp',
-  'clgl/clgl-gd',
-  'clgl/clgl-njsp',
-  'xcby/clgcsTableFy',
-  'xcby/comp-clfy-form',
-  'xcby/comp-xcby-form',
-  'xcby/form',
-  'xcby/fyForm',
-  // project operations and marketing
-  // research
-  // workflow frame, patrol and site inspection
-]
+export const pendingFormPaths: readonly string[] = []

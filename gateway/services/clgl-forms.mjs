@@ -1,0 +1,253 @@
+// @ts-check
+/**
+ * The vehicle forms' calls on "/carmanage" (`token` header required): the request forms' detail
+ * loads, the dispatch form's record, plates and drivers and its submit, the return form's record
+ * and its return. Demo records by business id in `data.clglForms.records`: one per process, on
+ * the record of that process's demo tasks (clgl.mjs), and a copy for every other vehicle task,
+ * to-do or message of that process when it is first asked for; attachments of module "CARMANAGE" in the file service's store. A
+ * submit or return that is taken ends the record's open task (`endClglTask`).
+ */
+import { busiError, busiReply, chinaTime, guarded, parseJson } from '../protocol.mjs'
+import { PDF, PNG } from './cgsp-shared.mjs'
+import { clglDemoBusiUuid, endClglTask } from './clgl.mjs'
+
+const BASE = '/carmanage'
+const MODULE = 'CARMANAGE'
+
+/** @typedef {Record<string, any>} Rec */
+
+/** The business record of a process's demo tasks ("派车" -> "CL-B06"). @param {string} process */
+const idOf = (process) => /** @type {string} */ (clglDemoBusiUuid(process))
+
+/** Detail loads of the read-only forms: path → [process, id field of the body]. */
+const DETAILS = /** @type {const} */ ({
+  '/jt/app/gzt/app/zcdetail': ['租车管理', 'appBusiUuid'],
+  '/jt/app/gzt/app/ycdetail': ['用车管理', 'appBusiUuid'],
+  '/jt/app/gzt/app/ykdetail': ['油卡充值', 'appBusiUuid'],
+  '/jt/app/gzt/app/wbdetail': ['车辆维保', 'appBusiUuid'],
+  '/app/annual/detail': ['年检', 'id'],
+  '/app/insurance/detail': ['保险审批', 'id'],
+})
+
+const useRequest = {
+  sqdbh: 'YC-2024-0518',
+  applynumber: '2',
+  beginsite: '长沙市岳麓区检测中心',
+  endsite: '株洲市天元区项目部',
+  applayUnit: '12126001',
+  applayPeople: 'p1001',
+  yjsykssj: '2024-05-06 08:30:00',
+  expectstime: '3',
+  applaySy: '桥梁定期检测外业',
+}
+
+function seedRecords() {
+  /** @type {Record<string, Rec>} */
+  const r = Object.create(null)
+  r[idOf('租车管理')] = {
+    process: '租车管理',
+    data: {
+      applayNo: 'ZC-2024-0031', carNumber: '湘A8K520', zcfybz: '4500', applyUnit: '12126001', carBraModel: '丰田 汉兰达 2.0T',
+      applyPeople: '李华', timeStart: '2024-05-06 08:00:00', timeEnd: '2024-08-05 18:00:00', zcyt: '项目部现场巡查用车',
+      zchth: 'ZCHT-2024-017', zlfName: '长沙顺达汽车租赁有限公司', zlfConcact: '陈经理', zlfPhone: '0731-85550123',
+      zlfContent: '车辆保险、年检及常规保养', img: idOf('租车管理') + '-IMG',
+    },
+  }
+  r[idOf('用车管理')] = { process: '用车管理', data: { ...useRequest } }
+  r[idOf('油卡充值')] = {
+    process: '油卡充值',
+    data: {
+      carnumber: '湘A3F901', oilcard: '1000113100008812345', carmile: '56210', czje: '2000', ykye: '356.40',
+      applayUnit: '12126002', applayPeople: '王芳', descrip: '五月份项目用油', img: idOf('油卡充值') + '-IMG', fj: idOf('油卡充值') + '-FJ',
+    },
+  }
+  r[idOf('车辆维保')] = {
+    process: '车辆维保',
+    data: {
+      applayNo: 'WB-2024-0077', carnumber: '湘A3F901', maintainmileage: '56210', applayDw: '121260', estimatedamount: '2',
+      jjcd: '一般', maintaincontent: '刹车片磨损，需更换前后刹车片并做四轮定位', applayPeople: 'p1003',
+      applytime: '2024-05-08 14:20:00', uuid: idOf('车辆维保') + '-U',
+    },
+  }
+  r[idOf('年检')] = {
+    process: '年检',
+    data: {
+      id: idOf('年检'), carnumber: '湘A6M218', yjnjfy: '600', njtime: '2024-06-15 09:00:00', applyUnit: '12126001',
+      applyDept: '121260', applyUser: 'p1002', applyTime: '2024-05-20 10:32:15', remark: '年检到期前一个月办理',
+    },
+  }
+  r[idOf('保险审批')] = {
+    process: '保险审批',
+    data: {
+      id: idOf('保险审批'), carnumber: '湘A6M218', forecastCost: '5800', applyUnit: '12126002', applyDept: '121270',
+      applyUser: 'p1004', applyContact: '13807310000', applyTime: '2024-05-21 16:05:40', content: '交强险及商业险（第三者责任险100万）续保',
+    },
+  }
+  r[idOf('派车')] = { process: '派车', request: { ...useRequest }, dispatched: [], done: false }
+  r[idOf('归队')] = {
+    process: '归队',
+    head: { sqdbh: 'YC-2024-0410' },
+    rows: [
+      { id: 'GD-R1', pcid: 'PC-0410', carnumber: '湘A8K520', mobileJsy: '周建军', qzlc: '', zzlc: '', descrip: '' },
+      { id: 'GD-R2', pcid: 'PC-0410', carnumber: '湘A3F901', mobileJsy: '吴国平', qzlc: '', zzlc: '', descrip: '' },
+    ],
+    done: false,
+  }
+  return r
+}
+
+const plates = () => ['湘A8K520', '湘A3F901', '湘A6M218', '湘A2B775'].map((carnumber) => ({ carnumber, status: '1' }))
+const drivers = () =>
+  [['周建军', '13907310001'], ['吴国平', '13907310002'], ['郑海涛', '13907310003']].map(([name, phone]) => ({ name, remake: `${name}（${phone}）` }))
+
+/** Demo attachments of the records. @param {Rec} data */
+function seedFiles(data) {
+  const files = data.fileStore?.files
+  if (!(files instanceof Map)) return
+  const owned = [
+    [idOf('租车管理') + '-IMG', '车辆照片.png'],
+    [idOf('租车管理') + '-IMG', '租赁合同.pdf'],
+    [idOf('油卡充值') + '-IMG', '加油小票.png'],
+    [idOf('油卡充值') + '-FJ', '充值申请.pdf'],
+    [idOf('车辆维保') + '-U', '维修报价单.pdf'],
+    [idOf('年检'), '行驶证.png'],
+    [idOf('保险审批'), '上年保单.pdf'],
+  ]
+  owned.forEach(([busiUuid, filename], i) => {
+    const uuid = `CLF-${String(i + 1).padStart(4, '0')}`
+    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
+    const pdf = filename.endsWith('.pdf')
+    files.set(uuid, {
+      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '' },
+      module: MODULE,
+      data: pdf ? PDF : PNG,
+      contentType: pdf ? 'application/pdf' : 'image/png',
+    })
+  })
+}
+
+/** @param {Rec} data */
+const store = (data) => /** @type {{ records: Record<string, Rec>, plates: Rec[], drivers: Rec[], taken: Rec[] }} */ (data.clglForms)
+
+/**
+ * The record of a business id, when it is one of that process: its own, else (the id of another
+ * vehicle task, to-do or message of that process) a copy of the process's demo record, kept under
+ * that id from then on, so each can be taken once.
+ * @param {Rec} data @param {unknown} id @param {string} process
+ */
+function recordOf(data, id, process) {
+  if (typeof id !== 'string' || !id) return undefined
+  const records = store(data).records
+  if (Object.prototype.hasOwnProperty.call(records, id)) return records[id].process === process ? records[id] : undefined
+  /** @param {unknown} rows */
+  const rowsOf = (rows) => (Array.isArray(rows) ? rows : [])
+  const known = [...rowsOf(data.clgl?.tasks), ...rowsOf(data.todos), ...rowsOf(data.messages)].some(
+    (r) => r?.busiUuid === id && (r.appTypeName ?? r.templateName) === process,
+  )
+  if (!known) return undefined
+  records[id] = structuredClone(records[idOf(process)])
+  return records[id]
+}
+
+/** @param {import('../app.mjs').Ctx} ctx */
+function dispatchRecord(ctx) {
+  if (!ctx.body.loginId) return { refused: busiError('缺少用户标识') }
+  const rec = recordOf(ctx.sim.data, ctx.body.appBusiUuid, '派车')
+  return rec ? { rec } : { refused: busiError('单据不存在或已删除') }
+}
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+/**
+ * Why a dispatch cannot be taken, or undefined.
+ * @param {Rec} s @param {unknown} list
+ */
+function dispatchFault(s, list) {
+  if (!Array.isArray(list) || list.length === 0) return '请选择车牌或驾驶员'
+  const platesKnown = new Set(s.plates.map((/** @type {Rec} */ p) => p.carnumber))
+  const driversKnown = new Set(s.drivers.map((/** @type {Rec} */ d) => d.name))
+  const seenPlates = new Set()
+  const seenDrivers = new Set()
+  for (const e of list) {
+    if (!e || typeof e !== 'object') return '派车数据格式错误'
+    if (!platesKnown.has(e.carnumber)) return `车牌不存在：${e.carnumber ?? ''}`
+    if (!driversKnown.has(e.caruser)) return `驾驶员不存在：${e.caruser ?? ''}`
+    if (typeof e.begintime !== 'string' || !TIME.test(e.begintime)) return '指派时间格式错误'
+    if (seenPlates.has(e.carnumber) || seenDrivers.has(e.caruser)) return '车牌或驾驶员重复'
+    seenPlates.add(e.carnumber)
+    seenDrivers.add(e.caruser)
+  }
+  return undefined
+}
+
+/** @type {import('./index.mjs').Service} */
+export const clglForms = {
+  name: 'clgl-forms',
+  seed(data) {
+    data.clglForms = { records: seedRecords(), plates: plates(), drivers: drivers(), taken: [] }
+    seedFiles(data)
+    data.codeLists ??= Object.create(null)
+    data.codeLists['CAR.WXJE'] ??= [
+      { label: '2000元以下', value: '1' },
+      { label: '2000-5000元', value: '2' },
+      { label: '5000元以上', value: '3' },
+    ]
+  },
+  register(route) {
+    for (const [path, [process, key]] of Object.entries(DETAILS)) {
+      route('POST', BASE + path, guarded((ctx) => {
+        if (key === 'appBusiUuid' && !ctx.body.loginId) return busiError('缺少用户标识')
+        const rec = recordOf(ctx.sim.data, ctx.body[key], process)
+        return rec ? busiReply({ data: structuredClone(rec.data) }) : busiError('单据不存在或已删除')
+      }))
+    }
+
+    route('POST', BASE + '/jt/app/gzt/app/pcdetail', guarded((ctx) => {
+      const { rec, refused } = dispatchRecord(ctx)
+      if (!rec) return refused
+      return { errorMessage: '', parameters: {}, dataWraps: { datafrom: { data: structuredClone(rec.request) }, datagrid: { dataList: structuredClone(rec.dispatched) } } }
+    }))
+    route('POST', BASE + '/jt/app/gzt/app/sendquery', guarded((ctx) => {
+      const { rec, refused } = dispatchRecord(ctx)
+      return rec ? busiReply({ dataList: structuredClone(store(ctx.sim.data).plates) }) : refused
+    }))
+    route('POST', BASE + '/jt/app/gzt/app/sendcarquery', guarded((ctx) => {
+      const { rec, refused } = dispatchRecord(ctx)
+      return rec ? busiReply({ dataList: structuredClone(store(ctx.sim.data).drivers) }) : refused
+    }))
+    route('POST', BASE + '/jt/app/gzt/app/submit', guarded((ctx) => {
+      const { rec, refused } = dispatchRecord(ctx)
+      if (!rec) return refused
+      if (rec.done) return busiError('该单据已派车')
+      const list = parseJson(ctx.body.dataWrap, undefined)?.dataList
+      const fault = dispatchFault(store(ctx.sim.data), list)
+      if (fault) return busiError(fault)
+      rec.dispatched = list.map((/** @type {Rec} */ e) => ({ jsy: e.caruser, carnumber: e.carnumber, begintime: e.begintime }))
+      rec.done = true
+      store(ctx.sim.data).taken.push({ kind: '派车', id: ctx.body.appBusiUuid, at: chinaTime() })
+      endClglTask(ctx.sim.data, String(ctx.body.appBusiUuid))
+      return busiReply()
+    }))
+
+    route('POST', BASE + '/app/remand/detail', guarded((ctx) => {
+      const rec = recordOf(ctx.sim.data, ctx.body.id, '归队')
+      if (!rec) return busiError('单据不存在或已删除')
+      return { errorMessage: '', parameters: {}, dataWraps: { datafrom: { data: structuredClone(rec.head) }, datagrid: { dataList: structuredClone(rec.rows) } } }
+    }))
+    route('POST', BASE + '/app/remand/gd', guarded((ctx) => {
+      const rec = recordOf(ctx.sim.data, ctx.body.id, '归队')
+      if (!rec) return busiError('单据不存在或已删除')
+      if (ctx.body.status !== '6') return busiError('状态错误')
+      if (rec.done) return busiError('该单据已归队')
+      const list = parseJson(ctx.body.dataWrap, undefined)?.dataList
+      if (!Array.isArray(list) || list.length === 0) return busiError('请输入里程')
+      const blank = (/** @type {unknown} */ v) => v === undefined || v === null || v === ''
+      if (list.some((r) => !r || typeof r !== 'object' || blank(r.qzlc) || blank(r.zzlc))) return busiError('请输入里程')
+      rec.rows = structuredClone(list)
+      rec.done = true
+      store(ctx.sim.data).taken.push({ kind: '归队', id: ctx.body.id, at: chinaTime() })
+      endClglTask(ctx.sim.data, String(ctx.body.id))
+      return busiReply()
+    }))
+  },
+}
