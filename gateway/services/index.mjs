@@ -42,6 +42,7 @@ import { aqdt } from './aqdt.mjs'
 import { kyxm } from './kyxm.mjs'
 import { kyxmForms } from './kyxm-forms.mjs'
 import { yhpc } from './yhpc.mjs'
+import { yhpcReport } from './yhpc-report.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -79,4 +80,5 @@ export const services = [
   kyxm,
   kyxmForms,
   yhpc,
+  yhpcReport,
 ]
