@@ -26,8 +26,22 @@ async function signedIn(): Promise<Page> {
   const page = await h.signedIn()
   await page.evaluate((photo) => {
     window.phoneBridge!.fixtures.picture = photo
+    // Every toast text shown from now on: a success message is followed by a reload whose answer closes it.
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
+        const t = el.textContent ?? ''
+        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
   }, PHOTO)
   return page
+}
+
+/** Waits until a toast with `text` has shown, however briefly. */
+async function toastSeen(page: Page, text: string) {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts), { timeout: 10_000 }).toContain(text)
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -100,7 +114,7 @@ describe('/myPatrol', () => {
     await quiet(page)
     await expect.poll(() => row(screen, 'ZG-0001').textContent()).toContain('检查地点：1号桥墩')
     expect(await row(screen, 'ZG-0001').textContent()).toContain('整改剩余天数：3')
-    expect(await row(screen, 'ZG-0001').textContent()).toContain('整改状态：未整改')
+    await expect.poll(() => row(screen, 'ZG-0001').textContent()).toContain('整改状态：未整改')
     const bare = await row(screen, 'ZG-0004').textContent()
     expect(bare).not.toContain('检查地点')
     expect(bare).not.toContain('最后操作时间')
@@ -213,7 +227,7 @@ describe('/myPatrol', () => {
       acceptanceBy: 'p1003',
       completionTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/),
     })
-    await expectToast(page, '保存成功~')
+    await toastSeen(page, '保存成功~')
   })
 })
 
@@ -236,7 +250,7 @@ describe('acceptance', () => {
     expect(first.body.bdId).toBe('104')
     expect(wrapOf(first).query).toEqual({ createTime: '' })
     expect((await row(screen, 'YS-0001').locator('.van-button').allTextContents()).map((t) => t.trim())).toEqual(['操作'])
-    expect(await row(screen, 'YS-0001').textContent()).toContain('整改负责人：李华')
+    await expect.poll(() => row(screen, 'YS-0001').textContent()).toContain('整改负责人：李华')
     const bare = await row(screen, 'YS-0003').textContent()
     expect(bare).not.toContain('整改负责人')
     expect(bare).toContain('整改完成时间：')
@@ -301,7 +315,7 @@ describe('acceptance', () => {
     })
     await shown(page, '/yanshouList')
     await h.requested(AC + '/querylist1', lists + 1)
-    await expectToast(page, '保存成功')
+    await toastSeen(page, '保存成功')
   })
 
   test.each([
@@ -325,5 +339,23 @@ describe('acceptance', () => {
       expect(mark).not.toHaveProperty('lng')
       expect(mark).not.toHaveProperty('lat')
     }
+  })
+})
+
+describe('safety hub', () => {
+  test.each([
+    ['/shangbaoList', '我的上报', '/pexa-security/app/yhpc/myreport/add'],
+    ['/jiebaoList', '我的接报', '/pexa-security/app/yhpc/report/list'],
+    ['/myPatrol', '我的整改', RT + '/querylist1'],
+    ['/yanshouList', '我的验收', AC + '/querylist1'],
+  ])('its tile opens %s, "%s", which loads at once', async (path, title, first) => {
+    const page = await signedIn()
+    await goPath(page, '/test6')
+    const hub = await settled(page, '/test6')
+    await tapQuiet(hub.locator(`.test6__tile[data-path="${path}"]`))
+    const screen = await shown(page, path)
+    await h.requested(first)
+    expect(await screen.locator('.van-nav-bar__title').textContent()).toBe(title)
+    expect(await screen.getByText('该页面暂未开放').count()).toBe(0)
   })
 })

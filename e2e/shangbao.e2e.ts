@@ -25,8 +25,22 @@ async function signedIn(): Promise<Page> {
   const page = await h.signedIn()
   await page.evaluate((photo) => {
     window.phoneBridge!.fixtures.picture = photo
+    // Every toast text shown from now on: a success message is followed by a reload whose answer closes it.
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
+        const t = el.textContent ?? ''
+        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
   }, PHOTO)
   return page
+}
+
+/** Waits until a toast with `text` has shown, however briefly. */
+async function toastSeen(page: Page, text: string) {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts), { timeout: 10_000 }).toContain(text)
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -108,7 +122,7 @@ describe('/shangbaoList', () => {
     expect(open.method).toBe('GET')
     expect(open.query).toEqual({ id: 'RB-0001' })
     await h.requested(MY + '/list', 2)
-    await expectToast(page, '上报成功')
+    await toastSeen(page, '上报成功')
     await expect.poll(() => buttons(reportRow(screen, 'RB-0001'))).toEqual(['查看'])
   })
 
@@ -155,7 +169,12 @@ describe('/shangbaoList', () => {
     const back = await shown(page, '/shangbaoList')
     await h.requested(MY + '/add', adds + 1)
     expect(await back.locator('.van-tab--active').textContent()).toContain('新增上报')
-    await expectToast(page, '修改成功')
+    await toastSeen(page, '修改成功')
+    // The list below reloads quietly under the message instead of replacing it with its loading toast.
+    await quiet(page)
+    const seen: string[] = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+    expect(seen.slice(seen.indexOf('修改成功'))).toEqual(['修改成功'])
+    expect(await toast(page).textContent()).toBe('修改成功')
   })
 })
 
@@ -208,7 +227,7 @@ describe('new report', () => {
     expect(wrapOf(save)).toEqual({
       data: expect.objectContaining({ id, basicProjectId: 'xm2', projectCode: 'XM-2023-002', projectName: '城北污水管网工程', hdSite: '5号检查井', remark: '井盖缺失' }),
     })
-    await expectToast(page, '保存成功')
+    await toastSeen(page, '保存成功')
     await expect.poll(() => pathOnly(page)).toBe('/blank')
   })
 })
@@ -280,7 +299,7 @@ describe('receipt list', () => {
     const [open] = await h.requested(RC + '/open')
     expect([open.method, open.query]).toEqual(['GET', { id: 'RB-0003' }])
     await h.requested(RC + '/list', lists + 1)
-    await expectToast(page, '派发成功')
+    await toastSeen(page, '派发成功')
     await expect.poll(() => buttons(row(screen, 'RB-0003'))).toEqual([])
   })
 })
@@ -304,7 +323,7 @@ describe('/jbDeal', () => {
     await expect.poll(() => fieldOf(deal, '风险源：').locator('input').inputValue(), { timeout: 10000 }).toBe('触电')
     await quiet(page)
     expect(await fieldOf(deal, '风险源：').locator('input').inputValue()).toBe('触电')
-    expect(await fieldOf(deal, '隐患名称：').locator('input').inputValue()).toBe('临时用电不规范')
+    await expect.poll(() => fieldOf(deal, '隐患名称：').locator('input').inputValue()).toBe('临时用电不规范')
   })
 
   const record = (o: Record<string, unknown>) => ({
@@ -349,7 +368,7 @@ describe('/jbDeal', () => {
     expect(wrapOf(save).data).toMatchObject({ id: 'RB-0007', riskSourceId: 'rs4', hdName: '1', hdLevel: '2', status: '1', projectCode: 'XM-2023-002' })
     await shown(page, '/jiebaoList')
     await h.requested(RC + '/list', 2)
-    await expectToast(page, '收报成功')
+    await toastSeen(page, '收报成功')
   })
 
   test.each([
