@@ -61,7 +61,7 @@ describe('hazard report helpers', () => {
 
   test('other statuses show nothing: no text and no action', () => {
     for (const status of ['7', '', undefined, 'toString', '__proto__']) expect(receiptStatus(status)).toBeUndefined()
-    expect([acceptanceStatus('1'), acceptanceStatus(2), acceptanceStatus('3'), acceptanceStatus(undefined)]).toEqual(['待验收', '已验收', '', ''])
+    expect(['1', 2, '3', undefined, 'toString'].map(acceptanceStatus)).toEqual(['待验收', '已验收', '', '', ''])
   })
 
   test('a handed row comes back with its flag on a null-prototype record; a broken one is empty', () => {

@@ -80,8 +80,10 @@ export const RECEIPT_STATUS: Readonly<Record<string, { label: string; receive: b
 
 export const receiptStatus = (status: unknown) => RECEIPT_STATUS[text(status)]
 
-/** "验收状态：" of an acceptance row. */
-export const acceptanceStatus = (status: unknown) => ({ '1': '待验收', '2': '已验收' })[text(status)] ?? ''
+const ACCEPTANCE_STATUS: Readonly<Record<string, string>> = Object.freeze(Object.assign(Object.create(null), { '1': '待验收', '2': '已验收' }))
+
+/** "验收状态：" of an acceptance row; any other value shows no text. */
+export const acceptanceStatus = (status: unknown) => ACCEPTANCE_STATUS[text(status)] ?? ''
 
 /** The message of a save or command answer, as it comes. */
 export const messageOf = (answer: SafetyReply | undefined) => text(answer?.message)
