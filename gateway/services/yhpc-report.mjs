@@ -108,7 +108,15 @@ function demoData() {
     /** newest first @type {Rec[]} */
     reports: [
       report('RB-0001', { hdSite: '1号桥墩西侧', remark: '临边缺少防护栏', dynamicId: 'DT2', createTime: '2026-12-27 10:00:00' }),
-      report('RB-0002', { status: '1', hdSite: '2号便道', remark: '便道积水结冰', createTime: '2026-12-26 15:00:00' }),
+      report('RB-0002', {
+        status: '1',
+        hdCode: 'YH-2026-0002',
+        rectificationStartDate: '2026-12-27 08:00:00',
+        rectificationEndDate: '2026-12-30 18:00:00',
+        hdSite: '2号便道',
+        remark: '便道积水结冰',
+        createTime: '2026-12-26 15:00:00',
+      }),
       report('RB-0003', {
         status: '6',
         hdCode: 'YH-2026-0003',
@@ -306,8 +314,14 @@ export const yhpcReport = {
       const r = reportOf(ctx)
       if (!r) return busiError('上报记录不存在')
       if (r.status !== '4') return busiError('该记录已上报')
-      // The receiver's side names who rectifies.
-      Object.assign(r, { status: '1', rectificationBy: r.rectificationBy || 'p1002' })
+      // The service numbers the hazard, names who rectifies and proposes a period: from now, three days.
+      Object.assign(r, {
+        status: '1',
+        hdCode: r.hdCode || `YH-2026-${r.id.slice(3)}`,
+        rectificationBy: r.rectificationBy || 'p1002',
+        rectificationStartDate: r.rectificationStartDate || chinaTime(),
+        rectificationEndDate: r.rectificationEndDate || chinaTime(Date.now() + 3 * 86400_000),
+      })
       return ok('上报成功')
     })
     get('/myreport/remove', (ctx) => {
@@ -341,7 +355,7 @@ export const yhpcReport = {
         if (!text(next[field])) return busiError('请填写完整的收报信息')
       }
       const riskName = sourcesOf(r.basicProjectId).find((s) => s.value === text(next.riskSourceId))?.label ?? ''
-      Object.assign(r, next, { id: r.id, status: '6', riskName, hdCode: r.hdCode || `YH-2026-${r.id.slice(-4)}` })
+      Object.assign(r, next, { id: r.id, status: '6', riskName, hdCode: r.hdCode })
       return ok('收报成功')
     })
     get('/report/open', (ctx) => {

@@ -49,7 +49,8 @@ describe('hazard report chain', () => {
     expect((await get('/myreport/save', wrap(record))).errorMessage).toBe('该记录已上报，不能修改')
 
     const received = (await get('/report/adit', { id: draft.id })).dataWraps.dataWrap.data
-    expect(received).toMatchObject({ status: '1', rectificationBy: 'p1002' })
+    expect(received).toMatchObject({ status: '1', hdCode: `YH-2026-${draft.id.slice(3)}`, rectificationBy: 'p1002', rectificationStartDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    expect(received.rectificationEndDate > received.rectificationStartDate).toBe(true)
     const [source] = (await get('/report/selectFxy', { proid: 'xm1' })).parameters.source
     expect(source).toEqual({ label: '高处坠落', value: 'rs1' })
     const receipt = { ...received, hdName: '1', hdLevel: '2', riskSourceId: source.value, rectificationStartDate: '2026-12-28 08:00:00', rectificationEndDate: '2026-12-31 18:00:00' }
