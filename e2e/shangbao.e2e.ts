@@ -145,6 +145,9 @@ describe('/shangbaoList', () => {
     await h.requested(MY + '/add', adds + 1)
     expect(await back.locator('.van-tab--active').textContent()).toContain('新增上报')
     await expect.poll(() => fieldOf(back, '项目编码：').locator('input').inputValue()).toBe('XM-2023-001')
+    // One new report per activation.
+    await quiet(page)
+    expect(await h.log(MY + '/add')).toHaveLength(adds + 1)
   })
 
   test('"修改上报详情" saves a report with four pictures and the daily report\'s photos beside it', async () => {
