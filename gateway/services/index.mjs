@@ -51,6 +51,7 @@ import { clgl } from './clgl.mjs'
 import { rlzyForms } from './rlzy-forms.mjs'
 import { xzglMeeting } from './xzgl-meeting.mjs'
 import { clglForms } from './clgl-forms.mjs'
+import { yhpcReport } from './yhpc-report.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -97,4 +98,5 @@ export const services = [
   rlzyForms,
   xzglMeeting,
   clglForms,
+  yhpcReport,
 ]

@@ -15,8 +15,8 @@ import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../
 const B = '/pexa-security'
 const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
 
-/** Risk sources of each demo project. */
-const SOURCES = {
+/** Risk sources of each demo project (the hazard reports' receipt lists them too). */
+export const SOURCES = {
   xm1: [
     { label: '高处坠落', value: 'rs1' },
     { label: '触电', value: 'rs2' },
