@@ -4,7 +4,6 @@ import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createGateway } from '../gateway/app.mjs'
 import { chromiumPath } from '../scripts/chromium.mjs'
-import { routeGroups, screenFileOf } from '../src/shell/router/routes'
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 12; HUAWEI NOH-AN00) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
@@ -25,20 +24,11 @@ export const DEMO = {
 export const CONSENTED = JSON.stringify({ isLoginFirst: false })
 
 /**
- * Routes whose screens are not written yet, read off the route table and the screen files. Tests
- * that only need somewhere quiet to stand (no load, no bar, a scrolling body) take these, so a
- * line that makes a route real does not break another line's tests.
+ * Addresses the route table does not know: the app shows its placeholder screen there (no load,
+ * a bar with a back arrow, a scrolling body). Tests that only need somewhere quiet to stand take
+ * these, so no line's screen is in their way.
  */
-export const QUIET_ROUTES: readonly string[] = (() => {
-  const router = path.resolve(import.meta.dirname, '..', 'src', 'shell', 'router')
-  const out: string[] = []
-  for (const group of routeGroups)
-    for (const spec of group.routes) {
-      if (!fs.existsSync(path.resolve(router, screenFileOf(group, spec)))) out.push(typeof spec === 'string' ? spec : spec[0])
-    }
-  return out.reverse()
-})()
-if (QUIET_ROUTES.length < 5) throw new Error('fewer than five placeholder routes are left: give the tests that stand on them a quiet real screen')
+export const QUIET_ROUTES: readonly string[] = ['/quiet-a', '/quiet-b', '/quiet-c', '/quiet-d', '/quiet-e']
 /** Five distinct quiet routes, in a fixed order. */
 export const [QUIET_A, QUIET_B, QUIET_C, QUIET_D, QUIET_E] = QUIET_ROUTES as [string, string, string, string, string]
 

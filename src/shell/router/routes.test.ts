@@ -1,10 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes, routeGroups, screenFileOf } from './routes'
+import { buildRoutes, NOT_FOUND, routeGroups, screenFileOf } from './routes'
 import { createAppRouter } from './index'
 
-const routes = buildRoutes()
-const router = createRouter({ history: createMemoryHistory(), routes, strict: true, sensitive: true })
+const all = buildRoutes()
+// The table's own routes; the last one catches every other address.
+const routes = all.slice(0, -1)
+const router = createRouter({ history: createMemoryHistory(), routes: all, strict: true, sensitive: true })
 
 describe('route table', () => {
   test('holds 261 routes with unique paths and names', () => {
@@ -30,8 +32,9 @@ describe('route table', () => {
     expect(router.resolve(path).name).toBe(name)
   })
 
-  test.each(['/cgsp-gongyingshangbg', '/AppIndex', '/appIndex/', '/login'])('%s matches nothing', (path) => {
-    expect(router.resolve(path).matched).toHaveLength(0)
+  test.each(['/cgsp-gongyingshangbg', '/AppIndex', '/appIndex/', '/login', '/a/b?x=1'])('%s is no screen of the table: the placeholder', (path) => {
+    expect(router.resolve(path).name).toBe(NOT_FOUND)
+    expect(all.at(-1)?.name).toBe(NOT_FOUND)
   })
 
   test('moving to a route sets the page title from its own title; a route without one keeps the last', async () => {
@@ -69,6 +72,6 @@ describe('route table', () => {
   })
 
   test('every screen loads lazily', () => {
-    for (const r of routes) expect(typeof r.component).toBe('function')
+    for (const r of all) expect(typeof r.component).toBe('function')
   })
 })

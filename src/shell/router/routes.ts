@@ -285,6 +285,9 @@ export function screenFileOf(group: RouteGroup, spec: RouteSpec): string {
   return `../../views/${group.folder ? group.folder + '/' : ''}${name}.vue`
 }
 
+/** The route of an address the table does not know: it shows the shared placeholder screen. */
+export const NOT_FOUND = 'notFound'
+
 /** Paths whose screens are not built yet: they show the shared placeholder screen. */
 export const placeholderPaths: string[] = []
 
@@ -304,5 +307,8 @@ export function buildRoutes(files: Record<string, Loader> = screenFiles): RouteR
       })
     }
   }
+  // An address the table does not know (an old link, a push of a newer release) still shows a
+  // screen the user can leave, not an empty page.
+  routes.push({ path: '/:unknown(.*)*', name: NOT_FOUND, component: placeholder })
   return routes
 }
