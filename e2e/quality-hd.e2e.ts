@@ -151,6 +151,12 @@ describe('"传递"', () => {
     await openForm(page, 'zlhd-0001')
     const [load] = await h.log(LOAD)
     expect(load.body).toEqual({ dc: '{}', bdId: '104', appBusiUuid: 'zlhd-0001' })
+    // When the screen left, read in the page itself: a check after the toast may come too late on a busy machine.
+    await page.evaluate(() =>
+      window.addEventListener('hashchange', () => {
+        if (location.hash === '#/blank') (window as unknown as { backAt: number }).backAt = Date.now()
+      }),
+    )
     await sendButton(page).click()
     await expect.poll(() => toast(page).textContent()).toBe('传递成功~')
     const log = (await h.log()).filter((e) => e.path === SAVE || e.path === SEND)
@@ -158,10 +164,9 @@ describe('"传递"', () => {
     expect(log[1].body).toEqual({ dc: '{}', appInstanceId: 'zlhd-ins-zlhd-0001', appTaskId: 'zlhd-task-zlhd-0001' })
     const shownToasts = await page.locator('.van-toast__text').allTextContents()
     expect(shownToasts).not.toContain('保存成功~')
-    expect(await currentPath(page)).toMatch(/^\/hdForm/)
     await page.waitForFunction(() => location.hash === '#/blank')
     const sent = log[1].time
-    const back = Date.now()
+    const back = await page.evaluate(() => (window as unknown as { backAt: number }).backAt)
     expect(back - sent).toBeGreaterThanOrEqual(500)
   })
 

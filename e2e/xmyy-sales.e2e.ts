@@ -89,7 +89,7 @@ describe('attachment groups by process', () => {
     const [load] = await h.log(path)
     const answer = (await (await fetch(h.base + '/__sim/data')).json()).xmyy.records[path.replace('/pro_oms', '')][load.body.uuid]
     const record = answer.dataWraps.dataWrap.data
-    expect(await screen(page).locator('.busi-files-heading').allTextContents()).toEqual(groups.map(([caption]) => caption))
+    await expect.poll(() => screen(page).locator('.busi-files-heading').allTextContents()).toEqual(groups.map(([caption]) => caption))
     const owners = groups.map(([, field]) => record[field]).filter((v) => v)
     await expect.poll(() => fileAsks(h)).toEqual(owners.map((id) => [id, 'PROJECT']))
     if (process === '销售合同评审解除') expect(await valueOf(page, '解除原因')).toBe(record.relieveCause)
