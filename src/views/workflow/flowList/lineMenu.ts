@@ -23,6 +23,23 @@ export interface MenuGroup {
   headList: MenuTile[]
 }
 
+/** One tile as a menu draws it; `path` and `head` become its `data-path` and `data-head`. */
+export interface TileView {
+  key: string
+  label: string
+  icon: string
+  color: string
+  path?: string
+  head?: string
+  badge?: string | number
+  open: () => void
+}
+
+export interface TileGroupView {
+  title: string
+  tiles: readonly TileView[]
+}
+
 /** Opens a tile's screen with its label as `data`, or says why it opens nothing. */
 export function openTile(tile: MenuTile, go: typeof goPath = goPath, toast: (t: string) => void = appCommon.toast): void {
   if (tile.type) go(tile.type, { data: tile.head })
@@ -30,12 +47,11 @@ export function openTile(tile: MenuTile, go: typeof goPath = goPath, toast: (t: 
 }
 
 /**
- * The to-do counts of a menu's tiles, asked when it is shown and again at every activation (a
- * menu shown outside the page stack asks once); a refused answer keeps the counts shown.
+ * The to-do counts of tiles by service id, asked whenever `ask` is called; a refused answer keeps
+ * the counts shown. Ids without counts are not asked for.
  */
-export function useMenuCounts(groups: readonly MenuGroup[]) {
+export function useTileCounts(ids: readonly string[]) {
   const numbers = ref<Record<string, unknown>>(Object.create(null))
-  const ids = groups.flatMap((g) => g.headList.map((t) => t.id).filter((id): id is string => !!id))
   function ask() {
     if (!ids.length) return
     queryBacklogNum({ loginId: currentLoginId() }).then(
@@ -47,6 +63,16 @@ export function useMenuCounts(groups: readonly MenuGroup[]) {
       () => undefined,
     )
   }
+  const badgeOf = (id: string | undefined) => (id ? countBadge(numbers.value[id]) : undefined)
+  return { ask, badgeOf }
+}
+
+/**
+ * The to-do counts of a menu's tiles, asked when it is shown and again at every activation (a
+ * menu shown outside the page stack asks once).
+ */
+export function useMenuCounts(groups: readonly MenuGroup[]) {
+  const { ask, badgeOf } = useTileCounts(groups.flatMap((g) => g.headList.map((t) => t.id).filter((id): id is string => !!id)))
   // Inside the page stack the first activation follows the mount.
   let first = true
   onMounted(ask)
@@ -54,6 +80,5 @@ export function useMenuCounts(groups: readonly MenuGroup[]) {
     if (first) first = false
     else ask()
   })
-  const badgeOf = (tile: MenuTile) => (tile.id ? countBadge(numbers.value[tile.id]) : undefined)
-  return { badgeOf }
+  return { badgeOf: (tile: MenuTile) => badgeOf(tile.id) }
 }

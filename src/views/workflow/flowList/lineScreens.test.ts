@@ -9,6 +9,8 @@ import { queryBacklogNum, xzglRetrieveApp } from '@/core/api/appApi'
 import OfficeUndo from '@/views/xzgl/xzgl-tabUndoList.vue'
 import OfficeVariant from '@/views/aqgl/aqgl-main.vue'
 import HrMenu from '@/views/rlzy/rlzy-main.vue'
+import AssetMenu from '@/views/zcgl/zcgl-main.vue'
+import SafetyHub from '@/views/index/test6.vue'
 import { openTile } from './lineMenu'
 
 vi.mock('@/core/api/appApi', async (original) => ({
@@ -35,7 +37,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   refreshes.n = 0
   vi.mocked(goPath).mockReset()
-  vi.mocked(queryBacklogNum).mockReset().mockResolvedValue({ status: 200, data: { officeService: 4, securityService: 9 } } as never)
+  vi.mocked(queryBacklogNum).mockReset().mockResolvedValue({ status: 200, data: { officeService: 4, securityService: 9, propertyService: 2 } } as never)
   vi.mocked(xzglRetrieveApp).mockReset().mockResolvedValue({ dataWraps: { dataWrap: { dataList: [] } } } as never)
 })
 afterEach(() => vi.restoreAllMocks())
@@ -96,6 +98,25 @@ describe('menus', () => {
     expect(goPath).not.toHaveBeenCalled()
     await w.find('.line-menu__tile[data-head="基础资料"]').trigger('click')
     expect(goPath).toHaveBeenCalledWith('/rlzy-gbxx', { data: '基础资料' })
+  })
+
+  test.each([
+    ['the office variant', OfficeVariant, '.line-menu__tile[data-head="待办清单"]', '4', [1, 2]],
+    ['the asset menu', AssetMenu, '.zcgl-main__tile[data-path="/wdsp-undoList"]', '2', [1, 2]],
+    ['the safety hub', SafetyHub, '.test6__tile[data-path="/aqgl-tabUndoList"]', '9', [1, 1]],
+  ] as const)('%s counts its to-do tile, asking when first shown and as it does on coming back', async (_name, Menu, tile, badge, asks) => {
+    const shown = ref(true)
+    const w = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [shown.value ? h(Menu) : h('p')]) }), {
+      global: { stubs: { 'van-nav-bar': true } },
+    })
+    await flushPromises()
+    expect(queryBacklogNum).toHaveBeenCalledTimes(asks[0])
+    expect(w.find(`${tile} .van-badge`).text()).toBe(badge)
+    shown.value = false
+    await flushPromises()
+    shown.value = true
+    await flushPromises()
+    expect(queryBacklogNum).toHaveBeenCalledTimes(asks[1])
   })
 
   test('a tile without route or toast does nothing', () => {
