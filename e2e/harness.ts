@@ -372,6 +372,24 @@ export async function textShows(locator: Locator, text: string) {
   await expect.poll(async () => (await locator.textContent())?.trim(), { message: `text "${text}"` }).toBe(text)
 }
 
+/** A demo task of the simulator, as a line's task list (`data().<line>.tasks`) holds it. */
+export interface DemoTask {
+  appTypeName: string
+  instanceId: string
+  taskId: string
+  uuid: string
+  busiUuid: string
+  state: string
+}
+
+/** The open demo task of a process in a line's task list ("workflow" for the portal's, "rlzy", "xzgl", ...). */
+export async function openDemoTask(h: Harness, line: string, appTypeName: string): Promise<DemoTask> {
+  const tasks = ((await h.data())[line]?.tasks ?? []) as DemoTask[]
+  const task = tasks.find((t) => t.appTypeName === appTypeName && t.state === 'open')
+  if (!task) throw new Error(`no open ${line} task of ${appTypeName}`)
+  return task
+}
+
 /** What `watchPage` has recorded in a page. */
 export interface Watched {
   /** Toast texts in the order shown, each run of one text once. */
