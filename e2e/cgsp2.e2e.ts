@@ -1,7 +1,7 @@
 // Procurement forms part two and the demonstration screens in a real browser.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness, settled, topScreen, quiet } from './harness'
+import { appBack, currentPath, goPath, startHarness, type DemoTask, type Harness, settled, topScreen, quiet } from './harness'
 import { cgspProcesses } from '../src/views/cgsp/processes'
 
 let h: Harness
@@ -30,17 +30,8 @@ async function open(page: Page, path: string, query?: Record<string, string>) {
   return screen(page)
 }
 
-interface Task {
-  appTypeName: string
-  instanceId: string
-  taskId: string
-  uuid: string
-  busiUuid: string
-  state: string
-}
-
 interface Seeded {
-  workflow: { tasks: Task[] }
+  workflow: { tasks: DemoTask[] }
   cgsp: { demos: { appBusiUuid: string }[] }
   cgsp2: { demos: { appBusiUuid: string }[] }
 }

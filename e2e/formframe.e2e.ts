@@ -1,7 +1,7 @@
 // The shared form frame in a phone-sized browser: tables keep their column widths and scroll sideways.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, shown, startHarness, type Harness } from './harness'
+import { goPath, shown, startHarness, type DemoTask, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -20,20 +20,11 @@ async function signedIn(): Promise<Page> {
   return page
 }
 
-interface Task {
-  appTypeName: string
-  instanceId: string
-  taskId: string
-  uuid: string
-  busiUuid: string
-  state: string
-}
-
 describe('column tables on a 375 px screen', () => {
   test('"采购内容" of "采购过程" keeps its 60 px number and 100 px columns and scrolls sideways inside its panel', async () => {
     await h.reset()
     const page = await signedIn()
-    const seeded = (await (await fetch(h.base + '/__sim/data')).json()) as { workflow: { tasks: Task[] }; cgsp: { demos: { appBusiUuid: string }[] } }
+    const seeded = (await (await fetch(h.base + '/__sim/data')).json()) as { workflow: { tasks: DemoTask[] }; cgsp: { demos: { appBusiUuid: string }[] } }
     const demos = new Set(seeded.cgsp.demos.map((d) => d.appBusiUuid))
     const task = seeded.workflow.tasks.find((t) => t.appTypeName === '采购过程' && t.state === 'open' && demos.has(t.busiUuid))!
     await goPath(page, '/flowMain1', {

@@ -372,6 +372,67 @@ export async function textShows(locator: Locator, text: string) {
   await expect.poll(async () => (await locator.textContent())?.trim(), { message: `text "${text}"` }).toBe(text)
 }
 
+/** A demo task of the simulator, as a line's task list (`data().<line>.tasks`) holds it. */
+export interface DemoTask {
+  appTypeName: string
+  instanceId: string
+  taskId: string
+  uuid: string
+  busiUuid: string
+  state: string
+}
+
+/** The open demo task of a process in a line's task list ("workflow" for the portal's, "rlzy", "xzgl", ...). */
+export async function openDemoTask(h: Harness, line: string, appTypeName: string): Promise<DemoTask> {
+  const tasks = ((await h.data())[line]?.tasks ?? []) as DemoTask[]
+  const task = tasks.find((t) => t.appTypeName === appTypeName && t.state === 'open')
+  if (!task) throw new Error(`no open ${line} task of ${appTypeName}`)
+  return task
+}
+
+/** What `watchPage` has recorded in a page. */
+export interface Watched {
+  /** Toast texts in the order shown, each run of one text once. */
+  toasts: string[]
+  /** The page time (`performance.now()`) each toast text first showed. */
+  toastAt: Record<string, number>
+  /** Route moves with their page time. */
+  moves: { hash: string; at: number }[]
+}
+
+/**
+ * Records in the page, from now on, every toast text (however briefly it shows: a success
+ * message followed by a reload whose loading toast closes it is still seen) and every route
+ * move, with their page times. A second call starts the records again.
+ */
+export async function watchPage(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __watched?: Watched }
+    const first = !w.__watched
+    w.__watched = { toasts: [], toastAt: {}, moves: [] }
+    if (!first) return
+    new MutationObserver(() => {
+      const seen = w.__watched!
+      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
+        const t = el.textContent ?? ''
+        if (t && seen.toasts[seen.toasts.length - 1] !== t) {
+          seen.toasts.push(t)
+          seen.toastAt[t] ??= performance.now()
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    window.addEventListener('hashchange', () => w.__watched!.moves.push({ hash: location.hash.slice(1), at: performance.now() }))
+  })
+}
+
+/** What `watchPage` has recorded so far. */
+export const watched = (page: Page) => page.evaluate(() => (window as unknown as { __watched: Watched }).__watched)
+
+/** Waits until a toast with `text` has shown since `watchPage`, however briefly. */
+export async function toastSeen(page: Page, text: string) {
+  await expect.poll(async () => (await watched(page)).toasts, { message: `toast "${text}" seen`, timeout: 10_000 }).toContain(text)
+}
+
 /**
  * Stops the page's clock (the page must have been opened with `clock: true`), so that only
  * `passTime` moves it: for windows the behaviour itself defines (a second press within a second,

@@ -1,7 +1,7 @@
 // The HR, office and vehicle menus, indexes, to-do and done lists, and the record tabs.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, goPath, quiet, settled, shown, startHarness, tapQuiet, toastShows, type Harness } from './harness'
+import { appBack, goPath, quiet, settled, shown, startHarness, tapQuiet, toastShows, type DemoTask, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -19,7 +19,7 @@ const COUNT = '/pexaportal/backlog/queryNum'
 
 const queryOf = (page: Page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
 
-type Task = { instanceId: string; taskId: string; uuid: string; busiUuid: string; appTypeName: string; state: string; sendType?: string; appTime: string }
+type Task = DemoTask & { sendType?: string; appTime: string }
 const tasksOf = async (line: 'rlzy' | 'xzgl' | 'clgl'): Promise<Task[]> => (await h.data())[line].tasks
 
 describe('HR menu', () => {

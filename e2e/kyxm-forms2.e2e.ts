@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { goPath, quiet, settled, shown, startHarness, tapQuiet, topScreen, type Harness } from './harness'
+import { FILES, GENERAL_DROPS, KY, KY_DROPS, PLACEHOLDER, form, formCells, openHost, panel, panelStates, tapPanel } from './kyxm-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -15,60 +16,16 @@ beforeEach(async () => {
   await h.reset()
 })
 
-const KY = '/project_keyan'
 const REGISTER = '/app/contractRegister/appContractInfo'
 const CHANGE = '/app/contractRegister/appContractChangeInfo'
 const SETTLE = '/app/kyIncomeSettle/queryKyIncomeSettleInfo'
-const GENERAL_DROPS = '/pro_purchase/mobile/jtMobileCommon/dropMultiInfo'
-const KY_DROPS = KY + '/mobile/jtMobileCommon/dropMultiInfo'
-const FILES = '/pexajtfile/api/v1/file/list'
-const PLACEHOLDER = '该单据暂不支持在手机上查看'
-
-/** The demo user on the research host with task `n` under `title`. */
-async function openHost(n: string, title: string): Promise<Page & { session: { token: string } }> {
-  const page = await h.signedIn()
-  await goPath(page, '/kyxm-flowMain', { title, appInstanceId: 'KY-I' + n, appTaskId: 'KY-T' + n, uuid: 'KY-U' + n, openMode: '1', isFalg: '1' })
-  await shown(page, '/kyxm-flowMain')
-  await topScreen(page).locator('.kyxm-form').waitFor()
-  return page
-}
-
-const form = (page: Page) => topScreen(page).locator('.busi-form').first()
-/** [label, value] of every cell on show, in order (of one part of the form when given). */
-const cells = (page: Page, within = '.busi-form') =>
-  topScreen(page)
-    .locator(within)
-    .first()
-    .locator('.busi-row')
-    .evaluateAll((els) =>
-      els.map((e) => [e.querySelector('.van-cell__title')?.textContent?.trim() ?? '', e.querySelector('.van-cell__value')?.textContent?.trim() ?? '']),
-    )
-const valueOf = async (page: Page, label: string) => (await cells(page)).find(([l]) => l === label)?.[1]
-const panel = (page: Page, title: string) => form(page).locator('.busi-panel').filter({ has: page.locator('.van-collapse-item__title', { hasText: title }) }).first()
-const openPanels = (page: Page) =>
-  form(page)
-    .locator('.busi-panel')
-    .evaluateAll((els) =>
-      els.filter((e) => e.querySelector('.van-collapse-item__title')?.getAttribute('aria-expanded') === 'true').map((e) => e.querySelector('.van-cell__title')?.textContent?.trim()),
-    )
-async function tapPanel(page: Page, title: string) {
-  await tapQuiet(panel(page, title).locator('.van-collapse-item__title'))
-  await expect.poll(() => panel(page, title).locator('.van-collapse-item__title').getAttribute('aria-expanded')).toBe('true')
-}
-/** The blocks of a list panel, each as its [label, value] cells. */
-const blocks = (page: Page, title: string) =>
-  panel(page, title)
-    .locator('.busi-line')
-    .evaluateAll((els) =>
-      els.map((b) =>
-        Array.from(b.querySelectorAll('.busi-row')).map((e) => [e.querySelector('.van-cell__title')?.textContent?.trim() ?? '', e.querySelector('.van-cell__value')?.textContent?.trim() ?? '']),
-      ),
-    )
+const { cells, valueOf, blocks } = formCells({ asDrawn: false })
+const openPanels = async (page: Page) => (await panelStates(page)).filter(([, open]) => open).map(([t]) => t)
 const asked = async (path: string) => (await h.log(path)).flatMap((e) => (JSON.parse(e.body.dropNameArr) as { label: string }[]).map((a) => a.label))
 
 describe('contract registration', () => {
   test('one load with head; labels of the general service without head; dates cut; only "基本信息" open; items in answer order; files under "PURCHASE"', async () => {
-    const page = await openHost('24', '科研合同登记-事业部')
+    const page = await openHost(h, '24', '科研合同登记-事业部')
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KYDJ-2024-0024')
     expect((await h.log(KY + REGISTER)).map((e) => e.body)).toEqual([{ uuid: 'KY-B24', head: 'toc+' + page.session.token }])
     await expect.poll(() => valueOf(page, '创建组织')).toBe('第一工程公司')
@@ -105,7 +62,7 @@ describe('contract registration', () => {
   test('every yes/no field blank: no ask names "ZMQ.YES_OR_NO"; an unknown code shows empty', async () => {
     const record = { scRegisterId: 'KYDJ-B', isXtw: '', scCeUnionYorn: ' ', settlementStatus: null, contractStatus: '99', createdOrjid: '121260', riskControlGrade: '2' }
     await h.setData({ kyxmForms2: { [REGISTER]: { 'KY-B24': { errorMessage: '', parameters: {}, dataWraps: { dataWrap: { data: record } } } } } })
-    const page = await openHost('24', '科研合同登记-事业部')
+    const page = await openHost(h, '24', '科研合同登记-事业部')
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KYDJ-B')
     for (const t of ['补充信息', '商务信息', '签约信息', '合同条款', '合同清单', '收款条件']) await tapPanel(page, t)
     await expect.poll(() => valueOf(page, '风险管控等级')).toBe('中')
@@ -119,7 +76,7 @@ describe('contract registration', () => {
   })
 
   test('the change: its own number, the new end date, an item without after-values, two deposit blocks', async () => {
-    const page = await openHost('25', '科研合同登记变更-双碳院')
+    const page = await openHost(h, '25', '科研合同登记变更-双碳院')
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KYBG-2024-0025')
     expect((await h.log(KY + CHANGE)).map((e) => e.body.uuid)).toEqual(['KY-B25'])
     expect(await valueOf(page, '现合同开始日期')).toBe('2023-05-06')
@@ -176,7 +133,7 @@ describe('settlements', () => {
     ['contract', '26', '科研合同结算', 'KY-B26'],
     ['income', '14', '科研结算', 'KY-B14'],
   ] as const)('%s settlement (task %s "%s"): all closed, one opens alone, cells in the form\'s own order, files under "PROJECT"', async (kind, n, title, uuid) => {
-    const page = await openHost(n, title)
+    const page = await openHost(h, n, title)
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KYJS-2024-00' + n)
     expect((await h.log(KY + SETTLE)).map((e) => e.body)).toEqual([{ uuid, head: 'toc+' + page.session.token }])
     expect(await valueOf(page, '创建日期')).toBe('2024-06-01')
@@ -204,7 +161,7 @@ describe('settlements', () => {
 
   test('a settlement without id asks for no files', async () => {
     await h.setData({ kyxmForms2: { [SETTLE]: { 'KY-B26': { errorMessage: '', dataWraps: { dataWrap: { data: { dataCode: 'NO-ID' } } } } } } })
-    const page = await openHost('26', '科研合同结算')
+    const page = await openHost(h, '26', '科研合同结算')
     await expect.poll(() => valueOf(page, '单据编号')).toBe('NO-ID')
     await quiet(page)
     expect(await h.log(FILES)).toEqual([])

@@ -2,7 +2,8 @@
 // achievement forms: on the research host and on their own routes.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, quiet, settled, shown, startHarness, tapQuiet, topScreen, type Harness } from './harness'
+import { goPath, quiet, settled, startHarness, topScreen, type Harness } from './harness'
+import { FILES, GENERAL_DROPS, KY, KY_DROPS, PLACEHOLDER, form, formCells, openHost, panel, panelStates, tapPanel } from './kyxm-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -15,48 +16,12 @@ beforeEach(async () => {
   await h.reset()
 })
 
-const KY = '/project_keyan'
 const CUSTOMER = '/app/clientele/appBoBaseClienteleInfo'
 const CUSTOMER_CHANGE = '/app/clientele/appBoBaseClienteleChangeInfo'
 const ACCEPTANCE = '/app/details/projectAcceptanceInfo'
 const IP = '/app/details/intellectualPropertyInfo'
 const AWARD = '/app/details/achievementInfo'
-const GENERAL_DROPS = '/pro_purchase/mobile/jtMobileCommon/dropMultiInfo'
-const KY_DROPS = KY + '/mobile/jtMobileCommon/dropMultiInfo'
-const FILES = '/pexajtfile/api/v1/file/list'
-const PLACEHOLDER = '该单据暂不支持在手机上查看'
-
-/** The demo user on the research host with task `n` under `title`. */
-async function openHost(n: string, title: string): Promise<Page & { session: { token: string } }> {
-  const page = await h.signedIn()
-  await goPath(page, '/kyxm-flowMain', { title, appInstanceId: 'KY-I' + n, appTaskId: 'KY-T' + n, uuid: 'KY-U' + n, openMode: '1', isFalg: '1' })
-  await shown(page, '/kyxm-flowMain')
-  await topScreen(page).locator('.kyxm-form').waitFor()
-  return page
-}
-
-const form = (page: Page) => topScreen(page).locator('.busi-form').first()
-/** [label, value] of every cell on show, in order; values as drawn (a kept blank included). */
-const cells = (page: Page) =>
-  form(page)
-    .locator('.busi-row')
-    .evaluateAll((els) => els.map((e) => [e.querySelector('.van-cell__title')?.textContent?.trim() ?? '', e.querySelector('.van-cell__value')?.textContent ?? '']))
-const valueOf = async (page: Page, label: string) => (await cells(page)).find(([l]) => l === label)?.[1]
-const panel = (page: Page, title: string) => form(page).locator('.busi-panel').filter({ has: page.locator('.van-collapse-item__title', { hasText: title }) }).first()
-const panelStates = (page: Page) =>
-  form(page)
-    .locator('.busi-panel')
-    .evaluateAll((els) => els.map((e) => [e.querySelector('.van-cell__title')?.textContent?.trim(), e.querySelector('.van-collapse-item__title')?.getAttribute('aria-expanded') === 'true']))
-async function tapPanel(page: Page, title: string, open = true) {
-  await tapQuiet(panel(page, title).locator('.van-collapse-item__title'))
-  await expect.poll(() => panel(page, title).locator('.van-collapse-item__title').getAttribute('aria-expanded')).toBe(String(open))
-}
-const blocks = (page: Page, title: string) =>
-  panel(page, title)
-    .locator('.busi-line')
-    .evaluateAll((els) =>
-      els.map((b) => Array.from(b.querySelectorAll('.busi-row')).map((e) => [e.querySelector('.van-cell__title')?.textContent?.trim() ?? '', e.querySelector('.van-cell__value')?.textContent ?? ''])),
-    )
+const { cells, valueOf, blocks } = formCells({ asDrawn: true })
 /** The row groups standing between a heading and the next one. */
 const groupsUnder = (page: Page, heading: string) =>
   form(page).evaluate((root, heading) => {
@@ -76,7 +41,7 @@ const codeOf = async (list: string, value: string, lists = 'codeLists') =>
 
 describe('customers', () => {
   test('a new customer: one load with head, general labels without head, contacts in answer order, licenseId files before otherId', async () => {
-    const page = await openHost('15', '客户新增')
+    const page = await openHost(h, '15', '客户新增')
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KHXZ-2024-0015')
     expect((await h.log(KY + CUSTOMER)).map((e) => e.body)).toEqual([{ uuid: 'KY-B15', head: 'toc+' + page.session.token }])
     expect(await valueOf(page, '创建日期')).toBe('2024-01-02')
@@ -113,7 +78,7 @@ describe('customers', () => {
   test('without the contact wrap the record shows and "联系人" is empty; a status KSZT lacks shows empty', async () => {
     const record = { dataCode: 'KHXZ-X', name: '湖南路桥', customerStatus: '99', gmtCreate: '2024-01-02' }
     await h.setData({ kyxmForms3: { [CUSTOMER]: { 'KY-B15': { errorMessage: '', dataWraps: { dataWrap: { data: record } } } } } })
-    const page = await openHost('15', '客户新增')
+    const page = await openHost(h, '15', '客户新增')
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KHXZ-X')
     expect(await valueOf(page, '创建日期')).toBe('2024-01-02')
     await tapPanel(page, '主数据信息')
@@ -127,7 +92,7 @@ describe('customers', () => {
   })
 
   test('a customer change: its own wraps, "客户编码" once under "选择客户", "变更说明" after "联系人", files under "PROJECT"', async () => {
-    const page = await openHost('27', '客户变更')
+    const page = await openHost(h, '27', '客户变更')
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KHBG-2024-0027')
     expect((await h.log(KY + CUSTOMER_CHANGE)).map((e) => e.body.uuid)).toEqual(['KY-B27'])
     expect(await form(page).locator('.busi-heading').allTextContents()).toEqual(['创建信息', '选择客户'])
@@ -145,7 +110,7 @@ describe('customers', () => {
 
 describe('project acceptance', () => {
   test('dates to 11 characters (the blank kept), the progress as sent, files of accepId under "project_ky"', async () => {
-    const page = await openHost('10', '项目验收')
+    const page = await openHost(h, '10', '项目验收')
     await expect.poll(() => valueOf(page, '项目验收编号')).toBe('YS-2024-0010')
     expect((await h.log(KY + ACCEPTANCE)).map((e) => e.body)).toEqual([{ uuid: 'KY-B10', head: 'toc+' + page.session.token }])
     expect(await valueOf(page, '项目开始时间')).toBe('2024-01-02 ')
@@ -158,7 +123,7 @@ describe('project acceptance', () => {
   test('a null date shows empty; an empty accepId asks for no files', async () => {
     const record = { accepNo: 'YS-X', startTime: null, endTime: '2024-12-31', accepId: '' }
     await h.setData({ kyxmForms3: { [ACCEPTANCE]: { 'KY-B10': { errorMessage: '', dataWraps: { dataWrap: { data: record } } } } } })
-    const page = await openHost('10', '项目验收')
+    const page = await openHost(h, '10', '项目验收')
     await expect.poll(() => valueOf(page, '项目验收编号')).toBe('YS-X')
     expect(await valueOf(page, '项目开始时间')).toBe('')
     expect(await valueOf(page, '项目结束时间')).toBe('2024-12-31')
@@ -170,7 +135,7 @@ describe('project acceptance', () => {
 
 describe('intellectual property and achievements', () => {
   test('intellectual property: costs with two decimals, units in answer order, the project panel open and closing on a tap, research code lists with head', async () => {
-    const page = await openHost('11', '知识产权')
+    const page = await openHost(h, '11', '知识产权')
     await expect.poll(() => valueOf(page, '知识产权编号')).toBe('ZSCQ-2024-0011')
     expect((await h.log(KY + IP)).map((e) => e.body)).toEqual([{ uuid: 'KY-B11', head: 'toc+' + page.session.token }])
     expect(await valueOf(page, '费用合计（元）')).toBe('1200.50')
@@ -195,7 +160,7 @@ describe('intellectual property and achievements', () => {
   test('without dataWrap2 "完成人员排序信息" stands alone; without project the project cells are empty', async () => {
     const reply = { errorMessage: '', dataWraps: { dataWrap: { data: { productCode: 'ZSCQ-X' } }, dataWrap1: { dataList: [{ sort: 1, unitName: '甲' }] } } }
     await h.setData({ kyxmForms3: { [IP]: { 'KY-B11': reply } } })
-    const page = await openHost('11', '知识产权')
+    const page = await openHost(h, '11', '知识产权')
     await expect.poll(() => valueOf(page, '知识产权编号')).toBe('ZSCQ-X')
     expect(await groupsUnder(page, '申请单位排名信息')).toHaveLength(1)
     expect(await groupsUnder(page, '完成人员排序信息')).toEqual([])
@@ -208,7 +173,7 @@ describe('intellectual property and achievements', () => {
   test('"成果奖励" and "成果报奖" show the same form with the same labels under their own titles', async () => {
     const seen: { title: string; labels: string[] }[] = []
     for (const [n, title, resultNo] of [['12', '成果奖励', 'CGJL-2024-0012'], ['13', '成果报奖', 'CGBJ-2024-0013']]) {
-      const page = await openHost(n, title)
+      const page = await openHost(h, n, title)
       await expect.poll(() => valueOf(page, '成果编号')).toBe(resultNo)
       await expect.poll(() => valueOf(page, '成果奖项及等级')).toBe(await codeOf('KY.RESULT_LEVEL', '2', 'codeListsKY'))
       seen.push({ title: (await topScreen(page).locator('.van-nav-bar__title').textContent())?.trim() ?? '', labels: (await cells(page)).map(([l]) => l) })

@@ -2,7 +2,7 @@
 // department change) and the employee's own HR profile "/rlzy-gbxx".
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, goPath, quiet, settled, shown, startHarness, tapQuiet, type Harness } from './harness'
+import { appBack, goPath, openDemoTask, quiet, settled, shown, startHarness, tapQuiet, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -23,22 +23,7 @@ const UNIT_ROWS = ORG + '/per/perTransferMul/queryChangeApp'
 const PLACEHOLDER = '该单据暂不支持在手机上查看'
 const HOST = '/rlzy-testMain'
 
-interface Task {
-  appTypeName: string
-  instanceId: string
-  taskId: string
-  uuid: string
-  busiUuid: string
-  state: string
-}
-
-/** The open demo task of an HR process, as the simulator seeded it. */
-async function taskOf(title: string): Promise<Task> {
-  const tasks = ((await h.data()) as { rlzy: { tasks: Task[] } }).rlzy.tasks
-  const t = tasks.find((x) => x.appTypeName === title && x.state === 'open')
-  if (!t) throw new Error('no open HR task ' + title)
-  return t
-}
+const taskOf = (title: string) => openDemoTask(h, 'rlzy', title)
 
 /** The HR host on the open demo task of `title`, its form (not the placeholder) on show. */
 async function openForm(title: string, page?: Page) {

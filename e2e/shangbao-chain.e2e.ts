@@ -1,7 +1,8 @@
 // The end of the hazard chain in a real browser: rectification and acceptance.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { goPath, pathOnly, quiet, settled, shown, startHarness, tapQuiet, toast, type Harness, type LogEntry } from './harness'
+import { goPath, pathOnly, quiet, settled, shown, startHarness, tapQuiet, toastSeen, toastShows, watchPage, watched, type Harness } from './harness'
+import { UPLOADS, dialog, errorOf, fieldOf, pick, signedIn, takePhoto, wrapOf } from './yhpc-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -16,55 +17,7 @@ beforeEach(async () => {
 
 const RT = '/pexa-security/app/yhpc/rectification'
 const AC = '/pexa-security/app/yhpc/acceptance'
-const UPLOAD = '/pexajtfile/api/v1/range/upload'
-const UPLOADS = ['/pexajtfile/api/v1/range/query', UPLOAD]
-// 1x1 white JPEG: what the camera hands over
-const PHOTO =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
-
-async function signedIn(): Promise<Page> {
-  const page = await h.signedIn()
-  await page.evaluate((photo) => {
-    window.phoneBridge!.fixtures.picture = photo
-    // Every toast text shown from now on: a success message is followed by a reload whose answer closes it.
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const t = el.textContent ?? ''
-        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  }, PHOTO)
-  return page
-}
-
-/** Waits until a toast with `text` has shown, however briefly. */
-async function toastSeen(page: Page, text: string) {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts), { timeout: 10_000 }).toContain(text)
-}
-
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const wrapOf = (e: LogEntry) => JSON.parse(e.query.dataWrap ?? e.body.dataWrap)
-
-const fieldOf = (screen: Locator, label: string) =>
-  screen.locator('.van-field').filter({ has: screen.page().locator('.van-field__label').getByText(label, { exact: true }) })
-const errorOf = (screen: Locator, label: string) => fieldOf(screen, label).locator('.van-field__error-message')
-
-async function expectToast(page: Page, text: string) {
-  await expect.poll(() => toast(page).textContent()).toBe(text)
-}
-
-async function pick(page: Page, field: Locator, label: string) {
-  const row = page.locator('.app-drop__popup:visible .app-drop__row', { hasText: label })
-  await expect
-    .poll(async () => {
-      if (!(await row.count())) await field.click()
-      return row.count()
-    })
-    .toBeGreaterThan(0)
-  await row.first().click()
-}
+const UPLOAD = UPLOADS[1]
 
 /** Confirms a date field's picker at the value it shows. */
 async function confirmDate(page: Page, field: Locator) {
@@ -74,39 +27,11 @@ async function confirmDate(page: Page, field: Locator) {
   await popup.waitFor({ state: 'hidden' })
 }
 
-async function takePhoto(page: Page, chooser: Locator, finish: boolean) {
-  const before = await chooser.locator('.app-img-choose__tile').count()
-  await chooser.locator('.app-img-choose__add').click()
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click()
-  await expect.poll(() => chooser.locator('.app-img-choose__tile').count()).toBe(before + 1)
-  if (finish) await expect.poll(() => chooser.locator('.app-img-choose__tile').last().locator('.app-img-choose__tick').count()).toBe(1)
-}
-
-/** Records the time of every toast text and of the next route move, in the page's own clock. */
-async function watchTimes(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toastAt: Record<string, number>; __movedAt?: number }
-    w.__toastAt = {}
-    window.addEventListener('hashchange', () => (w.__movedAt ??= performance.now()))
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const t = el.textContent ?? ''
-        if (t) w.__toastAt[t] ??= performance.now()
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-}
-const timesSeen = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __toastAt: Record<string, number>; __movedAt?: number }
-    return { toasts: w.__toastAt, moved: w.__movedAt }
-  })
-
 describe('/myPatrol', () => {
   const row = (screen: Locator, id: string) => screen.locator(`.my-patrol__row[data-id="${id}"]`)
 
   test('three tabs post their own lists; the search is kept across tabs; the rows show what the service gives', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/myPatrol')
     const screen = await shown(page, '/myPatrol')
     const [first] = await h.requested(RT + '/querylist1')
@@ -142,7 +67,7 @@ describe('/myPatrol', () => {
   })
 
   test('from "已整改" the detail is read-only with "派发", which posts the id, says "派发成功~" and goes back after 500 ms', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/myPatrol')
     const screen = await shown(page, '/myPatrol')
     await tapQuiet(screen.locator('.van-tab', { hasText: '已整改' }))
@@ -158,20 +83,20 @@ describe('/myPatrol', () => {
     expect(await fieldOf(detail, '整改资金：').locator('input').inputValue()).toBe('1200')
     await expect.poll(() => fieldOf(detail, '验收负责人：').textContent()).toContain('王芳')
 
-    await watchTimes(page)
+    await watchPage(page)
     await detail.getByRole('button', { name: '派发' }).click()
     expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要派发吗？')
     await dialog(page).locator('.van-dialog__confirm').click()
     const [sent] = await h.requested(RT + '/distribute')
     expect(sent.body).toEqual({ id: 'ZG-0002' })
     await shown(page, '/myPatrol')
-    const { toasts, moved } = await timesSeen(page)
-    expect(moved! - toasts['派发成功~']).toBeGreaterThanOrEqual(450)
+    const { toastAt, moves } = await watched(page)
+    expect(moves[0].at - toastAt['派发成功~']).toBeGreaterThanOrEqual(450)
     expect((await h.data()).yhpcReport.acceptances[0]).toMatchObject({ status: '1', rectificationId: 'ZG-0002' })
   })
 
   test('from "已超期" the detail is "超期整改" and editable; four uploaded pictures and a photo still uploading stop save and submit', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/myPatrolDetail', { id: 'ZG-0003', flags: '3' })
     const detail = await settled(page, '/myPatrolDetail')
     expect(await detail.locator('.van-nav-bar__title').textContent()).toBe('超期整改')
@@ -186,17 +111,17 @@ describe('/myPatrol', () => {
     const photos = detail.locator('.my-patrol-detail__photos')
     for (let i = 0; i < 4; i++) await takePhoto(page, photos, true)
     await detail.getByRole('button', { name: '保存' }).click()
-    await expectToast(page, '上传照片不得超过三张~')
+    await toastShows(page, '上传照片不得超过三张~')
     await h.fault(UPLOADS.map((path) => ({ path, delay: 20000, times: 1 })))
     await takePhoto(page, photos, false)
     await detail.getByRole('button', { name: '提交' }).click()
-    await expectToast(page, '请检查照片是否上传成功~')
+    await toastShows(page, '请检查照片是否上传成功~')
     expect(await h.log(RT + '/save')).toEqual([])
     expect(await h.log(RT + '/submit')).toEqual([])
   })
 
   test('a rectification without an acceptor, a time or a situation is neither saved nor submitted', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/myPatrolDetail', { id: 'ZG-0004', flags: '1' })
     const other = await settled(page, '/myPatrolDetail')
     await other.getByRole('button', { name: '提交' }).click()
@@ -208,7 +133,7 @@ describe('/myPatrol', () => {
   })
 
   test('a rectification without photos is saved whole under "加载中..." and says "保存成功~"', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/myPatrolDetail', { id: 'ZG-0001', flags: '1' })
     const detail = await settled(page, '/myPatrolDetail')
     expect(await detail.locator('.van-nav-bar__title').textContent()).toBe('待整改')
@@ -217,7 +142,7 @@ describe('/myPatrol', () => {
     await fieldOf(detail, '隐患整改情况：').locator('textarea').fill('已加装防护栏')
     await h.fault({ path: RT + '/save', delay: 800, times: 1 })
     await detail.getByRole('button', { name: '保存' }).click()
-    await expectToast(page, '加载中...')
+    await toastShows(page, '加载中...')
     const [save] = await h.requested(RT + '/save')
     expect(wrapOf(save).data).toMatchObject({
       id: 'ZG-0001',
@@ -244,7 +169,7 @@ describe('acceptance', () => {
   }
 
   test('the tabs post their lists with the section, a tap on the active tab refreshes; rows show their embedded records', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openList(page)
     const [first] = await h.log(AC + '/querylist1')
     expect(first.body.bdId).toBe('104')
@@ -266,7 +191,7 @@ describe('acceptance', () => {
   })
 
   test('"查看" GETs check and shows no buttons and a read-only chooser', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openList(page)
     await tapQuiet(screen.locator('.van-tab', { hasText: '已验收' }))
     await h.requested(AC + '/querylist2')
@@ -283,7 +208,7 @@ describe('acceptance', () => {
   })
 
   test('"操作" GETs acceptance; an empty result stops the save; a save while a photo uploads is posted, says its message and goes back', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openList(page)
     await tapQuiet(row(screen, 'YS-0001').getByRole('button', { name: '操作' }))
     const deal = await settled(page, '/ysDeal')
@@ -322,7 +247,7 @@ describe('acceptance', () => {
     ['with a fix', { lng: 112.9388, lat: 28.2282 }],
     ['without a fix', { lng: '113.978577', lat: '28.158026' }],
   ])('a photo taken carries the watermark with its time and the position (%s)', async (name, position) => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/ysDeal', { data: JSON.stringify({ id: 'YS-0001', disabled: false }) })
     const deal = await settled(page, '/ysDeal')
     await page.evaluate((loc) => {
@@ -349,7 +274,7 @@ describe('safety hub', () => {
     ['/myPatrol', '我的整改', RT + '/querylist1'],
     ['/yanshouList', '我的验收', AC + '/querylist1'],
   ])('its tile opens %s, "%s", which loads at once', async (path, title, first) => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/test6')
     const hub = await settled(page, '/test6')
     await tapQuiet(hub.locator(`.test6__tile[data-path="${path}"]`))
@@ -362,7 +287,7 @@ describe('safety hub', () => {
 
 describe('the whole chain', () => {
   test('a report made on the phone is reported up, received, dispatched, rectified, dispatched again and accepted', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const MY = '/pexa-security/app/yhpc/myreport'
     const RC = '/pexa-security/app/yhpc/report'
     const confirm = () => dialog(page).locator('.van-dialog__confirm').click()

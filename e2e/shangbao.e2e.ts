@@ -1,7 +1,8 @@
 // Hazard reports in a real browser: the reporter's list and form, and their receipt and dispatch.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { goPath, pathOnly, quiet, settled, shown, startHarness, tapQuiet, toast, type Harness, type LogEntry } from './harness'
+import { goPath, pathOnly, quiet, settled, shown, startHarness, tapQuiet, toast, toastSeen, toastShows, watched, type Harness } from './harness'
+import { UPLOADS, dialog, errorOf, fieldOf, pick, signedIn, takePhoto, wrapOf } from './yhpc-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -16,65 +17,7 @@ beforeEach(async () => {
 
 const MY = '/pexa-security/app/yhpc/myreport'
 const RC = '/pexa-security/app/yhpc/report'
-const UPLOADS = ['/pexajtfile/api/v1/range/query', '/pexajtfile/api/v1/range/upload']
-// 1x1 white JPEG: what the camera hands over
-const PHOTO =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
-
-async function signedIn(): Promise<Page> {
-  const page = await h.signedIn()
-  await page.evaluate((photo) => {
-    window.phoneBridge!.fixtures.picture = photo
-    // Every toast text shown from now on: a success message is followed by a reload whose answer closes it.
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const t = el.textContent ?? ''
-        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  }, PHOTO)
-  return page
-}
-
-/** Waits until a toast with `text` has shown, however briefly. */
-async function toastSeen(page: Page, text: string) {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts), { timeout: 10_000 }).toContain(text)
-}
-
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const wrapOf = (e: LogEntry) => JSON.parse(e.query.dataWrap ?? e.body.dataWrap)
 const buttons = async (row: Locator) => (await row.locator('.van-button').allTextContents()).map((t) => t.trim())
-
-/** The form field of that exact label. */
-const fieldOf = (screen: Locator, label: string) =>
-  screen.locator('.van-field').filter({ has: screen.page().locator('.van-field__label').getByText(label, { exact: true }) })
-const errorOf = (screen: Locator, label: string) => fieldOf(screen, label).locator('.van-field__error-message')
-
-async function expectToast(page: Page, text: string) {
-  await expect.poll(() => toast(page).textContent()).toBe(text)
-}
-
-/** Picks an entry of a single-choice field once its items have come. */
-async function pick(page: Page, field: Locator, label: string) {
-  const row = page.locator('.app-drop__popup:visible .app-drop__row', { hasText: label })
-  await expect
-    .poll(async () => {
-      if (!(await row.count())) await field.click()
-      return row.count()
-    })
-    .toBeGreaterThan(0)
-  await row.first().click()
-}
-
-async function takePhoto(page: Page, chooser: Locator, finish: boolean) {
-  const before = await chooser.locator('.app-img-choose__tile').count()
-  await chooser.locator('.app-img-choose__add').click()
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click()
-  await expect.poll(() => chooser.locator('.app-img-choose__tile').count()).toBe(before + 1)
-  if (finish) await expect.poll(() => chooser.locator('.app-img-choose__tile').last().locator('.app-img-choose__tick').count()).toBe(1)
-}
 
 /** The new-report tab, once its record and its organisation's projects are in and drawn. */
 async function openReports(page: Page) {
@@ -99,7 +42,7 @@ const reportRow = (screen: Locator, id: string) => screen.locator(`.shangbao-lis
 
 describe('/shangbaoList', () => {
   test('only a saved report offers more than "查看"; "上报" asks, GETs open with its id, shows the message and refreshes', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openReports(page)
     await myReports(page, screen)
     const [list] = await h.log(MY + '/list')
@@ -127,7 +70,7 @@ describe('/shangbaoList', () => {
   })
 
   test('"查看" opens "上报详情" read-only; back shows "新增上报" after a new GET of add', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openReports(page)
     await myReports(page, screen)
     await tapQuiet(reportRow(screen, 'RB-0002').getByRole('button', { name: '查看' }))
@@ -151,7 +94,7 @@ describe('/shangbaoList', () => {
   })
 
   test('"修改上报详情" saves a report with four pictures and the daily report\'s photos beside it', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openReports(page)
     await myReports(page, screen)
     await tapQuiet(reportRow(screen, 'RB-0001').getByRole('button', { name: '修改' }))
@@ -175,7 +118,7 @@ describe('/shangbaoList', () => {
     await toastSeen(page, '修改成功')
     // The list below reloads quietly under the message instead of replacing it with its loading toast.
     await quiet(page)
-    const seen: string[] = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+    const seen = (await watched(page)).toasts
     expect(seen.slice(seen.indexOf('修改成功'))).toEqual(['修改成功'])
     expect(await toast(page).textContent()).toBe('修改成功')
   })
@@ -183,7 +126,7 @@ describe('/shangbaoList', () => {
 
 describe('new report', () => {
   test('the first project is chosen; more than three pictures and a photo still uploading stop the save', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openReports(page)
     expect((await h.log(MY + '/selecXm')).map((e) => [e.method, e.query])).toEqual([['GET', { orgid: '12126001' }]])
     await expect.poll(() => fieldOf(screen, '项目编码：').locator('input').inputValue()).toBe('XM-2023-001')
@@ -193,17 +136,17 @@ describe('new report', () => {
     const photos = screen.locator('.report-form__photos')
     for (let i = 0; i < 4; i++) await takePhoto(page, photos, true)
     await screen.getByRole('button', { name: '保存' }).click()
-    await expectToast(page, '上传照片不得超过三张~')
+    await toastShows(page, '上传照片不得超过三张~')
 
     await h.fault(UPLOADS.map((path) => ({ path, delay: 20000, times: 1 })))
     await takePhoto(page, photos, false)
     await screen.getByRole('button', { name: '保存' }).click()
-    await expectToast(page, '请检查图片是否上传成功~')
+    await toastShows(page, '请检查图片是否上传成功~')
     expect(await h.log(MY + '/save')).toEqual([])
   })
 
   test('empty fields say "请输入"; a searched project is saved with the record as {"data": record}, and the screen is left at once', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openReports(page)
     await screen.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => errorOf(screen, '隐患地点：').textContent()).toBe('请输入')
@@ -255,7 +198,7 @@ describe('receipt list', () => {
   }
 
   test('buttons follow the status; dates query as "<start>,<end>", "," or one open side; "派发" asks and GETs open', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openReceipts(page)
     const [first] = await h.log(RC + '/list')
     expect(first.body.bdId).toBe('104')
@@ -317,7 +260,7 @@ describe('/jbDeal', () => {
     ['the record answers last', RC + '/adit'],
     ['the risk sources answer last', RC + '/selectFxy'],
   ])("the picker shows the record's risk source (%s)", async (_name, slow) => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await h.fault({ path: slow, delay: 1500, times: 1 })
     const deal = await openDeal(page, 'RB-0003', 'xm1')
     await h.requested(RC + '/adit')
@@ -355,7 +298,7 @@ describe('/jbDeal', () => {
   })
 
   test('a record without a risk source saves the project\'s first one, then goes back to the refreshed list with the message', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/jiebaoList')
     await shown(page, '/jiebaoList')
     await h.requested(RC + '/list')
@@ -379,13 +322,13 @@ describe('/jbDeal', () => {
     ['no rectifier', { rectificationBy: '' }, '整改负责人：', '请填写整改负责人：'],
     ['no status', { status: '' }, '状态：', '请输入'],
   ])('%s: nothing is sent', async (_name, change, where, message) => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await h.fault({ path: RC + '/adit', body: record({ riskSourceId: 'rs4', ...change }), times: 1 })
     const deal = await openDeal(page, 'RB-0007', 'xm2')
     await expect.poll(() => fieldOf(deal, '风险源：').locator('input').inputValue()).toBe('坍塌')
     await quiet(page)
     await deal.getByRole('button', { name: '保存' }).click()
-    if (where === 'toast') await expectToast(page, message)
+    if (where === 'toast') await toastShows(page, message)
     else await expect.poll(() => errorOf(deal, where).textContent()).toBe(message)
     await quiet(page)
     expect(await h.log(RC + '/save')).toEqual([])

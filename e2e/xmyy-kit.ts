@@ -1,17 +1,11 @@
 // What the project-operations browser tests share: a signed-in page, the shown screen, form rows and the demo tasks.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, shown, type Harness } from './harness'
+import { goPath, shown, type DemoTask, type Harness } from './harness'
 
-export interface OmsTask {
+export interface OmsTask extends DemoTask {
   line: string
   moduleName: string
-  appTypeName: string
-  instanceId: string
-  taskId: string
-  uuid: string
-  busiUuid: string
-  state: string
 }
 
 export const simData = async (h: Harness) =>

@@ -1,7 +1,7 @@
 // The office line's forms: at their own routes, and shown by the office host from its demo to-dos.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, quiet, settled, startHarness, tapQuiet, type Harness } from './harness'
+import { goPath, openDemoTask, quiet, settled, startHarness, tapQuiet, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -20,16 +20,10 @@ const TASK = OFFICE + '/jt/app/taskExecInfo/appInit'
 const STEPS = OFFICE + '/jt/app/taskExecInfo/appFlowInfo'
 const PLACEHOLDER = '该单据暂不支持在手机上查看'
 
-type Task = { appTypeName: string; instanceId: string; taskId: string; uuid: string; busiUuid: string; state: string }
 type Answer = { parameters: Record<string, unknown>; dataWraps: Record<string, { data?: Record<string, unknown>; dataList?: unknown[] }> }
 
 /** The office demo to-do of a process, as the simulator holds it. */
-async function todoOf(process: string): Promise<Task> {
-  const tasks = (await h.data()).xzgl.tasks as Task[]
-  const task = tasks.find((t) => t.appTypeName === process && t.state === 'open')
-  if (!task) throw new Error(`no open office task of ${process}`)
-  return task
-}
+const todoOf = (process: string) => openDemoTask(h, 'xzgl', process)
 
 /** Changes the demo answer of a process's record before the form loads it. */
 async function changeAnswer(process: string, change: (a: Answer) => void) {

@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { goPath, pathOnly, quiet, settled, startHarness, tapQuiet, toast, type Harness } from './harness'
+import { goPath, pathOnly, quiet, settled, startHarness, tapQuiet, toast, watchPage, watched, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -34,31 +34,6 @@ interface Item {
 const rooms = async (): Promise<Room[]> => (await h.data()).widgets.meetingRooms
 const codeList = async (name: string, parent?: string): Promise<Item[]> =>
   ((await h.data()).codeLists[name] as Item[]).filter((i) => i.parent === parent)
-
-/** Records every toast text and every route move from now on. */
-async function watch(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[]; __moves: { hash: string; at: number }[]; __toastAt: Record<string, number> }
-    w.__toasts = []
-    w.__moves = []
-    w.__toastAt = {}
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const t = el.textContent ?? ''
-        if (t && w.__toasts[w.__toasts.length - 1] !== t) {
-          w.__toasts.push(t)
-          w.__toastAt[t] ??= performance.now()
-        }
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-    window.addEventListener('hashchange', () => w.__moves.push({ hash: location.hash.slice(1), at: performance.now() }))
-  })
-}
-const seen = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[]; __moves: { hash: string; at: number }[]; __toastAt: Record<string, number> }
-    return { toasts: w.__toasts, moves: w.__moves, toastAt: w.__toastAt }
-  })
 
 const VARIANT = '/officeMenuVariant'
 
@@ -332,7 +307,7 @@ describe('"保存"', () => {
     await fillValid(screen, [], ['乙', '甲'])
     expect(await valueOf(screen, 'hysq__people')).toBe('乙,甲')
     await screen.locator('.hysq__print').click()
-    await watch(page)
+    await watchPage(page)
     await tapQuiet(screen.locator('.hysq__save'))
     await h.requested(M + '/save4Warp')
     const [data] = await saved()
@@ -358,7 +333,7 @@ describe('"保存"', () => {
     })
     expect(data.startDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/)
     await expect.poll(() => pathOnly(page)).toBe('/blank')
-    const { toasts, moves, toastAt } = await seen(page)
+    const { toasts, moves, toastAt } = await watched(page)
     expect(toasts).toContain('操作成功~')
     expect(moves).toHaveLength(1)
     // The screen stays for the toast's first half second.
@@ -391,14 +366,14 @@ describe('"提交"', () => {
     const page = await h.signedIn()
     const screen = await openForm(page)
     await fillValid(screen)
-    await watch(page)
+    await watchPage(page)
     await tapQuiet(screen.locator('.hysq__submit'))
     const [send] = await h.requested(M + '/normalSend')
     const booking = Object.values((await h.data()).xzglMeeting.bookings)[0] as { id: string; instanceId: string; taskId: string; state: string }
     expect(send.body).toEqual({ appInstanceId: booking.instanceId, appTaskId: booking.taskId })
     expect(booking.state).toBe('sent')
     await expect.poll(() => pathOnly(page)).toBe('/blank')
-    expect((await seen(page)).toasts).toContain('操作成功~')
+    expect((await watched(page)).toasts).toContain('操作成功~')
     // The booking now waits for approval on the office to-do list.
     await goPath(page, '/xzgl-tabUndoList')
     const list = await settled(page, '/xzgl-tabUndoList')
@@ -413,12 +388,12 @@ describe('"提交"', () => {
     const screen = await openForm(page)
     await fillValid(screen)
     await h.fault({ path: M + '/normalSend', body: { errorMessage: '流程传递失败' }, times: 1 })
-    await watch(page)
+    await watchPage(page)
     await tapQuiet(screen.locator('.hysq__submit'))
     await expect.poll(() => toast(page).textContent()).toBe('流程传递失败')
     await quiet(page)
     expect(await pathOnly(page)).toBe(FORM)
-    expect((await seen(page)).toasts).not.toContain('操作成功~')
+    expect((await watched(page)).toasts).not.toContain('操作成功~')
     await tapQuiet(screen.locator('.hysq__submit'))
     await h.requested(M + '/normalSend', 2)
     await expect.poll(() => pathOnly(page)).toBe('/blank')
@@ -427,7 +402,7 @@ describe('"提交"', () => {
     expect(saves).toHaveLength(2)
     const sends = await h.log(M + '/normalSend')
     expect(sends[1].body).toEqual(sends[0].body)
-    const { toasts, moves } = await seen(page)
+    const { toasts, moves } = await watched(page)
     expect(toasts.filter((t) => t === '操作成功~')).toHaveLength(1)
     expect(moves).toHaveLength(1)
   })
@@ -442,10 +417,10 @@ describe('/xzgl-hysqedit', () => {
     await quiet(page)
     expect(await screen.locator('.van-nav-bar__title').allTextContents()).toEqual(['修改会议室申请', '会议室申请'])
     await fillValid(screen)
-    await watch(page)
+    await watchPage(page)
     await tapQuiet(screen.locator('.hysq-edit__save'))
     await h.requested(M + '/save4Warp')
     await expect.poll(() => pathOnly(page)).toBe('/blank')
-    expect((await seen(page)).toasts).toContain('操作成功~')
+    expect((await watched(page)).toasts).toContain('操作成功~')
   })
 })

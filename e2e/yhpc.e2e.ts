@@ -1,7 +1,8 @@
 // The check chain in a real browser: inspection plans, check tasks, check records and hidden dangers.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentPath, goPath, shown, startHarness, toast, type Harness, type LogEntry } from './harness'
+import { currentPath, goPath, shown, startHarness, toastShows, type Harness, type LogEntry } from './harness'
+import { PHOTO, UPLOADS, dialog, fieldOf, pick, takePhoto } from './yhpc-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -17,10 +18,6 @@ beforeEach(async () => {
 const S = '/pexa-security'
 const PLAN = S + '/app/yhpc/paln'
 const CODES = '/pro_purchase/mobile/jtMobileCommon/dropMultiInfo'
-const UPLOADS = ['/pexajtfile/api/v1/range/query', '/pexajtfile/api/v1/range/upload']
-// 1x1 white JPEG: what the camera hands over
-const PHOTO =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
 
 async function signedIn(): Promise<Page> {
   const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
@@ -39,7 +36,6 @@ async function signedIn(): Promise<Page> {
 }
 
 const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'))
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const body = (e: LogEntry) => e.body as Record<string, string>
 const sent = (e: LogEntry) => JSON.parse(body(e).dataWrap).data
 
@@ -48,26 +44,6 @@ async function open(page: Page, path: string, query: Record<string, string> = {}
   const screen = await shown(page, path)
   await noLoading(page)
   return screen
-}
-
-/** The form field of that exact label. */
-const fieldOf = (screen: Locator, label: string) =>
-  screen.locator('.van-field').filter({ has: screen.page().locator('.van-field__label').getByText(label, { exact: true }) })
-
-async function expectToast(page: Page, text: string) {
-  await expect.poll(() => toast(page).textContent()).toBe(text)
-}
-
-/** Picks an entry of a single-choice field once its items have come. */
-async function pick(page: Page, field: Locator, label: string) {
-  const row = page.locator('.app-drop__popup:visible .app-drop__row', { hasText: label })
-  await expect
-    .poll(async () => {
-      if (!(await row.count())) await field.click()
-      return row.count()
-    })
-    .toBeGreaterThan(0)
-  await row.first().click()
 }
 
 /** Ticks entries of a multiple-choice field in the order given and confirms. */
@@ -94,14 +70,6 @@ async function confirmDate(page: Page, field: Locator) {
   await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'detached' }).catch(() => undefined)
 }
 
-async function takePhoto(page: Page, chooser: Locator, finish: boolean) {
-  const before = await chooser.locator('.app-img-choose__tile').count()
-  await chooser.locator('.app-img-choose__add').click()
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click()
-  await expect.poll(() => chooser.locator('.app-img-choose__tile').count()).toBe(before + 1)
-  if (finish) await expect.poll(() => chooser.locator('.app-img-choose__tile').last().locator('.app-img-choose__tick').count()).toBe(1)
-}
-
 describe('inspection plan form', () => {
   test('gates, then one project list opens both pickers; checkers stored before the people who depend on them are asked again', async () => {
     const page = await signedIn()
@@ -116,14 +84,14 @@ describe('inspection plan form', () => {
       ['风险源：', '请选择项目编码~'],
     ]) {
       await fieldOf(form, label).click()
-      await expectToast(page, message)
+      await toastShows(page, message)
     }
 
     await pick(page, fieldOf(form, '被检查单位：'), '一公司项目一部')
     await expect.poll(async () => (await h.log(PLAN + '/selecXm')).map((e) => body(e).orgid)).toEqual(['12126001'])
     // The gate is open for both; the organising unit has no projects yet.
     await fieldOf(form, '组织项目编码：').click()
-    await expectToast(page, '暂无数据~')
+    await toastShows(page, '暂无数据~')
     await pick(page, fieldOf(form, '项目编码：'), 'XM-2023-001')
     expect(await fieldOf(form, '项目名称').locator('input').inputValue()).toBe('城南道路改造工程')
     await expect.poll(async () => (await h.log(PLAN + '/source')).map(body)).toEqual([{ planid, proid: 'xm1' }])
@@ -171,7 +139,7 @@ describe('inspection plan form', () => {
     await expect.poll(() => fieldOf(form, '排查组长：').locator('input').inputValue(), { timeout: 10000 }).toBe('张三')
     await noLoading(page)
     await form.locator('.xcbg-edit__save').click()
-    await expectToast(page, '保存成功~')
+    await toastShows(page, '保存成功~')
     const [save] = await h.log(PLAN + '/save')
     expect(sent(save)).toMatchObject({
       id: 'plan-yh01',
@@ -215,7 +183,7 @@ describe('inspection plan form', () => {
     await expect.poll(() => fieldOf(form, '排查组长：').locator('input').inputValue(), { timeout: 10000 }).toBe('张三')
     await noLoading(page)
     await form.locator('.xcbg-edit__save').click()
-    await expectToast(page, '开始时间不能大于结束时间~')
+    await toastShows(page, '开始时间不能大于结束时间~')
     expect(await h.log(PLAN + '/save')).toEqual([])
   })
 })
@@ -235,7 +203,7 @@ describe('plan list', () => {
     await rowOf(list, 'PC-2024-0005').locator('.van-button', { hasText: '删除' }).click()
     expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要删除吗？')
     await dialog(page).locator('.van-dialog__confirm').click()
-    await expectToast(page, '删除成功~')
+    await toastShows(page, '删除成功~')
     expect((await h.log(PLAN + '/remove')).map(body)).toEqual([{ id: 'plan-0005' }])
     await expect.poll(() => rowOf(list, 'PC-2024-0005').count()).toBe(0)
     expect((await h.log(PLAN + '/list')).length).toBe(lists)
@@ -243,7 +211,7 @@ describe('plan list', () => {
     await rowOf(list, 'PC-2024-0002').locator('.van-button', { hasText: '派发' }).click()
     expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要派发吗？')
     await dialog(page).locator('.van-dialog__confirm').click()
-    await expectToast(page, '派发成功~')
+    await toastShows(page, '派发成功~')
     expect((await h.log(PLAN + '/open')).map(body)).toEqual([{ id: 'plan-0002' }])
     await expect.poll(async () => (await h.log(PLAN + '/list')).length).toBe(lists + 1)
     expect(JSON.parse(body((await h.log(PLAN + '/list'))[lists]).dataWrap).pageInfo.curPageNum).toBe(1)
@@ -316,14 +284,14 @@ describe('check tasks', () => {
     expect(await h.log(S + '/app/checkRecord/queryCheckRecord')).toEqual([])
 
     await records.locator('.van-tab', { hasText: '隐患信息' }).click()
-    await expectToast(page, '没有隐患信息~')
+    await toastShows(page, '没有隐患信息~')
     await expect.poll(() => records.locator('.van-list__finished-text, .van-empty').count()).toBeGreaterThan(0)
     expect(await records.locator('.van-list__loading').count()).toBe(0)
     expect(await h.log(S + '/app/hiddenDanger/queryRiskHd')).toEqual([])
 
     await records.locator('.ldssp-list__submit').click()
     await dialog(page).locator('.van-dialog__confirm').click()
-    await expectToast(page, '请先新增排查记录')
+    await toastShows(page, '请先新增排查记录')
     expect((await currentPath(page)).split('?')[0]).toBe('/ldsspList')
   })
 
@@ -341,7 +309,7 @@ describe('check tasks', () => {
     await records.locator('.ldssp-list__submit').click()
     expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe('确定提交吗？')
     await dialog(page).locator('.van-dialog__confirm').click()
-    await expectToast(page, '操作成功')
+    await toastShows(page, '操作成功')
     await shown(page, '/sspList')
     await expect.poll(async () => (await h.log(S + '/app/checkTask/toBeCheckedQuery')).length).toBe(loads + 1)
   })
@@ -358,7 +326,7 @@ describe('check records', () => {
     await tick(page, fieldOf(form, '风险源：'), ['触电', '高处坠落'])
     await confirmDate(page, fieldOf(form, '检查时间'))
     await form.locator('.add-trouble__save').click()
-    await expectToast(page, '提交成功~')
+    await toastShows(page, '提交成功~')
     const [submit] = await h.log(S + '/app/checkRecord/submitRecord')
     expect(body(submit).uploadFlag).toBe('1')
     expect(sent(submit)).toMatchObject({ riskSourceIds: 'rs2;rs1', checkSite: '3号墩台', existHdFlag: 'Y' })
@@ -369,7 +337,7 @@ describe('check records', () => {
     const form = await open(page, '/addTrouble', { data: '{}', id: 'REC-0001', title: '2' })
     await expect.poll(() => fieldOf(form, '风险源：').locator('input').inputValue()).toBe('高处坠落,触电')
     await form.locator('.add-trouble__submit').click()
-    await expectToast(page, '提交成功~')
+    await toastShows(page, '提交成功~')
     const [submit] = await h.log(S + '/app/checkRecord/submitRecord')
     expect(body(submit).uploadFlag).toBe('2')
     expect(sent(submit)).toMatchObject({ riskSourceIds: 'rs1;rs2', checkDate: '2026-12-28 09:30:00' })
@@ -411,12 +379,12 @@ describe('hidden danger', () => {
     const photos = form.locator('.troubledeal__photos')
     for (let i = 0; i < 4; i++) await takePhoto(page, photos, true)
     await form.locator('.troubledeal__save').click()
-    await expectToast(page, '上传照片不得超过三张~')
+    await toastShows(page, '上传照片不得超过三张~')
 
     await h.fault(UPLOADS.map((path) => ({ path, delay: 20000, times: 1 })))
     await takePhoto(page, photos, false)
     await form.locator('.troubledeal__submit').click()
-    await expectToast(page, '请检查照片是否上传成功~')
+    await toastShows(page, '请检查照片是否上传成功~')
     expect(await h.log(S + '/app/hiddenDanger/submit')).toEqual([])
   })
 
@@ -427,7 +395,7 @@ describe('hidden danger', () => {
     const loads = (await h.log(S + '/app/checkRecord/queryCheckRecord')).length
     const form = await enter(page)
     await form.locator('.troubledeal__save').click()
-    await expectToast(page, '保存成功~')
+    await toastShows(page, '保存成功~')
     const [save] = await h.log(S + '/app/hiddenDanger/save')
     expect(sent(save)).toMatchObject({ checkRecordId: 'REC-0001', riskSourceId: 'rs2', hdSite: '1号桥墩东侧', hdName: '1', hdLevel: '1' })
     await shown(page, '/ldsspList')
@@ -446,7 +414,7 @@ describe('hidden danger', () => {
     })
     const again = await enter(page)
     await again.locator('.troubledeal__submit').click()
-    await expectToast(page, '开始时间不能大于结束时间~')
+    await toastShows(page, '开始时间不能大于结束时间~')
     expect(await h.log(S + '/app/hiddenDanger/submit')).toEqual([])
   })
 })
