@@ -12,6 +12,7 @@
  * lowers the portal's count under "securityService".
  */
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const BASE = '/pexa-security'
 const MODULE = 'SECURITY'
@@ -100,18 +101,8 @@ function demoRecords() {
 
 /** @param {Record<string, any>} data */
 function seedFiles(data) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   /** @param {string} uuid @param {string} busiUuid @param {string} name */
-  const put = (uuid, busiUuid, name) => {
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename: name, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '' },
-      module: MODULE,
-      data: PNG,
-      contentType: 'image/png',
-    })
-  }
+  const put = (uuid, busiUuid, name) => storeDemoFile(data, { uuid, filename: name, busiUuid, module: MODULE, bytes: PNG })
   put('aqgl-file-0001', 'AQB1', '岗位职责.png')
   put('aqgl-file-0002', 'AQB4', '风险评估报告.png')
   put('aqgl-file-0003', 'AQB5', '销号申请.png')

@@ -12,6 +12,7 @@
  */
 import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
 import { SOURCES } from './yhpc.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const B = '/pexa-security/app/yhpc'
 const ORG = '12126001'
@@ -245,17 +246,8 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 /** @param {Rec} data @param {string} busiUuid @param {number} count */
 function seedPhotos(data, busiUuid, count) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   for (let i = 1; i <= count; i++) {
-    const uuid = `report-${busiUuid}-${i}`
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename: `隐患${i}.png`, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '0' },
-      module: 'SECURITY',
-      data: PNG,
-      contentType: 'image/png',
-    })
+    storeDemoFile(data, { uuid: `report-${busiUuid}-${i}`, filename: `隐患${i}.png`, busiUuid, busiType: '0', module: 'SECURITY', bytes: PNG })
   }
 }
 
