@@ -13,6 +13,7 @@
  */
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
 import { storeDemoFile } from './files.mjs'
+import { verdictOf } from './task-common.mjs'
 
 const BASE = '/pexa-security'
 const MODULE = 'SECURITY'
@@ -164,18 +165,6 @@ function takeOff(data, t) {
     counts.securityService = Math.max(0, Number(counts.securityService) - 1)
   const n = Number(data.todoCount)
   if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
-}
-
-/** @param {import('../app.mjs').Ctx} ctx @param {SafetyTask | undefined} t */
-function verdictOf(ctx, t) {
-  if (!t) return { error: busiError('流程实例不存在') }
-  if (ctx.body.appTaskId !== t.taskId) return { error: busiError('任务不存在') }
-  if (t.state !== 'open') return { error: busiError('该任务已处理') }
-  const verdict = parseJson(ctx.body.dataWrap, undefined)?.data
-  if (!verdict || typeof verdict !== 'object') return { error: busiError('审批数据格式错误') }
-  if (verdict.instanceId !== t.instanceId || verdict.taskId !== t.taskId) return { error: busiError('审批数据与任务不符') }
-  if (typeof verdict.verifyOpinion !== 'string' || !verdict.verifyOpinion) return { error: busiError('请填写审批意见') }
-  return { verdict }
 }
 
 const done = (/** @type {string} */ message) => ({ ...busiReply(), message })
