@@ -12,7 +12,7 @@
  */
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, callerOf, guardedHead, pageOf, parseJson } from '../protocol.mjs'
-import { instanceReply, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
+import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
 import { processXml } from './workflow-process.mjs'
 
 const BASE = '/project_keyan'
@@ -291,18 +291,7 @@ export const kyxm = {
     }))
     route('POST', BASE + '/jt/app/appApproval/appPass', verdictCall('passed', '审批成功'))
     route('POST', BASE + '/jt/app/appApproval/appUnPass', verdictCall('rejected', '驳回成功'))
-    route('POST', BASE + '/jt/app/common/returnTaskApprove', guardedHead((ctx) => {
-      const b = ctx.body
-      const task = taskOf(ctx.sim.data, b.appInstanceId)
-      if (!task || b.appTaskId !== task.taskId) return busiError('任务不存在')
-      if (task.state !== 'rejected') return busiError('该任务未驳回，不能退回')
-      if (b.appTemplateNo !== task.templateNo || b.appActivityNo !== task.activityNo || b.appBusiUuid !== task.busiUuid) {
-        return busiError('退回数据与任务不符')
-      }
-      if (b.appVersionNo !== task.versionNo) return busiError('流程版本不符')
-      task.state = 'returned'
-      return { ...busiReply(), message: '已退回至发起人' }
-    }))
+    route('POST', BASE + '/jt/app/common/returnTaskApprove', guardedHead((ctx) => returnAfterReject(ctx, taskOf(ctx.sim.data, ctx.body.appInstanceId))))
     route('POST', BASE + '/jt/app/taskExecInfo/appFlowInfo', guardedHead((ctx) => stepsAnswer(ctx.sim.data, ctx.body.appInstanceId)))
     route('POST', BASE + '/dform/webflow/processMonitor/instance/getActivityInstance', guardedHead((ctx) => {
       const q = parseJson(ctx.body.queryString, undefined)

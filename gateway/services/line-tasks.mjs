@@ -15,7 +15,7 @@
  */
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, callerOf, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
-import { instanceReply, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
+import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
 
 /**
  * @typedef {{ appTypeName: string, content?: string, lastCommitor?: string }} ProcessRow
@@ -342,18 +342,7 @@ export function lineService(spec) {
       route('POST', base + paths.pass, verdictCall('passed', '1', '审批成功'))
       route('POST', base + paths.reject, verdictCall('rejected', '0', '驳回成功'))
 
-      route('POST', base + paths.returnCall, guarded((ctx) => {
-        const b = ctx.body
-        const t = taskOf(ctx.sim.data, spec, b.appInstanceId)
-        if (!t || b.appTaskId !== t.taskId) return busiError('任务不存在')
-        if (t.state !== 'rejected') return busiError('该任务未驳回，不能退回')
-        if (b.appTemplateNo !== t.templateNo || b.appActivityNo !== t.activityNo || b.appBusiUuid !== t.busiUuid) {
-          return busiError('退回数据与任务不符')
-        }
-        if (b.appVersionNo !== t.versionNo) return busiError('流程版本不符')
-        t.state = 'returned'
-        return { ...busiReply(), message: '已退回至发起人' }
-      }))
+      route('POST', base + paths.returnCall, guarded((ctx) => returnAfterReject(ctx, taskOf(ctx.sim.data, spec, ctx.body.appInstanceId))))
 
       route('POST', base + paths.steps, guarded((ctx) => {
         const t = taskOf(ctx.sim.data, spec, ctx.body.appInstanceId)

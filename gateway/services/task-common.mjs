@@ -53,6 +53,23 @@ export const step = (name, who, advice, commit, reach) => ({
 })
 
 /**
+ * The return to the applicant after a reject: once, and only with the task's own numbers
+ * (its version when it has one).
+ * @param {import('../app.mjs').Ctx} ctx @param {Record<string, any> | undefined} task
+ */
+export function returnAfterReject(ctx, task) {
+  const b = ctx.body
+  if (!task || b.appTaskId !== task.taskId) return busiError('任务不存在')
+  if (task.state !== 'rejected') return busiError('该任务未驳回，不能退回')
+  if (b.appTemplateNo !== task.templateNo || b.appActivityNo !== task.activityNo || b.appBusiUuid !== task.busiUuid) {
+    return busiError('退回数据与任务不符')
+  }
+  if (task.versionNo !== undefined && b.appVersionNo !== task.versionNo) return busiError('流程版本不符')
+  task.state = 'returned'
+  return { ...busiReply(), message: '已退回至发起人' }
+}
+
+/**
  * A decided task leaves the portal's to-dos, and the to-do count goes down with it; a task that
  * was no to-do leaves the count as it is.
  * @param {Record<string, any>} data @param {Record<string, any>} task

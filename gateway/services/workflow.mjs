@@ -10,7 +10,7 @@
  * count (`todoCount`); the return call after a reject is accepted once.
  */
 import { busiError, busiReply, guarded, guardedHead } from '../protocol.mjs'
-import { takeOffTodos, text, verdictOf } from './task-common.mjs'
+import { returnAfterReject, takeOffTodos, text, verdictOf } from './task-common.mjs'
 import { workOrderInit } from './workorder.mjs'
 
 /**
@@ -178,18 +178,7 @@ function registerLine(route, line, base, paths) {
     return done('驳回成功')
   }))
 
-  route('POST', base + paths.returnCall, guard((ctx) => {
-    const b = ctx.body
-    const task = taskOf(ctx.sim.data, line, b.appInstanceId)
-    if (!task || b.appTaskId !== task.taskId) return fail('任务不存在')
-    if (task.state !== 'rejected') return fail('该任务未驳回，不能退回')
-    if (b.appTemplateNo !== task.templateNo || b.appActivityNo !== task.activityNo || b.appBusiUuid !== task.busiUuid) {
-      return fail('退回数据与任务不符')
-    }
-    if (task.versionNo !== undefined && b.appVersionNo !== task.versionNo) return fail('流程版本不符')
-    task.state = 'returned'
-    return done('已退回至发起人')
-  }))
+  route('POST', base + paths.returnCall, guard((ctx) => returnAfterReject(ctx, taskOf(ctx.sim.data, line, ctx.body.appInstanceId))))
 }
 
 /** @type {import('./index.mjs').Service} */
