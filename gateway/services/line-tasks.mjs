@@ -57,6 +57,12 @@ export function demoIds(prefix, n) {
   }
 }
 
+/** The business record id of a process's demo tasks, by the process's name. @param {LineSpec} spec @param {string} appTypeName */
+export function demoBusiUuid(spec, appTypeName) {
+  const i = spec.processes.findIndex((p) => p.appTypeName === appTypeName)
+  return i < 0 ? undefined : demoIds(spec.prefix, i + 1).busiUuid
+}
+
 const COMMITORS = ['张三丰', '李娜', '王', '', '赵敏', '欧阳明月']
 
 /** @param {LineSpec} spec @returns {LineTask[]} */

@@ -11,12 +11,11 @@
  * @typedef {Record<string, any>} Rec
  */
 import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
-import { SOURCES } from './yhpc.mjs'
+import { SOURCES, recordOf, text } from './yhpc.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const B = '/pexa-security/app/yhpc'
 const ORG = '12126001'
-const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
 
 /** @param {[string, string][]} pairs */
 const list = (pairs) => pairs.map(([value, label]) => ({ label, value }))
@@ -176,13 +175,6 @@ const store = (ctx) => ctx.sim.data.yhpcReport
 function nextId(ctx, prefix) {
   store(ctx).seq += 1
   return `${prefix}-${store(ctx).seq}`
-}
-
-/** @param {unknown} wrap @returns {Rec | undefined} */
-function recordOf(wrap) {
-  const parsed = parseJson(wrap, undefined)
-  const data = parsed && typeof parsed === 'object' ? parsed.data : undefined
-  return data && typeof data === 'object' && !Array.isArray(data) ? data : undefined
 }
 
 /** @param {import('../app.mjs').Ctx} ctx @param {unknown} orgid */
