@@ -12,6 +12,8 @@
  * lowers the portal's count under "securityService".
  */
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { storeDemoFile } from './files.mjs'
+import { verdictOf } from './task-common.mjs'
 
 const BASE = '/pexa-security'
 const MODULE = 'SECURITY'
@@ -100,18 +102,8 @@ function demoRecords() {
 
 /** @param {Record<string, any>} data */
 function seedFiles(data) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   /** @param {string} uuid @param {string} busiUuid @param {string} name */
-  const put = (uuid, busiUuid, name) => {
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename: name, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '' },
-      module: MODULE,
-      data: PNG,
-      contentType: 'image/png',
-    })
-  }
+  const put = (uuid, busiUuid, name) => storeDemoFile(data, { uuid, filename: name, busiUuid, module: MODULE, bytes: PNG })
   put('aqgl-file-0001', 'AQB1', '岗位职责.png')
   put('aqgl-file-0002', 'AQB4', '风险评估报告.png')
   put('aqgl-file-0003', 'AQB5', '销号申请.png')
@@ -173,18 +165,6 @@ function takeOff(data, t) {
     counts.securityService = Math.max(0, Number(counts.securityService) - 1)
   const n = Number(data.todoCount)
   if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
-}
-
-/** @param {import('../app.mjs').Ctx} ctx @param {SafetyTask | undefined} t */
-function verdictOf(ctx, t) {
-  if (!t) return { error: busiError('流程实例不存在') }
-  if (ctx.body.appTaskId !== t.taskId) return { error: busiError('任务不存在') }
-  if (t.state !== 'open') return { error: busiError('该任务已处理') }
-  const verdict = parseJson(ctx.body.dataWrap, undefined)?.data
-  if (!verdict || typeof verdict !== 'object') return { error: busiError('审批数据格式错误') }
-  if (verdict.instanceId !== t.instanceId || verdict.taskId !== t.taskId) return { error: busiError('审批数据与任务不符') }
-  if (typeof verdict.verifyOpinion !== 'string' || !verdict.verifyOpinion) return { error: busiError('请填写审批意见') }
-  return { verdict }
 }
 
 const done = (/** @type {string} */ message) => ({ ...busiReply(), message })

@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())).token
-})
-
-async function post(path: string, fields: Record<string, unknown>) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token }, body })
-  return r.json()
-}
+const { post } = gw
 
 const SEC = '/pexa-security'
 const page = JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 10 } })
@@ -39,7 +24,7 @@ describe('safety tasks', () => {
   })
 
   test('a pass takes the task off the to-do list and lowers the security count once; a second pass is refused', async () => {
-    await fetch(base + '/__sim/data', { method: 'POST', body: JSON.stringify({ todoNum: { securityService: 3 } }) })
+    await gw.setData({ todoNum: { securityService: 3 } })
     expect((await todo()).map((r: { instanceId: string }) => r.instanceId)).toContain('AQ4')
     const a = await post(SEC + '/jt/app/appApproval/appPass', { dataWrap: verdict(4), appInstanceId: 'AQ4', appTaskId: 'AQT4', loginId: 'L' })
     expect(a).toMatchObject({ errorMessage: '', message: '审批成功' })

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 import { cgspProcesses } from '../../src/views/cgsp/processes'
 import type { Field, FormLayout, Section } from '../../src/views/workflow/form/layout'
 import { contractRegistration, registrationChange } from '../../src/views/cgsp/forms/register'
@@ -9,23 +9,9 @@ import { supplierBlacklist, supplierChange, supplierRegistration } from '../../s
 import { settlementSections, viewOfType } from '../../src/views/cgsp/forms/settlement'
 import { processOf } from '../../src/views/cgsp/forms/byProcess'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>, tok = token) {
-  const r = await fetch(base + path, { method: 'POST', body: new URLSearchParams(fields), headers: { token: tok } })
-  return r.json()
-}
+const { post } = gw
 const load = (path: string, appBusiUuid: string) => post('/pro_purchase' + path, { appBusiUuid, loginId: 'demo-login-id' })
 
 interface Demo {
@@ -34,7 +20,7 @@ interface Demo {
   appBusiUuid: string
   type?: string
 }
-const seeded = async () => (await (await fetch(base + '/__sim/data')).json()).cgsp2 as { demos: Demo[]; all: Demo[] }
+const seeded = async () => (await gw.data()).cgsp2 as { demos: Demo[]; all: Demo[] }
 
 const SETTLEMENT = '/purchasesettlement/settlementadd/appPurchaseSettlement'
 
@@ -69,7 +55,7 @@ describe('form loads', () => {
   })
 
   test('every code a demo record holds has a label in the list its form names', async () => {
-    const data = await (await fetch(base + '/__sim/data')).json()
+    const data = await gw.data()
     const codeLists = data.codeLists as Record<string, { value: string; parent?: string }[]>
     const fieldsOf = (sections: Section[]): Field[] =>
       sections.flatMap((s) => (s.kind === 'block' ? s.fields : s.kind === 'panel' && 'fields' in s.body ? s.body.fields : []))
@@ -104,7 +90,7 @@ describe('form loads', () => {
 
   test('each demo record has an open approval task of its process, as the hosts load it', async () => {
     const { demos } = await seeded()
-    const data = await (await fetch(base + '/__sim/data')).json()
+    const data = await gw.data()
     for (const d of demos) {
       const task = data.workflow.tasks.find((t: { busiUuid: string }) => t.busiUuid === d.appBusiUuid)
       expect(task, d.process).toMatchObject({ line: 'purchase', appTypeName: d.process, state: 'open' })
@@ -114,7 +100,7 @@ describe('form loads', () => {
   })
 
   test('to-do rows of these processes now open their demo record; the list keeps its length', async () => {
-    const data = await (await fetch(base + '/__sim/data')).json()
+    const data = await gw.data()
     const rows = data.purchaseTodo as { appTypeName: string; busiUuid: string; instanceId: string }[]
     expect(rows).toHaveLength(23)
     const change = rows.find((r) => r.appTypeName === '采购合同登记变更')!
@@ -140,8 +126,7 @@ describe('form loads', () => {
 
   test('attachments are filed under the keys the forms list them by, in module "PURCHASE"', async () => {
     const list = async (busiUuid: string, module = 'PURCHASE') =>
-      ((await (await fetch(`${base}/pexajtfile/api/v1/file/list?busiUuid=${busiUuid}&busiType=&module=${module}`, { headers: { token } })).json())
-        .result as { filename: string; preview: string }[]).map((f) => f.filename)
+      ((await gw.fileList(busiUuid, module)).result as { filename: string; preview: string }[]).map((f) => f.filename)
     expect(await list('htdj-fill-0001')).toEqual(['完整版合同.pdf'])
     expect(await list('htdj-eco-0001')).toEqual(['经济条款.pdf', '盖章页.png'])
     expect(await list('gysbg-lic-0001')).toEqual(['变更证明.pdf'])
@@ -149,7 +134,7 @@ describe('form loads', () => {
   })
 
   test('the code lists these forms use are seeded, and lists another service seeds keep their items', async () => {
-    const data = await (await fetch(base + '/__sim/data')).json()
+    const data = await gw.data()
     for (const name of ['CG.ZSJHTSX', 'CG.HTZT', 'CGYS.DJFX', 'XMZJLY', 'CGYS.YSLX', 'XM.SCDW', 'JSLX_ALL', 'HT.YJBZJ', 'IN_DE_TYPE', 'A.NSTYPE', 'SUPPLIER_BASIC.XXDJ', 'SR.FJ', 'JT.APP_TYPE']) {
       expect(data.codeLists[name]?.length, name).toBeGreaterThan(0)
     }
@@ -158,7 +143,7 @@ describe('form loads', () => {
 })
 
 describe('inspection plans', () => {
-  const page = (pageInfo: unknown, tok = token) =>
+  const page = (pageInfo: unknown, tok?: string) =>
     post('/pexa-security/app/yhpc/paln/list', { dataWrap: JSON.stringify({ pageInfo, query: {} }) }, tok)
 
   test('pages of 10 from page 1, with the paging record', async () => {
@@ -170,7 +155,7 @@ describe('inspection plans', () => {
   })
 
   test('an empty list answers one empty page', async () => {
-    await fetch(base + '/__sim/data', { method: 'POST', body: JSON.stringify({ inspectionPlans: [] }) })
+    await gw.setData({ inspectionPlans: [] })
     const a = await page({ curPageNum: 1, rowOfPage: 10 })
     expect(a.dataWraps.dataWrap).toEqual({ dataList: [], pageInfo: { curPageNum: 1, rowOfPage: 10, allPageNum: 1, allRowNum: 0 } })
   })

@@ -10,6 +10,7 @@
 import { busiError, busiReply, chinaTime, guarded, parseJson } from '../protocol.mjs'
 import { PDF, PNG } from './cgsp-shared.mjs'
 import { clglDemoBusiUuid, endClglTask } from './clgl.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const BASE = '/carmanage'
 const MODULE = 'CARMANAGE'
@@ -102,8 +103,6 @@ const drivers = () =>
 
 /** Demo attachments of the records. @param {Rec} data */
 function seedFiles(data) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   const owned = [
     [idOf('租车管理') + '-IMG', '车辆照片.png'],
     [idOf('租车管理') + '-IMG', '租赁合同.pdf'],
@@ -115,14 +114,7 @@ function seedFiles(data) {
   ]
   owned.forEach(([busiUuid, filename], i) => {
     const uuid = `CLF-${String(i + 1).padStart(4, '0')}`
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    const pdf = filename.endsWith('.pdf')
-    files.set(uuid, {
-      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '' },
-      module: MODULE,
-      data: pdf ? PDF : PNG,
-      contentType: pdf ? 'application/pdf' : 'image/png',
-    })
+    storeDemoFile(data, { uuid, filename, busiUuid, module: MODULE, bytes: filename.endsWith('.pdf') ? PDF : PNG })
   })
 }
 

@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(path: string, body: Record<string, string>, withToken = true): Promise<any> {
-  const r = await fetch(base + '/carmanage' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', ...(withToken ? { token } : {}) },
-    body: new URLSearchParams(body).toString(),
-  })
-  return r.json()
-}
+const post = (path: string, body: Record<string, string>, as?: string) => gw.post('/carmanage' + path, body, as)
 const ME = { loginId: 'demo-login-id' }
 
 describe('the request forms\' detail loads', () => {
@@ -43,12 +24,12 @@ describe('the request forms\' detail loads', () => {
   test('an id of another process, an unknown id and a missing token are refused', async () => {
     expect((await post('/app/annual/detail', { id: 'CL-B02', ...ME })).errorMessage).toBe('单据不存在或已删除')
     expect((await post('/jt/app/gzt/app/zcdetail', { appBusiUuid: 'nope', ...ME })).errorMessage).toBe('单据不存在或已删除')
-    expect((await post('/jt/app/gzt/app/zcdetail', { appBusiUuid: 'CL-B01', ...ME }, false)).errorMessage).toBe('-100')
+    expect((await post('/jt/app/gzt/app/zcdetail', { appBusiUuid: 'CL-B01', ...ME }, '')).errorMessage).toBe('-100')
   })
 
   test('the attachments are in the file service under "CARMANAGE", one list per key', async () => {
     const list = async (busiUuid: string) =>
-      (await (await fetch(`${base}/pexajtfile/api/v1/file/list?busiUuid=${busiUuid}&busiType=&module=CARMANAGE`, { headers: { token } })).json()).result
+      (await gw.fileList(busiUuid, 'CARMANAGE')).result
     expect((await list('CL-B08-IMG')).map((f: { filename: string }) => f.filename)).toEqual(['加油小票.png'])
     expect((await list('CL-B08-FJ')).map((f: { filename: string }) => f.filename)).toEqual(['充值申请.pdf'])
     for (const key of ['CL-B01-IMG', 'CL-B03', 'CL-B02', 'CL-B04-U']) expect((await list(key)).length, key).toBeGreaterThan(0)

@@ -9,7 +9,7 @@
  * a process the phone does not open. The portal's "carService" to-dos and "CARMANAGE" messages
  * are tasks too. The dispatch and return forms end their task with `endClglTask`.
  */
-import { addTodo, demoIds, endTask, lineService } from './line-tasks.mjs'
+import { addTodo, demoBusiUuid, endTask, lineService } from './line-tasks.mjs'
 
 /** @type {import('./line-tasks.mjs').ProcessRow[]} */
 export const CAR_PROCESSES = [
@@ -49,11 +49,8 @@ export const CAR_LINE = {
   stepsOnFirstRow: false,
 }
 
-/** The business record id of a vehicle process's demo tasks ("派车" -> "CL-B06"). @param {string} appTypeName */
-export function clglDemoBusiUuid(appTypeName) {
-  const i = CAR_PROCESSES.findIndex((p) => p.appTypeName === appTypeName)
-  return i < 0 ? undefined : demoIds(CAR_LINE.prefix, i + 1).busiUuid
-}
+/** The business record id of a vehicle process's demo tasks ("派车" -> "CL-B06"). */
+export const clglDemoBusiUuid = (/** @type {string} */ appTypeName) => demoBusiUuid(CAR_LINE, appTypeName)
 
 /** Ends the open vehicle task of a record (dispatch or return confirmed). @param {Record<string, any>} data @param {unknown} appBusiUuid */
 export const endClglTask = (data, appBusiUuid) => endTask(data, CAR_LINE, appBusiUuid)

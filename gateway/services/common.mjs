@@ -109,6 +109,19 @@ function labelOf(data, group, code) {
   return list?.find((/** @type {SeedItem} */ i) => i.value === key)?.label ?? ''
 }
 
+/**
+ * Adds a service's entries to shared code lists: an entry joins the list of its name unless
+ * an entry of the same value is there already (another service's, seeded before).
+ * @param {Record<string, any>} lists @param {Record<string, SeedItem[]>} more
+ */
+export function joinCodes(lists, more) {
+  for (const [name, entries] of Object.entries(more)) {
+    const have = Array.isArray(lists[name]) ? lists[name] : []
+    const missing = entries.filter((e) => !have.some((/** @type {SeedItem} */ h) => h.value === e.value))
+    lists[name] = [...have, ...missing]
+  }
+}
+
 /** @type {import('./index.mjs').Service} */
 export const common = {
   name: 'common',

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())).token
-})
+const gw = useGateway()
 
 async function get(path: string, query: Record<string, string> = {}, withToken = true) {
-  const r = await fetch(base + path + '?' + new URLSearchParams(query), { headers: withToken ? { token } : {} })
+  const r = await fetch(gw.base + path + '?' + new URLSearchParams(query), { headers: withToken ? { token: gw.token } : {} })
   const text = await r.text()
   try {
     return JSON.parse(text)
@@ -24,14 +13,7 @@ async function get(path: string, query: Record<string, string> = {}, withToken =
   }
 }
 
-async function post(path: string, fields: Record<string, string>) {
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
-    body: new URLSearchParams(fields),
-  })
-  return r.json()
-}
+const { post } = gw
 
 const org = (p: string) => '/pexaportal/api/organization/' + p
 
@@ -85,10 +67,10 @@ describe('organisation directory', () => {
 
 describe('QR web sign-in', () => {
   test('a code is reported scanned, then signed in with the token; it works once', async () => {
-    expect(await get('/pexaportal/menhu/ewmlogin', { token, sid: 'QR-DEMO-0001' })).toBe('失败，二维码已失效')
+    expect(await get('/pexaportal/menhu/ewmlogin', { token: gw.token, sid: 'QR-DEMO-0001' })).toBe('失败，二维码已失效')
     expect(await get('/pexaportal/menhu/scanQRCode', { sid: 'QR-DEMO-0001' })).toBe('成功')
     expect(await get('/pexaportal/menhu/ewmlogin', { token: 'forged', sid: 'QR-DEMO-0001' })).toBe('失败，登录已失效')
-    expect(await get('/pexaportal/menhu/ewmlogin', { token, sid: 'QR-DEMO-0001' })).toBe('成功')
+    expect(await get('/pexaportal/menhu/ewmlogin', { token: gw.token, sid: 'QR-DEMO-0001' })).toBe('成功')
     expect(gw.sim.data.webSessions['QR-DEMO-0001']).toMatchObject({ state: 'signedIn', loginCode: '13800138000' })
     expect(await get('/pexaportal/menhu/scanQRCode', { sid: 'QR-DEMO-0001' })).toBe('二维码已失效，请刷新网页后重新扫码')
     expect(await get('/pexaportal/menhu/scanQRCode', { sid: 'unknown' })).toBe('二维码已失效，请刷新网页后重新扫码')
@@ -140,7 +122,7 @@ test.each([
   ['/apkfile/yszc.html', '隐私政策'],
   ['/apkfile/serviceMobile.html', '服务说明'],
 ])('%s is a page of its own without a token', async (path, title) => {
-  const r = await fetch(base + path)
+  const r = await fetch(gw.base + path)
   expect(r.headers.get('content-type')).toContain('text/html')
   expect(await r.text()).toContain(`<title>${title}</title>`)
 })

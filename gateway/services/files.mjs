@@ -83,6 +83,19 @@ function keep(s, fields, data) {
   return file
 }
 
+/**
+ * Files a service's demo attachment in the store as an upload would have; nothing without the
+ * file service's store (a gateway started with other services).
+ * @param {Record<string, any>} data
+ * @param {{ uuid: string, filename: string, busiUuid: string, busiType?: string, module: string, bytes: Buffer, contentType?: string }} f
+ */
+export function storeDemoFile(data, { uuid, filename, busiUuid, busiType = '', module, bytes, contentType = mimeOf(filename) }) {
+  const files = data.fileStore?.files
+  if (!(files instanceof Map)) return
+  const preview = `${BASE}/file/view?uuid=${uuid}`
+  files.set(uuid, { file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType }, module, data: bytes, contentType })
+}
+
 /** @type {import('./index.mjs').Service} */
 export const filesService = {
   name: 'files',

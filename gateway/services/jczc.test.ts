@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())).token
-})
+const gw = useGateway()
 
 const TREE = '/dev-api/decisionanalysis-pj-service/api/pj/indexList/getOrgTree'
-const getInfo = (t = token) => fetch(base + '/dev-api/mobile/getInfo', { headers: { token: t } }).then((r) => r.json())
-const post = (path: string, body: unknown, t = token) =>
-  fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json;charset=UTF-8', token: t }, body: JSON.stringify(body) }).then((r) => r.json())
+const getInfo = (t?: string) => gw.get('/dev-api/mobile/getInfo', {}, t)
+const post = gw.postJson
 
 describe('decision-analysis user and organisation tree', () => {
   test('both want a token the simulator issued', async () => {
@@ -39,7 +27,7 @@ describe('decision-analysis user and organisation tree', () => {
   })
 
   test('switched answers stand in for the figures', async () => {
-    await fetch(base + '/__sim/data', { method: 'POST', body: JSON.stringify({ jczcAnswers: { [TREE]: { code: 500, msg: 'x' } } }) })
+    await gw.setData({ jczcAnswers: { [TREE]: { code: 500, msg: 'x' } } })
     expect(await post(TREE, { orgcode: 121461 })).toEqual({ code: 500, msg: 'x' })
   })
 })

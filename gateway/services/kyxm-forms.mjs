@@ -6,9 +6,25 @@
  * A load of an unknown id answers an empty `dataWraps`.
  */
 import { busiError, guardedHead } from '../protocol.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const BASE = '/project_keyan'
 const MODULE = 'project_ky'
+/** The bytes of every research demo attachment. */
+export const RESEARCH_PDF = Buffer.from('%PDF-1.4\n% research demo\n')
+
+/**
+ * A research load ({uuid, head}): the demo answer `find` has for the business id, else an
+ * empty `dataWraps`.
+ * @param {(data: Record<string, any>, uuid: string) => unknown} find
+ */
+export function researchLoad(find) {
+  return guardedHead((ctx) => {
+    const uuid = ctx.body.uuid
+    if (typeof uuid !== 'string' || !uuid) return busiError('缺少业务主键')
+    return find(ctx.sim.data, uuid) ?? { errorMessage: '', parameters: {}, dataWraps: {} }
+  })
+}
 
 /** @param {Record<string, unknown>} record @param {Record<string, unknown>} [parameters] */
 const answer = (record, parameters = {}) => ({ errorMessage: '', parameters, dataWraps: { dataWrap: { data: record } } })
@@ -183,17 +199,8 @@ function researchCodes() {
 
 /** Demo attachments of some owners. @param {Record<string, any>} data */
 function seedFiles(data) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B03-REL', '解除协议.pdf'], ['KY-B09-HO', '进度报告.pdf'], ['KY-B04', '立项申请书.pdf'], ['KY-B05-CH', '变更说明.pdf'], ['KY-B052', '变更附件.pdf']]) {
-    const uuid = 'KYF-' + owner
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid: owner, busiType: '' },
-      module: MODULE,
-      data: Buffer.from('%PDF-1.4\n% research demo\n'),
-      contentType: 'application/pdf',
-    })
+    storeDemoFile(data, { uuid: 'KYF-' + owner, filename, busiUuid: owner, module: MODULE, bytes: RESEARCH_PDF })
   }
 }
 
@@ -216,13 +223,6 @@ export const kyxmForms = {
       '/app/projectInitiation/queryProjectChangeInitiation',
       '/app/projectInitiation/queryProductionTask',
     ]
-    for (const path of loads) {
-      route('POST', BASE + path, guardedHead((ctx) => {
-        const uuid = ctx.body.uuid
-        if (typeof uuid !== 'string' || !uuid) return busiError('缺少业务主键')
-        const found = ctx.sim.data.kyxmForms?.[uuid]
-        return found ?? { errorMessage: '', parameters: {}, dataWraps: {} }
-      }))
-    }
+    for (const path of loads) route('POST', BASE + path, researchLoad((data, uuid) => data.kyxmForms?.[uuid]))
   },
 }

@@ -7,7 +7,9 @@
  * (settlements) in the file service's store.
  * A load of an unknown id answers an empty `dataWraps`.
  */
-import { busiError, guardedHead } from '../protocol.mjs'
+import { joinCodes } from './common.mjs'
+import { storeDemoFile } from './files.mjs'
+import { RESEARCH_PDF, researchLoad } from './kyxm-forms.mjs'
 
 const BASE = '/project_keyan'
 const REGISTER = '/app/contractRegister/appContractInfo'
@@ -256,19 +258,7 @@ function generalCodes() {
 }
 
 /** @param {Record<string, any>} data */
-function joinCodes(data) {
-  data.codeLists ??= Object.create(null)
-  for (const [name, entries] of Object.entries(generalCodes())) {
-    const have = Array.isArray(data.codeLists[name]) ? data.codeLists[name] : []
-    const missing = entries.filter((e) => !have.some((/** @type {{ value: string }} */ h) => h.value === e.value))
-    data.codeLists[name] = [...have, ...missing]
-  }
-}
-
-/** @param {Record<string, any>} data */
 function seedFiles(data) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   const stored = [
     ['KY-B24-EC', 'PURCHASE', '合同经济条款.pdf'],
     ['KY-B25-FILL', 'PURCHASE', '完整版合同.pdf'],
@@ -277,14 +267,7 @@ function seedFiles(data) {
     ['KY-B14', 'PROJECT', '结算确认单.pdf'],
   ]
   for (const [owner, module, filename] of stored) {
-    const uuid = 'KYF-' + owner
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid: owner, busiType: '' },
-      module,
-      data: Buffer.from('%PDF-1.4\n% research demo\n'),
-      contentType: 'application/pdf',
-    })
+    storeDemoFile(data, { uuid: 'KYF-' + owner, filename, busiUuid: owner, module, bytes: RESEARCH_PDF })
   }
 }
 
@@ -293,17 +276,13 @@ export const kyxmForms2 = {
   name: 'kyxm-forms2',
   seed(data) {
     data.kyxmForms2 = seedForms()
-    joinCodes(data)
+    data.codeLists ??= Object.create(null)
+    joinCodes(data.codeLists, generalCodes())
     seedFiles(data)
   },
   register(route) {
     for (const path of [REGISTER, CHANGE, SETTLEMENT]) {
-      route('POST', BASE + path, guardedHead((ctx) => {
-        const uuid = ctx.body.uuid
-        if (typeof uuid !== 'string' || !uuid) return busiError('缺少业务主键')
-        const found = ctx.sim.data.kyxmForms2?.[path]?.[uuid]
-        return found ?? { errorMessage: '', parameters: {}, dataWraps: {} }
-      }))
+      route('POST', BASE + path, researchLoad((data, uuid) => data.kyxmForms2?.[path]?.[uuid]))
     }
   },
 }

@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>) {
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
-const ky = (path: string, fields: Record<string, string>) => post('/project_keyan' + path, { head: 'toc+' + token, ...fields })
+const { post } = gw
+const ky = (path: string, fields: Record<string, string>) => post('/project_keyan' + path, { head: 'toc+' + gw.token, ...fields })
 const page = JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 100 } })
 
 describe('research registration and settlement loads', () => {
@@ -74,7 +56,7 @@ describe('tasks of processes the lists do not open', () => {
     expect(init.parameters.appBusiUuid).toBe(busi)
     const todo = await ky('/jt/app/curTask/retrieveApp', { dataWrap: page })
     expect(todo.dataWraps.dataWrap.dataList.map((r: { instanceId: string }) => r.instanceId)).not.toContain(instance)
-    const counts = await (await fetch(base + '/pexaportal/backlog/queryNum?loginId=demo-login-id', { headers: { token } })).json()
+    const counts = await gw.get('/pexaportal/backlog/queryNum', { loginId: 'demo-login-id' })
     expect(counts.data.kyService).toBe(todo.dataWraps.dataWrap.pageInfo.allRowNum)
   })
 })

@@ -7,7 +7,9 @@
  * "project_ky" and "PROJECT" in the file service's store. A load of an unknown id answers an
  * empty `dataWraps`.
  */
-import { busiError, guardedHead } from '../protocol.mjs'
+import { joinCodes } from './common.mjs'
+import { storeDemoFile } from './files.mjs'
+import { RESEARCH_PDF, researchLoad } from './kyxm-forms.mjs'
 
 const BASE = '/project_keyan'
 const CUSTOMER = '/app/clientele/appBoBaseClienteleInfo'
@@ -110,19 +112,10 @@ function seedForms() {
 /** @param {...[string, string]} items */
 const list = (...items) => items.map(([value, label]) => ({ value, label }))
 
-/** @param {Record<string, any>} lists @param {Record<string, { value: string, label: string }[]>} more */
-function join(lists, more) {
-  for (const [name, entries] of Object.entries(more)) {
-    const have = Array.isArray(lists[name]) ? lists[name] : []
-    const missing = entries.filter((e) => !have.some((/** @type {{ value: string }} */ h) => h.value === e.value))
-    lists[name] = [...have, ...missing]
-  }
-}
-
 /** @param {Record<string, any>} data */
 function seedCodes(data) {
   data.codeLists ??= Object.create(null)
-  join(data.codeLists, {
+  joinCodes(data.codeLists, {
     'XM.SCDW': list(['KY01', '科研事业部']),
     'ORG.PERSON_NAME': list(['p1001', '张明']),
     KSZT: list(['1', '进行中']),
@@ -133,7 +126,7 @@ function seedCodes(data) {
     'PLAN.ORG': list(['121260', '第一工程公司'], ['121270', '第二工程公司']),
   })
   data.codeListsKY ??= Object.create(null)
-  join(data.codeListsKY, {
+  joinCodes(data.codeListsKY, {
     'ZS.APPTYPE': list(['1', '发明专利'], ['2', '实用新型专利']),
     'XM.CGJXLX': list(['1', '科技进步奖'], ['2', '技术发明奖']),
     'KY.RESULT_LEVEL': list(['1', '一等奖'], ['2', '二等奖'], ['3', '三等奖']),
@@ -142,8 +135,6 @@ function seedCodes(data) {
 
 /** @param {Record<string, any>} data */
 function seedFiles(data) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   const stored = [
     ['KY-B15-LIC', 'project_ky', '营业执照.pdf'],
     ['KY-B15-OTH', 'project_ky', '开户许可证.pdf'],
@@ -154,14 +145,7 @@ function seedFiles(data) {
     ['KY-B13', 'project_ky', '申报书.pdf'],
   ]
   for (const [owner, module, filename] of stored) {
-    const uuid = 'KYF-' + owner
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid: owner, busiType: '' },
-      module,
-      data: Buffer.from('%PDF-1.4\n% research demo\n'),
-      contentType: 'application/pdf',
-    })
+    storeDemoFile(data, { uuid: 'KYF-' + owner, filename, busiUuid: owner, module, bytes: RESEARCH_PDF })
   }
 }
 
@@ -175,12 +159,7 @@ export const kyxmForms3 = {
   },
   register(route) {
     for (const path of [CUSTOMER, CUSTOMER_CHANGE, ACCEPTANCE, IP, AWARD]) {
-      route('POST', BASE + path, guardedHead((ctx) => {
-        const uuid = ctx.body.uuid
-        if (typeof uuid !== 'string' || !uuid) return busiError('缺少业务主键')
-        const found = ctx.sim.data.kyxmForms3?.[path]?.[uuid]
-        return found ?? { errorMessage: '', parameters: {}, dataWraps: {} }
-      }))
+      route('POST', BASE + path, researchLoad((data, uuid) => data.kyxmForms3?.[path]?.[uuid]))
     }
   },
 }

@@ -1,31 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>) {
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
-const ky = (path: string, fields: Record<string, string>) => post('/project_keyan' + path, { head: 'toc+' + token, ...fields })
+const { post } = gw
+const ky = (path: string, fields: Record<string, string>) => post('/project_keyan' + path, { head: 'toc+' + gw.token, ...fields })
 const page = JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 100 } })
-
 
 describe('research customer, acceptance, intellectual-property and achievement loads', () => {
   test.each([

@@ -12,6 +12,7 @@
  */
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, callerOf, guardedHead, pageOf, parseJson } from '../protocol.mjs'
+import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
 import { processXml } from './workflow-process.mjs'
 
 const BASE = '/project_keyan'
@@ -129,8 +130,6 @@ const RESEARCH_PROCESS = {
   ],
 }
 
-const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
-
 /** @param {Record<string, any>} data @returns {Record<string, any>[]} */
 const tasks = (data) => (Array.isArray(data.kyxm?.tasks) ? data.kyxm.tasks : [])
 
@@ -210,32 +209,6 @@ function doneRows(data) {
   return [...decided, ...(Array.isArray(data.kyxmDone) ? data.kyxmDone : [])]
 }
 
-/** @param {Record<string, any>} t */
-function instance(t) {
-  return busiReply({
-    parameters: {
-      appInstanceId: t.instanceId,
-      appTaskId: t.state === 'open' ? t.taskId : '',
-      appBusiUuid: t.busiUuid,
-      appAppNo: t.appNo,
-      appTemplateNo: t.templateNo,
-      appActivityNo: t.activityNo,
-      appVersionNo: t.versionNo,
-      appTypeName: t.appTypeName,
-    },
-    data: {},
-  })
-}
-
-/** @param {string} who @param {string} name @param {string} advice @param {string} commit @param {string} reach */
-const step = (name, who, advice, commit, reach) => ({
-  activityName: name,
-  taskCommiter: who,
-  sendAdvice: advice,
-  taskCommitTime: commit,
-  taskReachTime: reach,
-})
-
 /** @param {Record<string, any>} data @param {unknown} instanceId */
 function stepsAnswer(data, instanceId) {
   const id = text(instanceId)
@@ -255,28 +228,6 @@ function stepsAnswer(data, instanceId) {
     ? { appInstanceId: id, appTemplateNo: t.templateNo, appVersionNo: t.versionNo }
     : { appInstanceId: id, appTemplateNo: 'TPL-KYXM', appVersionNo: '1.0' }
   return busiReply({ parameters, dataList: steps })
-}
-
-/** A decided task leaves the portal's to-dos, and the to-do count goes down with it. */
-function takeOffTodos(/** @type {Record<string, any>} */ data, /** @type {Record<string, any>} */ task) {
-  if (!Array.isArray(data.todos)) return
-  const left = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== task.instanceId)
-  if (left.length === data.todos.length) return
-  data.todos = left
-  const n = Number(data.todoCount)
-  if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
-}
-
-/** @param {import('../app.mjs').Ctx} ctx @param {Record<string, any> | undefined} task */
-function verdictOf(ctx, task) {
-  if (!task) return { error: busiError('流程实例不存在') }
-  if (ctx.body.appTaskId !== task.taskId) return { error: busiError('任务不存在') }
-  if (task.state !== 'open') return { error: busiError('该任务已处理') }
-  const verdict = parseJson(ctx.body.dataWrap, undefined)?.data
-  if (!verdict || typeof verdict !== 'object') return { error: busiError('审批数据格式错误') }
-  if (verdict.instanceId !== task.instanceId || verdict.taskId !== task.taskId) return { error: busiError('审批数据与任务不符') }
-  if (typeof verdict.verifyOpinion !== 'string' || !verdict.verifyOpinion) return { error: busiError('请填写审批意见') }
-  return { verdict }
 }
 
 /** @param {'passed' | 'rejected'} state @param {string} message */
@@ -336,22 +287,11 @@ export const kyxm = {
     route('POST', BASE + '/jt/app/curTask/retrieveHisQuery', guardedHead((ctx) => listAnswer(ctx, ctx.body.dataWrapHis, () => doneRows(ctx.sim.data))))
     route('POST', BASE + '/jt/app/taskExecInfo/appInit', guardedHead((ctx) => {
       const task = taskOf(ctx.sim.data, ctx.body.appInstanceId)
-      return task ? instance(task) : busiError('流程实例不存在')
+      return task ? instanceReply(task) : busiError('流程实例不存在')
     }))
     route('POST', BASE + '/jt/app/appApproval/appPass', verdictCall('passed', '审批成功'))
     route('POST', BASE + '/jt/app/appApproval/appUnPass', verdictCall('rejected', '驳回成功'))
-    route('POST', BASE + '/jt/app/common/returnTaskApprove', guardedHead((ctx) => {
-      const b = ctx.body
-      const task = taskOf(ctx.sim.data, b.appInstanceId)
-      if (!task || b.appTaskId !== task.taskId) return busiError('任务不存在')
-      if (task.state !== 'rejected') return busiError('该任务未驳回，不能退回')
-      if (b.appTemplateNo !== task.templateNo || b.appActivityNo !== task.activityNo || b.appBusiUuid !== task.busiUuid) {
-        return busiError('退回数据与任务不符')
-      }
-      if (b.appVersionNo !== task.versionNo) return busiError('流程版本不符')
-      task.state = 'returned'
-      return { ...busiReply(), message: '已退回至发起人' }
-    }))
+    route('POST', BASE + '/jt/app/common/returnTaskApprove', guardedHead((ctx) => returnAfterReject(ctx, taskOf(ctx.sim.data, ctx.body.appInstanceId))))
     route('POST', BASE + '/jt/app/taskExecInfo/appFlowInfo', guardedHead((ctx) => stepsAnswer(ctx.sim.data, ctx.body.appInstanceId)))
     route('POST', BASE + '/dform/webflow/processMonitor/instance/getActivityInstance', guardedHead((ctx) => {
       const q = parseJson(ctx.body.queryString, undefined)

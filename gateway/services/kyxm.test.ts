@@ -1,34 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>) {
-  const r = await fetch(base + '/project_keyan' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
-const head = () => 'toc+' + token
+const post = (path: string, fields: Record<string, string>) => gw.post('/project_keyan' + path, fields)
+const head = () => 'toc+' + gw.token
 const page = (n: number) => JSON.stringify({ pageInfo: { curPageNum: n, rowOfPage: 10 } })
-const kyCount = async () => {
-  const r = await fetch(base + '/pexaportal/backlog/queryNum?loginId=demo-login-id', { headers: { token } })
-  return (await r.json()).data.kyService
-}
+const kyCount = async () => (await gw.get('/pexaportal/backlog/queryNum', { loginId: 'demo-login-id' })).data.kyService
 const verdict = (n: string) =>
   JSON.stringify({ data: { instanceId: 'KY-I' + n, taskId: 'KY-T' + n, uuid: 'KY-U' + n, verifyOpinion: '同意!' } })
 

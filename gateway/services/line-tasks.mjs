@@ -15,6 +15,7 @@
  */
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, callerOf, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
 
 /**
  * @typedef {{ appTypeName: string, content?: string, lastCommitor?: string }} ProcessRow
@@ -36,7 +37,6 @@ import { busiError, busiReply, callerOf, chinaTime, guarded, pageOf, parseJson }
  * }} LineSpec
  */
 
-const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
 const nn = (/** @type {number} */ n) => String(n).padStart(2, '0')
 
 /**
@@ -55,6 +55,12 @@ export function demoIds(prefix, n) {
     doneTaskId: `${prefix}-DT${k}`,
     doneUuid: `${prefix}-DU${k}`,
   }
+}
+
+/** The business record id of a process's demo tasks, by the process's name. @param {LineSpec} spec @param {string} appTypeName */
+export function demoBusiUuid(spec, appTypeName) {
+  const i = spec.processes.findIndex((p) => p.appTypeName === appTypeName)
+  return i < 0 ? undefined : demoIds(spec.prefix, i + 1).busiUuid
 }
 
 const COMMITORS = ['张三丰', '李娜', '王', '', '赵敏', '欧阳明月']
@@ -194,12 +200,7 @@ function takeOff(data, spec, t) {
   const counts = data.todoNum
   if (counts && typeof counts === 'object' && Number.isFinite(Number(counts[spec.serviceId])))
     counts[spec.serviceId] = Math.max(0, Number(counts[spec.serviceId]) - 1)
-  if (!Array.isArray(data.todos)) return
-  const left = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== t.instanceId)
-  if (left.length === data.todos.length) return
-  data.todos = left
-  const n = Number(data.todoCount)
-  if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
+  takeOffTodos(data, t)
 }
 
 /**
@@ -259,33 +260,6 @@ export function addTodo(data, spec, row) {
   return t
 }
 
-/** @param {LineTask} t */
-function instance(t) {
-  return busiReply({
-    parameters: {
-      appInstanceId: t.instanceId,
-      // A decided task is no longer the instance's current one.
-      appTaskId: isOpen(t) ? t.taskId : '',
-      appBusiUuid: t.busiUuid,
-      appAppNo: t.appNo,
-      appTemplateNo: t.templateNo,
-      appActivityNo: t.activityNo,
-      appVersionNo: t.versionNo,
-      appTypeName: t.appTypeName,
-    },
-    data: {},
-  })
-}
-
-/** @param {string} name @param {string} who @param {string} advice @param {string} commit @param {string} reach */
-const step = (name, who, advice, commit, reach) => ({
-  activityName: name,
-  taskCommiter: who,
-  sendAdvice: advice,
-  taskCommitTime: commit,
-  taskReachTime: reach,
-})
-
 /** @param {LineSpec} spec @param {LineTask} t */
 function stepsOf(spec, t) {
   const reach = t.taskReachTimeStr.length === 16 ? t.taskReachTimeStr + ':00' : t.taskReachTimeStr
@@ -298,20 +272,6 @@ function stepsOf(spec, t) {
       ]
   // The HR service numbers its template on the step rows.
   return spec.stepsOnFirstRow ? rows.map((r) => ({ ...r, templateNo: t.templateNo, versionNo: t.versionNo })) : rows
-}
-
-/** @param {import('../app.mjs').Ctx} ctx @param {LineSpec} spec @param {LineTask | undefined} t */
-function verdictOf(ctx, spec, t) {
-  if (spec.loginId && !ctx.body.loginId) return { error: busiError('缺少用户标识') }
-  if (!t) return { error: busiError('流程实例不存在') }
-  if (ctx.body.appTaskId !== t.taskId) return { error: busiError('任务不存在') }
-  if (t.state !== 'open') return { error: busiError('该任务已处理') }
-  const verdict = parseJson(ctx.body.dataWrap, undefined)?.data
-  if (!verdict || typeof verdict !== 'object') return { error: busiError('审批数据格式错误') }
-  if (verdict.instanceId !== t.instanceId || verdict.taskId !== t.taskId) return { error: busiError('审批数据与任务不符') }
-  if (spec.verdictAppNo && verdict.appNo !== t.appNo) return { error: busiError('审批数据与任务不符') }
-  if (typeof verdict.verifyOpinion !== 'string' || !verdict.verifyOpinion) return { error: busiError('请填写审批意见') }
-  return { verdict }
 }
 
 /** The lists belong to the demo user; anyone else's are empty. @param {import('../app.mjs').Ctx} ctx @param {LineSpec} spec @param {string} wrapField @param {() => unknown[]} rows */
@@ -367,14 +327,15 @@ export function lineService(spec) {
       route('POST', base + paths.task, guarded((ctx) => {
         if (spec.loginId && !ctx.body.loginId) return busiError('缺少用户标识')
         const t = taskOf(ctx.sim.data, spec, ctx.body.appInstanceId)
-        return t ? instance(t) : busiError('流程实例不存在')
+        return t ? instanceReply(t) : busiError('流程实例不存在')
       }))
 
       /** @param {'passed' | 'rejected'} state @param {string} sendType @param {string} message */
       const verdictCall = (state, sendType, message) =>
         guarded((ctx) => {
           const t = taskOf(ctx.sim.data, spec, ctx.body.appInstanceId)
-          const v = verdictOf(ctx, spec, t)
+          if (spec.loginId && !ctx.body.loginId) return busiError('缺少用户标识')
+          const v = verdictOf(ctx, t, { appNo: spec.verdictAppNo })
           if ('error' in v) return v.error
           const task = /** @type {LineTask} */ (t)
           task.state = state
@@ -387,18 +348,7 @@ export function lineService(spec) {
       route('POST', base + paths.pass, verdictCall('passed', '1', '审批成功'))
       route('POST', base + paths.reject, verdictCall('rejected', '0', '驳回成功'))
 
-      route('POST', base + paths.returnCall, guarded((ctx) => {
-        const b = ctx.body
-        const t = taskOf(ctx.sim.data, spec, b.appInstanceId)
-        if (!t || b.appTaskId !== t.taskId) return busiError('任务不存在')
-        if (t.state !== 'rejected') return busiError('该任务未驳回，不能退回')
-        if (b.appTemplateNo !== t.templateNo || b.appActivityNo !== t.activityNo || b.appBusiUuid !== t.busiUuid) {
-          return busiError('退回数据与任务不符')
-        }
-        if (b.appVersionNo !== t.versionNo) return busiError('流程版本不符')
-        t.state = 'returned'
-        return { ...busiReply(), message: '已退回至发起人' }
-      }))
+      route('POST', base + paths.returnCall, guarded((ctx) => returnAfterReject(ctx, taskOf(ctx.sim.data, spec, ctx.body.appInstanceId))))
 
       route('POST', base + paths.steps, guarded((ctx) => {
         const t = taskOf(ctx.sim.data, spec, ctx.body.appInstanceId)

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 import { addXzglTodo, xzglDemoBusiUuid } from './xzgl.mjs'
 import { endClglTask, clglDemoBusiUuid } from './clgl.mjs'
 import { rlzyDemoBusiUuid } from './rlzy.mjs'
 import { busiCompGroups } from '../../src/views/workflow/busiCompTable'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())).token
-})
-
-async function post(path: string, fields: Record<string, unknown>) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token }, body })
-  return r.json()
-}
+const { post } = gw
 
 const page = JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 50 } })
 const ids = (answer: { dataWraps: { dataWrap: { dataList: { instanceId: string }[] } } }) => answer.dataWraps.dataWrap.dataList.map((r) => r.instanceId)
@@ -68,7 +53,7 @@ describe('verdicts', () => {
     JSON.stringify({ data: { instanceId, taskId, verifyOpinion: '同意!', ...more } })
 
   test('an office pass wants the task appNo; it takes the task to the done list and lowers the counts', async () => {
-    await fetch(base + '/__sim/data', { method: 'POST', body: JSON.stringify({ todoNum: { officeService: 3 } }) })
+    await gw.setData({ todoNum: { officeService: 3 } })
     const count = gw.sim.data.todoCount
     const body = { appInstanceId: 'OF-I02', appTaskId: 'OF-T02', loginId: 'demo-login-id' }
     expect((await post('/office/jt/app/appApproval/appPass', { ...body, dataWrap: verdict('OF-I02', 'OF-T02') })).errorMessage).toBe('审批数据与任务不符')

@@ -13,6 +13,7 @@
  */
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
 import { PNG } from './cgsp-shared.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const SAFE = '/safe'
 export const ZGR_LABELS = 'com.brennoval.kvrn.safetypatrol.labelprovider.ZgrLabels'
@@ -183,8 +184,6 @@ function demoCounts() {
  * @param {Record<string, any>} data
  */
 function fileDemo(data) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   const filed = [
     ['pt-file-0001', 'HD-0301', '支护变形1.png'],
     ['pt-file-0002', 'HD-0301', '支护变形2.png'],
@@ -192,13 +191,7 @@ function fileDemo(data) {
     ['pt-file-0004', 'HD-0501', '边坡裂缝.png'],
   ]
   for (const [uuid, busiUuid, filename] of filed) {
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '0' },
-      module: 'SECURITY',
-      data: PNG,
-      contentType: 'image/png',
-    })
+    storeDemoFile(data, { uuid, filename, busiUuid, busiType: '0', module: 'SECURITY', bytes: PNG })
   }
 }
 

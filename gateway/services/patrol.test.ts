@@ -1,28 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())).token
-})
-
-async function post(path: string, fields: Record<string, unknown>) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const r = await fetch(base + '/safe' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
-    body,
-  })
-  return r.json()
-}
+const post = (path: string, fields: Record<string, unknown>) => gw.post('/safe' + path, fields)
 
 const page1 = JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 10 } })
 const AT = { lng: 112.938814, lat: 28.228209 }
@@ -160,7 +141,6 @@ describe('findings and rectification', () => {
   })
 
   test('hidden dangers have their photos filed in the file service', async () => {
-    const r = await fetch(`${base}/pexajtfile/api/v1/file/list?busiUuid=ZG-HD-0301&busiType=0&module=SECURITY`, { headers: { token } })
-    expect((await r.json()).result.map((f: { filename: string }) => f.filename)).toEqual(['锚索加固.png'])
+    expect((await gw.fileList('ZG-HD-0301', 'SECURITY', '0')).result.map((f: { filename: string }) => f.filename)).toEqual(['锚索加固.png'])
   })
 })

@@ -16,14 +16,15 @@ import zlib from 'node:zlib'
 import { reply } from '../app.mjs'
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, guarded, parseJson } from '../protocol.mjs'
+import { joinCodes } from './common.mjs'
 import { rlzyDemoBusiUuid } from './rlzy.mjs'
+import { storeDemoFile } from './files.mjs'
 import { xmlWorkbook } from './viewer-files.mjs'
 
 const ORG = '/vmhr_org'
 const PX = '/vmhr_vmpx'
 const SAL = '/vmhr_vmsal'
 const MODULE = 'HR'
-const FILE_VIEW = '/pexajtfile/api/v1/file/view'
 
 const NAMES = /** @type {const} */ (['员工入职', '员工离职', '单位变更', '岗位变更', '员工借调', '招聘计划', '招聘结果', '薪资审批', '常规培训计划', '临时培训计划', '部门变更'])
 
@@ -230,8 +231,6 @@ function solidPng(size) {
 
 /** The profile photo and the rows' attachments, in the file service's store. @param {Record<string, any>} data */
 function seedFiles(data) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   /** @type {[string, string, string, Buffer, string][]} */
   const entries = [
     ['HR-PHOTO-DEMO', '', 'photo.png', solidPng(48), 'image/png'],
@@ -241,13 +240,7 @@ function seedFiles(data) {
     ['HRF-BM-R1', 'HR-BM-R1', '部门变更通知.pdf', Buffer.from('%PDF-1.4\n% hr demo\n'), 'application/pdf'],
   ]
   for (const [uuid, owner, filename, bytes, contentType] of entries) {
-    const preview = `${FILE_VIEW}?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid: owner, busiType: '' },
-      module: owner ? MODULE : '',
-      data: bytes,
-      contentType,
-    })
+    storeDemoFile(data, { uuid, filename, busiUuid: owner, module: owner ? MODULE : '', bytes, contentType })
   }
 }
 
@@ -259,11 +252,7 @@ export const rlzyForms = {
   seed(data) {
     data.rlzyForms = { byId: seedRecords(), profiles: seedProfiles() }
     data.codeLists ??= Object.create(null)
-    for (const [name, items] of Object.entries(hrCodes())) {
-      const had = Array.isArray(data.codeLists[name]) ? data.codeLists[name] : []
-      const known = new Set(had.map((/** @type {{ value: string }} */ i) => i.value))
-      data.codeLists[name] = [...had, ...items.filter((i) => !known.has(i.value))]
-    }
+    joinCodes(data.codeLists, hrCodes())
     seedFiles(data)
   },
   register(route) {

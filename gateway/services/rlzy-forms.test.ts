@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 import { HR_FORM_DEMOS } from './rlzy-forms.mjs'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>, withToken = true) {
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', ...(withToken ? { token } : {}) },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
+const { post } = gw
 const NO_PAGING = JSON.stringify({ pageInfo: {} })
 const ORG = '/vmhr_org'
 
@@ -56,7 +38,7 @@ describe('the HR data services', () => {
   })
 
   test('every open HR demo task has its record, under the task\'s business id', async () => {
-    const data = await (await fetch(base + '/__sim/data')).json()
+    const data = await gw.data()
     const open = (data.rlzy.tasks as { appTypeName: string; busiUuid: string; state: string }[]).filter(
       (t) => t.state === 'open' && t.appTypeName in HR_FORM_DEMOS,
     )
@@ -74,7 +56,7 @@ describe('the HR data services', () => {
     ['a list call without its paging record', ORG + '/per/PerChgOrg/queryChangeApp', { changeId: 'HR-B-BMBG', dataWrap: '{oops' }, '参数错误'],
     ['a profile call without partyId', ORG + '/per/perEmployeeApp/contract', {}, '缺少人员信息'],
   ])('refuses a call with %s', async (kind, path, fields, message) => {
-    expect((await post(path, fields, kind !== 'no token')).errorMessage).toBe(message)
+    expect((await post(path, fields, kind === 'no token' ? '' : gw.token)).errorMessage).toBe(message)
   })
 
   test('an unknown id answers an empty record', async () => {
@@ -88,19 +70,19 @@ describe('the HR data services', () => {
       ['/per/recruitResult/exportExcelApp', HR_FORM_DEMOS.招聘结果],
     ]) {
       const { excelUrl } = (await post(ORG + path, { appBusiUuid: id })).parameters
-      const r = await fetch(base + ORG + excelUrl)
+      const r = await fetch(gw.base + ORG + excelUrl)
       expect(r.status).toBe(200)
       expect(r.headers.get('content-type')).toBe('application/vnd.ms-excel')
       expect(await r.text()).toContain('<Workbook')
     }
     const salary = await post('/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp', { appBusiUuid: HR_FORM_DEMOS.薪资审批 })
-    expect((await fetch(base + ORG + salary.parameters.excelUrl)).status).toBe(200)
+    expect((await fetch(gw.base + ORG + salary.parameters.excelUrl)).status).toBe(200)
   })
 
   test('the profile of the demo user: record with its photo on the file service, and its lists', async () => {
     const q = await post(ORG + '/per/perEmployeeApp/query', { partyId: 'demo-party-id' })
     expect(q.dataWraps.dataWrap.data.personName).toBe('演示用户')
-    const photo = await fetch(base + '/pexajtfile' + q.parameters.photoPath)
+    const photo = await fetch(gw.base + '/pexajtfile' + q.parameters.photoPath)
     expect(photo.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await photo.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47])
     for (const path of ['workProc', 'education', 'contract']) {
@@ -113,8 +95,7 @@ describe('the HR data services', () => {
     const rows = (await post(ORG + '/per/perTransferMul/queryChangeApp', { changeId: HR_FORM_DEMOS.单位变更, dataWrap: NO_PAGING })).dataWraps.dataWrap.dataList
     const names = []
     for (const row of rows) {
-      const r = await fetch(`${base}/pexajtfile/api/v1/file/list?busiUuid=${row.uuid}&busiType=&module=HR`, { headers: { token } })
-      names.push((await r.json()).result.map((f: { filename: string }) => f.filename))
+      names.push((await gw.fileList(row.uuid, 'HR')).result.map((f: { filename: string }) => f.filename))
     }
     expect(names).toEqual([['调动审批表.pdf'], ['调动申请.pdf']])
   })

@@ -8,7 +8,7 @@
  * `demoIds`: "员工离职" is HR-I01 / HR-T01 / HR-U01 on the record HR-B01), and one open task
  * of a process the table lacks. The portal's "hrService" to-dos and "HR" messages are tasks too.
  */
-import { addTodo, demoIds, endTask, lineService } from './line-tasks.mjs'
+import { addTodo, demoBusiUuid, endTask, lineService } from './line-tasks.mjs'
 
 /** @type {import('./line-tasks.mjs').ProcessRow[]} */
 export const HR_PROCESSES = [
@@ -52,11 +52,8 @@ export const HR_LINE = {
   stepsOnFirstRow: true,
 }
 
-/** The business record id of an HR process's demo tasks ("员工入职" -> "HR-B05"). @param {string} appTypeName */
-export function rlzyDemoBusiUuid(appTypeName) {
-  const i = HR_PROCESSES.findIndex((p) => p.appTypeName === appTypeName)
-  return i < 0 ? undefined : demoIds(HR_LINE.prefix, i + 1).busiUuid
-}
+/** The business record id of an HR process's demo tasks ("员工入职" -> "HR-B05"). */
+export const rlzyDemoBusiUuid = (/** @type {string} */ appTypeName) => demoBusiUuid(HR_LINE, appTypeName)
 
 /** Ends the open HR task of a record. @param {Record<string, any>} data @param {unknown} appBusiUuid */
 export const endRlzyTask = (data, appBusiUuid) => endTask(data, HR_LINE, appBusiUuid)

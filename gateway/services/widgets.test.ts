@@ -1,30 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  const session = await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())
-  token = session.token
-})
-
-/** Posts form fields as the app's client does. */
-async function post(path: string, fields: Record<string, unknown>, withToken = true) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', ...(withToken ? { token } : {}) },
-    body,
-  })
-  return r.json()
-}
+const post = (path: string, fields: Record<string, unknown>, withToken = true) => gw.post(path, fields, withToken ? gw.token : '')
 
 describe('code lists and labels', () => {
   test('one batch answers every list under its key, filtered lists by their filter, unknown ones empty', async () => {
@@ -45,7 +24,7 @@ describe('code lists and labels', () => {
 
   test("the research line's service holds its own lists", async () => {
     const asks = JSON.stringify([{ dpKey: 'KY.PROJECT_TYPE', label: 'KY.PROJECT_TYPE', filter: '' }, { dpKey: 'BZ', label: 'BZ' }])
-    const answer = await post('/project_keyan/mobile/jtMobileCommon/dropMultiInfo', { dropNameArr: asks, head: 'toc+' + token })
+    const answer = await post('/project_keyan/mobile/jtMobileCommon/dropMultiInfo', { dropNameArr: asks, head: 'toc+' + gw.token })
     expect(answer.parameters['KY.PROJECT_TYPE']).toHaveLength(3)
     expect(answer.parameters.BZ).toEqual([])
   })
@@ -99,7 +78,7 @@ describe('plan persons and searches', () => {
 describe('meetings', () => {
   test('rooms are found by name through the query', async () => {
     const q = new URLSearchParams({ curPageNum: '1', rowOfPage: '30', name: '会议室' })
-    const answer = await fetch(`${base}/office/app/meeting/retrieve?${q}`, { headers: { token } }).then((r) => r.json())
+    const answer = await fetch(`${gw.base}/office/app/meeting/retrieve?${q}`, { headers: { token: gw.token } }).then((r) => r.json())
     expect(answer.dataWraps.dataWrap.dataList.map((r: { place: string }) => r.place)).toEqual(['一号会议室', '二号会议室'])
   })
 

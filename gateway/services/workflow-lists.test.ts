@@ -1,29 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 import { PURCHASE_CONTRACT_PROCESS, processXml } from './workflow-process.mjs'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())).token
-})
-
-async function post(path: string, fields: Record<string, unknown>, as = token) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token: as },
-    body,
-  })
-  return r.json()
-}
+const { post } = gw
 
 const TODO = '/pro_purchase/jt/app/curTask/retrieveApp'
 const DONE = '/pro_purchase/jt/app/curTask/retrieveHisQuery'
@@ -61,11 +42,11 @@ describe('procurement to-do and done lists', () => {
     ["for someone else's loginId", { dataWrap: page(1), loginId: 'admin-login-id' }, undefined, '无权查看该用户的待办'],
     ['with a dataWrap that is not JSON', { dataWrap: '{', loginId: 'demo-login-id' }, undefined, 'dataWrap 格式错误'],
   ])('is refused %s', async (_name, fields, as, message) => {
-    expect((await post(TODO, fields, as ?? token)).errorMessage).toBe(message)
+    expect((await post(TODO, fields, as ?? gw.token)).errorMessage).toBe(message)
   })
 
   test("another user's lists are empty", async () => {
-    const other = (await fetch(base + '/__sim/session', { method: 'POST', body: '{"loginCode":"admin"}' }).then((r) => r.json())).token
+    const other = (await fetch(gw.base + '/__sim/session', { method: 'POST', body: '{"loginCode":"admin"}' }).then((r) => r.json())).token
     const a = await post(TODO, { dataWrap: page(1), loginId: 'admin-login-id' }, other)
     expect(a.dataWraps.dataWrap.dataList).toEqual([])
   })
@@ -94,7 +75,7 @@ describe('step lists', () => {
     const path = '/pro_oms/jt/app/taskExecInfo/appFlowInfo'
     expect((await post(path, { appInstanceId: 'I1' })).errorMessage).toBe('-100')
     expect((await post(path, { appInstanceId: 'I1', head: 'toc+other' })).errorMessage).toBe('-100')
-    expect((await post(path, { appInstanceId: 'I1', head: 'toc+' + token })).errorMessage).toBe('')
+    expect((await post(path, { appInstanceId: 'I1', head: 'toc+' + gw.token })).errorMessage).toBe('')
   })
 
   test('an unknown instance has no steps', async () => {

@@ -9,7 +9,8 @@
  * reject takes the task off the portal's to-dos and, when it was one of them, lowers the to-do
  * count (`todoCount`); the return call after a reject is accepted once.
  */
-import { busiError, busiReply, guarded, guardedHead, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, guarded, guardedHead } from '../protocol.mjs'
+import { returnAfterReject, takeOffTodos, text, verdictOf } from './task-common.mjs'
 import { workOrderInit } from './workorder.mjs'
 
 /**
@@ -81,7 +82,6 @@ const LINE_OF_MESSAGE = Object.assign(Object.create(null), { PURCHASE: 'purchase
  * @param {Record<string, any>} row @param {Line} line @param {'open' | 'closed'} state @returns {DemoTask}
  */
 function fromPortalRow(row, line, state) {
-  const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
   const id = text(row.instanceId)
   return {
     line,
@@ -120,19 +120,6 @@ function taskOf(data, line, instanceId) {
   return task
 }
 
-/**
- * A decided task leaves the portal's to-dos, and the icon-badge count goes down with it; a task
- * that was no to-do leaves the count as it is.
- */
-function takeOffTodos(/** @type {Record<string, any>} */ data, /** @type {DemoTask} */ task) {
-  if (!Array.isArray(data.todos)) return
-  const left = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== task.instanceId)
-  if (left.length === data.todos.length) return
-  data.todos = left
-  const n = Number(data.todoCount)
-  if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
-}
-
 const fail = busiError
 
 /** A command's answer: success with the text the screen shows. @param {string} message */
@@ -153,22 +140,6 @@ function instance(t) {
   }
   if (t.versionNo) parameters.appVersionNo = t.versionNo
   return busiReply({ parameters, data: {} })
-}
-
-/**
- * Reads and checks the verdict of a pass or reject call.
- * @param {import('../app.mjs').Ctx} ctx @param {DemoTask | undefined} task
- * @returns {{ error: object } | { verdict: Record<string, unknown> }}
- */
-function verdictOf(ctx, task) {
-  if (!task) return { error: fail('流程实例不存在') }
-  if (ctx.body.appTaskId !== task.taskId) return { error: fail('任务不存在') }
-  if (task.state !== 'open') return { error: fail('该任务已处理') }
-  const verdict = parseJson(ctx.body.dataWrap, undefined)?.data
-  if (!verdict || typeof verdict !== 'object') return { error: fail('审批数据格式错误') }
-  if (verdict.instanceId !== task.instanceId || verdict.taskId !== task.taskId) return { error: fail('审批数据与任务不符') }
-  if (typeof verdict.verifyOpinion !== 'string' || !verdict.verifyOpinion) return { error: fail('请填写审批意见') }
-  return { verdict }
 }
 
 /**
@@ -207,18 +178,7 @@ function registerLine(route, line, base, paths) {
     return done('驳回成功')
   }))
 
-  route('POST', base + paths.returnCall, guard((ctx) => {
-    const b = ctx.body
-    const task = taskOf(ctx.sim.data, line, b.appInstanceId)
-    if (!task || b.appTaskId !== task.taskId) return fail('任务不存在')
-    if (task.state !== 'rejected') return fail('该任务未驳回，不能退回')
-    if (b.appTemplateNo !== task.templateNo || b.appActivityNo !== task.activityNo || b.appBusiUuid !== task.busiUuid) {
-      return fail('退回数据与任务不符')
-    }
-    if (task.versionNo !== undefined && b.appVersionNo !== task.versionNo) return fail('流程版本不符')
-    task.state = 'returned'
-    return done('已退回至发起人')
-  }))
+  route('POST', base + paths.returnCall, guard((ctx) => returnAfterReject(ctx, taskOf(ctx.sim.data, line, ctx.body.appInstanceId))))
 }
 
 /** @type {import('./index.mjs').Service} */

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = { token }) {
-  const r = await fetch(base + path, {
+async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = { token: gw.token }) {
+  const r = await fetch(gw.base + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
     body: new URLSearchParams(fields).toString(),
@@ -68,7 +57,7 @@ describe('approval tasks of the simulator', () => {
 
   test('a message opens its task read-only: no verdict is taken', async () => {
     const [msg] = (gw.sim.data.messages as Record<string, string>[]).filter((m) => m.moduleName === 'PROJECT')
-    const head = 'toc+' + token
+    const head = 'toc+' + gw.token
     const init = await post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: msg.instanceId, head })
     expect(init.parameters.appBusiUuid).toBe(msg.busiUuid)
     const a = await post('/pro_oms/jt/app/appApproval/appPass', {
@@ -94,7 +83,7 @@ describe('approval tasks of the simulator', () => {
   test('project operations want head = "toc+" + token', async () => {
     const bad = await post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: 'I4' })
     expect(bad).toEqual({ errorMessage: '-100' })
-    const good = await post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: 'I4', head: 'toc+' + token })
+    const good = await post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: 'I4', head: 'toc+' + gw.token })
     expect(good.parameters.appBusiUuid).toBe('B4')
   })
 
@@ -121,7 +110,7 @@ describe('approval tasks of the simulator', () => {
   })
 
   test('a reject is followed by one return call with the task ids', async () => {
-    const head = 'toc+' + token
+    const head = 'toc+' + gw.token
     const r = await post('/pro_oms/jt/app/appApproval/unPass', {
       dataWrap: verdict('I5', 'T5', '驳回！'), appInstanceId: 'I5', appTaskId: 'T5', head,
     })

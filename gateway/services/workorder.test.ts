@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())).token
-})
-
-async function post(path: string, fields: Record<string, unknown>, as = token) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token: as }, body })
-  return r.json()
-}
+const { post } = gw
 async function get(path: string, params: Record<string, string>) {
-  const r = await fetch(`${base}${path}?${new URLSearchParams(params)}`, { headers: { token } })
+  const r = await fetch(`${gw.base}${path}?${new URLSearchParams(params)}`, { headers: { token: gw.token } })
   return r.json()
 }
 

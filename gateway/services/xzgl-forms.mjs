@@ -8,6 +8,7 @@
  */
 import { busiError, guarded } from '../protocol.mjs'
 import { xzglDemoBusiUuid } from './xzgl.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const BASE = '/office'
 export const OFFICE_MODULE = 'OFFICE'
@@ -343,17 +344,8 @@ const FILES = [
 
 /** @param {Record<string, any>} data */
 function seedFiles(data) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   for (const [owner, filename] of FILES) {
-    const uuid = 'OFF-' + owner
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid: owner, busiType: '' },
-      module: OFFICE_MODULE,
-      data: Buffer.from('%PDF-1.4\n% office demo\n'),
-      contentType: 'application/pdf',
-    })
+    storeDemoFile(data, { uuid: 'OFF-' + owner, filename, busiUuid: owner, module: OFFICE_MODULE, bytes: Buffer.from('%PDF-1.4\n% office demo\n') })
   }
 }
 

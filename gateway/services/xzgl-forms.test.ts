@@ -1,37 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 import { OFFICE_DETAILS, OFFICE_FORM_PROCESSES } from './xzgl-forms.mjs'
 import { xzglDemoBusiUuid } from './xzgl.mjs'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = { token }) {
-  const r = await fetch(base + '/office' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
+const post = (path: string, fields: Record<string, string>, as?: string) => gw.post('/office' + path, fields, as)
 const load = (path: string, appBusiUuid: string) => post(path, { appBusiUuid, loginId: 'demo-login-id' })
-const data = async () => (await fetch(base + '/__sim/data')).json()
 
 describe('the office detail calls', () => {
   test('every office process has a record under the business id of its demo tasks', async () => {
     expect(OFFICE_FORM_PROCESSES).toHaveLength(20)
-    const forms = (await data()).xzglForms
+    const forms = (await gw.data()).xzglForms
     for (const process of OFFICE_FORM_PROCESSES) expect(forms[xzglDemoBusiUuid(process)!], process).toBeDefined()
   })
 
@@ -58,17 +39,16 @@ describe('the office detail calls', () => {
   })
 
   test.each([
-    ['no token', { appBusiUuid: 'x', loginId: 'demo-login-id' }, {}, { errorMessage: '-100' }],
+    ['no token', { appBusiUuid: 'x', loginId: 'demo-login-id' }, '', { errorMessage: '-100' }],
     ['no business id', { loginId: 'demo-login-id' }, undefined, { errorMessage: '缺少业务主键', parameters: {} }],
     ['no login id', { appBusiUuid: 'x' }, undefined, { errorMessage: '缺少登录账号', parameters: {} }],
-  ])('%s is refused', async (_, fields, headers, expected) => {
-    expect(await post(OFFICE_DETAILS.seal, fields, headers ?? { token })).toEqual(expected)
+  ])('%s is refused', async (_, fields, as, expected) => {
+    expect(await post(OFFICE_DETAILS.seal, fields, as)).toEqual(expected)
   })
 
   test('the forms\' attachments are stored under module "OFFICE"; the CA borrowing\'s lock has its own', async () => {
     const files = async (busiUuid: string) => {
-      const r = await fetch(`${base}/pexajtfile/api/v1/file/list?busiUuid=${busiUuid}&busiType=&module=OFFICE`, { headers: { token } })
-      return ((await r.json()).result as { filename: string }[]).map((f) => f.filename)
+      return ((await gw.fileList(busiUuid, 'OFFICE')).result as { filename: string }[]).map((f) => f.filename)
     }
     expect(await files('OF-CA01')).toEqual(['CA锁备案表.pdf'])
     expect(await files('OF-CB01')).toEqual(['借用申请单.pdf'])
@@ -77,12 +57,7 @@ describe('the office detail calls', () => {
 
   test('the lists the forms name are served, shared ones beside the other lines\' entries', async () => {
     const asks = ['OFFICE.SEAL_TYPE', 'ZY.YQ', 'ORG.PERSON_NAME', 'PLAN.ORG'].map((label) => ({ dpKey: label, label }))
-    const r = await fetch(base + '/pro_purchase/mobile/jtMobileCommon/dropMultiInfo', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
-      body: new URLSearchParams({ dropNameArr: JSON.stringify(asks) }).toString(),
-    })
-    const p = (await r.json()).parameters
+    const p = (await gw.post('/pro_purchase/mobile/jtMobileCommon/dropMultiInfo', { dropNameArr: JSON.stringify(asks) })).parameters
     expect(p['OFFICE.SEAL_TYPE'].map((i: { label: string }) => i.label)).toEqual(['公章', '财务专用章', '合同专用章'])
     expect(p['ZY.YQ']).toEqual([{ value: '1', label: '是' }, { value: '0', label: '否' }])
     expect(p['ORG.PERSON_NAME'].length).toBeGreaterThan(4)

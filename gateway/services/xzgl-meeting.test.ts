@@ -1,32 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 const M = '/office/app/meeting'
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  const session = await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())
-  token = session.token
-})
+const get = (path: string, withToken = true) => fetch(gw.base + path, { headers: withToken ? { token: gw.token } : {} }).then((r) => r.json())
 
-const get = (path: string, withToken = true) => fetch(base + path, { headers: withToken ? { token } : {} }).then((r) => r.json())
-
-async function post(path: string, fields: Record<string, unknown>) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
-    body,
-  })
-  return r.json()
-}
+const { post } = gw
 
 const init = async () => (await get(M + '/init')).dataWraps.dataWrap.data
 const save = (data: Record<string, unknown>) => post(M + '/save4Warp', { dataWrap: JSON.stringify({ data }) })

@@ -8,7 +8,7 @@
  * `demoIds`: "印章刻制" is OF-I01 / OF-T01 / OF-U01 on the record OF-B01), and one open task of
  * a process the table lacks. The portal's "officeService" to-dos and "OFFICE" messages are tasks too.
  */
-import { addTodo, demoIds, endTask, lineService } from './line-tasks.mjs'
+import { addTodo, demoBusiUuid, endTask, lineService } from './line-tasks.mjs'
 
 /** @type {import('./line-tasks.mjs').ProcessRow[]} */
 export const OFFICE_PROCESSES = [
@@ -60,11 +60,8 @@ export const OFFICE_LINE = {
   stepsOnFirstRow: false,
 }
 
-/** The business record id of an office process's demo tasks ("印章使用" -> "OF-B02"). @param {string} appTypeName */
-export function xzglDemoBusiUuid(appTypeName) {
-  const i = OFFICE_PROCESSES.findIndex((p) => p.appTypeName === appTypeName)
-  return i < 0 ? undefined : demoIds(OFFICE_LINE.prefix, i + 1).busiUuid
-}
+/** The business record id of an office process's demo tasks ("印章使用" -> "OF-B02"). */
+export const xzglDemoBusiUuid = (/** @type {string} */ appTypeName) => demoBusiUuid(OFFICE_LINE, appTypeName)
 
 /** Ends the open office task of a record. @param {Record<string, any>} data @param {unknown} appBusiUuid */
 export const endXzglTask = (data, appBusiUuid) => endTask(data, OFFICE_LINE, appBusiUuid)

@@ -11,11 +11,11 @@
  * @typedef {Record<string, any>} Rec
  */
 import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
-import { SOURCES } from './yhpc.mjs'
+import { SOURCES, recordOf, text } from './yhpc.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const B = '/pexa-security/app/yhpc'
 const ORG = '12126001'
-const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
 
 /** @param {[string, string][]} pairs */
 const list = (pairs) => pairs.map(([value, label]) => ({ label, value }))
@@ -177,13 +177,6 @@ function nextId(ctx, prefix) {
   return `${prefix}-${store(ctx).seq}`
 }
 
-/** @param {unknown} wrap @returns {Rec | undefined} */
-function recordOf(wrap) {
-  const parsed = parseJson(wrap, undefined)
-  const data = parsed && typeof parsed === 'object' ? parsed.data : undefined
-  return data && typeof data === 'object' && !Array.isArray(data) ? data : undefined
-}
-
 /** @param {import('../app.mjs').Ctx} ctx @param {unknown} orgid */
 function projectsOf(ctx, orgid) {
   return (ctx.sim.data.widgets?.projects ?? [])
@@ -245,17 +238,8 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 /** @param {Rec} data @param {string} busiUuid @param {number} count */
 function seedPhotos(data, busiUuid, count) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   for (let i = 1; i <= count; i++) {
-    const uuid = `report-${busiUuid}-${i}`
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename: `隐患${i}.png`, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '0' },
-      module: 'SECURITY',
-      data: PNG,
-      contentType: 'image/png',
-    })
+    storeDemoFile(data, { uuid: `report-${busiUuid}-${i}`, filename: `隐患${i}.png`, busiUuid, busiType: '0', module: 'SECURITY', bytes: PNG })
   }
 }
 

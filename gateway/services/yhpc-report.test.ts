@@ -1,32 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 import { inRange } from './yhpc-report.mjs'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' }).then((r) => r.json())).token
-})
+const gw = useGateway()
 
 const Y = '/pexa-security/app/yhpc'
-const text = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v))
-
-async function post(path: string, fields: Record<string, unknown>) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, text(v)]))
-  const r = await fetch(base + Y + path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token }, body })
-  return r.json()
-}
-async function get(path: string, params: Record<string, unknown> = {}) {
-  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, text(v)]))
-  return (await fetch(`${base}${Y}${path}?${q}`, { headers: { token } })).json()
-}
+const post = (path: string, fields: Record<string, unknown>) => gw.post(Y + path, fields)
+const get = (path: string, params: Record<string, unknown> = {}) => gw.get(Y + path, params)
 
 const page = (query: Record<string, unknown> = {}) => ({ pageInfo: { curPageNum: 1, rowOfPage: 10 }, query })
 const rows = (answer: { dataWraps: { dataWrap: { dataList: { id: string }[] } } }) => answer.dataWraps.dataWrap.dataList

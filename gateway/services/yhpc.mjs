@@ -13,7 +13,7 @@
 import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
 
 const B = '/pexa-security'
-const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
+export const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
 
 /** Risk sources of each demo project (the hazard reports' receipt lists them too). */
 export const SOURCES = {
@@ -193,8 +193,8 @@ function taskSources(/** @type {import('../app.mjs').Ctx} */ ctx, /** @type {Rec
   return all.map((s) => ({ ...s, flag: chosen.includes(s.value) }))
 }
 
-/** @param {unknown} wrap @returns {Rec | undefined} */
-function recordOf(wrap) {
+/** The record of a save's `dataWrap` ({data: {...}}), else undefined. @param {unknown} wrap @returns {Rec | undefined} */
+export function recordOf(wrap) {
   const parsed = parseJson(wrap, undefined)
   const data = parsed && typeof parsed === 'object' ? parsed.data : undefined
   return data && typeof data === 'object' && !Array.isArray(data) ? data : undefined

@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>) {
-  const r = await fetch(base + '/api/asset-system/wkApp' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
+const post = (path: string, fields: Record<string, string>) => gw.post('/api/asset-system/wkApp' + path, fields)
 const wrap = (keyWords?: string, page = 1) =>
   JSON.stringify({ pageInfo: { curPageNum: page, rowOfPage: 10 }, query: keyWords === undefined ? {} : { keyWords } })
 
@@ -54,7 +36,6 @@ describe('the asset card service', () => {
   })
 
   test('card attachments are in the file store under module "PROJECT"', async () => {
-    const r = await fetch(base + '/pexajtfile/api/v1/file/list?busiUuid=card-001&busiType=&module=PROJECT', { headers: { token } })
-    expect((await r.json()).result).toHaveLength(2)
+    expect((await gw.fileList('card-001', 'PROJECT')).result).toHaveLength(2)
   })
 })

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
+const gw = useGateway()
 
 const taskInfo = async (key: string) =>
   (
-    await fetch(base + '/api/asset-system/wkApp/taskInfo', {
+    await fetch(gw.base + '/api/asset-system/wkApp/taskInfo', {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token: gw.token },
       body: new URLSearchParams({ business_key: key }).toString(),
     })
   ).json()

@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>) {
-  const r = await fetch(base + '/api/asset-system/wkApp' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return r.json()
-}
+const post = (path: string, fields: Record<string, string>) => gw.post('/api/asset-system/wkApp' + path, fields)
 const list = async (yt: number) =>
   (await post('/assetCheckList', { dataWrap: JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 10 }, query: { yt_handle: yt } }) })).dataWraps.dataWrap
     .dataList as { inventory_id: string; yt_handle: number }[]

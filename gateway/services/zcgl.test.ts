@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway({ distDir: '/nonexistent' })
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  gw.sim.reset()
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST', body: '{}' })).json()).token
-})
+const gw = useGateway()
 
 const A = '/api/asset-system/wkApp'
 
-async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = { token }) {
-  const r = await fetch(base + A + path, {
+async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = { token: gw.token }) {
+  const r = await fetch(gw.base + A + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
     body: new URLSearchParams(fields).toString(),
