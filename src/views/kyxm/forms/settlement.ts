@@ -1,5 +1,5 @@
 import { code, DATE_TO_BLANK, day, files, position, text, type Field, type FormLayout, type PanelSection } from '@/views/workflow/form/layout'
-import { adjustmentFields, contractCells, settlementCreated } from '@/views/xmyy/forms/settlement'
+import { adjustmentFields, contractCells, settlementCreation } from '@/views/xmyy/forms/settlement'
 import { PROJECT_MODULE } from '../source'
 
 /**
@@ -128,14 +128,7 @@ function settlementLayout(form: SettlementForm): FormLayout {
   return {
     open: { panels: [] },
     sections: [
-      { kind: 'heading', title: '创建信息' },
-      {
-        kind: 'block',
-        fields: [
-          ...settlementCreated,
-          ...contractOnly,
-        ],
-      },
+      ...settlementCreation(contractOnly),
       rows('contract', '合同信息', contractCells({ numberLabel: '计量编号', withType: false })),
       rows('measurement', '计量（结算）信息', cellsOf(measurementTable, form)),
       rows('money', '款项信息', cellsOf(moneyTable, form)),

@@ -1,4 +1,4 @@
-import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, type FormLayout, type PanelSection } from '@/views/workflow/form/layout'
+import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, type FormLayout, type PanelSection, type Section } from '@/views/workflow/form/layout'
 
 /** The income settlement: every amount as sent, dates before the first blank, six panels closed. */
 
@@ -15,11 +15,19 @@ const lines = (name: string, title: string, wrap: string, fields: Field[]): Pane
  * same sales-contract record.
  */
 
-export const settlementCreated: Field[] = [
-  text('单据编号', 'dataCode'),
-  code('创建组织', 'createdOrg', 'XM.SCDW'),
-  person('创建人', 'createdBy'),
-  day('创建日期', 'createdTime', DATE_TO_BLANK),
+/** "创建信息", then the form's own cells of it. */
+export const settlementCreation = (more: Field[]): Section[] => [
+  { kind: 'heading', title: '创建信息' },
+  {
+    kind: 'block',
+    fields: [
+      text('单据编号', 'dataCode'),
+      code('创建组织', 'createdOrg', 'XM.SCDW'),
+      person('创建人', 'createdBy'),
+      day('创建日期', 'createdTime', DATE_TO_BLANK),
+      ...more,
+    ],
+  },
 ]
 
 /** "合同信息": the research forms call the number "计量编号" and show no contract type. */
@@ -56,14 +64,7 @@ export const adjustmentFields: Field[] = [
 export const incomeSettlement: FormLayout = {
   open: { panels: [] },
   sections: [
-    { kind: 'heading', title: '创建信息' },
-    {
-      kind: 'block',
-      fields: [
-        ...settlementCreated,
-        code('是否初始单', 'isInitOrder', 'ZMQ.YES_OR_NO'),
-      ],
-    },
+    ...settlementCreation([code('是否初始单', 'isInitOrder', 'ZMQ.YES_OR_NO')]),
     {
       kind: 'panel',
       name: 'contract',
