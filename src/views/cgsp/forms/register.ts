@@ -23,7 +23,8 @@ const commercialHead: Field[] = [
   text('合同税率', 'rate'),
 ]
 
-const signing: Field[] = [
+/** The two parties of a contract, as every contract register of the procurement service shows them. */
+export const signing: Field[] = [
   text('甲方名称', 'partyAName'),
   text('甲方发票主体', 'invoiceSubjectA'),
   text('甲方纳税人识别号', 'identificationNumberA'),

@@ -1,4 +1,5 @@
 import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, type FormLayout, type PanelSection, type Section } from '@/views/workflow/form/layout'
+import { signing } from '@/views/cgsp/forms/register'
 import { PURCHASE_MODULE } from '../source'
 
 /**
@@ -99,21 +100,6 @@ const changeBusiness: Field[] = [
   text('预收款金额', 'prepaidAmount'),
 ]
 
-const signing: Field[] = [
-  text('甲方名称', 'partyAName'),
-  text('甲方发票主体', 'invoiceSubjectA'),
-  text('甲方纳税人识别号', 'identificationNumberA'),
-  text('甲方银行名称', 'bankNameA'),
-  text('甲方开户支行', 'bankA'),
-  text('甲方银行账号', 'bankAccountA'),
-  text('乙方名称', 'partyBName'),
-  text('乙方发票主体', 'invoiceSubjectB'),
-  text('乙方纳税人识别号', 'identificationNumberB'),
-  text('乙方银行名称', 'bankNameB'),
-  text('乙方方开户支行', 'bankB'),
-  text('乙方银行账号', 'bankAccountB'),
-]
-
 const terms: Field[] = [
   text('收入业务类型', 'importBusiClassName'),
   code('风险管控等级', 'riskControlGrade', 'XM.FXGKDJ'),
@@ -193,31 +179,44 @@ const attachments: Section[] = [
   files('economyId', { heading: '合同经济条款附件', module: PURCHASE_MODULE }),
 ]
 
-export const contractRegister: FormLayout = {
-  sections: [
-    { kind: 'block', title: '创建信息', fields: creation('scRegisterId') },
-    rows('1', '基本信息', registerBasic),
-    rows('21', '补充信息', supplement('businessType')),
-    rows('2', '商务信息', registerBusiness),
-    rows('3', '签约信息', signing),
-    rows('5', '合同条款', terms),
-    lines('6', '合同清单', 'dataWrapWL', registerItem),
-    lines('33', '收款条件', 'dataWrapTJ', paymentTerm),
-    ...attachments,
-  ],
+interface RegisterForm {
+  numberKey: string
+  basic: Field[]
+  typeKey: string
+  business: Field[]
+  items: Field[]
+  /** Panels the form shows after "收款条件". */
+  more?: Section[]
 }
 
-export const contractRegisterChange: FormLayout = {
+const registerLayout = (f: RegisterForm): FormLayout => ({
   sections: [
-    { kind: 'block', title: '创建信息', fields: creation('scRegisterChangeId') },
-    rows('1', '基本信息', changeBasic),
-    rows('21', '补充信息', supplement('scienceProperty')),
-    rows('2', '商务信息', changeBusiness),
+    { kind: 'block', title: '创建信息', fields: creation(f.numberKey) },
+    rows('1', '基本信息', f.basic),
+    rows('21', '补充信息', supplement(f.typeKey)),
+    rows('2', '商务信息', f.business),
     rows('3', '签约信息', signing),
     rows('5', '合同条款', terms),
-    lines('6', '合同清单', 'dataWrapWL', changeItem),
+    lines('6', '合同清单', 'dataWrapWL', f.items),
     lines('33', '收款条件', 'dataWrapTJ', paymentTerm),
-    lines('313', '保证金信息', 'dataWrapBZJ', deposit),
+    ...(f.more ?? []),
     ...attachments,
   ],
-}
+})
+
+export const contractRegister = registerLayout({
+  numberKey: 'scRegisterId',
+  basic: registerBasic,
+  typeKey: 'businessType',
+  business: registerBusiness,
+  items: registerItem,
+})
+
+export const contractRegisterChange = registerLayout({
+  numberKey: 'scRegisterChangeId',
+  basic: changeBasic,
+  typeKey: 'scienceProperty',
+  business: changeBusiness,
+  items: changeItem,
+  more: [lines('313', '保证金信息', 'dataWrapBZJ', deposit)],
+})

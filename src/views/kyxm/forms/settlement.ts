@@ -1,4 +1,5 @@
-import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, type FormLayout, type PanelSection } from '@/views/workflow/form/layout'
+import { code, DATE_TO_BLANK, day, files, position, text, type Field, type FormLayout, type PanelSection } from '@/views/workflow/form/layout'
+import { adjustmentFields, contractCells, settlementCreation } from '@/views/xmyy/forms/settlement'
 import { PROJECT_MODULE } from '../source'
 
 /**
@@ -119,37 +120,6 @@ export const depositTable: Table = [
   plain('remark', '备注', '备注'),
 ]
 
-const basics = (key: string) => `approvalBasicSalesContractQuery.${key}`
-
-const contractCells: Field[] = [
-  text('计量编号', 'measurementCode'),
-  text('核算财务组织', 'financeOrgName'),
-  text('主数据合同编号', 'masterContractCode'),
-  text('合同编号', 'contractCode'),
-  text('合同名称', 'contractName'),
-  code('收入合同类型', basics('incomeContractType'), 'SRHTLX'),
-  // the district as sent: no region table
-  text('行政区划（履行地）', 'addressDistrict'),
-  code('是否联合体合同', basics('scCeUnionYorn'), 'ZMQ.YES_OR_NO'),
-  day('合同开始日期', basics('startTime'), DATE_TO_BLANK),
-  day('合同结束日期', basics('endTime'), DATE_TO_BLANK),
-  text('合同执行负责人', 'scExecPerson'),
-  text('工期', basics('duration')),
-  text('项目编码', basics('projectCodeNew')),
-  text('项目名称', basics('projectName')),
-  text('合同说明', basics('contractNote')),
-]
-
-const adjustmentCells: Field[] = [
-  position(),
-  text('收支科目', 'incomeSubjectName'),
-  code('增减类型', 'inDeType', 'IN_DE_TYPE'),
-  text('税率(%)', 'rate'),
-  text('调整金额（不含税）(元)', 'adjustAmountUntax'),
-  text('调整金额（含税）(元)', 'adjustAmountTax'),
-  text('调整说明', 'adjustRemark'),
-]
-
 const rows = (name: string, title: string, fields: Field[]): PanelSection => ({ kind: 'panel', name, title, body: { kind: 'rows', fields } })
 const lines = (name: string, title: string, wrap: string, fields: Field[]): PanelSection => ({ kind: 'panel', name, title, body: { kind: 'lines', wrap, fields } })
 
@@ -158,22 +128,12 @@ function settlementLayout(form: SettlementForm): FormLayout {
   return {
     open: { panels: [] },
     sections: [
-      { kind: 'heading', title: '创建信息' },
-      {
-        kind: 'block',
-        fields: [
-          text('单据编号', 'dataCode'),
-          code('创建组织', 'createdOrg', 'XM.SCDW'),
-          person('创建人', 'createdBy'),
-          day('创建日期', 'createdTime', DATE_TO_BLANK),
-          ...contractOnly,
-        ],
-      },
-      rows('contract', '合同信息', contractCells),
+      ...settlementCreation(contractOnly),
+      rows('contract', '合同信息', contractCells({ numberLabel: '计量编号', withType: false })),
       rows('measurement', '计量（结算）信息', cellsOf(measurementTable, form)),
       rows('money', '款项信息', cellsOf(moneyTable, form)),
       lines('items', '清单信息', 'dataWrapWL', [position(), ...cellsOf(itemTable, form)]),
-      lines('adjustments', '结算调整项', 'dataWrapTZX', adjustmentCells),
+      lines('adjustments', '结算调整项', 'dataWrapTZX', [position(), ...adjustmentFields]),
       lines('deposits', '押金保证金', 'dataWrapBZJ', [position(), ...cellsOf(depositTable, form)]),
       files('id', { module: PROJECT_MODULE }),
     ],

@@ -3,9 +3,10 @@ import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, ty
 /**
  * The customer and its change. The panels are named "0", "11", "2" (and "22"); the open list
  * starts as ["1"], the frame's start, which names none of them, so all start closed.
+ * The research line shows its customers with these same cells (`kyxm/forms/customer.ts`).
  */
 
-const creation: Section[] = [
+export const customerCreation: Section[] = [
   { kind: 'heading', title: '创建信息' },
   {
     kind: 'block',
@@ -19,11 +20,14 @@ const creation: Section[] = [
   },
 ]
 
-const master = (withCode: boolean): Field[] => [
-  ...(withCode ? [text('客户编码', 'code')] : []),
+export const customerCode = text('客户编码', 'code')
+
+/** The master data; `districtKey` names the district as the line's service sends it. */
+export const customerMaster = (withCode: boolean, districtKey = 'administrativeDivisionName'): Field[] => [
+  ...(withCode ? [customerCode] : []),
   text('统一社会信用编码(纳税人识别号)/身份证号', 'taxPayerId'),
   text('客户全称', 'name'),
-  text('行政区划（注册地）', 'administrativeDivisionName'),
+  text('行政区划（注册地）', districtKey),
   text('注册资金（万元）', 'registMoney'),
   code('客户状态', 'customerStatus', 'KSZT'),
   text('客商性质（企业性质）', 'customerNatureName'),
@@ -33,55 +37,43 @@ const master = (withCode: boolean): Field[] => [
   text('经营范围', 'businessScope'),
 ]
 
+export const customerInfo: Field[] = [
+  code('客户分类', 'classify', 'SJ.KHFL'),
+  text('上级企业', 'parentName'),
+  code('业务类型', 'businessType', 'SJ.YWLX'),
+  text('官方网站', 'url'),
+  text('备注', 'remark'),
+]
+
+export const customerContact: Field[] = [
+  position('序号'),
+  text('客户联系人', 'name'),
+  text('联系人职位', 'position'),
+  // as stored: not looked up, unlike the customer's own
+  text('对接业务', 'businessType'),
+  text('联系电话', 'phone'),
+  text('客户维护负责人', 'dockingPeopleName'),
+  code('客户维护负责人所属单位', 'dockingUnit', 'PLAN.ORG'),
+  text('客户维护负责人联系方式', 'dockingPhone'),
+  text('邮件', 'email'),
+  text('传真', 'fax'),
+]
+
 const panels = (withCode: boolean): Section[] => [
-  { kind: 'panel', name: '0', title: '主数据信息', body: { kind: 'rows', fields: master(withCode) } },
-  {
-    kind: 'panel',
-    name: '11',
-    title: '客户信息',
-    body: {
-      kind: 'rows',
-      fields: [
-        code('客户分类', 'classify', 'SJ.KHFL'),
-        text('上级企业', 'parentName'),
-        code('业务类型', 'businessType', 'SJ.YWLX'),
-        text('官方网站', 'url'),
-        text('备注', 'remark'),
-      ],
-    },
-  },
-  {
-    kind: 'panel',
-    name: '2',
-    title: '联系人',
-    body: {
-      kind: 'lines',
-      wrap: 'dataWrapContract',
-      fields: [
-        position('序号'),
-        text('客户联系人', 'name'),
-        text('联系人职位', 'position'),
-        text('对接业务', 'businessType'),
-        text('联系电话', 'phone'),
-        text('客户维护负责人', 'dockingPeopleName'),
-        code('客户维护负责人所属单位', 'dockingUnit', 'PLAN.ORG'),
-        text('客户维护负责人联系方式', 'dockingPhone'),
-        text('邮件', 'email'),
-        text('传真', 'fax'),
-      ],
-    },
-  },
+  { kind: 'panel', name: '0', title: '主数据信息', body: { kind: 'rows', fields: customerMaster(withCode) } },
+  { kind: 'panel', name: '11', title: '客户信息', body: { kind: 'rows', fields: customerInfo } },
+  { kind: 'panel', name: '2', title: '联系人', body: { kind: 'lines', wrap: 'dataWrapContract', fields: customerContact } },
 ]
 
 export const customer: FormLayout = {
-  sections: [...creation, ...panels(true), files('licenseId')],
+  sections: [...customerCreation, ...panels(true), files('licenseId')],
 }
 
 export const customerChange: FormLayout = {
   sections: [
-    ...creation,
+    ...customerCreation,
     { kind: 'heading', title: '选择客户' },
-    { kind: 'block', fields: [text('客户编码', 'code'), code('是否客商', 'isks', 'SR.FJ')] },
+    { kind: 'block', fields: [customerCode, code('是否客商', 'isks', 'SR.FJ')] },
     ...panels(false),
     { kind: 'panel', name: '22', title: '变更说明', body: { kind: 'rows', fields: [text('变更说明', 'changeRemak')] } },
     files('changeLicenseId'),

@@ -1,0 +1,39 @@
+import type { Ref } from 'vue'
+import type { AppListExposed } from '@/components/app-list/types'
+import { appCommon } from '@/core/appCommon'
+import type { SafetyReply } from '@/views/ssp/checks'
+import { loadShowing, messageOf, takeCarried } from './report'
+
+/**
+ * A hazard list whose next load keeps a message on screen instead of the loading toast: the
+ * message of a command on one of its rows, or the one a screen came back with.
+ */
+export function useCarriedList(list: Ref<AppListExposed | undefined>) {
+  let carry: string | undefined
+  return {
+    /** A page load; the message carried so far is shown once it has answered, and only then. */
+    load<T>(call: () => Promise<T>): Promise<T> {
+      const message = carry
+      carry = undefined
+      return loadShowing(call, message)
+    },
+    /** On activation: the message of the screen the user came back from, if any. */
+    takeBack() {
+      carry = takeCarried()
+    },
+    /** A command on a row, once the user agrees; its message stays over the refresh it leads to. */
+    command(ask: string, loading: string, call: () => Promise<SafetyReply | undefined>) {
+      appCommon.confirm('提示', ask, () => {
+        appCommon.tloading(loading)
+        call().then(
+          (answer) => {
+            carry = messageOf(answer)
+            appCommon.toast(carry)
+            list.value?.onRefresh()
+          },
+          () => undefined,
+        )
+      })
+    },
+  }
+}
