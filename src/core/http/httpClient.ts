@@ -70,12 +70,12 @@ export function errorMessageOf(body: unknown): string | undefined {
 }
 
 /**
- * A client whose implementation is loaded with its first request, so that axios stays out
+ * A client whose implementation is loaded with its first request, so that it stays out
  * of the first screen's scripts. A failed load fails that request like a lost network.
  */
 export function lazyHttpClient(
   options: HttpClientOptions,
-  loader: () => Promise<{ createHttpClient(o: HttpClientOptions): HttpClient }> = () => import('./axiosClient'),
+  loader: () => Promise<{ createHttpClient(o: HttpClientOptions): HttpClient }> = () => import('./fetchClient'),
 ): HttpClient {
   let loading: Promise<HttpClient> | undefined
   const load = () =>
