@@ -1,14 +1,67 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+const ICON_FONT_MARK = '__vant_icon_font__'
+
+/**
+ * Vant's icon stylesheet embeds its whole icon font (about 28 KB gzip), which would block the
+ * first paint from the entry stylesheet. The font becomes a file of its own instead, fetched only
+ * once a screen draws a glyph from it; its remote fallback is dropped so no other host is asked.
+ */
+/**
+ * Vant's dialog hands its title text to aria-labelledby, which wants an element id, so its
+ * dialogs had no accessible name; the title (or message) text becomes their aria-label.
+ */
+function dialogNamedByTitle(): Plugin {
+  const faulty = '"aria-labelledby": title || message,'
+  return {
+    name: 'dialog-named-by-title',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]dialog[\\/]Dialog\.mjs$/.test(id)) return null
+      if (!code.includes(faulty)) this.error('the dialog of Vant no longer names itself as expected')
+      return {
+        code: code.replace(faulty, '"aria-label": typeof (title || message) === "string" ? title || message : void 0,'),
+        map: null,
+      }
+    },
+  }
+}
+
+function iconFontAsFile(): Plugin {
+  let font: Buffer | undefined
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code)
+      if (!m) this.error('the icon font of Vant was not found in its stylesheet')
+      font = Buffer.from(m[1], 'base64')
+      return { code: code.replace(m[0], `url(${ICON_FONT_MARK}) format("woff2")`), map: null }
+    },
+    generateBundle(_options, bundle) {
+      if (!font) return
+      const fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font }))
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'asset' && out.fileName.endsWith('.css') && typeof out.source === 'string') {
+          // Stylesheets and the font both lie in the assets folder.
+          out.source = out.source.replaceAll(ICON_FONT_MARK, fileName.slice(fileName.lastIndexOf('/') + 1))
+        }
+      }
+    },
+  }
+}
 
 export default defineConfig({
   // Relative asset paths so dist/ loads from any folder, also inside a phone's web view.
   base: './',
   plugins: [
     vue(),
+    iconFontAsFile(),
+    dialogNamedByTitle(),
     Components({
       dirs: [],
       resolvers: [VantResolver()],
