@@ -4,6 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+const KIT_BASE = new RegExp(
+  String.raw`[\/]node_modules[\/](@vant[\/]use|vant[\/]es[\/](utils|composables|locale|` +
+    String.raw`popup|overlay|dialog|action-bar|action-bar-button|button|loading|icon|badge|toast|` +
+    String.raw`cell|cell-group|field|checkbox|checker|config-provider))[\/]`,
+)
+
 const ICON_FONT_MARK = '__vant_icon_font__'
 
 /**
@@ -74,8 +80,30 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // Everything the entry runs, Vue included, in one file: small shared pieces of it
+              // would otherwise each be a request of their own.
+              name: 'base',
+              tags: ['$initial'],
+              priority: 2,
+            },
+            {
+              // The kit's base that the sign-in screen draws (dialog, fields, buttons, toasts) in one
+              // chunk rather than some thirty small ones; most screens use it too.
+              name: 'kit',
+              test: KIT_BASE,
+              priority: 1,
+            },
+          ],
+        },
+      },
       onwarn(warning, warn) {
         // mxgraph, the drawing library under the process-diagram viewer (a chunk of that screen
         // only), can evaluate style names it does not know and texts of its own XML files. The
@@ -86,5 +114,7 @@ export default defineConfig({
       },
     },
   },
+  // Screens are written with <script setup>, none with the options API: its support is dropped from the build.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1' },
 })

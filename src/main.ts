@@ -18,7 +18,7 @@ import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
 import { installWidgets } from './components'
 import { configureDevice } from './core/common/device'
-import { versionGetUrlAndName } from './core/api/appApi'
+import { lazyCall } from './core/api/lazyApi'
 import { installUploadQueue } from './core/files/lazyQueue'
 import { installPreviewServices } from './components/image-preview/install'
 
@@ -76,7 +76,8 @@ for (const key of ['$duandxc', '$imgPreview', '$appPl'] as const) {
 
 // Device helpers of appCommon: version list, download progress and the position watch.
 configureDevice({
-  fetchVersions: (mobileType) => versionGetUrlAndName({ mobileType }),
+  // The table of backend calls comes with its first use, not with the entry.
+  fetchVersions: (mobileType) => lazyCall('versionGetUrlAndName')({ mobileType }),
   setDownloadFlag: (on) => useStore().setDownloadFlag(on),
   setDownloadRate: (percent) => useStore().updateVersionDownload(percent),
   commitLocation: (loc) => useStore().updateLoc(loc),

@@ -1,4 +1,4 @@
-import { closeToast, showToast } from 'vant'
+import { closeToast, toast } from '../feedback'
 import { settings } from '../settings'
 import type { LoginRecord } from '../loginRecord'
 import type { AnyBody, Fields } from '../api/types'
@@ -56,9 +56,7 @@ export class HttpFailure extends Error {
 }
 
 export const vantUi: HttpUi = {
-  toast: (message) => {
-    showToast(message)
-  },
+  toast: (message) => toast(message),
   clearLoading: () => closeToast(),
 }
 
