@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -9,6 +9,10 @@ const KIT_BASE = new RegExp(
     String.raw`popup|overlay|dialog|action-bar|action-bar-button|button|loading|icon|badge|toast|` +
     String.raw`cell|cell-group|field|checkbox|checker|config-provider))[\/]`,
 )
+
+/** What the sign-in screen runs besides the kit: the backend calls and the client behind them. */
+const SIGN_IN_BASE =
+  /([\\/]src[\\/]core[\\/](loginRecord|feedbackKit|api[\\/](appApi|postReq)|http[\\/](httpClient|fetchClient))\.ts|[\\/]src[\\/]views[\\/]index[\\/]login[\\/]session\.ts|plugin-vue:export-helper)$/
 
 const ICON_FONT_MARK = '__vant_icon_font__'
 
@@ -32,6 +36,47 @@ function dialogNamedByTitle(): Plugin {
         code: code.replace(faulty, '"aria-label": typeof (title || message) === "string" ? title || message : void 0,'),
         map: null,
       }
+    },
+  }
+}
+
+/**
+ * The page asks for the sign-in screen's chunks itself, beside the entry, instead of after the
+ * entry has run and the router has resolved "/": one round trip less before the first paint.
+ */
+function preloadSignIn(): Plugin {
+  return {
+    name: 'preload-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const signIn = chunks.find((c) => /[\\/]src[\\/]views[\\/]index[\\/]login\.vue$/.test(c.facadeModuleId ?? ''))
+        if (!entry || !signIn) return
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const loaded = new Set<string>()
+        const walk = (name: string, into: Set<string>) => {
+          if (into.has(name)) return
+          into.add(name)
+          for (const i of byName.get(name)?.imports ?? []) walk(i, into)
+        }
+        walk(entry.fileName, loaded)
+        const needed = new Set<string>()
+        walk(signIn.fileName, needed)
+        const tags: HtmlTagDescriptor[] = []
+        for (const name of needed) {
+          if (loaded.has(name)) continue
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + name }, injectTo: 'head' })
+          for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + css }, injectTo: 'head' })
+          }
+        }
+        return tags
+      },
     },
   }
 }
@@ -68,6 +113,7 @@ export default defineConfig({
     vue(),
     iconFontAsFile(),
     dialogNamedByTitle(),
+    preloadSignIn(),
     Components({
       dirs: [],
       resolvers: [VantResolver()],
@@ -95,10 +141,11 @@ export default defineConfig({
               priority: 2,
             },
             {
-              // The kit's base that the sign-in screen draws (dialog, fields, buttons, toasts) in one
-              // chunk rather than some thirty small ones; most screens use it too.
+              // The kit's base that the sign-in screen draws (dialog, fields, buttons, toasts) and
+              // the backend calls it makes, in one chunk rather than some thirty small ones; most
+              // screens use it too.
               name: 'kit',
-              test: KIT_BASE,
+              test: (id: string) => KIT_BASE.test(id) || SIGN_IN_BASE.test(id),
               priority: 1,
             },
           ],
