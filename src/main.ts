@@ -16,7 +16,7 @@ import { appCommon } from './core/appCommon'
 import { eventBus } from './core/eventBus'
 import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
-import { installWidgets } from './components'
+import { installWidgets, prefetchWidgets } from './components'
 import { configureDevice } from './core/common/device'
 import { lazyCall } from './core/api/lazyApi'
 import { installUploadQueue } from './core/files/lazyQueue'
@@ -63,6 +63,13 @@ app.component(
 
 // 8: global widgets.
 installWidgets(app)
+// Past the sign-in screen their list is fetched while the page is idle, with the screen map.
+const stopWidgetPrefetch = router.afterEach((to, _from, failure) => {
+  if (failure || to.name === 'login') return
+  stopWidgetPrefetch()
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchWidgets, { timeout: 2000 })
+  else setTimeout(prefetchWidgets, 0)
+})
 
 // 9-12: shared services, page stack, filter.
 const g = app.config.globalProperties
