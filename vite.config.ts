@@ -41,8 +41,8 @@ function dialogNamedByTitle(): Plugin {
 }
 
 /**
- * The page asks for the sign-in screen's chunks itself, beside the entry, instead of after the
- * entry has run and the router has resolved "/": one round trip less before the first paint.
+ * A start on the sign-in screen asks for its chunks beside the entry, instead of after the entry
+ * has run and the router has resolved "/": one round trip less before the first paint.
  */
 function preloadSignIn(): Plugin {
   return {
@@ -67,15 +67,18 @@ function preloadSignIn(): Plugin {
         walk(entry.fileName, loaded)
         const needed = new Set<string>()
         walk(signIn.fileName, needed)
-        const tags: HtmlTagDescriptor[] = []
+        const links: [rel: string, href: string][] = []
         for (const name of needed) {
           if (loaded.has(name)) continue
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + name }, injectTo: 'head' })
-          for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + css }, injectTo: 'head' })
-          }
+          links.push(['modulepreload', './' + name])
+          for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) links.push(['preload', './' + css])
         }
-        return tags
+        // Only a start on the sign-in screen ("#/" or no hash) asks for them.
+        const script =
+          `(function(){var h=location.hash;if(h&&!/^#\\/?(\\?|$)/.test(h))return;` +
+          `${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');` +
+          `e.rel=l[0];e.href=l[1];e.crossOrigin='';if(l[0]==='preload')e.as='style';document.head.appendChild(e)})})()`
+        return [{ tag: 'script', children: script, injectTo: 'head' }] satisfies HtmlTagDescriptor[]
       },
     },
   }
