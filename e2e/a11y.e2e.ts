@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { goPath, quiet, startHarness, topScreen, type Harness } from './harness'
+import type { Locator } from 'playwright-core'
+import { ANDROID_UA, goPath, quiet, startHarness, topScreen, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -49,19 +49,23 @@ describe('the sign-in screen', () => {
   })
 
   test('a clean start logs no console error', async () => {
-    const errors: string[] = []
-    const page = await h.newPage({
-      beforeLoad: async (p: Page) => {
-        p.on('console', (m) => {
-          if (m.type() === 'error') errors.push(m.text())
-        })
-        p.on('pageerror', (e) => errors.push(e.message))
-      },
-    })
-    await page.locator('.login-submit').waitFor()
-    await page.waitForLoadState('networkidle')
-    await quiet(page)
-    expect(errors).toEqual([])
+    // A context of its own, so that the listeners are there before the first request.
+    const context = await h.browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, userAgent: ANDROID_UA })
+    try {
+      const page = await context.newPage()
+      const errors: string[] = []
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text())
+      })
+      page.on('pageerror', (e) => errors.push(e.message))
+      await page.goto(`${h.base}/#/`)
+      await page.locator('.login-submit').waitFor()
+      await page.waitForLoadState('networkidle')
+      await quiet(page)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
   })
 
   test('the consent dialog is named by its title and its fields by their labels', async () => {
@@ -81,7 +85,7 @@ describe('the sign-in screen', () => {
     ['the policy links', '.login-consent .login-link'],
     ['the consent text', '.login-consent .van-checkbox__label'],
   ])('%s reads at a contrast of at least 4.5:1', async (_name, selector) => {
-    const page = await h.newPage({ ua: 'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 Mobile Safari/537.36' })
+    const page = await h.newPage()
     const dialog = page.getByRole('dialog', { name: '温馨提示' })
     await expect.poll(() => dialog.isVisible()).toBe(true)
     await dialog.getByRole('button', { name: '同意并使用' }).click()
