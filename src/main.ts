@@ -63,12 +63,11 @@ app.component(
 
 // 8: global widgets.
 installWidgets(app)
-// Past the sign-in screen their list is fetched while the page is idle, with the screen map.
-const stopWidgetPrefetch = router.afterEach((to, _from, failure) => {
-  if (failure || to.name === 'login') return
+// Leaving the sign-in screen, their list is fetched beside the next screen rather than after it.
+const stopWidgetPrefetch = router.beforeEach((to) => {
+  if (to.name === 'login') return
   stopWidgetPrefetch()
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchWidgets, { timeout: 2000 })
-  else setTimeout(prefetchWidgets, 0)
+  prefetchWidgets()
 })
 
 // 9-12: shared services, page stack, filter.
