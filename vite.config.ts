@@ -137,6 +137,13 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
+              // Vue, its router and store apart from the app's own start: two files of the entry
+              // come down side by side.
+              name: 'vue',
+              test: /[\\/]node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue|vue-router|pinia)[\\/]/,
+              priority: 3,
+            },
+            {
               // Everything the entry runs, Vue included, in one file: small shared pieces of it
               // would otherwise each be a request of their own.
               name: 'base',
