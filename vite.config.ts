@@ -171,7 +171,5 @@ export default defineConfig({
       },
     },
   },
-  // Screens are written with <script setup>, none with the options API: its support is dropped from the build.
-  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1' },
 })
