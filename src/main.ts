@@ -16,9 +16,10 @@ import { appCommon } from './core/appCommon'
 import { eventBus } from './core/eventBus'
 import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
-import { installWidgets, prefetchWidgets } from './components'
+import { installWidgets } from './components'
 import { configureDevice } from './core/common/device'
 import { lazyCall } from './core/api/lazyApi'
+import { loadFeedback } from './core/feedback'
 import { installUploadQueue } from './core/files/lazyQueue'
 import { installPreviewServices } from './components/image-preview/install'
 
@@ -27,6 +28,10 @@ import { installPreviewServices } from './components/image-preview/install'
  * one list that names rights shows its controls to every user.
  */
 const PERMISSION_IN_FORCE = false
+
+// The kit's toasts and dialogs are fetched at once, beside the first screen (whose chunks need the
+// same file), so that a screen's first "loading" toast shows in the tick it is asked for.
+void loadFeedback().catch(() => undefined)
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -63,12 +68,6 @@ app.component(
 
 // 8: global widgets.
 installWidgets(app)
-// Leaving the sign-in screen, their list is fetched beside the next screen rather than after it.
-const stopWidgetPrefetch = router.beforeEach((to) => {
-  if (to.name === 'login') return
-  stopWidgetPrefetch()
-  prefetchWidgets()
-})
 
 // 9-12: shared services, page stack, filter.
 const g = app.config.globalProperties
