@@ -171,5 +171,8 @@ export default defineConfig({
       },
     },
   },
+  // No component is written with the options API (a unit test keeps it so): the build leaves out
+  // its support. Tests and the dev server keep it, so a slip still runs there but fails that test.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1' },
 })
