@@ -18,7 +18,7 @@ import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
 import { installWidgets } from './components'
 import { configureDevice } from './core/common/device'
-import { lazyCall } from './core/api/lazyApi'
+import { lazyCall, loadAppApi } from './core/api/lazyApi'
 import { loadFeedback } from './core/feedback'
 import { installUploadQueue } from './core/files/lazyQueue'
 import { installPreviewServices } from './components/image-preview/install'
@@ -29,9 +29,11 @@ import { installPreviewServices } from './components/image-preview/install'
  */
 const PERMISSION_IN_FORCE = false
 
-// The kit's toasts and dialogs are fetched at once, beside the first screen (whose chunks need the
-// same file), so that a screen's first "loading" toast shows in the tick it is asked for.
+// The kit's toasts and dialogs and the table of backend calls are fetched at once, beside the first
+// screen (whose chunks need the same file), so that a screen's first toast and first call go out
+// in the tick they are asked for.
 void loadFeedback().catch(() => undefined)
+void loadAppApi().catch(() => undefined)
 
 const app = createApp(App)
 const pinia = createPinia()
