@@ -1,50 +1,46 @@
-// Builds, then prints as JSON: gzip sizes of what the first screen loads and of the largest
-// route chunk, and the time to the first screen's first paint under 4x CPU throttling.
-import { execSync } from 'node:child_process'
+// Builds the app and measures its first screen against the budgets, one line per budget and
+// whether it holds, then the details as JSON. A benchmark, not a test: it never fails on a figure.
+// Lighthouse (mobile: simulated slow 4G, 4x CPU, an Android user agent) runs with Debian's
+// chromium; the other figures come from playwright-core driving the same chromium.
+//   npm run bench                  everything
+//   npm run bench -- --lighthouse=1  one Lighthouse run instead of three
 import fs from 'node:fs'
 import path from 'node:path'
-import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { createGateway } from '../gateway/app.mjs'
 import { chromiumPath } from './chromium.mjs'
+import {
+  buildApp,
+  compressingFront,
+  entrySize,
+  kb,
+  largestRouteChunk,
+  lighthouseRuns,
+  signInLoads,
+  withFullTable,
+} from './bench-first-screen.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
-execSync('npm run build', { cwd: root, stdio: 'ignore' })
-
-const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
-const gz = (file) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length
-
-function closure(keys) {
-  const seen = new Set()
-  const files = { js: new Set(), css: new Set() }
-  const walk = (key) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const c = manifest[key]
-    if (!c) return
-    files.js.add(c.file)
-    for (const css of c.css ?? []) files.css.add(css)
-    for (const i of c.imports ?? []) walk(i)
-  }
-  keys.forEach(walk)
-  return files
+const arg = (name, fallback) => {
+  const hit = process.argv.find((a) => a.startsWith(`--${name}=`))
+  return hit ? hit.slice(name.length + 3) : fallback
 }
+const lighthouseCount = Math.max(1, Number(arg('lighthouse', '3')) || 3)
 
-const loginKey = Object.keys(manifest).find((k) => /src\/views\/index\/login\.vue$/.test(k))
-const placeholderKey = Object.keys(manifest).find((k) => /src\/shell\/Placeholder\.vue$/.test(k))
-const first = closure(['index.html', loginKey ?? placeholderKey].filter(Boolean))
-const sum = (set) => [...set].reduce((n, f) => n + gz(f), 0)
+const built = await buildApp(root, dist)
+const entry = entrySize(built)
+const largest = largestRouteChunk(built)
 
-const entryFiles = closure(['index.html'])
-let largest = { name: '', gzip: 0 }
-for (const [key, c] of Object.entries(manifest)) {
-  if (!c.isDynamicEntry) continue
-  const own = closure([key])
-  const extra = [...own.js].filter((f) => !entryFiles.js.has(f))
-  const size = extra.reduce((n, f) => n + gz(f), 0)
-  if (size > largest.gzip) largest = { name: key, gzip: size }
+// The entry once every route of the table has its screen file.
+const full = await withFullTable(root)
+let fullEntry
+try {
+  const fullBuilt = await buildApp(full.dir, path.join(full.dir, 'dist'))
+  fullEntry = { ...entrySize(fullBuilt), screensWritten: full.written }
+} finally {
+  full.remove()
 }
 
 const gw = createGateway({ distDir: dist })
@@ -53,18 +49,14 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
-const paints = []
-for (let i = 0; i < 7; i++) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(`${base}/#/`)
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
-  paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime))
-  await ctx.close()
-}
-paints.sort((a, b) => a - b)
+
+await fetch(base + '/__sim/reset', { method: 'POST' })
+const loads = await signInLoads(browser, base, dist, entry.files)
+await fetch(base + '/__sim/reset', { method: 'POST' })
+// Lighthouse reads the transfer sizes: the files go out gzip-compressed, as any web server sends them.
+const front = await compressingFront(base)
+const lh = await lighthouseRuns(`${front.base}/`, chromiumPath(), lighthouseCount)
+await front.close()
 
 // Further measurements: each module in scripts/bench/ exports `run({ base, browser, dist })`.
 const extra = {}
@@ -77,13 +69,50 @@ for (const f of fs.existsSync(benchDir) ? fs.readdirSync(benchDir).sort() : []) 
 await browser.close()
 await gw.close()
 
+const m = lh.median
+const tapToTodo = extra.signin?.tapToFirstTodoMs4xCpu?.median
+/** [what, figure, unit, limit, holds when, figure before this work] */
+const budgets = [
+  ['sign-in JS until network idle (gzip)', kb(loads.entryJs + loads.laterJs), 'KB', 80, '<=', '117 KB'],
+  ['sign-in CSS until network idle (gzip)', kb(loads.entryCss + loads.laterCss), 'KB', 12, '<=', '37 KB'],
+  ['entry JS with the full route table (gzip)', kb(fullEntry.js), 'KB', 60, '<=', '82 KB'],
+  ['Lighthouse performance', m.performance, '', 95, '>=', '74-76'],
+  ['Lighthouse accessibility', m.accessibility, '', 95, '>=', '86'],
+  ['Lighthouse best practices', m.bestPractices, '', 100, '>=', '96'],
+  ['largest contentful paint', +(m.lcpMs / 1000).toFixed(2), 's', 2.0, '<=', '4.4 s'],
+  ['total blocking time', m.tbtMs, 'ms', 150, '<=', '270 ms'],
+  ['"登录" to the first to-do row, 4x CPU', tapToTodo ?? NaN, 'ms', 1500, '<=', ''],
+  ['largest route chunk but chart/diagram/PDF/SQLite (gzip)', kb(largest.gzip), 'KB', 60, '<=', ''],
+]
+
+const pad = (s, n) => String(s).padEnd(n)
+let held = 0
+for (const [what, value, unit, limit, op, before] of budgets) {
+  const holds = op === '<=' ? value <= limit : value >= limit
+  if (holds) held += 1
+  const shown = `${value}${unit ? ' ' + unit : ''}`
+  const limitShown = `${op === '<=' ? 'at most' : 'at least'} ${limit}${unit ? ' ' + unit : ''}`
+  console.log(
+    `budget  ${pad(what, 58)} ${pad(shown, 10)} ${pad(limitShown, 17)} ${holds ? 'holds' : 'MISSED'}${before ? `   (before: ${before})` : ''}`,
+  )
+}
+console.log(`budgets held: ${held} of ${budgets.length}`)
 console.log(
   JSON.stringify(
     {
-      firstScreen: { jsGzipKB: +(sum(first.js) / 1024).toFixed(1), cssGzipKB: +(sum(first.css) / 1024).toFixed(1) },
-      largestRouteChunk: { name: largest.name, gzipKB: +(largest.gzip / 1024).toFixed(1) },
-      firstPaintMs4xCpu: { median: Math.round(paints[Math.floor(paints.length / 2)]), runs: paints.map(Math.round) },
-      budget: { jsGzipKB: 100, cssGzipKB: 40 },
+      signIn: {
+        entryJsKB: kb(loads.entryJs),
+        laterJsKB: kb(loads.laterJs),
+        entryCssKB: kb(loads.entryCss),
+        laterCssKB: kb(loads.laterCss),
+        fontKB: kb(loads.fonts),
+        files: loads.files,
+        consoleErrors: loads.errors,
+      },
+      entry: { jsKB: kb(entry.js), cssKB: kb(entry.css), files: entry.files },
+      entryFullTable: { jsKB: kb(fullEntry.js), cssKB: kb(fullEntry.css), screensWritten: fullEntry.screensWritten },
+      largestRouteChunk: { file: largest.file, gzipKB: kb(largest.gzip), apart: largest.heavy },
+      lighthouse: lh,
       ...extra,
     },
     null,

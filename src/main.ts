@@ -2,6 +2,7 @@ import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './shell/theme.css'
 import App from './shell/App.vue'
 import { createAppRouter } from './shell/router'
 import { pageStack } from './shell/pageStack'
@@ -17,7 +18,8 @@ import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
 import { installWidgets } from './components'
 import { configureDevice } from './core/common/device'
-import { versionGetUrlAndName } from './core/api/appApi'
+import { lazyCall, loadAppApi } from './core/api/lazyApi'
+import { loadFeedback } from './core/feedback'
 import { installUploadQueue } from './core/files/lazyQueue'
 import { installPreviewServices } from './components/image-preview/install'
 
@@ -26,6 +28,12 @@ import { installPreviewServices } from './components/image-preview/install'
  * one list that names rights shows its controls to every user.
  */
 const PERMISSION_IN_FORCE = false
+
+// The kit's toasts and dialogs and the table of backend calls are fetched at once, beside the first
+// screen (whose chunks need the same file), so that a screen's first toast and first call go out
+// in the tick they are asked for.
+void loadFeedback().catch(() => undefined)
+void loadAppApi().catch(() => undefined)
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -75,7 +83,8 @@ for (const key of ['$duandxc', '$imgPreview', '$appPl'] as const) {
 
 // Device helpers of appCommon: version list, download progress and the position watch.
 configureDevice({
-  fetchVersions: (mobileType) => versionGetUrlAndName({ mobileType }),
+  // The table of backend calls comes with its first use, not with the entry.
+  fetchVersions: (mobileType) => lazyCall('versionGetUrlAndName')({ mobileType }),
   setDownloadFlag: (on) => useStore().setDownloadFlag(on),
   setDownloadRate: (percent) => useStore().updateVersionDownload(percent),
   commitLocation: (loc) => useStore().updateLoc(loc),

@@ -1,4 +1,4 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, toast, withFeedback } from './feedback'
 import { eventBus, type Listener } from './eventBus'
 import { settings } from './settings'
 import { goPath } from './navigator'
@@ -63,16 +63,18 @@ export function kToMile(text: string): string {
 export const appCommon = {
 
   tloading(message?: string, mask = false) {
-    showLoadingToast({ message: message || '加载中...', forbidClick: true, overlay: mask, duration: 0 })
+    void withFeedback((k) => {
+      k.showLoadingToast({ message: message || '加载中...', forbidClick: true, overlay: mask, duration: 0 })
+    }).catch(() => undefined)
   },
   tloadingc() {
     closeToast()
   },
   toast(message: string) {
-    showToast(message)
+    toast(message)
   },
   alert(title: string, message: string, confirm?: () => void) {
-    return showDialog({ title, message }).then(() => confirm?.())
+    return withFeedback((k) => k.showDialog({ title, message })).then(() => confirm?.())
   },
   confirm(
     title: string,
@@ -82,12 +84,14 @@ export const appCommon = {
     confirmText?: string,
     cancelText?: string,
   ) {
-    return showConfirmDialog({
-      title,
-      message,
-      ...(confirmText ? { confirmButtonText: confirmText } : {}),
-      ...(cancelText ? { cancelButtonText: cancelText } : {}),
-    }).then(
+    return withFeedback((k) =>
+      k.showConfirmDialog({
+        title,
+        message,
+        ...(confirmText ? { confirmButtonText: confirmText } : {}),
+        ...(cancelText ? { cancelButtonText: cancelText } : {}),
+      }),
+    ).then(
       () => confirm?.(),
       () => cancel?.(),
     )
@@ -176,7 +180,7 @@ export const appCommon = {
     goPath('/groupNew', { value })
   },
   iosVersion() {
-    return appCommon.confirm('提示', '发现新版本是否更新！', () => showToast('请前往TestFlight更新！'))
+    return appCommon.confirm('提示', '发现新版本是否更新！', () => toast('请前往TestFlight更新！'))
   },
 
   checkVersion,

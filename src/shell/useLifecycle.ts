@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { toast } from '@/core/feedback'
 import type { Router } from 'vue-router'
 import { bridge } from '@/platform'
 import { settings } from '@/core/settings'
@@ -25,7 +25,7 @@ export function useLifecycle(router: Router) {
     },
     open: (path, query) => goPath(path, query),
     back: () => appBack(),
-    toast: (message) => showToast(message),
+    toast: (message) => toast(message),
     setBadge: (n) => store.setbadge(n),
     storeBadge: () => store.badge,
     setVersion: (v) => (rootData.versionNum = v),

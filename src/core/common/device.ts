@@ -1,4 +1,4 @@
-import { showConfirmDialog, showDialog } from 'vant'
+import { withFeedback } from '../feedback'
 import { bridge as defaultBridge, type GeoPosition, type PhoneBridge } from '@/platform'
 import { settings as defaultSettings, type Settings } from '../settings'
 import { isDevice, verifyBrand } from '../device'
@@ -127,16 +127,18 @@ export function configureDevice(partial: Pick<DeviceDeps, 'fetchVersions' | 'set
     device: () => isDevice(),
     brand: () => verifyBrand(),
     confirm: ({ title, message, confirmText, cancelText }) =>
-      showConfirmDialog({
-        title,
-        message,
-        ...(confirmText ? { confirmButtonText: confirmText } : {}),
-        ...(cancelText ? { cancelButtonText: cancelText } : {}),
-      }).then(
+      withFeedback((k) =>
+        k.showConfirmDialog({
+          title,
+          message,
+          ...(confirmText ? { confirmButtonText: confirmText } : {}),
+          ...(cancelText ? { cancelButtonText: cancelText } : {}),
+        }),
+      ).then(
         () => true,
         () => false,
       ),
-    alert: ({ title, message }) => showDialog({ title, message }).then(() => undefined),
+    alert: ({ title, message }) => withFeedback((k) => k.showDialog({ title, message })).then(() => undefined),
     ...partial,
   }
   instance = createDeviceCommon(deps)

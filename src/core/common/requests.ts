@@ -1,12 +1,13 @@
 import { settings } from '../settings'
-import { appApi, type AppApi } from '../api/appApi'
+import type { AppApi } from '../api/appApi'
+import { lazyCall } from '../api/lazyApi'
 import type { fileReply } from '../api/types'
 
 /**
  * The backend parts of `appCommon`: the generic post, the file list of a business object,
  * and the version look-up.
  */
-export const postReq = appApi.postReq
+export const postReq = lazyCall('postReq')
 
 /** Reads a version text as the decimal number the backend numbers its versions by. */
 export function versionValue(v: unknown): number {
@@ -30,4 +31,11 @@ export function createRequests(api: Pick<AppApi, 'queryFileList' | 'versionGetUr
   }
 }
 
-export const { getJtFiles, isUpdateVersion } = createRequests(appApi, settings.moduleId)
+export const { getJtFiles, isUpdateVersion } = createRequests(
+  {
+    queryFileList: lazyCall('queryFileList'),
+    versionGetUrlAndName: lazyCall('versionGetUrlAndName'),
+    upgradeGetUrlAndName: lazyCall('upgradeGetUrlAndName'),
+  },
+  settings.moduleId,
+)

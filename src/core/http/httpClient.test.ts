@@ -1,9 +1,9 @@
 // @vitest-environment node
-// Real round trips: the client's axios speaks HTTP to a simulator on a free port.
+// Real round trips: the client speaks HTTP to a simulator on a free port.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { settings } from '../settings'
 import { HttpFailure, lazyHttpClient, REFRESH_PATH, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT } from './httpClient'
-import { serializeParams } from './axiosClient'
+import { serializeParams } from './fetchClient'
 import { REF_TOKEN_COOKIE, TOKEN_COOKIE } from './tokenCookies'
 import { clientFor, loginRecordText, recordingUi, startSim, type Sim, type SimFault } from './testing'
 
@@ -245,7 +245,7 @@ describe('loading the client', () => {
     const client = lazyHttpClient({ baseURL: sim.settings.busiUrl, refreshURL: sim.base + REFRESH, ui }, async () => {
       tries += 1
       if (tries === 1) throw new Error('Failed to fetch dynamically imported module')
-      return import('./axiosClient')
+      return import('./fetchClient')
     })
     ui.showLoading()
     await expect(client.post('/x', {})).rejects.toMatchObject({ errorMessage: TEXT_NETWORK })

@@ -1,4 +1,4 @@
-import { closeToast, showToast } from 'vant'
+import { closeToast, toast } from '../feedback'
 import { settings } from '../settings'
 import type { LoginRecord } from '../loginRecord'
 import type { AnyBody, Fields } from '../api/types'
@@ -56,9 +56,7 @@ export class HttpFailure extends Error {
 }
 
 export const vantUi: HttpUi = {
-  toast: (message) => {
-    showToast(message)
-  },
+  toast: (message) => toast(message),
   clearLoading: () => closeToast(),
 }
 
@@ -70,12 +68,12 @@ export function errorMessageOf(body: unknown): string | undefined {
 }
 
 /**
- * A client whose implementation is loaded with its first request, so that axios stays out
+ * A client whose implementation is loaded with its first request, so that it stays out
  * of the first screen's scripts. A failed load fails that request like a lost network.
  */
 export function lazyHttpClient(
   options: HttpClientOptions,
-  loader: () => Promise<{ createHttpClient(o: HttpClientOptions): HttpClient }> = () => import('./axiosClient'),
+  loader: () => Promise<{ createHttpClient(o: HttpClientOptions): HttpClient }> = () => import('./fetchClient'),
 ): HttpClient {
   let loading: Promise<HttpClient> | undefined
   const load = () =>

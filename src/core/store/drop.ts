@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { appApi } from '../api/appApi'
+import { lazyCall } from '../api/lazyApi'
 import type { busiReply, Fields } from '../api/types'
 import { eventBus, type EventBus } from '../eventBus'
 import { getToken } from '../http/tokenCookies'
@@ -94,9 +94,9 @@ class DropQueue {
 }
 
 const defaultDeps = (): DropDeps => ({
-  dropMultiInfo: appApi.mobileCommonDropMultiInfo,
-  dropMultiInfoKY: appApi.mobileCommonDropMultiInfoKY,
-  initCashDrop: appApi.mobileCommonInitCashDrop,
+  dropMultiInfo: lazyCall('mobileCommonDropMultiInfo'),
+  dropMultiInfoKY: lazyCall('mobileCommonDropMultiInfoKY'),
+  initCashDrop: lazyCall('mobileCommonInitCashDrop'),
   getToken,
   bus: eventBus,
   wait: 500,

@@ -1,7 +1,14 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { eventBus } from '@/core/eventBus'
 import { belowStartOver } from '@/core/navigator'
-import { buildRoutes } from './routes'
+import { buildRoutes, prefetchScreens } from './routes'
+
+/** Fetches the screen map while the page is idle, so the next screen waits for its own chunk only. */
+export function prefetchScreensWhenIdle(): void {
+  const run = () => void prefetchScreens().catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 0)
+}
 
 export function createAppRouter(): Router {
   const router = createRouter({
@@ -17,8 +24,15 @@ export function createAppRouter(): Router {
     if (typeof title === 'string' && title) document.title = title
     return true
   })
-  router.afterEach((_to, _from, failure) => {
-    if (!failure) eventBus.emit('app-aeach')
+  let prefetched = false
+  router.afterEach((to, _from, failure) => {
+    if (failure) return
+    eventBus.emit('app-aeach')
+    // Past the sign-in screen every further screen needs the map.
+    if (!prefetched && to.name !== 'login') {
+      prefetched = true
+      prefetchScreensWhenIdle()
+    }
   })
   return router
 }

@@ -75,3 +75,16 @@ describe('route table', () => {
     for (const r of all) expect(typeof r.component).toBe('function')
   })
 })
+
+describe('screens not written yet', () => {
+  test('are the table paths without a screen file, and show the placeholder', async () => {
+    const { placeholderPaths } = await import('./screens')
+    const index = routeGroups.find((g) => g.folder === 'index')!
+    const some = { [screenFileOf(index, ['/', 'login'])]: async () => ({}) }
+    const missing = placeholderPaths(some)
+    expect(missing).not.toContain('/')
+    expect(missing).toContain('/appIndex')
+    expect(missing).toHaveLength(260)
+    expect(placeholderPaths().every((p) => routes.some((r) => r.path === p))).toBe(true)
+  })
+})

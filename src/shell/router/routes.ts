@@ -273,10 +273,27 @@ export function routeName(path: string): string {
 
 type Loader = () => Promise<RouteComponent>
 
-const screenFiles = import.meta.glob<RouteComponent>('../../views/**/*.vue', { import: 'default' }) as Record<
-  string,
-  Loader
->
+/**
+ * The map from screen file to its chunk grows with every screen, so it is a chunk of its own,
+ * fetched with the first screen that needs it or ahead of time by `prefetchScreens`. The sign-in
+ * screen and the home that follows it are named here, so that neither waits for the map.
+ */
+let screens: Promise<Record<string, Loader>> | undefined
+export function prefetchScreens(): Promise<Record<string, Loader>> {
+  screens ??= import('./screens').then(
+    (m) => m.screenFiles,
+    (e: unknown) => {
+      // A failed fetch is tried again on the next entry.
+      screens = undefined
+      throw e
+    },
+  )
+  return screens
+}
+const directScreens: Readonly<Record<string, Loader>> = {
+  '../../views/index/login.vue': () => import('../../views/index/login.vue').then((m) => m.default),
+  '../../views/index/appIndex.vue': () => import('../../views/index/appIndex.vue').then((m) => m.default),
+}
 const placeholder: Loader = () => import('../Placeholder.vue').then((m) => m.default)
 
 export function screenFileOf(group: RouteGroup, spec: RouteSpec): string {
@@ -288,21 +305,29 @@ export function screenFileOf(group: RouteGroup, spec: RouteSpec): string {
 /** The route of an address the table does not know: it shows the shared placeholder screen. */
 export const NOT_FOUND = 'notFound'
 
-/** Paths whose screens are not built yet: they show the shared placeholder screen. */
-export const placeholderPaths: string[] = []
+const lazyLoaders = new Map<string, Loader>()
+/** One loader per screen file: a route whose file is not written yet shows the placeholder. */
+function lazyScreen(file: string): Loader {
+  let load = directScreens[file] ?? lazyLoaders.get(file)
+  if (!load) {
+    load = () => prefetchScreens().then((files) => (files[file] ?? placeholder)())
+    lazyLoaders.set(file, load)
+  }
+  return load
+}
 
-export function buildRoutes(files: Record<string, Loader> = screenFiles): RouteRecordRaw[] {
+/** The router's records; `files` stands in for the screen files in tests. */
+export function buildRoutes(files?: Record<string, Loader>): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = []
   for (const group of routeGroups) {
     for (const spec of group.routes) {
       const path = typeof spec === 'string' ? spec : spec[0]
-      const loader = files[screenFileOf(group, spec)]
-      if (!loader && files === screenFiles) placeholderPaths.push(path)
+      const file = screenFileOf(group, spec)
       const title = routeTitles[path]
       routes.push({
         path,
         name: routeName(path),
-        component: loader ?? placeholder,
+        component: files ? (files[file] ?? placeholder) : lazyScreen(file),
         ...(title ? { meta: { title } } : {}),
       })
     }

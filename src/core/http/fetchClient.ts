@@ -1,4 +1,3 @@
-import axios, { type AxiosResponse } from 'axios'
 import { readLoginRecord } from '../loginRecord'
 import type { AnyBody, Fields } from '../api/types'
 import { tokenCookies } from './tokenCookies'
@@ -16,7 +15,11 @@ import {
   type HttpClientOptions,
 } from './httpClient'
 
-/** The client itself, on axios. It is loaded with the first request, not with the first screen. */
+/**
+ * The client itself, on the browser's own fetch: the few things it needs of an HTTP library
+ * (bracket-form encoding, a time-out, JSON answers) cost less code than any library brings.
+ * It is loaded with the first request, not with the first screen.
+ */
 
 interface Req {
   method: 'get' | 'post'
@@ -34,11 +37,54 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null
 }
 
+/** Records and lists are walked into; a null-prototype template counts as a record too. */
+function isWalkable(v: unknown): v is Record<string, unknown> | unknown[] {
+  if (Array.isArray(v)) return true
+  if (v === null || typeof v !== 'object') return false
+  const proto = Object.getPrototypeOf(v)
+  return proto === null || proto === Object.prototype || Object.getPrototypeOf(proto) === null
+}
+
+function fieldText(v: unknown): string {
+  return v instanceof Date ? v.toISOString() : String(v)
+}
+
+const withoutBrackets = (key: string) => (key.endsWith('[]') ? key.slice(0, -2) : key)
+
+/**
+ * The bracket form the backend reads: `a[0]=1&a[1]=2&r[k]=1`. Absent and null fields are left
+ * out, a top-level key ending in "{}" carries its value as JSON text, dates go as ISO text.
+ */
+export function formEncode(fields: Fields, out: URLSearchParams = new URLSearchParams()): URLSearchParams {
+  const seen: unknown[] = []
+  const keyOf = (path: (string | number)[]) =>
+    path.map((token, i) => (i ? `[${withoutBrackets(String(token))}]` : withoutBrackets(String(token)))).join('')
+  const walk = (value: Record<string, unknown> | unknown[], path: (string | number)[]) => {
+    if (seen.includes(value)) throw new Error('Circular reference detected in ' + path.join('.'))
+    seen.push(value)
+    const entries: [string | number, unknown][] = Array.isArray(value) ? value.map((v, i) => [i, v]) : Object.entries(value)
+    for (const [rawKey, el] of entries) {
+      if (el === undefined || el === null) continue
+      const key = typeof rawKey === 'string' ? rawKey.trim() : rawKey
+      if (!path.length && typeof key === 'string' && key.endsWith('{}') && typeof el === 'object') {
+        out.append(key, JSON.stringify(el))
+      } else if (isWalkable(el)) {
+        walk(el, [...path, key])
+      } else {
+        out.append(keyOf([...path, key]), fieldText(el))
+      }
+    }
+    seen.pop()
+  }
+  walk(fields, [])
+  return out
+}
+
 /** Query parameters: bracket form, except that a record travels as its JSON text. */
 export function serializeParams(params: Fields): string {
   const flat: Fields = {}
   for (const [k, v] of Object.entries(params)) flat[k] = isRecord(v) ? JSON.stringify(v) : v
-  return (axios.toFormData(flat, new URLSearchParams(), { indexes: true }) as unknown as URLSearchParams).toString()
+  return formEncode(flat).toString()
 }
 
 const SECRET_KEY = /token|^head$|ticket|password|pwd/i
@@ -60,22 +106,83 @@ function stripQuery(url: string): string {
   return i < 0 ? url : url.slice(0, i)
 }
 
+/** What a request that got no usable answer was, in the words the diagnostics use. */
+class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly status?: number,
+    readonly body?: unknown,
+  ) {
+    super(message)
+  }
+}
+
+/** An answer as JSON where it is JSON, else as its text. */
+function parseBody(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+interface Answer {
+  status: number
+  data: unknown
+}
+
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const baseURL = options.baseURL.replace(/\/+$/, '')
+  const timeout = options.timeout ?? TIMEOUT_MS
   const tokens = options.tokens ?? tokenCookies
   const loginRecord = options.loginRecord ?? (() => readLoginRecord())
   const ui = options.ui ?? vantUi
   const diag = options.console ?? console
-  const instance = axios.create({
-    baseURL,
-    timeout: options.timeout ?? TIMEOUT_MS,
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    formSerializer: { indexes: true },
-    paramsSerializer: { serialize: (p) => serializeParams(p as Fields) },
-  })
 
   const resolve = (url: string) => (isAbsolute(url) ? url : baseURL + url)
   const isRefreshCall = (req: Req) => stripQuery(resolve(req.url)) === stripQuery(options.refreshURL)
+
+  function addressOf(req: Req): string {
+    let url = resolve(req.url)
+    const hash = url.indexOf('#')
+    if (hash >= 0) url = url.slice(0, hash)
+    const query = req.params ? serializeParams(req.params) : ''
+    return query ? url + (url.includes('?') ? '&' : '?') + query : url
+  }
+
+  /** One round trip; the time-out covers the answer's body too. */
+  async function send(req: Req, token: string | undefined): Promise<Answer> {
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' }
+    if (token !== undefined) headers.token = token
+    let body: string | undefined
+    if (req.method === 'post') {
+      headers['Content-Type'] = FORM_CONTENT_TYPE
+      body = formEncode(req.data ?? {}).toString()
+    }
+    const abort = new AbortController()
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      abort.abort()
+    }, timeout)
+    try {
+      const res = await fetch(addressOf(req), { method: req.method.toUpperCase(), headers, body, signal: abort.signal })
+      const data = parseBody(await res.text())
+      if (res.status < 200 || res.status >= 300) {
+        const code = res.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST'
+        throw new TransportError('Request failed with status code ' + res.status, code, res.status, data)
+      }
+      return { status: res.status, data }
+    } catch (e) {
+      if (e instanceof TransportError) throw e
+      if (timedOut) throw new TransportError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED')
+      throw new TransportError('Network Error', 'ERR_NETWORK')
+    } finally {
+      clearTimeout(timer)
+    }
+  }
 
   /** Diagnostics go to the console with every token taken out. */
   function report(reason: unknown) {
@@ -101,13 +208,12 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     const f = new HttpFailure(e instanceof Error ? e.message : String(e))
     f.method = req.method.toUpperCase()
     f.url = stripQuery(resolve(req.url))
-    if (axios.isAxiosError(e)) {
+    if (e instanceof TransportError) {
       f.code = e.code
-      f.status = e.response?.status
-      f.body = e.response?.data
-      if (f.message.includes('timeout') || e.code === 'ETIMEDOUT') f.errorMessage = TEXT_TIMEOUT
-      // Browsers say "Network Error"; Node names the socket failure instead.
-      else if (f.message.includes('Network Error') || (!e.response && e.code !== 'ERR_CANCELED')) f.errorMessage = TEXT_NETWORK
+      f.status = e.status
+      f.body = e.body
+      if (e.code === 'ECONNABORTED') f.errorMessage = TEXT_TIMEOUT
+      else if (e.code === 'ERR_NETWORK') f.errorMessage = TEXT_NETWORK
     }
     fail(f)
   }
@@ -154,15 +260,9 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
   async function run(req: Req): Promise<unknown> {
     const sentToken = req.token ?? tokens.getToken()
-    let res: AxiosResponse
+    let res: Answer
     try {
-      res = await instance.request({
-        method: req.method,
-        url: req.url,
-        params: req.params,
-        data: req.method === 'post' ? (req.data ?? {}) : undefined,
-        headers: sentToken === undefined ? {} : { token: sentToken },
-      })
+      res = await send(req, sentToken)
     } catch (e) {
       transportFailure(e, req)
     }

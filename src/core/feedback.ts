@@ -1,0 +1,50 @@
+type Kit = typeof import('./feedbackKit')
+
+let kit: Kit | undefined
+let loading: Promise<Kit> | undefined
+/** Calls made while the kit was on its way and not yet run: later calls queue behind them. */
+let queued = 0
+
+/** Fetches the toasts and dialogs ahead of their first use. */
+export function loadFeedback(): Promise<Kit> {
+  loading ??= import('./feedbackKit').then(
+    (k) => (kit = k),
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
+/**
+ * Runs `use` at once when the kit is loaded, else as soon as it is: either way toasts and dialogs
+ * keep the order of the calls (a "loading" and the close that follows it), and once the kit is
+ * here they appear in the same tick as before.
+ */
+export function withFeedback<T>(use: (k: Kit) => T): Promise<Awaited<T>> {
+  if (kit && queued === 0) {
+    try {
+      return Promise.resolve(use(kit)) as Promise<Awaited<T>>
+    } catch (e) {
+      return Promise.reject(e)
+    }
+  }
+  queued += 1
+  return loadFeedback().then(
+    (k) => {
+      try {
+        return use(k)
+      } finally {
+        queued -= 1
+      }
+    },
+    (e: unknown) => {
+      queued -= 1
+      throw e
+    },
+  ) as Promise<Awaited<T>>
+}
+
+export const toast = (message: string): void => void withFeedback((k) => k.showToast(message)).catch(() => undefined)
+export const closeToast = (): void => void withFeedback((k) => k.closeToast()).catch(() => undefined)
