@@ -35,6 +35,8 @@ async function openForm(page: Page, id?: string) {
   const screen = await shown(page, '/hdForm')
   await expect.poll(async () => (await h.log(LOAD)).length).toBe(loads + 1)
   await screen.locator('.hd-form__save').waitFor()
+  // The buttons stay off until the record has answered.
+  await expect.poll(() => screen.locator('.hd-form__send').isDisabled()).toBe(false)
   return screen
 }
 
