@@ -1,7 +1,7 @@
 // Quality hidden troubles in a real browser: the list on "/dovk", the form's checks, saving and passing on.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { currentPath, goPath, quiet, shown, startHarness, toast, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -35,6 +35,8 @@ async function openForm(page: Page, id?: string) {
   const screen = await shown(page, '/hdForm')
   await expect.poll(async () => (await h.log(LOAD)).length).toBe(loads + 1)
   await screen.locator('.hd-form__save').waitFor()
+  // The buttons stay off until the record has answered: let it answer.
+  await quiet(page)
   return screen
 }
 

@@ -328,7 +328,8 @@ describe('/jbDeal', () => {
     await expect.poll(() => fieldOf(deal, '风险源：').locator('input').inputValue()).toBe('坍塌')
     await quiet(page)
     await deal.getByRole('button', { name: '保存' }).click()
-    if (where === 'toast') await toastShows(page, message)
+    // Recorded however briefly it showed: a busy machine may look after it has gone.
+    if (where === 'toast') await toastSeen(page, message)
     else await expect.poll(() => errorOf(deal, where).textContent()).toBe(message)
     await quiet(page)
     expect(await h.log(RC + '/save')).toEqual([])
