@@ -1,7 +1,7 @@
 // The check chain in a real browser: inspection plans, check tasks, check records and hidden dangers.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentPath, goPath, shown, startHarness, toastShows, type Harness, type LogEntry } from './harness'
+import { currentPath, goPath, quiet, shown, startHarness, toastShows, type Harness, type LogEntry } from './harness'
 import { PHOTO, UPLOADS, dialog, fieldOf, pick, takePhoto } from './yhpc-kit'
 
 let h: Harness
@@ -336,6 +336,8 @@ describe('check records', () => {
     const page = await signedIn()
     const form = await open(page, '/addTrouble', { data: '{}', id: 'REC-0001', title: '2' })
     await expect.poll(() => fieldOf(form, '风险源：').locator('input').inputValue()).toBe('高处坠落,触电')
+    // The code labels are still asked after the record shows; a tap under their loading toast is lost.
+    await quiet(page)
     await form.locator('.add-trouble__submit').click()
     await toastShows(page, '提交成功~')
     const [submit] = await h.log(S + '/app/checkRecord/submitRecord')
@@ -351,6 +353,7 @@ describe('check records', () => {
       times: 1,
     })
     const form = await open(page, '/addTrouble', { data: '{}', id: 'CT-0001', title: '1' })
+    await quiet(page)
     await form.locator('.add-trouble__save').click()
     await expect.poll(() => fieldOf(form, '排查编号：').locator('.van-field__error-message').textContent()).toBe('请填写排查编号：')
     expect(await h.log(S + '/app/checkRecord/submitRecord')).toEqual([])
