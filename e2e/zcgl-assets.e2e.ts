@@ -74,8 +74,13 @@ describe('the asset search "/zcgl-zcList-zccx"', () => {
     const body = screen.locator('.asset-list__body')
     for (const rows of [20, 25]) {
       await noLoading(page)
-      await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await expect.poll(() => screen.locator('.asset-row').count()).toBe(rows)
+      // Scrolled again on each look: a scroll the list met while still busy asks for nothing.
+      await expect
+        .poll(async () => {
+          await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+          return screen.locator('.asset-row').count()
+        })
+        .toBe(rows)
       expect(await screen.locator('.asset-list__count').textContent()).toBe('共搜索到25条结果')
     }
     expect((await wraps(SEARCH)).map((w) => w.pageInfo.curPageNum)).toEqual([1, 2, 3])
