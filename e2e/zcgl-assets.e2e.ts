@@ -72,17 +72,17 @@ describe('the asset search "/zcgl-zcList-zccx"', () => {
     await searchFor(screen, '检测')
     await expect.poll(() => screen.locator('.asset-list__count').textContent()).toBe('共搜索到25条结果')
     const body = screen.locator('.asset-list__body')
-    for (const rows of [20, 25]) {
-      await noLoading(page)
-      // Scrolled again on each look: a scroll the list met while still busy asks for nothing.
-      await expect
-        .poll(async () => {
-          await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-          return screen.locator('.asset-row').count()
-        })
-        .toBe(rows)
-      expect(await screen.locator('.asset-list__count').textContent()).toBe('共搜索到25条结果')
-    }
+    // The list may ask the next page by itself while its rows do not fill the screen, so the
+    // pages are followed to the end: scrolled again on each look, since a scroll the list met
+    // while busy asks for nothing.
+    await expect
+      .poll(async () => {
+        await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+        return screen.locator('.asset-row').count()
+      })
+      .toBe(25)
+    await noLoading(page)
+    expect(await screen.locator('.asset-list__count').textContent()).toBe('共搜索到25条结果')
     expect((await wraps(SEARCH)).map((w) => w.pageInfo.curPageNum)).toEqual([1, 2, 3])
     await page.context().close()
   })
