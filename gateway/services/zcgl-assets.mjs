@@ -90,12 +90,12 @@ function kindFields(style, n) {
     return {
       batholith_no: `LVIN${n}`, batholith_style: 'DP-1', asset_factory_date: '2022-01-01', manufacture_name: '东风汽车',
       makeup_country_name: '中国', tonnage: '5座', color: '白色', engine_no: `EN-${n}`, engine_style: 'EA888', tran_class_dicts: '小型客车',
-      specification: 'SUV', gross_qu: 1.8, is_year_check: '是',
+      modelType: 'SUV', gross_qu: 1.8, is_year_check: '是',
     }
   }
   return {
     manufacture_name: '长沙仪器厂', asset_factory_date: '2023-05-01', asset_factory_no: `CC-${n}`, origin: style === 5 ? '德国' : '中国',
-    specification: `S-${n}`, deploy_info: '标准配置', device_state_dicts: '在用', gl: 2.2,
+    modelType: `S-${n}`, deploy_info: '标准配置', device_state_dicts: '在用', gl: 2.2,
   }
 }
 
