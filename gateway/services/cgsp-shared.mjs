@@ -1,8 +1,8 @@
 // @ts-check
 /**
- * What the two procurement record services (cgsp.mjs, cgsp2.mjs) share: the demo file
- * contents, the load answer, the demo files in the file service's store and the record a
- * load finds.
+ * What the procurement record services (cgsp.mjs, cgsp2.mjs) share: the demo file contents,
+ * the load answer, the demo files in the file service's store (xmyy.mjs files its own there
+ * too) and the record a load finds.
  *
  * @typedef {Record<string, unknown>} Rec
  * @typedef {{ data: Rec, lists?: Record<string, Rec[]> }} Answer
@@ -31,9 +31,10 @@ export function answerOf(a) {
 
 /**
  * Files the demo records own, in the file service's store, with uuids "<prefix>-file-0001"...
- * @param {Record<string, any>} data @param {{ files?: DemoFile[] }[]} demos @param {string} prefix
+ * filed under the given module.
+ * @param {Record<string, any>} data @param {{ files?: DemoFile[] }[]} demos @param {string} prefix @param {string} [module]
  */
-export function fileDemo(data, demos, prefix) {
+export function fileDemo(data, demos, prefix, module = 'PURCHASE') {
   const files = data.fileStore?.files
   if (!(files instanceof Map)) return
   let n = 0
@@ -44,7 +45,7 @@ export function fileDemo(data, demos, prefix) {
       const pdf = f.name.endsWith('.pdf')
       files.set(uuid, {
         file: { uuid, filename: f.name, thumbnail: `${preview}&thumb=1`, preview, busiUuid: f.busiUuid, busiType: f.busiType ?? '' },
-        module: 'PURCHASE',
+        module,
         data: pdf ? PDF : PNG,
         contentType: pdf ? 'application/pdf' : 'image/png',
       })

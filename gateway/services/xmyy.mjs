@@ -12,7 +12,7 @@
  */
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, callerOf, guardedHead, pageOf, parseJson } from '../protocol.mjs'
-import { PDF, PNG } from './cgsp-shared.mjs'
+import { fileDemo } from './cgsp-shared.mjs'
 
 const BASE = '/pro_oms'
 const MODULE = 'PROJECT'
@@ -735,24 +735,6 @@ function recordFor(data, loadPath, id) {
   return demo ? mine[demo.id] : undefined
 }
 
-/** The demo attachments in the file service's store, "xmyy-file-0001"…. @param {Record<string, any>} data @param {Demo[]} demos */
-function fileDemo(data, demos) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
-  let n = 0
-  for (const f of demos.flatMap((d) => d.files)) {
-    const uuid = `xmyy-file-${String(++n).padStart(4, '0')}`
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    const pdf = f.name.endsWith('.pdf')
-    files.set(uuid, {
-      file: { uuid, filename: f.name, thumbnail: `${preview}&thumb=1`, preview, busiUuid: f.busiUuid, busiType: '' },
-      module: MODULE,
-      data: pdf ? PDF : PNG,
-      contentType: pdf ? 'application/pdf' : 'image/png',
-    })
-  }
-}
-
 /**
  * The invoicing applications, each with an open task: the approval service's "I4" (business id
  * "B4") and the line's to-do of the process are the first, the others tasks of their own
@@ -838,7 +820,7 @@ export const xmyy = {
         appNo: 'XMLX-NO-01', templateNo: 'TPL-XMLX', activityNo: 'ACT-XMLX', versionNo: '1.0.0', state: 'closed', verdicts: [],
       })
     }
-    fileDemo(data, demos)
+    fileDemo(data, demos, 'xmyy', MODULE)
   },
   register(route) {
     route('POST', BASE + '/jt/app/curTask/retrieveApp', guardedHead((ctx) => listAnswer(ctx, todoRows, ctx.body.dataWrap)))
