@@ -1,4 +1,5 @@
 import type { DropChoice } from '@/components/app-drop/types'
+import { localTime } from '@/core/files/appFileUtil'
 import { code, hasLines, inWrap, linesOf, text, textOf, type FormData, type FormLayout } from '@/views/workflow/form/layout'
 
 /** The dispatched vehicles of the record. */
@@ -66,8 +67,7 @@ export const blankEntries = (n: number, begintime: string): DispatchEntry[] =>
 
 /** The assignment time: the minute the form was made, with seconds 00. */
 export function assignmentTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
+  return localTime(d).slice(0, -2) + '00'
 }
 
 /**

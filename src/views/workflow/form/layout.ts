@@ -444,7 +444,8 @@ export function linesOf(data: FormData, ref: ListRef): Row[] {
   return Array.isArray(list) ? list.map(asRow) : []
 }
 
-function asRow(v: unknown): Row {
+/** A record as it came, or the empty row for anything else. */
+export function asRow(v: unknown): Row {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Row) : EMPTY_ROW
 }
 
