@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
 import { BUTTON_CASES } from '../gateway/services/aqdt.mjs'
+import { toastsSeen, watchToasts } from './aqdt-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -15,17 +16,7 @@ afterAll(async () => {
 const A = '/pexa-security/app/security/audit'
 const C = '/pexa-security/app/security/comment'
 
-async function signedIn(): Promise<Page> {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id', personName: '演示用户' }, contentToken: token, loginid: 'demo-login-id', flag: true }
-  const page = await h.newPage({
-    hash: '/blank',
-    storage: { 'jt-dovk': JSON.stringify(record), isLoginFirst: JSON.stringify({ isLoginFirst: false }) },
-  })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await shown(page, '/blank')
-  return page
-}
+const signedIn = () => h.signedIn()
 
 async function openList(page: Page) {
   await goPath(page, '/aqdt-list-sp')
@@ -37,20 +28,6 @@ async function openList(page: Page) {
 const disabled = (list: Awaited<ReturnType<typeof openList>>, id: string, name: string) =>
   list.locator(`.sp-row[data-id="${id}"]`).getByRole('button', { name, exact: true }).isDisabled()
 
-/** Records every toast text from now on (the list's loading toast follows the save's toast 500 ms later). */
-async function watchToasts(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const t = el.textContent ?? ''
-        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 describe('evaluation list', () => {
   test('button rules over the three officer cases; "上报" only for status 2 with a hazard and limitFlag; a status of 1 counts as "1"', async () => {

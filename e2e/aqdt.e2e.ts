@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { MapFixture } from '../src/platform/map-fixture'
 import { appBack, currentPath, goPath, IPHONE_UA, shown, startHarness, toast, type Harness } from './harness'
+import { toastsSeen, watchToasts } from './aqdt-kit'
 
 declare global {
   interface Window {
@@ -24,15 +25,7 @@ const PHOTO =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
 
 async function signedIn(ua?: string, init?: (page: Page) => Promise<void>): Promise<Page> {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id', personName: '演示用户' }, contentToken: token, loginid: 'demo-login-id', flag: true }
-  const page = await h.newPage({
-    ua,
-    hash: '/blank',
-    storage: { 'jt-dovk': JSON.stringify(record), isLoginFirst: JSON.stringify({ isLoginFirst: false }) },
-  })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await shown(page, '/blank')
+  const page = await h.signedIn({ ua })
   await init?.(page)
   return page
 }
@@ -50,20 +43,6 @@ async function openReport(page: Page, id?: string) {
 const field = (screen: Awaited<ReturnType<typeof openReport>>, cls: string) => screen.locator(`.aqdt-form__${cls} :is(input, textarea)`)
 const errors = (screen: Awaited<ReturnType<typeof openReport>>) => screen.locator('.van-field__error-message').allTextContents()
 
-/** Records every toast text from now on (a list's loading toast follows a save's toast 500 ms later). */
-async function watchToasts(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const t = el.textContent ?? ''
-        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 /** Opens a date field's picker and confirms its day (today at first) or clears it. */
 async function pickDate(page: Page, cls: string, action: 'confirm' | 'clear') {

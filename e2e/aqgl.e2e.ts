@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { calls, currentPath, goPath, appBack, IPHONE_UA, shown, startHarness, toast, type Harness } from './harness'
+import { signedInBadged } from './aqdt-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -11,7 +12,6 @@ afterAll(async () => {
   await h?.close()
 })
 
-const USER = { partyId: 'demo-party-id', personName: '演示用户' }
 const LOGIN_ID = 'demo-login-id'
 const NOT_ON_PHONE = '后续开放手机审批，暂请在电脑端操作'
 const COUNT = '/pexaportal/backlog/queryNum'
@@ -21,26 +21,10 @@ const SEC = '/pexa-security'
 let seeded = 0
 
 async function signedIn(ua?: string): Promise<Page> {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const record = { iphone: '13800138000', userInfo: USER, contentToken: token, loginid: LOGIN_ID, flag: true }
-  const page = await h.newPage({
-    ua,
-    hash: '/blank',
-    storage: { 'jt-dovk': JSON.stringify(record), isLoginFirst: JSON.stringify({ isLoginFirst: false }) },
-  })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await shown(page, '/blank')
-  // The device start sets the badge count from the portal: the demo user's to-dos.
-  seeded = (await (await fetch(h.base + '/__sim/data')).json()).todoCount
-  await expect.poll(() => storeBadge(page)).toBe(seeded)
-  return page
+  const signed = await signedInBadged(h, ua)
+  seeded = signed.seeded
+  return signed.page
 }
-
-const storeBadge = (page: Page) =>
-  page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
-    return app.config.globalProperties.$pinia.state.value.root.badge as number
-  })
 
 const setData = (d: Record<string, unknown>) => fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify(d) })
 const queryOf = (page: Page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))

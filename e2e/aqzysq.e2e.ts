@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { signedInBadged, storeBadge, toastsSeen, watchToasts } from './aqdt-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -17,39 +18,11 @@ const OP = '/pexa-security/app/security/operation'
 let seeded = 0
 
 async function signedIn(): Promise<Page> {
-  const { token } = await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()
-  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id', personName: '演示用户' }, contentToken: token, loginid: 'demo-login-id', flag: true }
-  const page = await h.newPage({
-    hash: '/blank',
-    storage: { 'jt-dovk': JSON.stringify(record), isLoginFirst: JSON.stringify({ isLoginFirst: false }) },
-  })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await shown(page, '/blank')
-  seeded = (await (await fetch(h.base + '/__sim/data')).json()).todoCount
-  await expect.poll(() => storeBadge(page)).toBe(seeded)
-  return page
+  const signed = await signedInBadged(h)
+  seeded = signed.seeded
+  return signed.page
 }
 
-const storeBadge = (page: Page) =>
-  page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
-    return app.config.globalProperties.$pinia.state.value.root.badge as number
-  })
-
-/** Records every toast text from now on (a reload's loading toast may follow a toast at once). */
-async function watchToasts(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] }
-    w.__toasts = []
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
-        const t = el.textContent ?? ''
-        if (t && w.__toasts[w.__toasts.length - 1] !== t) w.__toasts.push(t)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 describe('applications', () => {
   test('a status 2 row shows only "查看" and "撤回"; "撤回" asks, posts {instanceid, uuid} and reloads', async () => {

@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shown, startHarness, toast, type Harness } from './harness'
+import { shown, toast } from './harness'
 import {
   axisLabels,
   chartGiven,
   chartWindow,
   cockpitPage,
   enter,
+  fileHarness,
   legendOf,
   pageFetches,
   pause,
@@ -22,16 +23,7 @@ import {
   waitLoads,
 } from './jczc.kit'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = fileHarness()
 
 const P = {
   threeYear: '/pc/indexList/getCurrThreeYearPcInfo',

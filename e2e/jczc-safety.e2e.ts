@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, shown, startHarness, type Harness } from './harness'
+import { appBack, shown } from './harness'
 import {
   chartCount,
   chartGiven,
   chartWindow,
   cockpitPage,
   enter,
+  fileHarness,
   legendOf,
   pageFetches,
   pageNow,
@@ -21,16 +22,7 @@ import {
   waitLoads,
 } from './jczc.kit'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = fileHarness()
 
 const SE = PC + '/se'
 const ORDER = [

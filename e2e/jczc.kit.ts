@@ -1,7 +1,31 @@
 /** Shared steps of the cockpit browser tests. */
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '../src/views/jczc/frame/chart'
-import { goPath, shown, type Harness } from './harness'
+import { goPath, shown, startHarness, type Harness } from './harness'
+
+/**
+ * One harness for the whole test file, its simulator reset before each case. The cases reach
+ * it through the returned handle, which stands for the harness once the file has started it.
+ */
+export function fileHarness(): Harness {
+  let live: Harness | undefined
+  beforeAll(async () => {
+    live = await startHarness()
+  })
+  afterAll(async () => {
+    await live?.close()
+  })
+  beforeEach(async () => {
+    await live!.reset()
+  })
+  return new Proxy({} as Harness, {
+    get(_, key) {
+      if (!live) throw new Error('the harness has not started')
+      return Reflect.get(live, key)
+    },
+  })
+}
 
 export const PC = '/dev-api/decisionanalysis-pc-service/api'
 export const PJ = '/dev-api/decisionanalysis-pj-service/api'

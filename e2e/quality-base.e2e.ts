@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { query, signedIn } from './quality-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -16,23 +17,13 @@ const S = '/pexa-security'
 const TREE = S + '/framework/treeview.do'
 const STD_LIST = S + '/zlAssessStandard/list'
 
-async function signedIn(): Promise<Page> {
-  const { token } = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
-  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id' }, contentToken: token, loginid: 'demo-login-id', flag: true }
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank', storage: { 'jt-dovk': JSON.stringify(record) } })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await page.waitForSelector('.app-page[data-page^="/blank"]')
-  return page
-}
-
-const query = (path: string) => Object.fromEntries(new URLSearchParams(path.split('?')[1] ?? ''))
 const labels = (screen: ReturnType<Page['locator']>) => screen.locator('.van-field__label').allTextContents()
 const values = (screen: ReturnType<Page['locator']>) =>
   screen.locator('.van-field__control').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))
 
 describe('structures', () => {
   test('the unit tree at "104"; a node opens its structures, a row its detail with the seven values in order', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/jgw-tree')
     const tree = await shown(page, '/jgw-tree')
     expect(await tree.locator('.van-nav-bar__title').textContent()).toBe('质量单元')
@@ -66,14 +57,14 @@ describe('structures', () => {
   })
 
   test('a unit without structures shows the empty list', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/jgw-list', { unitId: 'u_302' })
     const list = await shown(page, '/jgw-list')
     await expect.poll(() => list.textContent()).toContain('暂无数据~')
   })
 
   test('"/documentIndex": the QR result in the first tab, loaded once across tab changes', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/documentIndex')
     const screen = await shown(page, '/documentIndex')
     expect(await screen.locator('.van-nav-bar__title').textContent()).toBe('文档查询')
@@ -95,7 +86,7 @@ describe('structures', () => {
 
 describe('assessment standards', () => {
   test('"/gczl-tree" opens a project\'s standards; "要求" shows its texts; back on "列表" the items come again from page 1', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/gczl-tree')
     const tree = await shown(page, '/gczl-tree')
     const project = tree.locator('.app-tree-view-row', { hasText: '长益高速公路扩容工程' })
@@ -126,7 +117,7 @@ describe('assessment standards', () => {
   })
 
   test('"/gczl-detail": fifteen labels in order, the required flag as its code label, the key flag raw', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/gczl-detail', { id: 'std-002' })
     const detail = await shown(page, '/gczl-detail')
     await expect.poll(async () => (await values(detail))[0]).toBe('2')
@@ -141,7 +132,7 @@ describe('assessment standards', () => {
   })
 
   test('"/projectQuality": "0" first and after the picker opens and closes untouched; a chosen node becomes xmId', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/projectQuality')
     const screen = await shown(page, '/projectQuality')
     await screen.locator('.project-quality__row').first().waitFor()
@@ -165,7 +156,7 @@ describe('assessment standards', () => {
   })
 
   test('"/projectQuality" delete: asks, posts the whole row, removes it without a list request; cancelling sends nothing', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/projectQuality')
     const screen = await shown(page, '/projectQuality')
     await screen.locator('.project-quality__row').first().waitFor()

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { query, signedIn } from './quality-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -20,16 +21,6 @@ const FY = S + '/zlTableFy/initZlTableFy'
 const SEARCH = S + '/zlUnit/quickQuery'
 const TREE = S + '/framework/treeview.do'
 
-async function signedIn(): Promise<Page> {
-  const { token } = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
-  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id' }, contentToken: token, loginid: 'demo-login-id', flag: true }
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank', storage: { 'jt-dovk': JSON.stringify(record) } })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await page.waitForSelector('.app-page[data-page^="/blank"]')
-  return page
-}
-
-const query = (path: string) => Object.fromEntries(new URLSearchParams(path.split('?')[1] ?? ''))
 
 describe('/xcbyList', () => {
   async function openList(page: Page) {
@@ -40,7 +31,7 @@ describe('/xcbyList', () => {
   }
 
   test('tab "0" first with bins; a tab tap asks "1" with the same filter; tabs "1" and "2" show no bin', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openList(page)
     const [first] = await h.log(LIST)
     expect(first.body).toMatchObject({ status: '0', bdId: '104', jyDate: '' })
@@ -66,7 +57,7 @@ describe('/xcbyList', () => {
   })
 
   test('"查询" with an empty filter sends jyDate "" in the query and as a field, and leaves the panel open', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openList(page)
     await screen.locator('.xcby-list__filter').click()
     const panel = page.locator('.xcby-list__panel')
@@ -82,7 +73,7 @@ describe('/xcbyList', () => {
   })
 
   test('delete asks, posts the row, removes it without a list request; cancelling sends nothing', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openList(page)
     const lists = (await h.log(LIST)).length
     const dialog = page.locator('.van-dialog')
@@ -101,7 +92,7 @@ describe('/xcbyList', () => {
   })
 
   test('a row in state "0" opens "/xcbyForm" with its id, another "/flowMain" with its instance', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openList(page)
     await screen.locator('.xcby-list__row').first().click()
     await shown(page, '/xcbyForm')
@@ -137,7 +128,7 @@ describe('/unitChoose', () => {
   }
 
   test('the first level is the user\'s section, asked of the tree service without its declaration', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openChooser(page)
     const [level] = await h.log(TREE)
     expect(level.body).toEqual({
@@ -158,7 +149,7 @@ describe('/unitChoose', () => {
     ['other/absent: the "/zlTableGcby" instance', 'q_gc_open', GCBY, { bdId: '104', unitId: 'q_gc_open', dc: '{}' }, '/flowMain', { appInstanceId: 'gcby-ins-q_gc_open', openMode: '4' }],
     ['other/"-1"/other: the fuel-card form', 'q_gc_new', '', undefined, '/xcbyForm', { unitId: 'q_gc_new' }],
   ])('%s', async (_, code, post, body, target, targetQuery) => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await openChooser(page)
     await search(page, '单元')
     await choose(page, code)
@@ -172,7 +163,7 @@ describe('/unitChoose', () => {
     ['q_fy_sub', '/clfyForm'],
     ['q_gc_sub', '/xcbyForm'],
   ])('a sub-item part %s asks first: "否" leaves the chooser, "是" opens %s', async (code, target) => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await openChooser(page)
     await search(page, '单元')
     await choose(page, code)
@@ -189,7 +180,7 @@ describe('/unitChoose', () => {
   })
 
   test('rows: radio only for canBy "Y", arrow only for isLeaf "N", the state after the name; a leaf does not enter', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openChooser(page)
     await search(page, '单元')
     expect(await row(page, 'q_fy_open').locator('.van-cell__title').textContent()).toBe('单元甲 桩基础（分包）（审批中）')
@@ -211,7 +202,7 @@ describe('/unitChoose', () => {
     ['b_202', ['u_311']],
     ['q_empty', []],
   ])('a level with one unit shows one row, an empty one none (%s)', async (code, codes) => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openChooser(page)
     await search(page, '单元')
     await row(page, code).locator('.van-cell').click()
@@ -220,7 +211,7 @@ describe('/unitChoose', () => {
   })
 
   test('walk two levels in, back twice to the root, a third back leaves; the choice survives and the tick hands it on', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openChooser(page)
     await search(page, '单元')
     await row(page, 'q_gc_new').locator('.zlunit-choose__radio').click()
@@ -249,7 +240,7 @@ describe('/unitChoose', () => {
   })
 
   test('overlapping levels: the answer that arrives last is shown; a failed level keeps the rows and the stack', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openChooser(page)
     await search(page, '单元')
     // Level A (u_301) answers late, level B (f_401) at once: A's rows stay.
@@ -271,7 +262,7 @@ describe('/unitChoose', () => {
   })
 
   test('a level that is not XML toasts the tree failure and keeps the rows', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await openChooser(page)
     await search(page, '单元')
     await h.fault({ path: TREE, body: { errorMessage: '' }, times: 1 })
@@ -283,7 +274,7 @@ describe('/unitChoose', () => {
 
 describe('the site-inspection step page "/noZlUnitGcby"', () => {
   test('loads its parameters, keeps the form read-only until the bar reports "Y"; "保存" sends nothing and logs no error', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const errors: string[] = []
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text())

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { signedIn } from './quality-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -22,15 +23,6 @@ const PASS = S + '/jt/app/common/zlNormalSend'
 const CANDIDATES = S + '/jt/app/appSelectPerSend/get'
 const TO_PERSON = S + '/jt/app/common/zlSelectPerSend'
 
-async function signedIn(): Promise<Page> {
-  const { token } = (await (await fetch(h.base + '/__sim/session', { method: 'POST', body: '{}' })).json()) as { token: string }
-  const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id' }, contentToken: token, loginid: 'demo-login-id', flag: true }
-  const page = await h.newPage({ search: '?manualDevice=1', hash: '/blank', storage: { 'jt-dovk': JSON.stringify(record) } })
-  await page.context().addCookies([{ name: 'content-token', value: token, url: h.base }])
-  await page.waitForSelector('.app-page[data-page^="/blank"]')
-  return page
-}
-
 const tableQuery = (id: string) => ({ excelId: 'excel-' + id, excelType: '1', appBusiUuid: id, unitId: 'u_301', bdId: '104' })
 
 async function openTable(page: Page, id: string) {
@@ -47,7 +39,7 @@ const marked = (page: Page) => page.locator('.xczj-table__page.is-current').allT
 
 describe('/zlTree', () => {
   test('the hazard tree starts at the user\'s section, half as wide again as the screen; a tap opens nothing', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/zlTree')
     const screen = await shown(page, '/zlTree')
     expect(await screen.locator('.van-nav-bar__title').textContent()).toBe('隐患分类列表')
@@ -64,7 +56,7 @@ describe('/zlTree', () => {
 
 describe('/XczjTableList', () => {
   test('one request for the unit; labels with their blanks; a row opens its table', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     await goPath(page, '/XczjTableList', { unitId: 'u_301' })
     const screen = await shown(page, '/XczjTableList')
     const rows = screen.locator('.xczj-list__row')
@@ -91,7 +83,7 @@ describe('/XczjTableList', () => {
 
 describe('/xczjTable', () => {
   test('read-only: no save, no report, no added page; "预览" opens the file on the default service', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openTable(page, 'zlzj-003')
     expect(await screen.locator('.van-field__label').first().textContent()).toBe('编号:')
     expect(await screen.locator('.xczj-table__save').isDisabled()).toBe(true)
@@ -106,14 +98,14 @@ describe('/xczjTable', () => {
   })
 
   test('a table without pages shows no page bar; without a file "预览" is disabled', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openTable(page, 'zlzj-004')
     expect(await screen.locator('.xczj-table__pages').count()).toBe(0)
     expect(await screen.locator('.xczj-table__preview').isDisabled()).toBe(true)
   })
 
   test('"保存" posts the shown page\'s cells, "__proto__" among them, with its id, then loads again', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openTable(page, 'zlzj-001')
     expect(await screen.locator('.xczj-table__cell .van-field__label').allTextContents()).toEqual(['检查项目', '规定值', '实测值'])
     expect(await cellValues(page)).toEqual(['压实度', '≥96%', '97%'])
@@ -130,7 +122,7 @@ describe('/xczjTable', () => {
   })
 
   test('a cell over 128 characters only shows the message; the save still goes', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openTable(page, 'zlzj-001')
     const cell = screen.locator('.xczj-table__cell').first()
     await cell.locator('input').fill('测'.repeat(129))
@@ -142,7 +134,7 @@ describe('/xczjTable', () => {
   })
 
   test('"添加一页" puts the new page first, marked; a failed page change keeps the former cells, and "保存" posts the former page', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openTable(page, 'zlzj-001')
     await screen.locator('.xczj-table__add').click()
     await expect.poll(() => screen.locator('.xczj-table__page').allTextContents()).toEqual(['第2页', '第1页'])
@@ -170,7 +162,7 @@ describe('/xczjTable', () => {
   })
 
   test('only the answer to the latest page tap is shown', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openTable(page, 'zlzj-001')
     await screen.locator('.xczj-table__add').click()
     await expect.poll(() => marked(page)).toEqual(['第2页'])
@@ -186,7 +178,7 @@ describe('/xczjTable', () => {
   })
 
   test('"上报" with no person to choose: the check with the route query, then the pass-on, and back', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const screen = await openTable(page, 'zlzj-001')
     await screen.locator('.xczj-table__report').click()
     await expect.poll(() => toast(page).textContent()).toBe('传递成功~')
@@ -206,7 +198,7 @@ describe('/xczjTable', () => {
 
 describe('/xczjCperson', () => {
   test('"上报" with a person to choose opens the chooser; the last group\'s step goes with a person of the first', async () => {
-    const page = await signedIn()
+    const page = await signedIn(h)
     const table = await openTable(page, 'zlzj-002')
     await table.locator('.xczj-table__report').click()
     const screen = await shown(page, '/xczjCperson')
