@@ -3,6 +3,7 @@ import { createLazyPhoneBridge, inNativeShell } from './phone/lazy'
 import type { PhoneBridge } from './types'
 
 export * from './types'
+export { base64ToBlob, blobToBase64 } from './base64'
 
 declare global {
   interface Window {

@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { toast } from '../feedback'
 import type { GeoPosition } from '@/platform'
 import { hasFix, useStore, type LocRecord } from '../store'
 import { getCurLocation } from './device'
@@ -57,6 +57,6 @@ export function positionFix(ask?: PositionAsk): Promise<LocRecord> {
     current: () => store.location,
     commit: (loc) => store.updateLoc(loc),
     locate: () => getCurLocation(),
-    toast: (m) => showToast(m),
+    toast,
   })(ask)
 }

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios'
-import { bridge as phoneBridge, type PhoneBridge, type SqlDatabase } from '@/platform'
+import { base64ToBlob, bridge as phoneBridge, type PhoneBridge, type SqlDatabase } from '@/platform'
 import { settings as appSettings, type Settings } from '@/core/settings'
 import { guuid } from '@/core/appCommon'
 import { createMultipartClient } from './multipartClient'
@@ -238,10 +238,7 @@ export function createAppFileUtil(options: AppFileUtilOptions = {}) {
       if (comma < 0) throw new FileStoreError('not a data URL')
       const head = dataUrl.slice(0, comma)
       const mime = head.slice(head.indexOf(':') + 1).split(';')[0]
-      const text = atob(dataUrl.slice(comma + 1))
-      const bytes = new Uint8Array(text.length)
-      for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
-      return new Blob([bytes], { type: mime })
+      return base64ToBlob(dataUrl.slice(comma + 1), mime)
     },
 
     /** The file as bytes typed "image/jpeg" (also a video); the browser keeps it on disk. */

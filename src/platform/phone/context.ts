@@ -66,20 +66,3 @@ export function webAddress(runtime: Runtime, path: string): string {
   if (path.includes(FILE_MARK) || !/^file:\/\//.test(path)) return path
   return runtime.convertFileSrc(path)
 }
-
-export function blobToBase64(blob: Blob): Promise<string> {
-  return blob.arrayBuffer().then((buf) => {
-    const bytes = new Uint8Array(buf)
-    let text = ''
-    const CHUNK = 0x8000
-    for (let i = 0; i < bytes.length; i += CHUNK) text += String.fromCharCode(...bytes.subarray(i, i + CHUNK))
-    return btoa(text)
-  })
-}
-
-export function base64ToBlob(data: string, type = ''): Blob {
-  const text = atob(data)
-  const bytes = new Uint8Array(text.length)
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
-  return new Blob([bytes], { type })
-}

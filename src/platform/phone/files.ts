@@ -1,6 +1,7 @@
 import type { Directory } from '@capacitor/filesystem'
 import type { FileFacility, FileStat } from '../types'
-import { base64ToBlob, blobToBase64, isUnavailable, nativePath, webAddress, type PhoneContext } from './context'
+import { base64ToBlob, blobToBase64 } from '../base64'
+import { isUnavailable, nativePath, webAddress, type PhoneContext } from './context'
 
 function fileError(name: 'NotFoundError' | 'TypeMismatchError' | 'EmptyResponseError', message: string): Error {
   const e = new Error(message)

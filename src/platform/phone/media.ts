@@ -1,6 +1,7 @@
 import type { CameraResultType, CameraSource } from '@capacitor/camera'
 import type { CameraOptions, CapturedMedia, PhoneBridge } from '../types'
-import { blobToBase64, webAddress, type PhoneContext } from './context'
+import { blobToBase64 } from '../base64'
+import { webAddress, type PhoneContext } from './context'
 
 /** Every way the camera says "the user closed it" comes back as one cancel the choosers know. */
 function cancelled(e: unknown): unknown {
