@@ -46,7 +46,8 @@ export const TASK_PATH = '/zcpd-flowMain'
 export const TASK_TITLE = '资产盘点详情'
 
 const given = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
-const plain = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+/** A plain value as text; nothing, or an object, shows as empty. */
+export const plain = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 /** A value as shown in a row or card: one em space when it is empty. */
 export const orEm = (v: unknown): string => (given(v) ? String(v) : EM_SPACE)
