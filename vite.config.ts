@@ -12,7 +12,7 @@ const KIT_BASE = new RegExp(
 
 /** What the sign-in screen runs besides the kit: the backend calls and the client behind them. */
 const SIGN_IN_BASE =
-  /([\\/]src[\\/]core[\\/](loginRecord|feedbackKit|api[\\/](appApi|postReq)|http[\\/](httpClient|fetchClient))\.ts|[\\/]src[\\/]views[\\/]index[\\/]login[\\/]session\.ts|plugin-vue:export-helper)$/
+  /([\\/]src[\\/]core[\\/](loginRecord|feedbackKit|api[\\/]signInApi|http[\\/](httpClient|fetchClient))\.ts|[\\/]src[\\/]views[\\/]index[\\/]login[\\/]session\.ts|plugin-vue:export-helper)$/
 
 const ICON_FONT_MARK = '__vant_icon_font__'
 

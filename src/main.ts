@@ -4,24 +4,19 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './shell/theme.css'
 import App from './shell/App.vue'
-import { createAppRouter } from './shell/router'
+import { beforeScreensPastSignIn, createAppRouter } from './shell/router'
 import { pageStack } from './shell/pageStack'
 import { createPermission } from './shell/directives/permission'
-import { longpress } from './shell/directives/longpress'
-import { createRscroll } from './shell/directives/rscroll'
-import { dateFormatter } from './shell/dateFormatter'
 import { services } from './shell/globals'
 import { rootData } from './shell/root'
 import { appCommon } from './core/appCommon'
-import { eventBus } from './core/eventBus'
 import { appBack, goPath, setRouter } from './core/navigator'
 import { useStore } from './core/store'
-import { installWidgets } from './components'
 import { configureDevice } from './core/common/device'
-import { lazyCall, loadAppApi } from './core/api/lazyApi'
+import { lazyCall } from './core/api/lazyApi'
+import { loadOnce } from './core/loadOnce'
 import { loadFeedback } from './core/feedback'
 import { installUploadQueue } from './core/files/lazyQueue'
-import { installPreviewServices } from './components/image-preview/install'
 
 /**
  * Nothing fills the user's rights list, so the permission check stays out of force and the
@@ -29,11 +24,9 @@ import { installPreviewServices } from './components/image-preview/install'
  */
 const PERMISSION_IN_FORCE = false
 
-// The kit's toasts and dialogs and the table of backend calls are fetched at once, beside the first
-// screen (whose chunks need the same file), so that a screen's first toast and first call go out
-// in the tick they are asked for.
+// The kit's toasts and dialogs are fetched at once, beside the first screen (whose chunks need the
+// same file), so that a screen's first toast goes out in the tick it is asked for.
 void loadFeedback().catch(() => undefined)
-void loadAppApi().catch(() => undefined)
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -44,15 +37,19 @@ const router = createAppRouter()
 setRouter(router)
 app.use(router)
 
-// 4: directives.
-app.directive('longpress', longpress)
-app.directive('rscroll', createRscroll(eventBus))
+// 4, 7, 8 and 11 for the screens past the sign-in screen (directives longpress and rscroll, image
+// preview and comment bar, global widgets, date filter) come with the first move to one of them:
+// the sign-in screen paints without them.
+beforeScreensPastSignIn(
+  router,
+  loadOnce(() => import('./beyondSignIn').then((m) => m.installBeyondSignIn(app))),
+)
+
+// 4: the permission directive.
 app.directive('permission', PERMISSION_IN_FORCE ? createPermission(() => useStore().authority) : {})
 
 // 5 and 12: the upload queue, in the $duandxc slot.
 installUploadQueue()
-// 7: the image preview overlay and the comment bar.
-installPreviewServices()
 // Opened at device ready by the root: the offline store's database and its photo folder.
 services.offlineStore = {
   open: async () => {
@@ -68,14 +65,10 @@ app.component(
   defineAsyncComponent(() => import('./shell/icons')),
 )
 
-// 8: global widgets.
-installWidgets(app)
-
-// 9-12: shared services, page stack, filter.
+// 9-12: shared services and page stack.
 const g = app.config.globalProperties
 g.appCommon = appCommon
 pageStack.install(router)
-g.dateFormatter = dateFormatter
 for (const key of ['$duandxc', '$imgPreview', '$appPl'] as const) {
   // Read through, so a service installed later reaches screens already built.
   Object.defineProperty(g, key, { get: () => services[key] })

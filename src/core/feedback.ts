@@ -1,21 +1,13 @@
+import { loadOnce } from './loadOnce'
+
 type Kit = typeof import('./feedbackKit')
 
 let kit: Kit | undefined
-let loading: Promise<Kit> | undefined
 /** Calls made while the kit was on its way and not yet run: later calls queue behind them. */
 let queued = 0
 
 /** Fetches the toasts and dialogs ahead of their first use. */
-export function loadFeedback(): Promise<Kit> {
-  loading ??= import('./feedbackKit').then(
-    (k) => (kit = k),
-    (e: unknown) => {
-      loading = undefined
-      throw e
-    },
-  )
-  return loading
-}
+export const loadFeedback: () => Promise<Kit> = loadOnce(() => import('./feedbackKit').then((k) => (kit = k)))
 
 /**
  * Runs `use` at once when the kit is loaded, else as soon as it is: either way toasts and dialogs

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Form } from 'vant/es'
 import { appCommon } from '@/core/appCommon'
 import { eventBus } from '@/core/eventBus'
-import { useDropStore } from '@/core/store'
+import { useDropStore } from '@/core/store/drop'
 import AppCheckbox from './AppCheckbox.vue'
 import type { CheckItem } from './types'
 

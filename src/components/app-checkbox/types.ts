@@ -1,4 +1,4 @@
-import type { DropItem } from '@/core/store'
+import type { DropItem } from '@/core/store/drop'
 
 /** An item with its checked mark. */
 export interface CheckItem {

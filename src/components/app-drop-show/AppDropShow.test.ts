@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { appCommon } from '@/core/appCommon'
 import { eventBus } from '@/core/eventBus'
-import { useDropStore, type DropItem, type DropRequest } from '@/core/store'
+import { useDropStore, type DropItem, type DropRequest } from '@/core/store/drop'
 import AppDropShow from './AppDropShow.vue'
 
 const STATES: DropItem[] = [

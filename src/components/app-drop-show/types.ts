@@ -1,4 +1,4 @@
-import type { DropItem } from '@/core/store'
+import type { DropItem } from '@/core/store/drop'
 
 export interface AppDropShowProps {
   /** the code to show; with `sourceIds`, several codes joined by ";" (`value` or v-model) */

@@ -7,7 +7,7 @@ import { Form } from 'vant/es'
 import { appCommon } from '@/core/appCommon'
 import { eventBus } from '@/core/eventBus'
 import { settings } from '@/core/settings'
-import { useDropStore, type DropItem } from '@/core/store'
+import { useDropStore, type DropItem } from '@/core/store/drop'
 import AppDrop from './AppDrop.vue'
 import { apiGet } from '@/core/api/appApi'
 

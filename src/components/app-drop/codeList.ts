@@ -1,6 +1,6 @@
 import { onBeforeUnmount } from 'vue'
 import { appCommon } from '@/core/appCommon'
-import { useDropStore, type DropItem, type DropRequest } from '@/core/store'
+import { useDropStore, type DropItem, type DropRequest } from '@/core/store/drop'
 
 /**
  * The widgets' side of the code-list batch: a cached list is taken at once; otherwise the

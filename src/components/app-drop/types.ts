@@ -1,4 +1,4 @@
-import type { DropItem } from '@/core/store'
+import type { DropItem } from '@/core/store/drop'
 
 export type DropType = 'search' | 'search1' | 'search2' | 'xz-search'
 

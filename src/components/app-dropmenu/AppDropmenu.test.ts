@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { eventBus } from '@/core/eventBus'
-import { useDropStore } from '@/core/store'
+import { useDropStore } from '@/core/store/drop'
 import AppDropmenu from './AppDropmenu.vue'
 
 const TWO = [

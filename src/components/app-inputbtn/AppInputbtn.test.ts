@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useInputbtnStore, type LabelAsk } from '@/core/store'
+import { useInputbtnStore, type LabelAsk } from '@/core/store/inputbtn'
 import AppInputbtn from './AppInputbtn.vue'
 
 let asks: LabelAsk[]

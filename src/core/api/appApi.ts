@@ -1,6 +1,7 @@
 import { settings as runSettings, type Settings } from '../settings'
 import { httpClient as runClient, REFRESH_PATH, type HttpClient } from '../http/httpClient'
 import { createPostReq } from './postReq'
+import { callMakers, createSignInApi } from './signInApi'
 import type {
   AnyBody,
   assetReply,
@@ -22,14 +23,7 @@ const SAFE_STEP = '43'
  */
 export function createAppApi(client: HttpClient, s: Settings) {
   const postReq = createPostReq(client, s)
-  const get =
-    <T>(address: string) =>
-    (params?: Fields) =>
-      client.get<T>(address, params)
-  const post =
-    <T>(address: string) =>
-    (data?: Fields) =>
-      client.post<T>(address, data ?? {})
+  const { get, post } = callMakers(client)
   // Workflow sends go to the default service, or to "/safe" for step "43".
   const send =
     <T>(path: string) =>
@@ -48,12 +42,7 @@ export function createAppApi(client: HttpClient, s: Settings) {
     mobileCommonInitCashDrop: post<busiReply>('/mobile/jtMobileCommon/initCashDrop'),
 
     // Portal
-    menhuGetCode: get<portalReply>(portal + '/menhu/getCode'),
-    menhuLogin: get<portalReply>(portal + '/menhu/login'),
-    menhuLoginByPass: post<portalReply>(portal + '/menhu/loginByPass'),
-    menhuGetInfo: get<AnyBody>(portal + '/menhu/getInfo'),
-    menhuGetPublicKey: get<portalReply<{ publicKey: string }>>(portal + '/menhu/getPublicKey'),
-    menhuCaptchaImage: get<portalReply<{ img: string; uuid: string }>>(portal + '/menhu/captchaImage'),
+    ...createSignInApi(client, s),
     menhuScanQRCode: get<string>(portal + '/menhu/scanQRCode'),
     menhuEwmLogin: get<string>(portal + '/menhu/ewmlogin'),
     listBacklog: get<portalReply>(portal + '/backlog/list'),
@@ -63,7 +52,6 @@ export function createAppApi(client: HttpClient, s: Settings) {
     newsList: get<portalReply>(portal + '/news/newsList'),
     newsById: get<portalReply>(portal + '/news/byId'),
     loginRegister: post<portalReply>(portal + '/register/loginRegister'),
-    versionGetUrlAndName: post<versionEntry[]>(portal + '/version/getUrlAndName'),
 
     // Organisation directory
     orgPersonnelInfo: get<AnyBody>(org + '/personnelInfo'),

@@ -1,3 +1,4 @@
+import { loadOnce } from '../loadOnce'
 import { services } from '../services'
 
 type QueueModule = typeof import('./uploadQueue')
@@ -7,17 +8,10 @@ type QueueModule = typeof import('./uploadQueue')
  * digest code load with the first wake-up, so the first screen carries none of them.
  */
 export function installUploadQueue(): void {
-  let loading: Promise<QueueModule> | undefined
   let loaded: QueueModule | undefined
   let waking = 0
-  const load = () =>
-    (loading ??= import('./uploadQueue').then(
-      (m) => (loaded = m),
-      (e) => {
-        loading = undefined // the next wake-up tries to load it again
-        throw e
-      },
-    ))
+  // A failed load is tried again with the next wake-up.
+  const load = loadOnce(() => import('./uploadQueue').then((m) => (loaded = m)))
   services.$duandxc = {
     DDXC_SUCC: 'DDXC_SUCC',
     DDXC_PERCENTAGE: 'DDXC_PERCENTAGE',

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import Cookies from 'js-cookie'
 import { errorMessageOf, httpClient, TOKEN_EXPIRED } from '@/core/http/httpClient'
+import { loadOnce } from '@/core/loadOnce'
 
 export const TOKEN_COOKIE = 'content-token'
 
@@ -26,9 +27,8 @@ type RepeatableConfig = InternalAxiosRequestConfig & { tokenRenewed?: boolean }
 export function createMultipartClient(options: MultipartClientOptions): () => Promise<AxiosInstance> {
   const token = options.token ?? (() => Cookies.get(TOKEN_COOKIE))
   const renewToken = options.renewToken === undefined ? (sent: string | undefined) => httpClient.renewToken(sent) : options.renewToken
-  let client: Promise<AxiosInstance> | undefined
-  return () =>
-    (client ??= import('axios').then(({ default: axios }) => {
+  return loadOnce(() =>
+    import('axios').then(({ default: axios }) => {
       const c = axios.create({
         baseURL: options.baseURL,
         timeout: 60_000,
@@ -50,10 +50,8 @@ export function createMultipartClient(options: MultipartClientOptions): () => Pr
         return c.request(config)
       })
       return c
-    }).catch((e) => {
-      client = undefined
-      throw e
-    }))
+    }),
+  )
 }
 
 /** What of a failed request may be logged: never its headers, which carry the token. */

@@ -5,6 +5,9 @@ import { settings } from '@/core/settings'
 import { services } from '../services'
 import { appFileUtil, type AppFileUtil } from './appFileUtil'
 import { createMultipartClient, describeError } from './multipartClient'
+// With the queue, not at the first digest: a photo taken offline is digested before it waits, and
+// no code can be fetched then (nor, once refused, later in this run).
+import { md5OfBlob } from './md5'
 import type { AppFileRow, FileReply, ServerFile } from './types'
 
 /**
@@ -62,7 +65,9 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
   const isGone = (path: string) => exists(path).then((there) => !there, () => false)
   const bus = options.bus ?? eventBus
   const client = options.client ?? createMultipartClient({ baseURL: settings.fileUrl })
-  const md5 = options.md5 ?? ((blob: Blob) => import('./md5').then((m) => m.md5OfBlob(blob)))
+  // Its code is fetched with the queue, like the digest's: the first upload may be tried offline.
+  if (!options.client) void client().catch(() => undefined)
+  const md5 = options.md5 ?? ((blob: Blob) => md5OfBlob(blob))
   const moduleId = options.moduleId ?? (() => settings.moduleId)
   const log = options.log ?? ((...args: unknown[]) => console.log(...args))
 

@@ -108,13 +108,13 @@ function stripQuery(url: string): string {
 
 /** What a request that got no usable answer was, in the words the diagnostics use. */
 class TransportError extends Error {
-  constructor(
-    message: string,
-    readonly code: string,
-    readonly status?: number,
-    readonly body?: unknown,
-  ) {
+  declare readonly code: string
+  declare readonly status?: number
+  declare readonly body?: unknown
+
+  constructor(message: string, code: string, status?: number, body?: unknown) {
     super(message)
+    Object.assign(this, { code, status, body })
   }
 }
 

@@ -44,15 +44,23 @@ export interface HttpClient {
 
 /** A request that got no usable answer: time-out, no network, or an HTTP error status. */
 export class HttpFailure extends Error {
+  // Declared and set in the constructor: field definitions would bring the build's class-field
+  // helpers into the first screen's code.
   /** the text shown to the user, when the client knows one */
-  errorMessage?: string
-  code?: string
-  status?: number
+  declare errorMessage?: string
+  declare code?: string
+  declare status?: number
   /** the answer body of an HTTP error status */
-  body?: unknown
-  method = ''
+  declare body?: unknown
+  declare method: string
   /** the address without its query, which may carry a token */
-  url = ''
+  declare url: string
+
+  constructor(message?: string) {
+    super(message)
+    this.method = ''
+    this.url = ''
+  }
 }
 
 export const vantUi: HttpUi = {

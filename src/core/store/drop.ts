@@ -102,22 +102,22 @@ const defaultDeps = (): DropDeps => ({
   wait: 500,
 })
 
-let deps: DropDeps = defaultDeps()
-let queues = makeQueues(deps)
-
 function makeQueues(d: DropDeps) {
-  return { main: new DropQueue(d.dropMultiInfo, d, false), ky: new DropQueue(d.dropMultiInfoKY, d, true) }
+  return { deps: d, main: new DropQueue(d.dropMultiInfo, d, false), ky: new DropQueue(d.dropMultiInfoKY, d, true) }
 }
+
+// Made on first use: a module that does nothing when loaded stays out of the first screen's code.
+let queues: ReturnType<typeof makeQueues> | undefined
+const current = () => (queues ??= makeQueues(defaultDeps()))
 
 /** Replaces what the batches talk to (and starts with empty queues); gives the previous set back. */
 export function configureDrop(next: Partial<DropDeps>): DropDeps {
-  const previous = deps
-  deps = { ...defaultDeps(), ...next }
-  queues = makeQueues(deps)
+  const previous = current().deps
+  queues = makeQueues({ ...defaultDeps(), ...next })
   return previous
 }
 
-export const useDropStore = defineStore('drop', {
+export const useDropStore = /*#__PURE__*/ defineStore('drop', {
   state: () => ({
     // Keys are chosen by the server.
     dpCashObj: Object.create(null) as Record<string, DropItem[]>,
@@ -132,13 +132,13 @@ export const useDropStore = defineStore('drop', {
       this.dpCashObj[payload.dropName] = payload.dropArr
     },
     asyncDropData(req: DropRequest): void {
-      queues.main.add(this, req)
+      current().main.add(this, req)
     },
     asyncDropDataKY(req: DropRequest): void {
-      queues.ky.add(this, req)
+      current().ky.add(this, req)
     },
     async initCashDrop(): Promise<void> {
-      const reply = await deps.initCashDrop({})
+      const reply = await current().deps.initCashDrop({})
       const parameters = reply?.parameters ?? {}
       for (const name of Object.keys(parameters)) {
         const list: unknown = parameters[name]
@@ -157,7 +157,7 @@ export function askDropList(req: DropRequest, options: { research?: boolean } = 
   const cached = store.getDropData(req.dpKey)
   if (cached) return Promise.resolve(cached)
   return new Promise((resolve) => {
-    deps.bus.once(req.dpKey, (list) => resolve(list as DropItem[]))
+    current().deps.bus.once(req.dpKey, (list) => resolve(list as DropItem[]))
     if (options.research) store.asyncDropDataKY(req)
     else store.asyncDropData(req)
   })

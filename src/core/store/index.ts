@@ -90,5 +90,3 @@ export const useStore = defineStore('root', {
   },
 })
 
-export { useDropStore, dpKeyOf, type DropItem, type DropRequest } from './drop'
-export { useInputbtnStore, type LabelAsk } from './inputbtn'

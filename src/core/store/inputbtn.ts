@@ -27,15 +27,17 @@ const defaultDeps = (): LabelDeps => ({
   wait: 500,
 })
 
-let deps: LabelDeps = defaultDeps()
+// Made on first use: a module that does nothing when loaded stays out of the first screen's code.
+let configured: LabelDeps | undefined
+const deps = () => (configured ??= defaultDeps())
 // Groups keep the order in which their names were first asked.
 let groups = new Map<string, Group>()
 let timer: ReturnType<typeof setTimeout> | undefined
 
 /** Replaces what the batch talks to and empties the queue; gives the previous set back. */
 export function configureLabels(next: Partial<LabelDeps>): LabelDeps {
-  const previous = deps
-  deps = { ...defaultDeps(), ...next }
+  const previous = deps()
+  configured = { ...defaultDeps(), ...next }
   groups = new Map()
   if (timer !== undefined) clearTimeout(timer)
   timer = undefined
@@ -64,7 +66,7 @@ async function flush(batch: Map<string, Group>) {
   )
   let answer: unknown
   try {
-    answer = await deps.fetchLabels(input)
+    answer = await deps().fetchLabels(input)
   } catch {
     // The client has shown its toast; the labels keep their empty text.
     return
@@ -81,7 +83,7 @@ async function flush(batch: Map<string, Group>) {
   }
 }
 
-export const useInputbtnStore = defineStore('inputbtn', {
+export const useInputbtnStore = /*#__PURE__*/ defineStore('inputbtn', {
   actions: {
     asyncLabelData(ask: LabelAsk): void {
       const name = String(ask.data.name)
@@ -95,7 +97,7 @@ export const useInputbtnStore = defineStore('inputbtn', {
         const batch = groups
         groups = new Map()
         void flush(batch)
-      }, deps.wait)
+      }, deps().wait)
     },
   },
 })

@@ -10,6 +10,19 @@ export function prefetchScreensWhenIdle(): void {
   else setTimeout(run, 0)
 }
 
+/**
+ * Screens past the sign-in screen draw only once `load` has resolved; its fetch starts beside the
+ * screen's own. A failed `load` fails that move, and the next move asks again.
+ */
+export function beforeScreensPastSignIn(router: Router, load: () => Promise<unknown>): void {
+  router.beforeEach((to) => {
+    if (to.name !== 'login') load().catch(() => undefined)
+  })
+  router.beforeResolve(async (to) => {
+    if (to.name !== 'login') await load()
+  })
+}
+
 export function createAppRouter(): Router {
   const router = createRouter({
     history: createWebHashHistory(),

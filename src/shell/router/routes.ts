@@ -1,4 +1,5 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import { loadOnce } from '@/core/loadOnce'
 
 /**
  * Every screen of the app, by screen folder. A route is a path, or [path, screen file] where
@@ -278,18 +279,9 @@ type Loader = () => Promise<RouteComponent>
  * fetched with the first screen that needs it or ahead of time by `prefetchScreens`. The sign-in
  * screen and the home that follows it are named here, so that neither waits for the map.
  */
-let screens: Promise<Record<string, Loader>> | undefined
-export function prefetchScreens(): Promise<Record<string, Loader>> {
-  screens ??= import('./screens').then(
-    (m) => m.screenFiles,
-    (e: unknown) => {
-      // A failed fetch is tried again on the next entry.
-      screens = undefined
-      throw e
-    },
-  )
-  return screens
-}
+export const prefetchScreens: () => Promise<Record<string, Loader>> = loadOnce(() =>
+  import('./screens').then((m) => m.screenFiles),
+)
 const directScreens: Readonly<Record<string, Loader>> = {
   '../../views/index/login.vue': () => import('../../views/index/login.vue').then((m) => m.default),
   '../../views/index/appIndex.vue': () => import('../../views/index/appIndex.vue').then((m) => m.default),

@@ -1,4 +1,5 @@
 import { TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT } from '@/core/http/httpClient'
+import { loadOnce } from '@/core/loadOnce'
 
 export const UPLOAD_TIMEOUT_MS = 60_000
 
@@ -28,15 +29,9 @@ export function failureText(e: unknown): string {
  * header and no answer checks. axios is fetched with the first upload.
  */
 export function createAvatarClient(baseURL: string): MultipartPost {
-  let client: Promise<import('axios').AxiosInstance> | undefined
-  const load = () =>
-    (client ??= import('axios').then(
-      ({ default: axios }) => axios.create({ baseURL, timeout: UPLOAD_TIMEOUT_MS }),
-      (e: unknown) => {
-        client = undefined
-        throw e
-      },
-    ))
+  const load = loadOnce(() =>
+    import('axios').then(({ default: axios }) => axios.create({ baseURL, timeout: UPLOAD_TIMEOUT_MS })),
+  )
   return async (path, form) => {
     const c = await load()
     // axios sets the multipart type with its boundary for a FormData body.

@@ -1,13 +1,11 @@
+import { loadOnce } from '@/core/loadOnce'
+
 type Encryptor = { setPublicKey(key: string): void; encrypt(text: string): string | false }
 
-let lib: Promise<new () => Encryptor> | undefined
-
 /** Fetches the encryption library; only the password sign-in needs it. */
-export function loadEncryptor(): Promise<new () => Encryptor> {
-  lib ??= import('jsencrypt').then((m) => m.default as unknown as new () => Encryptor)
-  lib.catch(() => (lib = undefined))
-  return lib
-}
+export const loadEncryptor: () => Promise<new () => Encryptor> = loadOnce(() =>
+  import('jsencrypt').then((m) => m.default as unknown as new () => Encryptor),
+)
 
 /** RSA (PKCS #1 v1.5) of `text` under the portal's key, Base64; undefined when it cannot be done. */
 export async function rsaEncrypt(publicKey: string, text: string): Promise<string | undefined> {

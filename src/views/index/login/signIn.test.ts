@@ -111,6 +111,16 @@ describe('start and consent', () => {
     expect(t.deps.consentStored).toHaveBeenCalledTimes(1)
   })
 
+  test('the consent is read without starting, so the dialog paints with the screen; no call goes out', () => {
+    const t = setup()
+    t.s.askConsent()
+    expect(t.state.consentDialog).toBe(true)
+    expect(t.api.menhuCaptchaImage).not.toHaveBeenCalled()
+    const ios = setup({ device: 'iOS' })
+    ios.s.askConsent()
+    expect(ios.state.consentDialog).toBe(false)
+  })
+
   test('unchecking the box stores true and does not tell the root', () => {
     const t = setup({ storage: { isLoginFirst: '{"isLoginFirst":false}' } })
     t.s.start()

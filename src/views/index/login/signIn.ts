@@ -283,20 +283,25 @@ export function createSignIn(d: SignInDeps) {
     await homeUnlessForcedUpdate()
   }
 
+  /** Reads the stored consent; the screen asks it before its first render, so the dialog paints with the page. */
+  function askConsent() {
+    if (!android()) return
+    const agreed = consentGiven(d.storage, d.settings.isLoginFirst)
+    state.consent = agreed
+    state.consentDialog = !agreed
+  }
+
   function start() {
     loadCaptcha()
     loadKey()
-    if (android()) {
-      const agreed = consentGiven(d.storage, d.settings.isLoginFirst)
-      state.consent = agreed
-      state.consentDialog = !agreed
-    }
+    askConsent()
     switchMode('sms')
     if (d.session.readRecord()) return reEnter()
   }
 
   return {
     state,
+    askConsent,
     start,
     switchMode,
     requestCode,

@@ -1,4 +1,4 @@
-import { appApi } from '@/core/api/appApi'
+import { signInApi } from '@/core/api/signInApi'
 import { appCommon } from '@/core/appCommon'
 import { checkVersion } from '@/core/common/device'
 import { isDevice, verifyBrand } from '@/core/device'
@@ -14,7 +14,7 @@ import type { SignInDeps } from './signIn'
 /** What the sign-in screen uses on the phone. */
 export function defaultSignInDeps(): SignInDeps {
   return {
-    api: appApi,
+    api: signInApi,
     session: defaultSession(),
     storage: window.localStorage,
     settings,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { useDropStore } from '@/core/store'
+import { useDropStore } from '@/core/store/drop'
 import { answer, fakeService, fileLists, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 import Acceptance from '../details/childComps/kyxm-xmys.vue'
 import IntellectualProperty from '../details/childComps/kyxm-zscq.vue'

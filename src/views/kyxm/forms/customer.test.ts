@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { useDropStore } from '@/core/store'
+import { useDropStore } from '@/core/store/drop'
 import { answer, fakeService, fileLists, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 import NewCustomer from '../details/childComps/kyxm-khxz.vue'
 import CustomerChange from '../details/childComps/kyxm-khbg.vue'

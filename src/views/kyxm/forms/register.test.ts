@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { useDropStore } from '@/core/store'
+import { useDropStore } from '@/core/store/drop'
 import { answer, fakeService, fileLists, headings, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 import Register from '../details/childComps/kyxm-hetongdengji.vue'
 import RegisterChange from '../details/childComps/kyxm-hetongdengjibiangeng.vue'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { useDropStore } from '@/core/store'
+import { useDropStore } from '@/core/store/drop'
 import { answer, fakeService, fileLists, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from '@/views/workflow/form/testing'
 import ContractSettlement from '../details/childComps/kyxm-htjs.vue'
 import IncomeSettlement from '../details/childComps/kyxm-srjs.vue'

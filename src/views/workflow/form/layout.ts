@@ -9,7 +9,7 @@ export interface FormLayout {
 }
 
 import type { WfParams } from '@/views/workflow/busiForm'
-import type { DropItem } from '@/core/store'
+import type { DropItem } from '@/core/store/drop'
 
 /** A record of the service (null-prototype: its keys are the service's). */
 export type Row = Record<string, unknown>

@@ -9,7 +9,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import AppDropShow from '@/components/app-drop-show/AppDropShow.vue'
 import AppInput from '@/components/app-input/AppInput.vue'
 import type { Fields } from '@/core/api/types'
-import { useDropStore, type DropItem } from '@/core/store'
+import { useDropStore, type DropItem } from '@/core/store/drop'
 import { FORM_API, type FormApi } from './api'
 
 export interface Post {

@@ -16,7 +16,7 @@ import {
   type FormData,
   type FormLayout,
 } from '@/views/workflow/form/layout'
-import type { DropItem } from '@/core/store'
+import type { DropItem } from '@/core/store/drop'
 import { money } from '../rules'
 
 /** The BIP project types, the form's own list. */

@@ -1,0 +1,53 @@
+import { describe, expect, test, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { loadOnce } from '@/core/loadOnce'
+import { beforeScreensPastSignIn } from '.'
+
+const Screen = defineComponent({ render: () => null })
+
+function routerWith(load: () => Promise<unknown>) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: 'login', component: Screen },
+      { path: '/appIndex', name: 'appIndex', component: Screen },
+    ],
+  })
+  beforeScreensPastSignIn(router, load)
+  return router
+}
+
+describe('screens past the sign-in screen', () => {
+  test('the sign-in screen opens without the load; the first screen past it waits for it, once', async () => {
+    let finish!: () => void
+    const load = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+    const router = routerWith(loadOnce(load))
+    await router.push('/')
+    expect(load).not.toHaveBeenCalled()
+
+    const moving = router.push('/appIndex')
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await Promise.resolve()
+    expect(router.currentRoute.value.name).toBe('login')
+    finish()
+    await moving
+    expect(router.currentRoute.value.name).toBe('appIndex')
+
+    await router.push('/')
+    await router.push('/appIndex')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  test('a load that fails again when the screen resolves fails that move; the next move asks again', async () => {
+    const offline = new Error('offline')
+    const load = vi.fn().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockResolvedValue(undefined)
+    const router = routerWith(loadOnce(load))
+    await router.push('/')
+    await expect(router.push('/appIndex')).rejects.toThrow('offline')
+    expect(router.currentRoute.value.name).toBe('login')
+    await router.push('/appIndex')
+    expect(router.currentRoute.value.name).toBe('appIndex')
+    expect(load).toHaveBeenCalledTimes(3)
+  })
+})
