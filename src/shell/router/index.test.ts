@@ -2,16 +2,16 @@ import { describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { loadOnce } from '@/core/loadOnce'
-import { beforeScreensPastSignIn } from '.'
+import { beforeScreensPastSignIn, prefetchMove } from '.'
 
 const Screen = defineComponent({ render: () => null })
 
-function routerWith(load: () => Promise<unknown>) {
+function routerWith(load: () => Promise<unknown>, home: unknown = Screen) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       { path: '/', name: 'login', component: Screen },
-      { path: '/appIndex', name: 'appIndex', component: Screen },
+      { path: '/appIndex', name: 'appIndex', component: home as typeof Screen },
     ],
   })
   beforeScreensPastSignIn(router, load)
@@ -49,5 +49,22 @@ describe('screens past the sign-in screen', () => {
     await router.push('/appIndex')
     expect(router.currentRoute.value.name).toBe('appIndex')
     expect(load).toHaveBeenCalledTimes(3)
+  })
+
+  test('a move can be prepared: the screen and the part past the sign-in screen are fetched before it', async () => {
+    const load = vi.fn().mockResolvedValue(undefined)
+    const home = vi.fn().mockResolvedValue({ default: Screen })
+    const router = routerWith(loadOnce(load), home)
+    prefetchMove(router, '/')
+    expect(load).not.toHaveBeenCalled()
+    prefetchMove(router, '/appIndex')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(home).toHaveBeenCalledTimes(1)
+    await router.push('/appIndex')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.name).toBe('appIndex')
+    // The move called the loader once more (the module map dedupes); a fetched screen is no loader.
+    prefetchMove(router, '/appIndex')
+    expect(home).toHaveBeenCalledTimes(2)
   })
 })

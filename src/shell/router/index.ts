@@ -14,13 +14,35 @@ export function prefetchScreensWhenIdle(): void {
  * Screens past the sign-in screen draw only once `load` has resolved; its fetch starts beside the
  * screen's own. A failed `load` fails that move, and the next move asks again.
  */
+let pastSignIn: (() => Promise<unknown>) | undefined
+
 export function beforeScreensPastSignIn(router: Router, load: () => Promise<unknown>): void {
+  pastSignIn = load
   router.beforeEach((to) => {
     if (to.name !== 'login') load().catch(() => undefined)
   })
   router.beforeResolve(async (to) => {
     if (to.name !== 'login') await load()
   })
+}
+
+type Loader = () => Promise<unknown>
+// A route component not fetched yet is its loader; a screen is an object (or a class-like function).
+const isLoader = (c: unknown): c is Loader =>
+  typeof c === 'function' && !('displayName' in c) && !('props' in c) && !('__vccOpts' in c)
+
+/**
+ * Starts fetching what a move to `path` waits for (its screens and what the screens past the
+ * sign-in screen need) while a request that leads there is on its way. A failed fetch is asked
+ * again by the move itself.
+ */
+export function prefetchMove(router: Router, path: string): void {
+  const to = router.resolve(path)
+  if (to.name !== 'login') pastSignIn?.().catch(() => undefined)
+  for (const record of to.matched) {
+    const screen = record.components?.default
+    if (isLoader(screen)) screen().catch(() => undefined)
+  }
 }
 
 export function createAppRouter(): Router {

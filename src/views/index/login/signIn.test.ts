@@ -49,6 +49,7 @@ function setup(o: { device?: 'iOS' | 'Android'; storage?: Record<string, string>
     bridge,
     encrypt: vi.fn((key: string, text: string) => Promise.resolve(key ? `enc(${key}:${text})` : undefined)),
     preloadEncryptor: vi.fn(),
+    prepareHome: vi.fn(),
     toast: (m) => toasts.push(m),
     loading: vi.fn(),
     open: (p) => opened.push(p),
@@ -106,6 +107,7 @@ describe('start and consent', () => {
     await t.s.submit()
     expect(t.toasts).toEqual(['请勾选同意再进行登录'])
     expect(t.api.menhuLogin).not.toHaveBeenCalled()
+    expect(t.deps.prepareHome).not.toHaveBeenCalled()
     t.s.agree()
     expect(JSON.parse(t.items.get('isLoginFirst')!)).toEqual({ isLoginFirst: false })
     expect(t.deps.consentStored).toHaveBeenCalledTimes(1)
@@ -222,7 +224,11 @@ describe('SMS sign-in', () => {
     const t = setup({ device: 'iOS' })
     t.state.account = '13800138000'
     t.state.secret = '246810'
-    await t.s.submit()
+    const answered = t.s.submit()
+    // The home's code is asked for while the sign-in request is on its way.
+    expect(t.deps.prepareHome).toHaveBeenCalledTimes(1)
+    expect(t.opened).toEqual([])
+    await answered
     expect(t.saved.token).toBe('tok-9')
     expect(t.saved.login).toBe('L9')
     expect(t.saved.user).toEqual({ partyId: 'P1', personName: '演示用户' })

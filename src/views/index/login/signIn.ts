@@ -34,6 +34,8 @@ export interface SignInDeps {
   encrypt: (publicKey: string, text: string) => Promise<string | undefined>
   /** starts fetching the encryption library, so the password sign-in does not wait for it */
   preloadEncryptor: () => void
+  /** starts fetching what the home waits for, while the sign-in request is on its way */
+  prepareHome: () => void
   toast: (message: string) => void
   loading: (message: string) => void
   open: (path: string) => void
@@ -262,6 +264,7 @@ export function createSignIn(d: SignInDeps) {
       return
     }
     busy = true
+    d.prepareHome()
     try {
       if (state.mode === 'sms') await smsSignIn()
       else await passSignIn()

@@ -2,10 +2,11 @@ import { signInApi } from '@/core/api/signInApi'
 import { appCommon } from '@/core/appCommon'
 import { checkVersion } from '@/core/common/device'
 import { isDevice, verifyBrand } from '@/core/device'
-import { goPath } from '@/core/navigator'
+import { getRouter, goPath } from '@/core/navigator'
 import { settings } from '@/core/settings'
 import { bridge } from '@/platform'
 import { CONSENT_STORED } from '@/shell/lifecycle'
+import { prefetchMove } from '@/shell/router'
 import { rootData } from '@/shell/root'
 import { loadEncryptor, rsaEncrypt } from './rsa'
 import { defaultSession } from './session'
@@ -25,6 +26,7 @@ export function defaultSignInDeps(): SignInDeps {
     preloadEncryptor: () => {
       loadEncryptor().catch(() => undefined)
     },
+    prepareHome: () => prefetchMove(getRouter(), '/appIndex'),
     toast: (m) => appCommon.toast(m),
     loading: (m) => appCommon.tloading(m),
     open: (path) => goPath(path),
