@@ -1,6 +1,3 @@
-import { appCommon } from '@/core/appCommon'
-import type { busiReply, Fields } from '@/core/api/types'
-
 /** The rectification of one hidden danger (`hdRectification`); list rows and the detail are the same record. */
 export interface HdRectification {
   id?: string
@@ -45,13 +42,6 @@ export const rectifyTab = (flags: unknown) => RECTIFY_TABS.find((t) => t.name ==
 /** The list query: empty until the search field was used. */
 export function rectifyQuery(code: string | undefined): Record<string, string> {
   return code === undefined ? {} : { rectificationCode_LIKE: code }
-}
-
-/** A safety-service answer: save and command answers also carry a `message`. */
-export type RectifyReply = busiReply & { message?: unknown; [key: string]: unknown }
-
-export function rectifyPost(path: string, body: Fields = {}): Promise<RectifyReply> {
-  return appCommon.postReq<RectifyReply>(path, body)
 }
 
 /** Shown only when present: an empty text or none. */
