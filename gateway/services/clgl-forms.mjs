@@ -148,6 +148,13 @@ function dispatchRecord(ctx) {
   return rec ? { rec } : { refused: busiError('单据不存在或已删除') }
 }
 
+/** The answer of the dispatch and return records: the head in `datafrom`, the car rows in `datagrid`. @param {Rec} head @param {Rec[]} rows */
+const headAndRows = (head, rows) => ({
+  errorMessage: '',
+  parameters: {},
+  dataWraps: { datafrom: { data: structuredClone(head) }, datagrid: { dataList: structuredClone(rows) } },
+})
+
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 /**
@@ -197,7 +204,7 @@ export const clglForms = {
     route('POST', BASE + '/jt/app/gzt/app/pcdetail', guarded((ctx) => {
       const { rec, refused } = dispatchRecord(ctx)
       if (!rec) return refused
-      return { errorMessage: '', parameters: {}, dataWraps: { datafrom: { data: structuredClone(rec.request) }, datagrid: { dataList: structuredClone(rec.dispatched) } } }
+      return headAndRows(rec.request, rec.dispatched)
     }))
     route('POST', BASE + '/jt/app/gzt/app/sendquery', guarded((ctx) => {
       const { rec, refused } = dispatchRecord(ctx)
@@ -224,7 +231,7 @@ export const clglForms = {
     route('POST', BASE + '/app/remand/detail', guarded((ctx) => {
       const rec = recordOf(ctx.sim.data, ctx.body.id, '归队')
       if (!rec) return busiError('单据不存在或已删除')
-      return { errorMessage: '', parameters: {}, dataWraps: { datafrom: { data: structuredClone(rec.head) }, datagrid: { dataList: structuredClone(rec.rows) } } }
+      return headAndRows(rec.head, rec.rows)
     }))
     route('POST', BASE + '/app/remand/gd', guarded((ctx) => {
       const rec = recordOf(ctx.sim.data, ctx.body.id, '归队')

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import AppInput from '@/components/app-input/AppInput.vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
 import type { WfParams } from '@/views/workflow/busiForm'
-import { FORM_API } from '@/views/workflow/form/api'
-import { fakeService, hostParams, withCodeLists, type FakeService } from '@/views/workflow/form/testing'
+import { fakeService, hostParams, mountForm, withCodeLists, type FakeService } from '@/views/workflow/form/testing'
 import Return from './clgl-gd.vue'
 
 vi.mock('@/core/navigator', async (original) => ({ ...(await original<typeof import('@/core/navigator')>()), appBack: vi.fn() }))
@@ -28,14 +26,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(s: FakeService, isFalg: number | null = 1, params: WfParams | null = hostParams('GD-1')) {
-  const w = mount(Return, {
-    props: { ...(params === null ? {} : { params }), ...(isFalg === null ? {} : { isFalg }) },
-    global: { provide: { [FORM_API as symbol]: s.api }, components: { 'app-input': AppInput } },
-  })
-  await flushPromises()
-  return w
-}
+const open = (s: FakeService, isFalg: number | null = 1, params: WfParams | null = hostParams('GD-1')) =>
+  mountForm(Return, s, params ?? undefined, isFalg === null ? {} : { isFalg })
 
 /** Every cell of the form as [label, value], inputs included. */
 const cells = (w: VueWrapper) =>

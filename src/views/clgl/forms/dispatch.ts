@@ -1,6 +1,7 @@
 import type { DropChoice } from '@/components/app-drop/types'
 import { localTime } from '@/core/files/appFileUtil'
-import { code, hasLines, inWrap, linesOf, text, textOf, type FormData, type FormLayout } from '@/views/workflow/form/layout'
+import { hasLines, inWrap, linesOf, person, text, textOf, type FormData, type FormLayout } from '@/views/workflow/form/layout'
+import { unit } from './requests'
 
 /** The dispatched vehicles of the record. */
 const DISPATCHED = 'datagrid'
@@ -25,8 +26,8 @@ export function dispatchLayout(editable: () => boolean): FormLayout {
           text('目的地', 'endsite'),
           text('出车时间', 'yjsykssj'),
           text('预计出车时间(天)', 'expectstime'),
-          code('申请单位', 'applayUnit', 'PLAN.ORG', '121260'),
-          code('申请人', 'applayPeople', 'ORG.PERSON_NAME'),
+          unit('申请单位', 'applayUnit'),
+          person('申请人', 'applayPeople'),
           text('申请事由', 'applaySy'),
           text('申请车辆数量', 'applynumber'),
         ],

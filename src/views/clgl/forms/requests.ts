@@ -2,7 +2,7 @@ import { code, DATE_11_IF_SET, day, files, person, text, type FormLayout } from 
 
 /** Applicant units are asked of the group's own units; departments of the whole list. */
 const UNIT_FILTER = '121260'
-const unit = (label: string, key: string) => code(label, key, 'PLAN.ORG', UNIT_FILTER)
+export const unit = (label: string, key: string) => code(label, key, 'PLAN.ORG', UNIT_FILTER)
 const dept = (label: string, key: string) => code(label, key, 'PLAN.ORG')
 
 export const carRental: FormLayout = {
