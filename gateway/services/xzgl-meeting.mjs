@@ -9,6 +9,7 @@
  * on the office line's to-do list as "会议室审批" (xzgl.mjs).
  */
 import { busiError, busiReply, chinaTime, guarded, parseJson } from '../protocol.mjs'
+import { joinCodes } from './common.mjs'
 import { addXzglTodo } from './xzgl.mjs'
 
 const BASE = '/office/app/meeting'
@@ -60,8 +61,7 @@ export const xzglMeeting = {
   seed(data) {
     data.xzglMeeting = /** @type {MeetingData} */ ({ next: 1, issued: [], bookings: Object.create(null) })
     data.codeLists ??= Object.create(null)
-    const orgs = (data.codeLists['PLAN.ORG'] ??= [])
-    for (const d of DEPARTMENTS) if (!orgs.some((/** @type {{ value: string }} */ o) => o.value === d.value)) orgs.push({ ...d })
+    joinCodes(data.codeLists, { 'PLAN.ORG': DEPARTMENTS.map((d) => ({ ...d })) })
   },
   register(route) {
     route('GET', BASE + '/init', guarded((ctx) => busiReply({ data: newRecord(ctx.sim.data) })))
