@@ -17,11 +17,6 @@ const SIGN_IN_BASE =
 const ICON_FONT_MARK = '__vant_icon_font__'
 
 /**
- * Vant's icon stylesheet embeds its whole icon font (about 28 KB gzip), which would block the
- * first paint from the entry stylesheet. The font becomes a file of its own instead, fetched only
- * once a screen draws a glyph from it; its remote fallback is dropped so no other host is asked.
- */
-/**
  * Vant's dialog hands its title text to aria-labelledby, which wants an element id, so its
  * dialogs had no accessible name; the title (or message) text becomes their aria-label.
  */
@@ -84,6 +79,11 @@ function preloadSignIn(): Plugin {
   }
 }
 
+/**
+ * Vant's icon stylesheet embeds its whole icon font (about 28 KB gzip), which would block the
+ * first paint from the entry stylesheet. The font becomes a file of its own instead, fetched only
+ * once a screen draws a glyph from it; its remote fallback is dropped so no other host is asked.
+ */
 function iconFontAsFile(): Plugin {
   let font: Buffer | undefined
   return {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { ANDROID_UA, goPath, quiet, startHarness, topScreen, type Harness } from './harness'
+import { goPath, quiet, startHarness, topScreen, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -49,23 +49,20 @@ describe('the sign-in screen', () => {
   })
 
   test('a clean start logs no console error', async () => {
-    // A context of its own, so that the listeners are there before the first request.
-    const context = await h.browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, userAgent: ANDROID_UA })
-    try {
-      const page = await context.newPage()
-      const errors: string[] = []
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text())
-      })
-      page.on('pageerror', (e) => errors.push(e.message))
-      await page.goto(`${h.base}/#/`)
-      await page.locator('.login-submit').waitFor()
-      await page.waitForLoadState('networkidle')
-      await quiet(page)
-      expect(errors).toEqual([])
-    } finally {
-      await context.close()
-    }
+    const errors: string[] = []
+    // The listeners are there before the first request.
+    const page = await h.newPage({
+      beforeLoad: async (p) => {
+        p.on('console', (m) => {
+          if (m.type() === 'error') errors.push(m.text())
+        })
+        p.on('pageerror', (e) => errors.push(e.message))
+      },
+    })
+    await page.locator('.login-submit').waitFor()
+    await page.waitForLoadState('networkidle')
+    await quiet(page)
+    expect(errors).toEqual([])
   })
 
   test('the consent dialog is named by its title and its fields by their labels', async () => {

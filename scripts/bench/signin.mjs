@@ -1,10 +1,10 @@
 // The morning road under 4x CPU throttling on the simulator: time from navigation to an
 // interactive "登录" button, and from the tap on "登录" (SMS mode, demo user) to the home's
 // first to-do row. Medians of five runs, in ms.
+import { ANDROID_UA } from '../bench-first-screen.mjs'
+
 const RUNS = 5
 const CONSENT = JSON.stringify({ isLoginFirst: false })
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 12; HUAWEI NOH-AN00) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)

@@ -1,4 +1,4 @@
-import { closeToast, toast, withFeedback } from './feedback'
+import { closeToast, confirmDialog, toast, withFeedback } from './feedback'
 import { eventBus, type Listener } from './eventBus'
 import { settings } from './settings'
 import { goPath } from './navigator'
@@ -84,14 +84,7 @@ export const appCommon = {
     confirmText?: string,
     cancelText?: string,
   ) {
-    return withFeedback((k) =>
-      k.showConfirmDialog({
-        title,
-        message,
-        ...(confirmText ? { confirmButtonText: confirmText } : {}),
-        ...(cancelText ? { cancelButtonText: cancelText } : {}),
-      }),
-    ).then(
+    return confirmDialog({ title, message, confirmText, cancelText }).then(
       () => confirm?.(),
       () => cancel?.(),
     )

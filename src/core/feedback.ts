@@ -40,3 +40,14 @@ export function withFeedback<T>(use: (k: Kit) => T): Promise<Awaited<T>> {
 
 export const toast = (message: string): void => void withFeedback((k) => k.showToast(message)).catch(() => undefined)
 export const closeToast = (): void => void withFeedback((k) => k.closeToast()).catch(() => undefined)
+
+/** A dialog with a confirm and a cancel button; a text not given keeps the kit's own. */
+export const confirmDialog = (o: { title: string; message: string; confirmText?: string; cancelText?: string }) =>
+  withFeedback((k) =>
+    k.showConfirmDialog({
+      title: o.title,
+      message: o.message,
+      ...(o.confirmText ? { confirmButtonText: o.confirmText } : {}),
+      ...(o.cancelText ? { cancelButtonText: o.cancelText } : {}),
+    }),
+  )

@@ -1,6 +1,7 @@
 import { reactive, type Component } from 'vue'
 import type { CommentBarService } from '@/core/services'
-import { mountLazy, onceLoader, type LazyMount } from '../image-preview/mountLazy'
+import { loadOnce } from '@/core/loadOnce'
+import { mountLazy, type LazyMount } from '../image-preview/mountLazy'
 import type { CommentBarOptions, CommentBarState } from './types'
 
 export interface CommentBarDeps {
@@ -16,7 +17,7 @@ const noop = () => undefined
 
 /** The bottom comment bar: one at a time, from `startPl` to `closePl` or the next `startPl`. */
 export function createAppPl(deps: CommentBarDeps = {}): AppPl {
-  const load = onceLoader(deps.load ?? (() => import('./CommentBar.vue').then((m) => m.default)))
+  const load = loadOnce(deps.load ?? (() => import('./CommentBar.vue').then((m) => m.default)))
   const root = deps.root ?? (() => document.body)
   let open: LazyMount | undefined
 

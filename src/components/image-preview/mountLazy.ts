@@ -7,16 +7,6 @@ export interface LazyMount {
   remove(): void
 }
 
-/** A loader that fetches its component once and tries again after a failure. */
-export function onceLoader(load: () => Promise<Component>): () => Promise<Component> {
-  let loading: Promise<Component> | undefined
-  return () =>
-    (loading ??= load().catch((e) => {
-      loading = undefined
-      throw e
-    }))
-}
-
 /**
  * Puts a holder on the page at once and mounts the component into it when it has loaded,
  * so callers get their handle synchronously while the component's code stays out of the

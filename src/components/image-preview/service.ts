@@ -1,6 +1,7 @@
 import { reactive, type Component } from 'vue'
 import type { ImagePreviewService } from '@/core/services'
-import { mountLazy, onceLoader, type LazyMount } from './mountLazy'
+import { loadOnce } from '@/core/loadOnce'
+import { mountLazy, type LazyMount } from './mountLazy'
 import type { PreviewOptions, PreviewOverlay } from './types'
 
 export const PHONE_UA = /Android|webOS|iPhone|iPad|iPod|BlackBerry|Windows Phone/i
@@ -22,7 +23,7 @@ interface Shown extends LazyMount {
 }
 
 export function createImgPreview(deps: OverlayDeps = {}): ImgPreview {
-  const load = onceLoader(deps.load ?? (() => import('./ImagePreview.vue').then((m) => m.default)))
+  const load = loadOnce(deps.load ?? (() => import('./ImagePreview.vue').then((m) => m.default)))
   const root = deps.root ?? (() => document.body)
   const userAgent = deps.userAgent ?? (() => navigator.userAgent)
   let current: Shown | undefined

@@ -1,4 +1,4 @@
-import { withFeedback } from '../feedback'
+import { confirmDialog, withFeedback } from '../feedback'
 import { bridge as defaultBridge, type GeoPosition, type PhoneBridge } from '@/platform'
 import { settings as defaultSettings, type Settings } from '../settings'
 import { isDevice, verifyBrand } from '../device'
@@ -126,15 +126,8 @@ export function configureDevice(partial: Pick<DeviceDeps, 'fetchVersions' | 'set
     settings: defaultSettings,
     device: () => isDevice(),
     brand: () => verifyBrand(),
-    confirm: ({ title, message, confirmText, cancelText }) =>
-      withFeedback((k) =>
-        k.showConfirmDialog({
-          title,
-          message,
-          ...(confirmText ? { confirmButtonText: confirmText } : {}),
-          ...(cancelText ? { cancelButtonText: cancelText } : {}),
-        }),
-      ).then(
+    confirm: (o) =>
+      confirmDialog(o).then(
         () => true,
         () => false,
       ),

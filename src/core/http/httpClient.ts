@@ -1,4 +1,5 @@
 import { closeToast, toast } from '../feedback'
+import { loadOnce } from '../loadOnce'
 import { settings } from '../settings'
 import type { LoginRecord } from '../loginRecord'
 import type { AnyBody, Fields } from '../api/types'
@@ -83,12 +84,10 @@ export function lazyHttpClient(
   options: HttpClientOptions,
   loader: () => Promise<{ createHttpClient(o: HttpClientOptions): HttpClient }> = () => import('./fetchClient'),
 ): HttpClient {
-  let loading: Promise<HttpClient> | undefined
-  const load = () =>
-    (loading ??= loader().then(
+  const load = loadOnce(() =>
+    loader().then(
       (m) => m.createHttpClient(options),
       (e: unknown) => {
-        loading = undefined
         const ui = options.ui ?? vantUi
         const f = new HttpFailure(e instanceof Error ? e.message : String(e))
         f.errorMessage = TEXT_NETWORK
@@ -96,7 +95,8 @@ export function lazyHttpClient(
         ui.toast(TEXT_NETWORK)
         throw f
       },
-    ))
+    ),
+  )
   return {
     baseURL: options.baseURL.replace(/\/+$/, ''),
     get: (url, params) => load().then((c) => c.get(url, params)),
