@@ -8,6 +8,7 @@
  * of the saved `url`: each path prefixed with this server's origin, joined by ",".
  */
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const BASE = '/pexa-security'
 const R = BASE + '/app/security/report'
@@ -111,19 +112,10 @@ const reports = (data) => /** @type {Record<string, any>[]} */ (data.aqdt?.repor
 
 /** @param {Record<string, any>} data @param {string} busiUuid @param {number} count */
 function putPhotos(data, busiUuid, count) {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return []
   const paths = []
   for (let i = 1; i <= count; i++) {
-    const uuid = `aqdt-${busiUuid}-${i}`
-    const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-    files.set(uuid, {
-      file: { uuid, filename: `现场${i}.png`, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType: '0' },
-      module: 'SECURITY',
-      data: PNG,
-      contentType: 'image/png',
-    })
-    paths.push(preview)
+    const file = storeDemoFile(data, { uuid: `aqdt-${busiUuid}-${i}`, filename: `现场${i}.png`, busiUuid, busiType: '0', module: 'SECURITY', bytes: PNG })
+    if (file) paths.push(file.preview)
   }
   return paths
 }

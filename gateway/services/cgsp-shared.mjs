@@ -9,6 +9,7 @@
  * @typedef {{ name: string, busiUuid: string, busiType?: string }} DemoFile
  * @typedef {{ records: Record<string, Record<string, Answer>>, demos: { process: string, loadPath: string, appBusiUuid: string }[] }} RecordStore
  */
+import { storeDemoFile } from './files.mjs'
 
 // A 1 x 1 picture and a one-page document, enough for the previews to open.
 export const PNG = Buffer.from(
@@ -35,18 +36,18 @@ export function answerOf(a) {
  * @param {Record<string, any>} data @param {{ files?: DemoFile[] }[]} demos @param {string} prefix @param {string} [module]
  */
 export function fileDemo(data, demos, prefix, module = 'PURCHASE') {
-  const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
   let n = 0
   for (const d of demos) {
     for (const f of d.files ?? []) {
       const uuid = `${prefix}-file-${String(++n).padStart(4, '0')}`
-      const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
       const pdf = f.name.endsWith('.pdf')
-      files.set(uuid, {
-        file: { uuid, filename: f.name, thumbnail: `${preview}&thumb=1`, preview, busiUuid: f.busiUuid, busiType: f.busiType ?? '' },
+      storeDemoFile(data, {
+        uuid,
+        filename: f.name,
+        busiUuid: f.busiUuid,
+        busiType: f.busiType,
         module,
-        data: pdf ? PDF : PNG,
+        bytes: pdf ? PDF : PNG,
         contentType: pdf ? 'application/pdf' : 'image/png',
       })
     }

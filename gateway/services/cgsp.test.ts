@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
 import * as forms from '../../src/views/cgsp/forms'
 import { processOf } from '../../src/views/cgsp/forms/byProcess'
 import type { Field, FormLayout } from '../../src/views/workflow/form/layout'
 
-const gw = createGateway()
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  await fetch(base + '/__sim/reset', { method: 'POST' })
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST' })).json()).token
-})
+const gw = useGateway()
 
 interface Demo {
   process: CgspProcess
@@ -29,14 +18,11 @@ interface Demo {
 type Item = { value: string; parent?: string }
 
 async function seeded() {
-  const data = (await (await fetch(base + '/__sim/data')).json()) as { cgsp: { demos: Demo[] }; codeLists: Record<string, Item[]> }
+  const data = (await gw.data()) as { cgsp: { demos: Demo[] }; codeLists: Record<string, Item[]> }
   return { demos: data.cgsp.demos, codeLists: data.codeLists }
 }
 
-async function load(path: string, fields: Record<string, string>, tok = token) {
-  const r = await fetch(base + '/pro_purchase' + path, { method: 'POST', body: new URLSearchParams(fields), headers: { token: tok } })
-  return r.json()
-}
+const load = (path: string, fields: Record<string, string>, tok?: string) => gw.post('/pro_purchase' + path, fields, tok)
 
 const layouts = Object.values(forms) as FormLayout[]
 const fieldsOf = (layout: FormLayout): Field[] =>
@@ -105,12 +91,12 @@ describe('procurement demo records', () => {
   })
 
   test('the records\' attachments are listed by the file service under module "PURCHASE"', async () => {
-    const list = async (q: string) =>
-      (await (await fetch(`${base}/pexajtfile/api/v1/file/list?${q}`, { headers: { token } })).json()).result as { filename: string; preview: string }[]
-    const review = await list('busiUuid=htps-file-0001&busiType=&module=PURCHASE')
+    const list = async (busiUuid: string, module: string, busiType?: string) =>
+      (await gw.fileList(busiUuid, module, busiType)).result as { filename: string; preview: string }[]
+    const review = await list('htps-file-0001', 'PURCHASE')
     expect(review.map((f) => f.filename)).toEqual(['合同文本.pdf'])
-    expect((await fetch(base + review[0].preview)).headers.get('content-type')).toBe('application/pdf')
-    expect(await list('busiUuid=htps-file-0001&busiType=&module=SECURITY')).toEqual([])
-    expect((await list('busiUuid=gwgs-0001&busiType=1&module=PURCHASE')).map((f) => f.filename)).toEqual(['公示截图.png'])
+    expect((await fetch(gw.base + review[0].preview)).headers.get('content-type')).toBe('application/pdf')
+    expect(await list('htps-file-0001', 'SECURITY')).toEqual([])
+    expect((await list('gwgs-0001', 'PURCHASE', '1')).map((f) => f.filename)).toEqual(['公示截图.png'])
   })
 })

@@ -84,16 +84,19 @@ function keep(s, fields, data) {
 }
 
 /**
- * Files a service's demo attachment in the store as an upload would have; nothing without the
- * file service's store (a gateway started with other services).
+ * Files a service's demo attachment in the store as an upload would have, and gives it as the
+ * list shows it; nothing without the file service's store (a gateway started with other services).
  * @param {Record<string, any>} data
  * @param {{ uuid: string, filename: string, busiUuid: string, busiType?: string, module: string, bytes: Buffer, contentType?: string }} f
+ * @returns {ServerFile | undefined}
  */
 export function storeDemoFile(data, { uuid, filename, busiUuid, busiType = '', module, bytes, contentType = mimeOf(filename) }) {
   const files = data.fileStore?.files
-  if (!(files instanceof Map)) return
+  if (!(files instanceof Map)) return undefined
   const preview = `${BASE}/file/view?uuid=${uuid}`
-  files.set(uuid, { file: { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType }, module, data: bytes, contentType })
+  const file = { uuid, filename, thumbnail: `${preview}&thumb=1`, preview, busiUuid, busiType }
+  files.set(uuid, { file, module, data: bytes, contentType })
+  return file
 }
 
 /** @type {import('./index.mjs').Service} */

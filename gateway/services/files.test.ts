@@ -1,21 +1,10 @@
 // @vitest-environment node
 import crypto from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 
-const gw = createGateway()
-let base = ''
-let token = ''
+const gw = useGateway()
 const API = '/pexajtfile/api/v1'
-
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  await fetch(base + '/__sim/reset', { method: 'POST' })
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST' })).json()).token
-})
 
 const md5 = (b: Uint8Array) => crypto.createHash('md5').update(b).digest('hex')
 const data = crypto.randomBytes(1000)
@@ -30,11 +19,11 @@ function form(bytes: Uint8Array, fields: Record<string, string> = {}, fileField 
 
 async function slice(start: number, end: number, opts: { md5?: string; range?: string; bytes?: Uint8Array; token?: string } = {}) {
   const bytes = opts.bytes ?? data.subarray(start, end)
-  const r = await fetch(base + API + '/range/upload', {
+  const r = await fetch(gw.base + API + '/range/upload', {
     method: 'POST',
     body: form(bytes, { busiUuid: 'obj', busiType: '7', filename: 'v.mp4', uuid: 'file-1', module: 'SECURITY' }),
     headers: {
-      token: opts.token ?? token,
+      token: opts.token ?? gw.token,
       'Content-MD5': opts.md5 ?? digest,
       'Content-Range': opts.range ?? `bytes ${start}-${end - 1}/${data.length}`,
     },
@@ -43,7 +32,7 @@ async function slice(start: number, end: number, opts: { md5?: string; range?: s
 }
 
 async function stored(d = digest) {
-  return (await (await fetch(`${base}${API}/range/query?md5=${d}`, { headers: { token } })).json()).result
+  return (await (await fetch(`${gw.base}${API}/range/query?md5=${d}`, { headers: { token: gw.token } })).json()).result
 }
 
 describe('range store', () => {
@@ -55,7 +44,7 @@ describe('range store', () => {
     expect(last.status).toBe(200)
     expect(last.body.result).toMatchObject({ uuid: 'file-1', filename: 'v.mp4', busiUuid: 'obj', busiType: '7' })
     expect(await stored()).toBe(1000)
-    const view = await fetch(base + last.body.result.preview)
+    const view = await fetch(gw.base + last.body.result.preview)
     expect(Buffer.from(await view.arrayBuffer()).equals(data)).toBe(true)
   })
 
@@ -96,10 +85,10 @@ describe('range store', () => {
 
 describe('stored files', () => {
   async function upload(fields: Record<string, string>, fileField?: string) {
-    const r = await fetch(base + API + '/file/upload', { method: 'POST', body: form(data, fields, fileField), headers: { token } })
+    const r = await fetch(gw.base + API + '/file/upload', { method: 'POST', body: form(data, fields, fileField), headers: { token: gw.token } })
     return { status: r.status, body: await r.json() }
   }
-  const list = async (q: string) => (await (await fetch(`${base}${API}/file/list?${q}`, { headers: { token } })).json()).result
+  const list = async (q: string) => (await (await fetch(`${gw.base}${API}/file/list?${q}`, { headers: { token: gw.token } })).json()).result
 
   test('an upload is listed for its object and module until it is deleted', async () => {
     const a = (await upload({ busiUuid: 'o1', busiType: '7', filename: 'a.jpeg', module: 'SECURITY', uuid: 'a' })).body.result
@@ -116,9 +105,9 @@ describe('stored files', () => {
     expect((await list('busiUuid=o1&busiType=7&module=SECURITY')).map((f: { uuid: string }) => f.uuid)).toEqual(['a'])
     expect(await list('busiUuid=o1&busiType=7&module=OTHER')).toEqual([])
     expect((await list('busiUuid=o1')).length).toBe(2)
-    await fetch(`${base}${API}/file/delete?uuid=a`, { headers: { token } })
+    await fetch(`${gw.base}${API}/file/delete?uuid=a`, { headers: { token: gw.token } })
     expect(await list('busiUuid=o1&busiType=7')).toEqual([])
-    expect((await fetch(base + a.preview)).status).toBe(404)
+    expect((await fetch(gw.base + a.preview)).status).toBe(404)
   })
 
   test('an upload without the part "upload " is refused', async () => {
@@ -133,7 +122,7 @@ test.each([
   ['GET', `/range/query?md5=${digest}`],
   ['POST', '/range/upload'],
 ])('%s %s needs a valid token', async (method, path) => {
-  const r = await fetch(base + API + path, {
+  const r = await fetch(gw.base + API + path, {
     method,
     body: method === 'POST' ? form(data) : undefined,
     headers: { token: 'forged', 'Content-MD5': digest, 'Content-Range': 'bytes 0-999/1000' },

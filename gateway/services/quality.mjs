@@ -7,6 +7,7 @@
 import crypto from 'node:crypto'
 import { reply } from '../app.mjs'
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const DEFAULT = '/pexa-security'
 const DOVK = '/dovk'
@@ -159,19 +160,9 @@ function seed(data) {
     data.codeLists,
   )
   // Photos already on the file service: four under one trouble, three under another.
-  const files = data.fileStore?.files
-  if (files instanceof Map) {
-    for (const [busiUuid, count] of /** @type {[string, number][]} */ ([['zlhd-0004', 4], ['zlhd-0005', 3]])) {
-      for (let i = 1; i <= count; i++) {
-        const uuid = `${busiUuid}-photo${i}`
-        const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-        files.set(uuid, {
-          file: { uuid, filename: `现场照片${i}.jpg`, thumbnail: preview + '&thumb=1', preview, busiUuid, busiType: '0' },
-          module: 'SECURITY',
-          data: JPEG,
-          contentType: 'image/jpeg',
-        })
-      }
+  for (const [busiUuid, count] of /** @type {[string, number][]} */ ([['zlhd-0004', 4], ['zlhd-0005', 3]])) {
+    for (let i = 1; i <= count; i++) {
+      storeDemoFile(data, { uuid: `${busiUuid}-photo${i}`, filename: `现场照片${i}.jpg`, busiUuid, busiType: '0', module: 'SECURITY', bytes: JPEG })
     }
   }
   // The workflow tasks of the tables that go to a chosen person; an empty task id is asked as "1".

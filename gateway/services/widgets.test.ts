@@ -77,8 +77,7 @@ describe('plan persons and searches', () => {
 
 describe('meetings', () => {
   test('rooms are found by name through the query', async () => {
-    const q = new URLSearchParams({ curPageNum: '1', rowOfPage: '30', name: '会议室' })
-    const answer = await fetch(`${gw.base}/office/app/meeting/retrieve?${q}`, { headers: { token: gw.token } }).then((r) => r.json())
+    const answer = await gw.get('/office/app/meeting/retrieve', { curPageNum: '1', rowOfPage: '30', name: '会议室' })
     expect(answer.dataWraps.dataWrap.dataList.map((r: { place: string }) => r.place)).toEqual(['一号会议室', '二号会议室'])
   })
 

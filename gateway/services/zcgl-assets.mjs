@@ -11,6 +11,7 @@ import { reply } from '../app.mjs'
 import { DEMO_USER } from '../auth.mjs'
 import { busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
 import { PNG } from './cgsp-shared.mjs'
+import { storeDemoFile } from './files.mjs'
 
 const BASE = '/api/asset-system/wkApp'
 const STATES = ['使用中', '闲置', '维修中', '报废']
@@ -137,22 +138,13 @@ export const zcglAssets = {
   name: 'zcgl-assets',
   seed(data) {
     data.zcglAssets = { cards: seedCards() }
-    const files = data.fileStore?.files
-    if (!(files instanceof Map)) return
     const demoFiles = [
       { n: 1, name: '水泵铭牌.png' },
       { n: 1, name: '水泵照片.png' },
       { n: 2, name: '房产证.png' },
     ]
     for (const [i, { n, name }] of demoFiles.entries()) {
-      const uuid = `zcgl-card-file-${i + 1}`
-      const preview = `/pexajtfile/api/v1/file/view?uuid=${uuid}`
-      files.set(uuid, {
-        file: { uuid, filename: name, thumbnail: `${preview}&thumb=1`, preview, busiUuid: `card-00${n}`, busiType: '' },
-        module: 'PROJECT',
-        data: PNG,
-        contentType: 'image/png',
-      })
+      storeDemoFile(data, { uuid: `zcgl-card-file-${i + 1}`, filename: name, busiUuid: `card-00${n}`, module: 'PROJECT', bytes: PNG })
     }
   },
   register(route) {

@@ -4,14 +4,7 @@ import { useGateway } from './testGateway'
 
 const gw = useGateway()
 
-const taskInfo = async (key: string) =>
-  (
-    await fetch(gw.base + '/api/asset-system/wkApp/taskInfo', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', token: gw.token },
-      body: new URLSearchParams({ business_key: key }).toString(),
-    })
-  ).json()
+const taskInfo = (key: string) => gw.post('/api/asset-system/wkApp/taskInfo', { business_key: key })
 
 test('every seeded task has its document, whose attachments are served', async () => {
   const tasks = gw.sim.data.zcgl.tasks as { business_key: string; object_code: string }[]
