@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createGateway } from '../app.mjs'
+import { describe, expect, test } from 'vitest'
+import { useGateway } from './testGateway'
 import { omsAppTypes, yxAppTypes } from '../../src/core/appTypes'
 
-const gw = createGateway()
-let base = ''
-let token = ''
+const gw = useGateway()
 
-beforeAll(async () => {
-  base = await gw.listen(0)
-})
-afterAll(() => gw.close())
-beforeEach(async () => {
-  await fetch(base + '/__sim/reset', { method: 'POST' })
-  token = (await (await fetch(base + '/__sim/session', { method: 'POST' })).json()).token
-})
-
-async function post(path: string, fields: Record<string, string>, head = 'toc+' + token) {
-  const r = await fetch(base + '/pro_oms' + path, { method: 'POST', body: new URLSearchParams({ ...fields, head }), headers: { token } })
-  return r.json()
-}
+const post = (path: string, fields: Record<string, string>, head = 'toc+' + gw.token) => gw.post('/pro_oms' + path, { ...fields, head })
 
 const page = (n: number) => JSON.stringify({ pageInfo: { curPageNum: n, rowOfPage: 10 } })
 type Row = { appTypeName: string; instanceId: string; uuid: string; taskId: string; appTime?: string; sendType?: string }
@@ -96,17 +82,16 @@ describe('the form loads', () => {
   })
 
   test('the attachments lie under module "PROJECT" and the code lists are served', async () => {
-    const list = await (await fetch(base + '/pexajtfile/api/v1/file/list?busiUuid=XMCZ-R-0001&busiType=&module=PROJECT', { headers: { token } })).json()
+    const list = await gw.fileList('XMCZ-R-0001', 'PROJECT')
     expect(list.result.map((f: { filename: string }) => f.filename)).toEqual(['到账凭证.png'])
-    const data = await (await fetch(base + '/__sim/data')).json()
+    const data = await gw.data()
     expect(Object.keys(data.codeLists)).toEqual(expect.arrayContaining(['PROJECT.RATTYPE', 'PROJECT.CZHSLX', 'ORG.PERSON_NAME']))
   })
 
   test('the portal counts to-dos of both lines by their moduleName', async () => {
     const todos = [{ moduleName: 'omsService' }, { moduleName: 'yxService' }, { moduleName: 'yxService' }]
-    await fetch(base + '/__sim/data', { method: 'POST', body: JSON.stringify({ todos }) })
-    const r = await fetch(base + '/pexaportal/backlog/queryNum?loginId=demo-login-id', { headers: { token } })
-    const count = await r.json()
+    await gw.setData({ todos })
+    const count = await gw.get('/pexaportal/backlog/queryNum', { loginId: 'demo-login-id' })
     expect(count.data).toMatchObject({ omsService: 1, yxService: 2 })
   })
 })
@@ -127,7 +112,7 @@ describe('the sales contracts', () => {
 
   test('the identity-card and account numbers never reach the request log', async () => {
     await post('/app/projectInitiation/queryContract', { uuid: 'XSHT-0001' })
-    const log = JSON.stringify(await (await fetch(base + '/__sim/log')).json())
+    const log = JSON.stringify(await (await fetch(gw.base + '/__sim/log')).json())
     expect(log).not.toContain('430100199001011234')
     expect(log).not.toContain('6222020000000000000')
   })

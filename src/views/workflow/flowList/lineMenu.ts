@@ -47,8 +47,8 @@ export function openTile(tile: MenuTile, go: typeof goPath = goPath, toast: (t: 
 }
 
 /**
- * The to-do counts of tiles by service id, asked whenever `ask` is called; a refused answer keeps
- * the counts shown. Ids without counts are not asked for.
+ * The to-do counts by service id (of a menu's tiles, or of a line index's "待办"), asked whenever
+ * `ask` is called; a refused answer keeps the counts shown. Ids without counts are not asked for.
  */
 export function useTileCounts(ids: readonly string[]) {
   const numbers = ref<Record<string, unknown>>(Object.create(null))

@@ -1,7 +1,5 @@
-import { computed, onActivated, ref, shallowRef } from 'vue'
-import { queryBacklogNum } from '@/core/api/appApi'
-import { countBadge, lineCount } from './countBadge'
-import { currentLoginId } from './loginId'
+import { computed, onActivated, ref } from 'vue'
+import { useTileCounts } from './lineMenu'
 
 /** The filter an index hands its two lists: all fields empty. */
 export const EMPTY_FILTER = JSON.stringify({ appNo: '', appType: '', content: '' })
@@ -14,16 +12,11 @@ export const EMPTY_FILTER = JSON.stringify({ appNo: '', appType: '', content: ''
 export function useLineIndex(o: { serviceId: string; filter: string }) {
   const active = ref(0)
   const paramStr = ref('')
-  const count = shallowRef<unknown>()
-  const badge = computed(() => (active.value === 0 ? countBadge(count.value) : undefined))
+  const { ask, badgeOf } = useTileCounts([o.serviceId])
+  const badge = computed(() => (active.value === 0 ? badgeOf(o.serviceId) : undefined))
   onActivated(() => {
     paramStr.value = o.filter
-    queryBacklogNum({ loginId: currentLoginId() }).then(
-      (answer) => {
-        count.value = lineCount(answer, o.serviceId, count.value)
-      },
-      () => undefined,
-    )
+    ask()
   })
   return { active, paramStr, badge }
 }
