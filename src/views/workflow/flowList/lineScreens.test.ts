@@ -5,8 +5,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { appCommon } from '@/core/appCommon'
 import { goPath } from '@/core/navigator'
-import { queryBacklogNum, xzglRetrieveApp } from '@/core/api/appApi'
+import { queryBacklogNum, xzglRetrieveApp, xzglRetrieveHisQuery } from '@/core/api/appApi'
 import OfficeUndo from '@/views/xzgl/xzgl-tabUndoList.vue'
+import OfficeDone from '@/views/xzgl/xzgl-tabOrderHistory.vue'
 import OfficeVariant from '@/views/aqgl/aqgl-main.vue'
 import HrMenu from '@/views/rlzy/rlzy-main.vue'
 import AssetMenu from '@/views/zcgl/zcgl-main.vue'
@@ -17,6 +18,7 @@ vi.mock('@/core/api/appApi', async (original) => ({
   ...(await original<typeof import('@/core/api/appApi')>()),
   queryBacklogNum: vi.fn(),
   xzglRetrieveApp: vi.fn(),
+  xzglRetrieveHisQuery: vi.fn(),
 }))
 vi.mock('@/core/navigator', async (original) => ({
   ...(await original<typeof import('@/core/navigator')>()),
@@ -39,6 +41,7 @@ beforeEach(() => {
   vi.mocked(goPath).mockReset()
   vi.mocked(queryBacklogNum).mockReset().mockResolvedValue({ status: 200, data: { officeService: 4, securityService: 9, propertyService: 2 } } as never)
   vi.mocked(xzglRetrieveApp).mockReset().mockResolvedValue({ dataWraps: { dataWrap: { dataList: [] } } } as never)
+  vi.mocked(xzglRetrieveHisQuery).mockReset().mockResolvedValue({ dataWraps: { dataWrap: { dataList: [] } } } as never)
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -73,6 +76,16 @@ describe('a list inside an index', () => {
     await w.findComponent(AppList).props('dataList')!({ curPageNum: 1, rowOfPage: 10 })
     expect(xzglRetrieveApp).toHaveBeenCalledWith({ dataWrap: JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 10 } }), loginId: expect.any(String) })
     expect(loading).not.toHaveBeenCalled()
+  })
+
+  test('a list that does not turn the loading toast off shows it before each page', async () => {
+    const loading = vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+    const w = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(OfficeDone)]) }), { global: { stubs, directives: { rscroll: {} } } })
+    const dataList = w.findComponent(AppList).props('dataList')!
+    await dataList({ curPageNum: 1, rowOfPage: 10 })
+    await dataList({ curPageNum: 2, rowOfPage: 10 })
+    expect(xzglRetrieveHisQuery).toHaveBeenCalledTimes(2)
+    expect(loading).toHaveBeenCalledTimes(2)
   })
 })
 
