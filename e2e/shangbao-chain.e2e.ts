@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { goPath, pathOnly, quiet, settled, shown, startHarness, tapQuiet, toastSeen, toastShows, watchPage, watched, type Harness } from './harness'
-import { UPLOADS, dialog, errorOf, fieldOf, pick, signedIn, takePhoto, wrapOf } from './yhpc-kit'
+import { UPLOADS, confirmDate, dialog, errorOf, fieldOf, pick, signedIn, takePhoto, takeStuckPhoto, wrapOf } from './yhpc-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -18,14 +18,6 @@ beforeEach(async () => {
 const RT = '/pexa-security/app/yhpc/rectification'
 const AC = '/pexa-security/app/yhpc/acceptance'
 const UPLOAD = UPLOADS[1]
-
-/** Confirms a date field's picker at the value it shows. */
-async function confirmDate(page: Page, field: Locator) {
-  await field.click()
-  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
-  await popup.locator('.van-picker__confirm').last().click()
-  await popup.waitFor({ state: 'hidden' })
-}
 
 describe('/myPatrol', () => {
   const row = (screen: Locator, id: string) => screen.locator(`.my-patrol__row[data-id="${id}"]`)
@@ -112,8 +104,7 @@ describe('/myPatrol', () => {
     for (let i = 0; i < 4; i++) await takePhoto(page, photos, true)
     await detail.getByRole('button', { name: '保存' }).click()
     await toastShows(page, '上传照片不得超过三张~')
-    await h.fault(UPLOADS.map((path) => ({ path, delay: 20000, times: 1 })))
-    await takePhoto(page, photos, false)
+    await takeStuckPhoto(h, page, photos)
     await detail.getByRole('button', { name: '提交' }).click()
     await toastShows(page, '请检查照片是否上传成功~')
     expect(await h.log(RT + '/save')).toEqual([])
@@ -225,8 +216,7 @@ describe('acceptance', () => {
     await pick(page, fieldOf(deal, '验收结果：'), '合格')
     await fieldOf(deal, '验收地点：').locator('input').fill('1号桥墩')
     await fieldOf(deal, '验收意见：').locator('input').fill('整改到位')
-    await h.fault(UPLOADS.map((path) => ({ path, delay: 20000, times: 1 })))
-    await takePhoto(page, deal.locator('.ys-deal__photos'), false)
+    await takeStuckPhoto(h, page, deal.locator('.ys-deal__photos'))
     const lists = (await h.log(AC + '/querylist1')).length
     await deal.getByRole('button', { name: '保存' }).click()
     const [save] = await h.requested(AC + '/save')

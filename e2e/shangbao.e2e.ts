@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { goPath, pathOnly, quiet, settled, shown, startHarness, tapQuiet, toast, toastSeen, toastShows, watched, type Harness } from './harness'
-import { UPLOADS, dialog, errorOf, fieldOf, pick, signedIn, takePhoto, wrapOf } from './yhpc-kit'
+import { dialog, errorOf, fieldOf, pick, signedIn, takePhoto, takeStuckPhoto, wrapOf } from './yhpc-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -138,8 +138,7 @@ describe('new report', () => {
     await screen.getByRole('button', { name: '保存' }).click()
     await toastShows(page, '上传照片不得超过三张~')
 
-    await h.fault(UPLOADS.map((path) => ({ path, delay: 20000, times: 1 })))
-    await takePhoto(page, photos, false)
+    await takeStuckPhoto(h, page, photos)
     await screen.getByRole('button', { name: '保存' }).click()
     await toastShows(page, '请检查图片是否上传成功~')
     expect(await h.log(MY + '/save')).toEqual([])

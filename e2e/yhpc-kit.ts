@@ -1,5 +1,5 @@
 // What the hidden-danger browser tests share (checks, reports, rectification and acceptance):
-// the camera's photo, the form fields by label, the single-choice picker and the photo chooser.
+// the camera's photo, the form fields by label, the single-choice and date pickers and the photo chooser.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { watchPage, type Harness, type LogEntry } from './harness'
@@ -41,6 +41,13 @@ export async function pick(page: Page, field: Locator, label: string) {
   await row.first().click()
 }
 
+/** Confirms a date field's picker at the value it shows. */
+export async function confirmDate(page: Page, field: Locator) {
+  await field.click()
+  await page.locator('.van-popup:visible .van-picker__confirm').last().click()
+  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'detached' }).catch(() => undefined)
+}
+
 /** Takes a photo into a chooser; with `finish` waits until its upload has finished. */
 export async function takePhoto(page: Page, chooser: Locator, finish: boolean) {
   const before = await chooser.locator('.app-img-choose__tile').count()
@@ -48,4 +55,10 @@ export async function takePhoto(page: Page, chooser: Locator, finish: boolean) {
   await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click()
   await expect.poll(() => chooser.locator('.app-img-choose__tile').count()).toBe(before + 1)
   if (finish) await expect.poll(() => chooser.locator('.app-img-choose__tile').last().locator('.app-img-choose__tick').count()).toBe(1)
+}
+
+/** Takes a photo whose upload hangs: the chooser keeps it waiting for the rest of the test. */
+export async function takeStuckPhoto(h: Harness, page: Page, chooser: Locator) {
+  await h.fault(UPLOADS.map((path) => ({ path, delay: 20000, times: 1 })))
+  await takePhoto(page, chooser, false)
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { currentPath, goPath, quiet, shown, startHarness, toastShows, type Harness, type LogEntry } from './harness'
-import { PHOTO, UPLOADS, dialog, fieldOf, pick, takePhoto } from './yhpc-kit'
+import { PHOTO, confirmDate, dialog, fieldOf, pick, takePhoto, takeStuckPhoto } from './yhpc-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -61,13 +61,6 @@ async function tick(page: Page, field: Locator, labels: string[]) {
     .toBe(true)
   for (const label of labels) await popup.locator('.app-checkbox__row', { hasText: label }).locator('.van-checkbox').click()
   await popup.locator('.app-checkbox__confirm').click()
-}
-
-/** Confirms a date field's picker at the value it shows. */
-async function confirmDate(page: Page, field: Locator) {
-  await field.click()
-  await page.locator('.van-popup:visible .van-picker__confirm').last().click()
-  await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'detached' }).catch(() => undefined)
 }
 
 describe('inspection plan form', () => {
@@ -384,8 +377,7 @@ describe('hidden danger', () => {
     await form.locator('.troubledeal__save').click()
     await toastShows(page, '上传照片不得超过三张~')
 
-    await h.fault(UPLOADS.map((path) => ({ path, delay: 20000, times: 1 })))
-    await takePhoto(page, photos, false)
+    await takeStuckPhoto(h, page, photos)
     await form.locator('.troubledeal__submit').click()
     await toastShows(page, '请检查照片是否上传成功~')
     expect(await h.log(S + '/app/hiddenDanger/submit')).toEqual([])

@@ -11,14 +11,11 @@
  * @typedef {Record<string, any>} Rec
  */
 import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
-import { SOURCES, recordOf, text } from './yhpc.mjs'
+import { SOURCES, list, recordOf, sourcesOf, text } from './yhpc.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const B = '/pexa-security/app/yhpc'
 const ORG = '12126001'
-
-/** @param {[string, string][]} pairs */
-const list = (pairs) => pairs.map(([value, label]) => ({ label, value }))
 
 function codeLists() {
   return {
@@ -183,8 +180,6 @@ function projectsOf(ctx, orgid) {
     .filter((/** @type {Rec} */ p) => p.orgid === text(orgid))
     .map((/** @type {Rec} */ { orgid: _o, ...p }) => p)
 }
-
-const sourcesOf = (/** @type {unknown} */ proid) => /** @type {Record<string, {label: string, value: string}[]>} */ (SOURCES)[text(proid)] ?? []
 
 /**
  * A list's paging body: `dataWrap` {pageInfo, query} and the section `bdId`, which the lists of

@@ -29,8 +29,11 @@ export const SOURCES = {
   xm3: [{ label: '淹溺', value: 'rs6' }],
 }
 
+/** The risk sources of a demo project, none for another. */
+export const sourcesOf = (/** @type {unknown} */ proid) => /** @type {Record<string, {label: string, value: string}[]>} */ (SOURCES)[text(proid)] ?? []
+
 /** @param {[string, string][]} pairs */
-const list = (pairs) => pairs.map(([value, label]) => ({ label, value }))
+export const list = (pairs) => pairs.map(([value, label]) => ({ label, value }))
 
 function codeLists() {
   return {
@@ -188,7 +191,7 @@ function checkersOf(/** @type {import('../app.mjs').Ctx} */ ctx, /** @type {stri
 /** The risk sources of a task's project, ticked where `ids` holds them. */
 function taskSources(/** @type {import('../app.mjs').Ctx} */ ctx, /** @type {Rec | undefined} */ t, ids = '') {
   const plan = t ? planOf(ctx, text(t.checkPlanId)) : undefined
-  const all = /** @type {Record<string, {label: string, value: string}[]>} */ (SOURCES)[text(plan?.basicProjectId) || 'xm1'] ?? []
+  const all = sourcesOf(text(plan?.basicProjectId) || 'xm1')
   const chosen = text(ids).split(';')
   return all.map((s) => ({ ...s, flag: chosen.includes(s.value) }))
 }
@@ -264,8 +267,7 @@ export const yhpc = {
     post('/app/yhpc/paln/source', (ctx) => {
       const proid = text(ctx.body.proid)
       const stored = choices(ctx, text(ctx.body.planid))?.sources?.find((/** @type {Rec} */ s) => s.proid === proid)?.ids ?? []
-      const all = /** @type {Record<string, {label: string, value: string}[]>} */ (SOURCES)[proid] ?? []
-      return busiReply({ parameters: { source: all.map((s) => ({ ...s, flag: stored.includes(s.value) })) } })
+      return busiReply({ parameters: { source: sourcesOf(proid).map((s) => ({ ...s, flag: stored.includes(s.value) })) } })
     })
     for (const kind of ['leader', 'contact', 'members']) {
       post(`/app/yhpc/paln/${kind}`, (ctx) => {

@@ -3,13 +3,13 @@ import { appCommon, type PageInfo } from '@/core/appCommon'
 import type { Fields } from '@/core/api/types'
 import { useUserStore } from '@/core/store'
 import { appBack } from '@/core/navigator'
-import type { MediaItem } from '@/components/app-img-choose/types'
-import { isPictureEntry } from '@/components/app-img-choose/pictures'
 import type { RiskHd } from '@/views/ssp/riskHd'
-import { serverRecord, text, type SafetyReply } from '@/views/ssp/checks'
+import { rowFromQuery, serverRecord, text, type SafetyReply } from '@/views/ssp/checks'
 
 export type { RiskHd }
 export { serverRecord, text, type SafetyReply }
+// The photo and date checks of the check line's forms, under the names these screens use.
+export { photoCount as photoState, startsBefore as strictlyBefore } from '@/views/ssp/checks'
 
 /** A list row handed to the next screen: the record with the mode the list chose. */
 export type HandedRow<T extends object = RiskHd> = T & { disabled?: boolean }
@@ -32,30 +32,10 @@ export const recordWrap = (record: object) => ({ dataWrap: JSON.stringify({ data
 export const handOver = (row: object, disabled: boolean) => JSON.stringify({ ...row, disabled })
 
 /** The row of the route query; a missing or broken one is an empty record. */
-export function handedRow<T extends object = RiskHd>(value: unknown): HandedRow<T> {
-  if (typeof value !== 'string') return serverRecord<HandedRow<T>>(undefined)
-  try {
-    return serverRecord<HandedRow<T>>(JSON.parse(value))
-  } catch {
-    return serverRecord<HandedRow<T>>(undefined)
-  }
-}
-
-/** The photos before a send: "waiting" at the first entry not yet uploaded, else the uploaded pictures. */
-export function photoState(list: readonly MediaItem[] | undefined): number | 'waiting' {
-  let pictures = 0
-  for (const entry of list ?? []) {
-    if (!entry.uploaded) return 'waiting'
-    if (isPictureEntry(entry)) pictures++
-  }
-  return pictures
-}
+export const handedRow = <T extends object = RiskHd>(value: unknown): HandedRow<T> => rowFromQuery<HandedRow<T>>(value)
 
 /** Times as the forms write them, "-" read as "/". */
 const timeOf = (value: unknown) => new Date(text(value).replace(/-/g, '/')).getTime()
-
-/** True only when the start is strictly earlier than the end. */
-export const strictlyBefore = (start: unknown, end: unknown) => timeOf(start) < timeOf(end)
 
 /** True when the start is not later than the end (equal allowed). */
 export const notAfter = (start: unknown, end: unknown) => timeOf(start) <= timeOf(end)
