@@ -1,7 +1,7 @@
 // The check chain in a real browser: inspection plans, check tasks, check records and hidden dangers.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentPath, goPath, quiet, shown, startHarness, toastShows, type Harness, type LogEntry } from './harness'
+import { currentPath, goPath, quiet, shown, startHarness, toast, toastShows, type Harness, type LogEntry } from './harness'
 import { PHOTO, confirmDate, dialog, fieldOf, pick, takePhoto, takeStuckPhoto } from './yhpc-kit'
 
 let h: Harness
@@ -350,6 +350,23 @@ describe('check records', () => {
     await form.locator('.add-trouble__save').click()
     await expect.poll(() => fieldOf(form, '排查编号：').locator('.van-field__error-message').textContent()).toBe('请填写排查编号：')
     expect(await h.log(S + '/app/checkRecord/submitRecord')).toEqual([])
+  })
+
+  test('"删除" keeps "删除成功~" on screen after the records have answered again', async () => {
+    const page = await signedIn()
+    const list = await open(page, '/ldsspList', { data: JSON.stringify({ id: 'CT-0001' }), index: '1' })
+    const row = list.locator('.ldssp-list__record', { hasText: 'PC-0001' })
+    await row.waitFor()
+    await quiet(page)
+    const loads = (await h.log(S + '/app/checkRecord/queryCheckRecord')).length
+    await row.locator('.van-button', { hasText: '删除' }).click()
+    expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要删除选中的记录？相关隐患信息也会被删除！')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await h.requested(S + '/app/checkRecord/queryCheckRecord', loads + 1)
+    await expect.poll(() => row.count()).toBe(0)
+    await quiet(page)
+    expect(await toast(page).textContent()).toBe('删除成功~')
+    expect((await h.log(S + '/app/checkRecord/removeRecord')).map(body)).toEqual([{ uuid: 'REC-0001' }])
   })
 })
 
