@@ -108,6 +108,22 @@ describe('contract forms on the research host', () => {
     await page.context().close()
   })
 
+  test('a plan shows each panel subtotal as a label/value cell in its bar and its other costs in one group', async () => {
+    const page = await openHost('07', '项目计划新增')
+    await expect.poll(() => valueOf(page, '差旅费(元)')).toBe('1200.00')
+    const bar = (title: string) =>
+      top(page)
+        .locator('.busi-panel', { hasText: title })
+        .locator('.van-collapse-item__title .busi-row')
+        .evaluateAll((els) => els.map((e) => [e.querySelector('.van-cell__title')?.textContent, e.querySelector('.van-cell__value')?.textContent]))
+    expect(await bar('项目人员计划')).toEqual([['人员计划金额小计(元)', '350.00']])
+    expect(await bar('项目采购计划')).toEqual([['采购计划金额小计(元)', '1000.00']])
+    const costs = top(page).locator('.busi-block', { has: page.getByText('其他费用计划小计(元)', { exact: true }) })
+    expect(await costs.count()).toBe(1)
+    expect(await costs.locator('.busi-row .van-cell__title').allTextContents()).toEqual(['其他费用计划小计(元)', '差旅费(元)'])
+    await page.context().close()
+  })
+
   test('a plan before its answer shows one empty purchase block "1"', async () => {
     await h.fault({ path: PLAN, delay: 1500 })
     const page = await openHost('07', '项目计划新增')

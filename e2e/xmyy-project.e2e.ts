@@ -160,7 +160,8 @@ describe('plans', () => {
     await expect.poll(() => valueOf(page, '项目编号')).toBe('XM-2024-0033')
     expect(await labelsOf(page)).not.toContain('项目前期投入、采购等事项说明')
     await tapPanel(page, '项目采购计划')
-    const purchase = await screen(page).locator('.busi-panel', { hasText: '项目采购计划' }).locator('.busi-row').allTextContents()
+    // The panel's body; its subtotal cell stands in the title bar.
+    const purchase = await screen(page).locator('.busi-panel', { hasText: '项目采购计划' }).locator('.van-collapse-item__content .busi-row').allTextContents()
     expect(purchase[0]).toBe('序号1')
     expect(purchase.slice(1, 4)).toEqual(['采购类型', '采购事项编号', '采购事项名称'])
   })
@@ -175,6 +176,13 @@ describe('plans', () => {
       ['XMJB-0001-U', 'PROJECT'],
     ])
     expect(await h.log(PLAN_CHANGE)).toHaveLength(1)
+    // "变更原因" and "变更附件" are one group; both attachment groups are the values of their cells.
+    const reasons = screen(page).locator('.busi-block', { has: page.locator('.busi-row', { hasText: '变更原因' }) })
+    expect(await reasons.locator('.busi-row .van-cell__title').allTextContents()).toEqual(['变更原因', '变更附件'])
+    for (const label of ['变更附件', '项目附件']) {
+      expect(await screen(page).locator('.busi-row', { has: page.getByText(label, { exact: true }) }).locator('.van-cell__value .app-file-choose').count()).toBe(1)
+    }
+    expect(await screen(page).locator('.busi-files-heading').count()).toBe(0)
   })
 })
 

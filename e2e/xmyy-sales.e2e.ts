@@ -74,6 +74,17 @@ describe('layout and switches', () => {
   })
 })
 
+/** Each attachment group as [caption, where]: the label of the cell whose value it is, or its heading line. */
+const captions = (page: Page) =>
+  screen(page)
+    .locator('.busi-files-section')
+    .evaluateAll((els) =>
+      els.map((e) => {
+        const cell = e.closest('.busi-row')
+        return cell ? [cell.querySelector('.van-cell__title')?.textContent, 'cell'] : [e.querySelector('.busi-files-heading')?.textContent, 'heading']
+      }),
+    )
+
 describe('attachment groups by process', () => {
   test.each([
     ['销售合同新增', [['新签合同评审文件', 'id']]],
@@ -89,7 +100,9 @@ describe('attachment groups by process', () => {
     const [load] = await h.log(path)
     const answer = (await (await fetch(h.base + '/__sim/data')).json()).xmyy.records[path.replace('/pro_oms', '')][load.body.uuid]
     const record = answer.dataWraps.dataWrap.data
-    await expect.poll(() => screen(page).locator('.busi-files-heading').allTextContents()).toEqual(groups.map(([caption]) => caption))
+    // The termination ends with label/value cells that hold its groups; the other forms title theirs.
+    const where = process === '销售合同评审解除' ? 'cell' : 'heading'
+    await expect.poll(() => captions(page)).toEqual(groups.map(([caption]) => [caption, where]))
     const owners = groups.map(([, field]) => record[field]).filter((v) => v)
     await expect.poll(() => fileAsks(h)).toEqual(owners.map((id) => [id, 'PROJECT']))
     if (process === '销售合同评审解除') expect(await valueOf(page, '解除原因')).toBe(record.relieveCause)

@@ -294,9 +294,11 @@ describe('the cells', () => {
   test('empty dataWraps shows the eleven acceptance labels empty and lists no files', async () => {
     const page = await formOf('项目验收', ACCEPTANCE, reply({}))
     const rows = await rowsOf(page)
-    expect(rows.map(([l]) => l)).toEqual(['项目验收编号', '项目编号', '项目名称', '项目开始时间', '项目结束时间', '项目进度(%)', '验收单位', '验收单位联系人', '联系人电话', '验收日期'])
+    expect(rows.map(([l]) => l)).toEqual(['项目验收编号', '项目编号', '项目名称', '项目开始时间', '项目结束时间', '项目进度(%)', '验收单位', '验收单位联系人', '联系人电话', '验收日期', '附件'])
     expect(rows.every(([, v]) => v === '')).toBe(true)
-    expect(await screen(page).locator('.busi-files-heading').textContent()).toBe('附件')
+    // The attachment group is the value of the cell "附件", not a list under a title line.
+    expect(await screen(page).locator('.busi-row', { hasText: '附件' }).locator('.van-cell__value .app-file-choose').count()).toBe(1)
+    expect(await screen(page).locator('.busi-files-heading').count()).toBe(0)
     expect((await h.log()).filter((e) => e.path.endsWith('/file/list'))).toEqual([])
     expect(await screen(page).locator('.van-uploader__preview').count()).toBe(0)
   })

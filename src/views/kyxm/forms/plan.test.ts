@@ -19,8 +19,9 @@ const ANSWER = {
 }
 
 const headerOf = (w: VueWrapper, title: string) =>
-  w.findAll('.busi-panel').find((p) => p.find('.van-cell__title span').text() === title)
-const labelOf = (w: VueWrapper, title: string) => headerOf(w, title)?.find('.van-cell__label').text()
+  w.findAll('.busi-panel').find((p) => p.find('.busi-panel-title').text() === title)
+/** The label/value cells in a panel's title bar. */
+const barOf = (w: VueWrapper, title: string) => rows(headerOf(w, title)!.find('.van-collapse-item__title'))
 /** Opens both panels (closed at start, their bodies drawn once opened). */
 async function openAll(w: VueWrapper) {
   for (const t of w.findAll('.busi-panel .van-collapse-item__title')) await t.trigger('click')
@@ -37,10 +38,11 @@ describe('project plan', () => {
     expect(valueOf(w, '预算成本合计(元)')).toBe('2500.00')
     expect(valueOf(w, '项目实施期(开始)')).toBe('2024-01-01 ')
     expect(valueOf(w, '项目主要工作内容')).toBe('研发')
-    expect(labelOf(w, '项目人员计划')).toBe('人员计划金额小计(元) 350.00')
+    expect(barOf(w, '项目人员计划')).toEqual([['人员计划金额小计(元)', '350.00']])
+    expect(barOf(w, '项目采购计划')).toEqual([['采购计划金额小计(元)', '']])
     expect(headerOf(w, '项目人员计划')?.find('.van-collapse-item__title').attributes('aria-expanded')).toBe('false')
     await openAll(w)
-    expect(labelOf(w, '项目人员计划')).toBe('人员计划金额小计(元) 350.00')
+    expect(barOf(w, '项目人员计划')).toEqual([['人员计划金额小计(元)', '350.00']])
     expect(w.findAll('.busi-table th').map((t) => t.element.textContent)).toEqual(['序号', '人员角色', '姓名', '计划进场\n时间', '计划出场\n时间'])
     expect(tableRows(w).map((r) => r.slice(0, 3))).toEqual([
       ['1', '组长', '甲'],
@@ -48,8 +50,12 @@ describe('project plan', () => {
     ])
     expect(tableRows(w)[0][3]).toBe('2024-01-01')
     expect(rows(w).filter(([l]) => l === '采购事项名称')).toEqual([])
-    expect(valueOf(w, '其他费用计划小计(元)')).toBe('0.00')
-    expect(valueOf(w, 'X(元)')).toBe('1200.00')
+    const costs = w.findAll('.busi-block').at(-1)!
+    expect(w.findAll('.busi-block')).toHaveLength(2)
+    expect(rows(costs)).toEqual([
+      ['其他费用计划小计(元)', '0.00'],
+      ['X(元)', '1200.00'],
+    ])
     expect(rows(w).filter(([l]) => l.endsWith('(元)') && !l.includes('小计')).map(([l]) => l)).not.toContain('(元)')
   })
 

@@ -5,6 +5,7 @@ import {
   DATE_11,
   day,
   fromRecord,
+  lineBlocks,
   onlyIf,
   position,
   text,
@@ -29,7 +30,7 @@ const planList = (wrap: string, before: Row[]) => (d: FormData) => {
   return Array.isArray(list) ? list : []
 }
 
-const subtotal = (label: string, key: string) => (d: FormData) => `${label} ${money(d.parameters[key])}`.trimEnd()
+const subtotal = (label: string, key: string) => ({ label, value: (d: FormData) => money(d.parameters[key]) })
 
 /** A project plan and its change: one screen. */
 export const projectPlan: FormLayout = {
@@ -57,7 +58,7 @@ export const projectPlan: FormLayout = {
       kind: 'panel',
       name: 'staff',
       title: '项目人员计划',
-      label: subtotal('人员计划金额小计(元)', 'teamTotal'),
+      subtotal: subtotal('人员计划金额小计(元)', 'teamTotal'),
       body: {
         kind: 'table',
         wrap: planList('dataWrap2', []),
@@ -74,7 +75,7 @@ export const projectPlan: FormLayout = {
       kind: 'panel',
       name: 'purchase',
       title: '项目采购计划',
-      label: subtotal('采购计划金额小计(元)', 'purchaseTotal'),
+      subtotal: subtotal('采购计划金额小计(元)', 'purchaseTotal'),
       body: {
         kind: 'lines',
         wrap: planList('dataWrap3', [Object.create(null) as Row]),
@@ -91,11 +92,14 @@ export const projectPlan: FormLayout = {
       },
     },
     { kind: 'heading', title: '项目其他主要费用支出计划' },
-    { kind: 'block', from: 'parameters', fields: [amount('其他费用计划小计(元)', 'bedgetTotal')] },
     {
       kind: 'block',
-      perLine: planList('dataWrap9', []),
-      fields: [onlyIf((r) => textOf(r.budgetType) !== '', amount((r) => textOf(r.budgetType) + '(元)', 'amount'))],
+      fields: [
+        fromRecord('parameters', amount('其他费用计划小计(元)', 'bedgetTotal')),
+        lineBlocks('', planList('dataWrap9', []), [
+          onlyIf((r) => textOf(r.budgetType) !== '', amount((r) => textOf(r.budgetType) + '(元)', 'amount')),
+        ]),
+      ],
     },
   ],
 }

@@ -279,6 +279,8 @@ export interface Field {
   rowBlocks?: { wrap: ListRef; fields: Field[]; plain?: boolean }
   /** a tap on the row (no arrow is drawn) */
   onTap?: (row: Row, data: FormData) => void
+  /** the value is a read-only attachment list, its owner read from the row the cell stands in */
+  files?: FilesSection
 }
 
 /** A table column: a cell rule and its layout. */
@@ -406,6 +408,12 @@ export const files = (key: string | string[], more: Omit<FilesSection, 'kind' | 
   kind: 'files',
   key,
   ...more,
+})
+
+/** A label-value row whose value is the attachment list of `key` of the row it stands in. */
+export const filesCell = (label: Label, key: string | string[], more: Omit<FilesSection, 'kind' | 'key' | 'heading' | 'perLine' | 'from' | 'when'> = {}): Field => ({
+  label,
+  files: files(key, more),
 })
 
 /** One sideways strip of attachment lists, in this order. */

@@ -1,8 +1,8 @@
 import { beforeEach, expect, test } from 'vitest'
 import { defineBusiForm } from './defineBusiForm'
-import { code, inParameters, lineBlocks, numberedRows, onlyIf, startingWith, tapping, text, textOf, type FormLayout } from './layout'
+import { code, filesCell, fromRecord, inParameters, lineBlocks, numberedRows, onlyIf, startingWith, tapping, text, textOf, type FormLayout } from './layout'
 import { uuidHeadBody } from './source'
-import { fakeService, hostParams, mountForm, panels, rows, tapPanel, withCodeLists } from './testing'
+import { fakeService, fileLists, hostParams, mountForm, panels, rows, tapPanel, valueOf, withCodeLists } from './testing'
 
 beforeEach(() => withCodeLists())
 
@@ -93,4 +93,44 @@ test('plain line blocks, a tapping row, a code cell over its own list and a subt
   expect(w.find('.busi-panel-subtotal').text()).toBe('小计9')
   await w.find('.busi-panel-subtotal').trigger('click')
   expect(panels(w)).toEqual([['明细小计9', true]])
+})
+
+test('an attachment cell holds its list as the value of its label row, owned by the row it stands in', async () => {
+  const cells: FormLayout = {
+    sections: [
+      {
+        kind: 'block',
+        fields: [text('原因', 'cause'), filesCell('附件', 'fileId'), filesCell('其他附件', 'otherId', { module: 'OTHER' })],
+      },
+      { kind: 'block', from: 'parameters', fields: [filesCell('参数附件', 'upId')] },
+    ],
+  }
+  const s = fakeService({ '/load': reply({ cause: '取消', fileId: 'F1' }, { upId: 'U1' }) })
+  const w = await mountForm(defineBusiForm(cells, { base: '/x', path: '/load', body: uuidHeadBody, module: 'M' }), s, hostParams('1'))
+  expect(rows(w).map(([label]) => label)).toEqual(['原因', '附件', '其他附件', '参数附件'])
+  const held = w.findAll('.busi-row').map((r) => r.findAll('.van-cell__value .file-choose-stub').map((f) => f.attributes('data-obj-uuid')))
+  expect(held).toEqual([[], ['F1'], [''], ['U1']])
+  expect(fileLists(w)).toEqual([
+    { objUuid: 'F1', objType: '', moduleId: 'M', disabled: true },
+    { objUuid: '', objType: '', moduleId: 'OTHER', disabled: true },
+    { objUuid: 'U1', objType: '', moduleId: 'M', disabled: true },
+  ])
+  expect(w.findAll('.busi-files-heading')).toHaveLength(0)
+})
+
+test('a panel subtotal is a label/value cell in the bar, and the figure can stand first in a group of line cells', async () => {
+  const more: FormLayout = {
+    open: { panels: [] },
+    sections: [
+      { kind: 'panel', name: 'p', title: '明细', subtotal: { label: '小计', value: (d) => textOf(d.parameters.total) }, body: { kind: 'rows', fields: [text('说明', 'note')] } },
+      { kind: 'block', fields: [fromRecord('parameters', text('合计', 'total')), lineBlocks('', inParameters('costs'), [text((r) => textOf(r.kind), 'amount')])] },
+    ],
+  }
+  const s = fakeService({ '/load': reply({ note: 'n' }, { total: 9, costs: [{ kind: '差旅', amount: 3 }, { kind: '会议', amount: 6 }] }) })
+  const w = await mountForm(defineBusiForm(more, { base: '/x', path: '/load', body: uuidHeadBody, module: 'M' }), s, hostParams('1'))
+  const bar = w.find('.busi-panel .van-collapse-item__title')
+  expect(rows(bar)).toEqual([['小计', '9']])
+  expect(valueOf(w, '小计')).toBe('9')
+  expect(w.findAll('.busi-block')).toHaveLength(1)
+  expect(rows(w.find('.busi-block'))).toEqual([['合计', '9'], ['差旅', '3'], ['会议', '6']])
 })

@@ -18,7 +18,8 @@ beforeEach(() =>
   }),
 )
 
-const ACCEPTANCE_LABELS = ['项目验收编号', '项目编号', '项目名称', '项目开始时间', '项目结束时间', '项目进度(%)', '验收单位', '验收单位联系人', '联系人电话', '验收日期']
+// The attachments stand in the last cell, "附件", as its value.
+const ACCEPTANCE_LABELS = ['项目验收编号', '项目编号', '项目名称', '项目开始时间', '项目结束时间', '项目进度(%)', '验收单位', '验收单位联系人', '联系人电话', '验收日期', '附件']
 
 describe('the acceptance form', () => {
   test('loads {uuid, head} on "/pro_oms" once, by appBusiUuid, and later params load nothing', async () => {
@@ -32,6 +33,7 @@ describe('the acceptance form', () => {
     expect(valueOf(w, '项目验收编号')).toBe('YS-1')
     expect(valueOf(w, '项目进度(%)')).toBe('80')
     expect(fileLists(w)).toEqual([{ objUuid: 'A1', objType: '', moduleId: 'PROJECT', disabled: true }])
+    expect(w.findAll('.busi-row').at(-1)!.find('.van-cell__value .file-choose-stub').attributes('data-obj-uuid')).toBe('A1')
   })
 
   test.each([
@@ -49,7 +51,8 @@ describe('the acceptance form', () => {
     const s = fakeService({ [ACCEPTANCE]: { errorMessage: '', parameters: {}, dataWraps: {} } })
     const w = await mountForm(Acceptance, s, hostParams('ys-1'))
     expect(rows(w)).toEqual(ACCEPTANCE_LABELS.map((l) => [l, '']))
-    expect(w.find('.busi-files-heading').text()).toBe('附件')
+    expect(w.findAll('.busi-files-heading')).toHaveLength(0)
+    expect(w.findAll('.busi-row').at(-1)!.find('.van-cell__value .file-choose-stub').attributes('data-obj-uuid')).toBe('')
     expect(fileLists(w).map((f) => f.objUuid)).toEqual([''])
   })
 

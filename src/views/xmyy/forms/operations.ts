@@ -1,4 +1,4 @@
-import { code, DATE_11, day, files, person, text, type Field, type FormLayout } from '@/views/workflow/form/layout'
+import { code, DATE_11, day, files, filesCell, person, text, type Field, type FormLayout } from '@/views/workflow/form/layout'
 import { suffixed } from '../rules'
 
 /** Acceptance, metering and output-value report: every value as sent, dates to 11 characters. */
@@ -22,9 +22,8 @@ export const acceptance: FormLayout = {
     {
       kind: 'block',
       title: '基本信息',
-      fields: acceptanceFields,
+      fields: [...acceptanceFields, filesCell('附件', 'accepId')],
     },
-    files('accepId', { heading: '附件' }),
   ],
 }
 

@@ -5,6 +5,7 @@ import {
   day,
   EMPTY_ROW,
   files,
+  filesCell,
   group,
   lineBlocks,
   MAIN,
@@ -120,12 +121,10 @@ export function projectPlan(change: boolean): FormLayout {
     sections: [
       { kind: 'heading', title: '基本信息' },
       { kind: 'block', fields: basics(change) },
-      ...(change
-        ? ([{ kind: 'block', fields: [text('变更原因', 'changeReason')] }, files('hisId', { heading: '变更附件' })] as Section[])
-        : []),
+      ...(change ? ([{ kind: 'block', fields: [text('变更原因', 'changeReason'), filesCell('变更附件', 'hisId')] }] as Section[]) : []),
       ...panels,
       ...costs,
-      change ? files('upId', { heading: '项目附件' }) : files('id', { row: true }),
+      change ? { kind: 'block', fields: [filesCell('项目附件', 'upId')] } : files('id', { row: true }),
     ],
   }
 }

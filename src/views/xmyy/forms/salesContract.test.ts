@@ -136,8 +136,11 @@ describe('panels', () => {
 
 describe('attachments by process', () => {
   const record = { id: 'C1', accessory: 'C1-A', relieve: '', relieveCause: '项目取消', salesContractId: 'C0', documentary: 'C1-D', supplementFlie: 'C1-S' }
+  // A group's caption: its heading line, or the label of the cell that holds it.
+  const captionOf = (list: Element) =>
+    list.querySelector('.busi-files-heading')?.textContent ?? list.closest('.busi-row')?.querySelector('.van-cell__title')?.textContent
   const groups = (w: Awaited<ReturnType<typeof mountForm>>) =>
-    w.findAll('.busi-files-section').map((s) => [s.find('.busi-files-heading').text(), s.find('.file-choose-stub').attributes('data-obj-uuid')])
+    w.findAll('.busi-files-section').map((s) => [captionOf(s.element), s.find('.file-choose-stub').attributes('data-obj-uuid')])
 
   test.each([
     [Contract, QUERY, '销售合同新增', [['新签合同评审文件', 'C1']]],
@@ -151,9 +154,17 @@ describe('attachments by process', () => {
     expect(fileLists(w).every((f) => f.moduleId === 'PROJECT' && f.disabled)).toBe(true)
   })
 
-  test('the termination shows the reason between its attachment groups', async () => {
+  test('the termination ends with four label/value cells, the attachment groups as their values', async () => {
     const w = await mountForm(Relieve, fakeService({ [QUERY]: reply(record) }), titled('销售合同解除'))
+    const cells = w.findAll('.busi-block').at(-1)!.findAll('.busi-row')
+    expect(cells.map((c) => [c.find('.van-cell__title').text(), c.find('.van-cell__value .file-choose-stub').exists()])).toEqual([
+      ['新签合同评审文件', true],
+      ['新签合同签字后附件', true],
+      ['解除原因', false],
+      ['合同解除附件', true],
+    ])
     expect(valueOf(w, '解除原因')).toBe('项目取消')
+    expect(w.findAll('.busi-files-heading')).toHaveLength(0)
   })
 
   test('a later params with another title swaps the captions without loading again', async () => {

@@ -4,6 +4,7 @@ import {
   DATE_11,
   day,
   files,
+  filesCell,
   inParameters,
   numberedRows,
   onlyIf,
@@ -260,10 +261,15 @@ const attachments: Record<SalesVariant, Section[]> = {
     group('accessory', '新签合同签字后附件', { when: (d) => processOf(d) === '主合同补传' }),
   ],
   relieve: [
-    group('id', '新签合同评审文件'),
-    group('accessory', '新签合同签字后附件'),
-    { kind: 'block', fields: [text('解除原因', 'relieveCause')] },
-    group('relieve', '合同解除附件'),
+    {
+      kind: 'block',
+      fields: [
+        filesCell('新签合同评审文件', 'id', { row: true }),
+        filesCell('新签合同签字后附件', 'accessory', { row: true }),
+        text('解除原因', 'relieveCause'),
+        filesCell('合同解除附件', 'relieve', { row: true }),
+      ],
+    },
   ],
   change: [
     group('salesContractId', '新签合同评审文件'),
