@@ -326,6 +326,21 @@ describe('app-drop: opening', () => {
     await expect(form.validate()).rejects.toEqual([expect.objectContaining({ message: '请填写单位：' })])
   })
 
+  test('the shown label is held to 128 characters: 129 fail with the length message, 128 pass', async () => {
+    const value = ref('long')
+    const items = [
+      { label: '长'.repeat(129), value: 'long' },
+      { label: '长'.repeat(128), value: 'fits' },
+    ]
+    const w = mount(() => h(Form, () => h(AppDrop, { dpData: items, title: '单位：', modelValue: value.value })))
+    await nextTick()
+    const form = w.findComponent(Form).vm as unknown as { validate: () => Promise<void> }
+    await expect(form.validate()).rejects.toEqual([expect.objectContaining({ message: '长度不能超过128' })])
+    value.value = 'fits'
+    await nextTick()
+    await expect(form.validate()).resolves.toBeUndefined()
+  })
+
   test("a caller's rules judge the picker: nothing chosen fails with their message, a choice passes", async () => {
     const value = ref<unknown>('')
     const w = mount(() =>
