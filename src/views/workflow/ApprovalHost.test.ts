@@ -7,10 +7,10 @@ import { appCommon } from '@/core/appCommon'
 import { settings } from '@/core/settings'
 import { useStore } from '@/core/store'
 import { appBack } from '@/core/navigator'
-import { xmyyAppInit, wfAppInit } from '@/core/api/appApi'
+import { aqglAppInit, xmyyAppInit, wfAppInit } from '@/core/api/appApi'
 import AppInput from '@/components/app-input/AppInput.vue'
 import ApprovalHost from './ApprovalHost.vue'
-import { flowMain1, flowMain2, type HostMember } from './hostMembers'
+import { aqglTestMain, flowMain1, flowMain2, type HostMember } from './hostMembers'
 import { INVOICE_MISSING, VERDICT_TAKEN } from './useApprovalHost'
 import { HttpFailure, TEXT_FAILED } from '@/core/http/httpClient'
 import { busiCompTable } from './busiCompTable'
@@ -20,6 +20,7 @@ vi.mock('@/core/api/appApi', async (original) => ({
   ...(await original<typeof import('@/core/api/appApi')>()),
   wfAppInit: vi.fn(),
   xmyyAppInit: vi.fn(),
+  aqglAppInit: vi.fn(),
 }))
 vi.mock('@/core/navigator', async (original) => ({
   ...(await original<typeof import('@/core/navigator')>()),
@@ -62,6 +63,7 @@ vi.mock('./viewRegistry', async () => {
     viewRegistry: createViewRegistry({
       '/src/views/xmyy/xmyy-xmkpsq.vue': async () => FakeForm,
       '/src/views/cgsp/cgsp-hetongdengji.vue': async () => FakeForm,
+      '/src/views/aqgl/aqgl-aqgw-rysp.vue': async () => FakeForm,
       '/src/views/workflow/flowExec.vue': async () => FakeRecord,
       '/src/views/workflow/flowExec1.vue': async () => FakeRecord,
     }),
@@ -86,6 +88,7 @@ beforeEach(() => {
   localStorage.setItem('jt-dovk', JSON.stringify({ iphone: '13800138000', userInfo: { partyId: 'P1', personName: '演示用户' }, contentToken: 'tok1', loginid: 'L1', flag: true }))
   vi.mocked(xmyyAppInit).mockReset().mockResolvedValue(structuredClone(TASK))
   vi.mocked(wfAppInit).mockReset().mockResolvedValue(structuredClone(TASK))
+  vi.mocked(aqglAppInit).mockReset().mockResolvedValue(structuredClone(TASK))
   postReq = vi.spyOn(appCommon, 'postReq').mockResolvedValue({ message: '操作成功' } as never)
   toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
   vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
@@ -454,6 +457,17 @@ describe('tabs, stamps and activation', () => {
     expect(wfAppInit).toHaveBeenCalledTimes(2)
     expect(mounts.form).toBe(1)
     expect(w.find('.fake-id').text()).toBe('B9')
+  })
+
+  test.each([
+    ['1', '1'],
+    ['2', '2'],
+  ])('the safety host hands its form compId, params and isFalg %s as a whole number', async (isFalg, shown) => {
+    const { w } = await openHost(aqglTestMain, { ...todo('安全责任管理'), isFalg })
+    const form = w.findComponent(FakeForm)
+    expect(form.props('isFalg')).toBe(Number(shown))
+    expect(form.props('compId')).toMatch(/^[0-9a-f]{32}$/)
+    expect(w.find('.fake-id').text()).toBe('B4')
   })
 
   test('a title without a row leaves the details empty and the verdict still works', async () => {

@@ -118,6 +118,7 @@ export const aqglTestMain: HostMember = {
   stampsPassThrough: false,
   rejectAgreeFlag: false,
   keepsWatermarkFromScrwd: false,
+  formIsFalg: true,
   iconBadge: true,
 }
 
