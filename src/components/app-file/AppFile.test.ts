@@ -79,12 +79,13 @@ describe('app-file', () => {
     expect(off).toHaveBeenCalled()
   })
 
-  test('any other file opens the attachment viewer with its address', async () => {
+  test('any other file opens the attachment viewer with its address and its stored name', async () => {
     const go = vi.spyOn(navigator, 'goPath').mockImplementation(() => undefined)
     const w = mount(AppFile, { props: { objUuid: 'o1' } })
     await flushPromises()
     await w.findAll('.app-file-tile')[1].trigger('click')
-    expect(go).toHaveBeenCalledWith('/appFj', { pdfUrl: settings.baseUrl + '/p/2' })
+    // A file-service address names no file: the name decides how the phone opens it.
+    expect(go).toHaveBeenCalledWith('/appFj', { pdfUrl: settings.baseUrl + '/p/2', name: '合同.pdf' })
     expect(showImagePreview).not.toHaveBeenCalled()
   })
 })
