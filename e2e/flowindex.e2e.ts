@@ -58,6 +58,27 @@ describe('the index "/flowIndex"', () => {
     await page.context().close()
   })
 
+  test.each([
+    ['/flowIndex', 'purchaseService'],
+    ['/xmyy-flowIndex', 'omsService'],
+    ['/yxgc-flowIndex', 'yxService'],
+    ['/kyxm-flowIndex', 'kyService'],
+    ['/clgl-flowIndex', 'carService'],
+    ['/xzgl-flowIndex', 'officeService'],
+  ])('the count on "待办" of %s stands beside the text, clear of it', async (path, service) => {
+    await h.fault({ path: COUNT, body: { status: 200, data: { [service]: 123 } } })
+    const page = await signedInPage(path)
+    const tab = topScreen(page).locator('.van-tab', { hasText: '待办' })
+    await expect.poll(() => tab.locator('.van-badge').textContent()).toBe('123')
+    await quiet(page)
+    const text = (await tab.getByText('待办', { exact: true }).boundingBox())!
+    const badge = (await tab.locator('.van-badge').boundingBox())!
+    const box = (await tab.boundingBox())!
+    expect(badge.x).toBeGreaterThanOrEqual(text.x + text.width)
+    expect(badge.x + badge.width).toBeLessThanOrEqual(box.x + box.width)
+    await page.context().close()
+  })
+
   test('to-do rows page to the end, open the host or say why not, and reload when shown again', async () => {
     await h.fault({ path: COUNT, body: { status: 200, data: { purchaseService: 23 } } })
     const page = await signedInPage('/flowIndex')
