@@ -22,6 +22,8 @@ vi.mock('@/core/api/appApi', async (original) => ({
   xmyyAppInit: vi.fn(),
   aqglAppInit: vi.fn(),
 }))
+// One form the hosts take as not written yet, whatever the process table holds today.
+vi.mock('./pendingForms', () => ({ pendingFormPaths: ['xmyy/xmyy-sj'] }))
 vi.mock('@/core/navigator', async (original) => ({
   ...(await original<typeof import('@/core/navigator')>()),
   appBack: vi.fn(),
@@ -360,10 +362,9 @@ describe('decisions', () => {
     expect(useStore().badge).toBe(4)
   })
 
-  // Any process whose form is still to be written.
-  const pendingProcess = Object.keys(busiCompTable).find((k) => pendingFormPaths.includes(busiCompTable[k].compPath))
-
-  test.skipIf(!pendingProcess)('while the form is the pending-form notice the verdict is inactive; the record tab still shows', async () => {
+  test('while the form is the pending-form notice the verdict is inactive; the record tab still shows', async () => {
+    const pendingProcess = Object.keys(busiCompTable).find((k) => pendingFormPaths.includes(busiCompTable[k].compPath))
+    expect(pendingProcess).toBe('商机报备')
     const { w } = await openHost(flowMain2, todo(pendingProcess!))
     expect(w.find('.pending-form').text()).toContain('该单据暂不支持在手机上查看，请在电脑端查看详情')
     for (const which of ['同意', '驳回'] as const) {

@@ -9,6 +9,9 @@ import { createViewRegistry } from './viewRegistry'
 import { busiCompTable } from './busiCompTable'
 import { pendingFormPaths } from './pendingForms'
 
+// One form taken as not written yet, whatever the process table holds today.
+vi.mock('./pendingForms', () => ({ pendingFormPaths: ['xmyy/xmyy-sj'] }))
+
 let sim: Sim
 let t: TestClient
 let flow: FlowUtil
@@ -101,10 +104,9 @@ describe('getBusiComp', () => {
     expect(error).not.toHaveBeenCalled()
   })
 
-  // Any process whose form has no screen yet; none once every line is written.
-  const pendingKey = Object.keys(busiCompTable).find((k) => pendingFormPaths.includes(busiCompTable[k].compPath) && busiCompTable[k].params)
-  test.skipIf(!pendingKey)('a form not written yet resolves to the placeholder, with the row params as a copy', async () => {
-    const key = pendingKey!
+  test('a form not written yet resolves to the placeholder, with the row params as a copy', async () => {
+    const key = Object.keys(busiCompTable).find((k) => pendingFormPaths.includes(busiCompTable[k].compPath) && busiCompTable[k].params)!
+    expect(key).toBe('商机报备')
     const rowParams = { ...busiCompTable[key].params }
     const handler = vi.fn()
     flow.getBusiComp(key, handler)
