@@ -28,6 +28,13 @@ describe('ranking', () => {
   })
 })
 
+test('five projects A to E answered in that order read E, D, C, B, A upwards, the window on the first four', () => {
+  const items = ['A', 'B', 'C', 'D', 'E'].map((project_name, i) => ({ project_name, je: (i + 1) * 10000 }))
+  const o = topOption(items, tools) as { yAxis: { type: string; data: string[] }; dataZoom: { yAxisIndex: number; startValue: number; endValue: number }[] }
+  expect(o.yAxis).toMatchObject({ type: 'category', data: ['E', 'D', 'C', 'B', 'A'] })
+  expect(o.dataZoom).toEqual([expect.objectContaining({ type: 'inside', yAxisIndex: 0, startValue: 0, endValue: 3 })])
+})
+
 describe('rose', () => {
   test('slices from the smallest value, equal values in answer order; each slice delayed up to 200 ms', () => {
     expect(ascendingOrder([5, 1, 3, 1])).toEqual([1, 3, 2, 0])
