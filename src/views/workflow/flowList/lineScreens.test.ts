@@ -132,6 +132,17 @@ describe('menus', () => {
     expect(queryBacklogNum).toHaveBeenCalledTimes(asks[1])
   })
 
+  test('the asset menu counts "待办清单" alone, whatever else the portal counts', async () => {
+    vi.mocked(queryBacklogNum).mockResolvedValue({ status: 200, data: { propertyService: 2, officeService: 4, securityService: 9, omsService: 7 } } as never)
+    const w = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(AssetMenu)]) }), { global: { stubs: { 'van-nav-bar': true } } })
+    await flushPromises()
+    const counted = w
+      .findAll('.zcgl-main__tile')
+      .filter((t) => t.find('.van-badge').exists())
+      .map((t) => [t.find('.zcgl-main__label').text(), t.find('.van-badge').text()])
+    expect(counted).toEqual([['待办清单', '2']])
+  })
+
   test('a tile without route or toast does nothing', () => {
     const go = vi.fn()
     const toast = vi.fn()
