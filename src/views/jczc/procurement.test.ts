@@ -30,7 +30,7 @@ describe('ranking', () => {
 
 test('five projects A to E answered in that order read E, D, C, B, A upwards, the window on the first four', () => {
   const items = ['A', 'B', 'C', 'D', 'E'].map((project_name, i) => ({ project_name, je: (i + 1) * 10000 }))
-  const o = topOption(items, tools) as { yAxis: { type: string; data: string[] }; dataZoom: { yAxisIndex: number; startValue: number; endValue: number }[] }
+  const o = topOption(items, tools) as unknown as { yAxis: { type: string; data: string[] }; dataZoom: Record<string, unknown>[] }
   expect(o.yAxis).toMatchObject({ type: 'category', data: ['E', 'D', 'C', 'B', 'A'] })
   expect(o.dataZoom).toEqual([expect.objectContaining({ type: 'inside', yAxisIndex: 0, startValue: 0, endValue: 3 })])
 })
