@@ -1,5 +1,6 @@
 import { aqglAppInit, clglAppInit, kyxmAppInit, rlzyAppInit, wfAppInit, xmyyAppInit, xzglAppInit } from '@/core/api/appApi'
 import type { busiReply } from '@/core/api/types'
+import { invoicingExchange } from './projectInvoicing'
 
 /**
  * What differs between the members of the approval host family, grouped by what it decides.
@@ -66,8 +67,25 @@ export interface FormHandoff {
    * `setIsFalg` (the read-only layout with it); 'number' as a whole number, none when absent.
    */
   isFalg?: 'held' | 'number'
-  /** "项目开票申请" may be agreed only with saved invoice data */
-  invoiceCheck: boolean
+  /** the line's own exchange with its forms, made once for each host screen */
+  exchange?: (host: ExchangeHost) => FormExchange
+}
+
+/** What a line's exchange may read of the host. */
+export interface ExchangeHost {
+  title: () => string
+}
+
+/** A line's own exchange with the form on one host screen; its state is its own. */
+export interface FormExchange {
+  /** attributes and listeners the form gets besides the host's */
+  bindings: () => Record<string, unknown>
+  /** the details tab made a new form: what the last one reported no longer holds */
+  newForm: () => void
+  /** "同意" stays inactive while this holds */
+  agreeWaits: () => boolean
+  /** asked when the user confirms an agree: the text to show instead of sending it, or undefined to send */
+  beforeAgree: () => string | undefined
 }
 
 /** What the screen shows around the form. */
@@ -106,7 +124,7 @@ export const flowMain1: HostMember = {
     clearOpinionOnClose: false,
   },
   badge: { lowered: 'taken', phone: false },
-  form: { titleInParameters: false, invoiceCheck: false },
+  form: { titleInParameters: false },
   screen: {
     recordTab: 'workflow/flowExec',
     emptyApprovalNoStamp: false,
@@ -133,7 +151,7 @@ export const flowMain2: HostMember = {
     clearOpinionOnClose: true,
   },
   badge: { lowered: 'taken', phone: false },
-  form: { titleInParameters: true, isFalg: 'held', invoiceCheck: true },
+  form: { titleInParameters: true, isFalg: 'held', exchange: invoicingExchange },
   screen: {
     recordTab: 'workflow/flowExec1',
     emptyApprovalNoStamp: false,
@@ -160,7 +178,7 @@ export const aqglTestMain: HostMember = {
     clearOpinionOnClose: false,
   },
   badge: { lowered: 'taken', phone: true },
-  form: { titleInParameters: false, invoiceCheck: false },
+  form: { titleInParameters: false },
   screen: {
     recordTab: 'aqgl/aqgl-flowExec',
     emptyApprovalNoStamp: false,
@@ -190,7 +208,7 @@ export const kyxmFlowMain: HostMember = {
     clearOpinionOnClose: true,
   },
   badge: { lowered: 'confirm', phone: false },
-  form: { titleInParameters: false, invoiceCheck: false },
+  form: { titleInParameters: false },
   screen: {
     recordTab: 'kyxm/details/childComps/kyxm-flowExec',
     noFormText: '后续开放手机审批，暂请在电脑端操作',
@@ -206,7 +224,7 @@ const barUnlessDispatch = (title: string, isFalg: number) => isFalg === 1 && tit
 /** What the HR, office and vehicle hosts share. */
 const ownService = {
   badge: { lowered: 'taken', phone: true },
-  form: { titleInParameters: false, isFalg: 'number', invoiceCheck: false },
+  form: { titleInParameters: false, isFalg: 'number' },
 } satisfies Pick<HostMember, 'badge' | 'form'>
 
 const ownVerdict = {

@@ -59,8 +59,6 @@ export type CommandReply = busiReply & { message?: string }
 
 export const DEFAULT_TITLE = '工程报验'
 export const BACK_DELAY_MS = 500
-export const INVOICE_TITLE = '项目开票申请'
-export const INVOICE_MISSING = '请先维护并保存单据详情中的发票信息'
 /** Shown when a verdict whose answer was lost proves to have been taken. */
 export const VERDICT_TAKEN = '操作成功'
 
@@ -192,17 +190,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     noForm: false,
     /** the process table's path of the form shown, for whoever checks the screen */
     formPath: '',
-    // flowMain2's form events
-    submitShowTime: 0,
-    xmkpsq_isFinance: false,
-    invoiceNumbersState: false as unknown,
-    invoiceCodeState: false as unknown,
-    invoiceBtnState: 1 as unknown,
-    /** the shown invoicing form has reported after its creation: its own load has answered */
-    formAnswered: false,
   })
-  // Reports a form sends while it is being made are its creation reports, not a loaded record.
-  let formMounted = false
+  const exchange = member.form.exchange?.({ title: () => state.title })
   const wfParams = shallowRef<WfParams | undefined>()
   const version = ref<string | undefined>('1.0.0')
   const form = shallowRef<Component | undefined>()
@@ -222,8 +211,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     member.screen.showsBar ? member.screen.showsBar(state.title, isFalgNumber.value) : Number(state.isFalg) === 1,
   )
   const tabsShown = computed(() => (member.screen.showsTabs ? member.screen.showsTabs(state.title, isFalgNumber.value) : true))
-  /** "同意" of an invoicing task waits for the form's own load, whose flags the check reads. */
-  const agreeWaits = computed(() => member.form.invoiceCheck && state.title === INVOICE_TITLE && !state.formAnswered)
+  const agreeWaits = computed(() => !!exchange?.agreeWaits())
 
   function applyQuery() {
     const q = readQuery()
@@ -245,8 +233,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   function showDetails() {
     state.tab = '1'
     formKey.value++
-    formMounted = false
-    state.formAnswered = false
+    exchange?.newForm()
   }
 
   function showRecord() {
@@ -330,17 +317,12 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     state.dialogShown = true
   }
 
-  function invoiceReady(): boolean {
-    if (!member.form.invoiceCheck || state.title !== INVOICE_TITLE || !state.xmkpsq_isFinance) return true
-    const btn = state.invoiceBtnState
-    return !!btn && Number(btn) !== 2 && !!state.invoiceCodeState
-  }
-
   function onConfirm() {
     const opinion = state.verifyOpinion
     closeDialog()
-    if (state.agreeFlag === 'Y' && !invoiceReady()) {
-      deps.toast(INVOICE_MISSING)
+    const refusal = state.agreeFlag === 'Y' ? exchange?.beforeAgree() : undefined
+    if (refusal) {
+      deps.toast(refusal)
       return
     }
     decide(opinion)
@@ -474,18 +456,6 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
           state.isFalg = isFalg
           state.tabFull = !!tabFull
         },
-        onSetSubmitShowTime: (n: number) => {
-          state.submitShowTime = n
-        },
-        onSetInvoiceState: (numbers: unknown, code: unknown, btn: unknown) => {
-          state.invoiceNumbersState = numbers
-          state.invoiceCodeState = code
-          state.invoiceBtnState = btn
-          if (formMounted) state.formAnswered = true
-        },
-        onSetFinanceTyp: (isFinance: boolean) => {
-          state.xmkpsq_isFinance = !!isFinance
-        },
       }
     : {}
 
@@ -493,10 +463,10 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   const formBindings = computed(() => ({
     compId,
     params: wfParams.value,
-    ...(member.form.isFalg === 'held' ? { submitShowTime: state.submitShowTime, isFalg: state.isFalg } : {}),
+    ...(member.form.isFalg === 'held' ? { isFalg: state.isFalg } : {}),
     ...(member.form.isFalg === 'number' ? { isFalg: Number.isNaN(isFalgNumber.value) ? undefined : isFalgNumber.value } : {}),
     ...formEvents,
-    ...(member.form.invoiceCheck ? { onVnodeMounted: () => (formMounted = true) } : {}),
+    ...exchange?.bindings(),
   }))
 
   /** Which stamp pictures show over the details: "1", "0" or "other" each. */
