@@ -39,7 +39,7 @@ async function host(start: number, query: Record<string, string> = { isFalg: '1'
     now: () => new Date(2024, 2, 5, 9, 7, 3),
     watermark: { set: () => undefined, remove: () => undefined },
   }
-  const member = { ...kyxmFlowMain, loadTask: vi.fn(async () => structuredClone(TASK)) }
+  const member = { ...kyxmFlowMain, task: { ...kyxmFlowMain.task, load: vi.fn(async () => structuredClone(TASK)) } }
   let api!: ReturnType<typeof useApprovalHost>
   const Screen = defineComponent({
     setup() {
@@ -85,9 +85,9 @@ describe('the research host', () => {
   })
 
   test('a title without a row shows the text, its bar usable; "科研结算" finds the row "结算"', async () => {
-    expect(kyxmFlowMain.tableKey?.('科研结算')).toBe('结算')
-    expect(busiCompRowOf(kyxmFlowMain.tableKey?.('科研结算'))?.compPath).toBe('kyxm/details/childComps/kyxm-srjs')
-    expect(busiCompRowOf(kyxmFlowMain.tableKey?.('合同评审'))?.compPath).toBe('kyxm/details/childComps/kyxm-ht')
+    expect(kyxmFlowMain.task.tableKey?.('科研结算')).toBe('结算')
+    expect(busiCompRowOf(kyxmFlowMain.task.tableKey?.('科研结算'))?.compPath).toBe('kyxm/details/childComps/kyxm-srjs')
+    expect(busiCompRowOf(kyxmFlowMain.task.tableKey?.('合同评审'))?.compPath).toBe('kyxm/details/childComps/kyxm-ht')
     const t = await host(1)
     expect(t.api.state.title).toBe('工程报验')
     expect(t.api.state.noForm).toBe(true)

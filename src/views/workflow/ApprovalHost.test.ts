@@ -11,7 +11,8 @@ import { aqglAppInit, xmyyAppInit, wfAppInit } from '@/core/api/appApi'
 import AppInput from '@/components/app-input/AppInput.vue'
 import ApprovalHost from './ApprovalHost.vue'
 import { aqglTestMain, flowMain1, flowMain2, type HostMember } from './hostMembers'
-import { INVOICE_MISSING, VERDICT_TAKEN } from './useApprovalHost'
+import { VERDICT_TAKEN } from './useApprovalHost'
+import { INVOICE_MISSING } from './projectInvoicing'
 import { HttpFailure, TEXT_FAILED } from '@/core/http/httpClient'
 import { busiCompTable } from './busiCompTable'
 import { pendingFormPaths } from './pendingForms'
@@ -199,6 +200,27 @@ describe('agreeing on an invoicing task waits for the form', () => {
     await w.find('.van-tab:nth-child(1)').trigger('click')
     await flushPromises()
     expect(button(w, '同意').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe("a member's own exchange with its form", () => {
+  test('the form gets its bindings; a refusal of beforeAgree is shown and nothing sent; a reject is not asked', async () => {
+    const beforeAgree = vi.fn(() => '先核对附件')
+    const member: HostMember = {
+      ...flowMain1,
+      form: {
+        ...flowMain1.form,
+        exchange: () => ({ bindings: () => ({ submitShowTime: 7 }), newForm: () => undefined, agreeWaits: () => false, beforeAgree }),
+      },
+    }
+    const { w } = await openHost(member, todo('采购合同登记'))
+    expect(w.find('.fake-form').attributes('data-times')).toBe('7')
+    await decide(w, '同意')
+    expect(toast).toHaveBeenCalledWith('先核对附件')
+    expect(postReq).not.toHaveBeenCalled()
+    await decide(w, '驳回')
+    expect(beforeAgree).toHaveBeenCalledOnce()
+    expect(postReq.mock.calls[0][0]).toBe('/jt/app/appApproval/unPassAPP')
   })
 })
 

@@ -59,8 +59,6 @@ export type CommandReply = busiReply & { message?: string }
 
 export const DEFAULT_TITLE = '工程报验'
 export const BACK_DELAY_MS = 500
-export const INVOICE_TITLE = '项目开票申请'
-export const INVOICE_MISSING = '请先维护并保存单据详情中的发票信息'
 /** Shown when a verdict whose answer was lost proves to have been taken. */
 export const VERDICT_TAKEN = '操作成功'
 
@@ -192,17 +190,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     noForm: false,
     /** the process table's path of the form shown, for whoever checks the screen */
     formPath: '',
-    // flowMain2's form events
-    submitShowTime: 0,
-    xmkpsq_isFinance: false,
-    invoiceNumbersState: false as unknown,
-    invoiceCodeState: false as unknown,
-    invoiceBtnState: 1 as unknown,
-    /** the shown invoicing form has reported after its creation: its own load has answered */
-    formAnswered: false,
   })
-  // Reports a form sends while it is being made are its creation reports, not a loaded record.
-  let formMounted = false
+  const exchange = member.form.exchange?.({ title: () => state.title })
   const wfParams = shallowRef<WfParams | undefined>()
   const version = ref<string | undefined>('1.0.0')
   const form = shallowRef<Component | undefined>()
@@ -215,15 +204,14 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   /** what the confirm took off `settings.badge` (0 or 1), given back when the verdict fails */
   let badgeTaken = 0
 
-  const head = (): Record<string, string> => (member.withHead ? { head: 'toc+' + deps.token() } : {})
+  const head = (): Record<string, string> => (member.verdict.head ? { head: 'toc+' + deps.token() } : {})
   /** `isFalg` read as a whole number (NaN when absent) */
   const isFalgNumber = computed(() => Number.parseInt(String(state.isFalg), 10))
   const decisionBar = computed(() =>
-    member.showsBar ? member.showsBar(state.title, isFalgNumber.value) : Number(state.isFalg) === 1,
+    member.screen.showsBar ? member.screen.showsBar(state.title, isFalgNumber.value) : Number(state.isFalg) === 1,
   )
-  const tabsShown = computed(() => (member.showsTabs ? member.showsTabs(state.title, isFalgNumber.value) : true))
-  /** "同意" of an invoicing task waits for the form's own load, whose flags the check reads. */
-  const agreeWaits = computed(() => !!member.invoiceCheck && state.title === INVOICE_TITLE && !state.formAnswered)
+  const tabsShown = computed(() => (member.screen.showsTabs ? member.screen.showsTabs(state.title, isFalgNumber.value) : true))
+  const agreeWaits = computed(() => !!exchange?.agreeWaits())
 
   function applyQuery() {
     const q = readQuery()
@@ -238,22 +226,21 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     state.openMode = text(q.openMode) ?? ''
     state.sendType = text(q.sendType) ?? ''
     state.isApproval = text(q.isApproval) ?? '0'
-    if (member.emptyApprovalNoStamp && state.isApproval === '') state.isApproval = '0'
-    if (member.keepsWatermarkFromScrwd && q.isFromScrwd !== undefined) state.isFromScrwd = text(q.isFromScrwd) === 'true'
+    if (member.screen.emptyApprovalNoStamp && state.isApproval === '') state.isApproval = '0'
+    if (member.screen.keepsWatermarkFromScrwd && q.isFromScrwd !== undefined) state.isFromScrwd = text(q.isFromScrwd) === 'true'
   }
 
   function showDetails() {
     state.tab = '1'
     formKey.value++
-    formMounted = false
-    state.formAnswered = false
+    exchange?.newForm()
   }
 
   function showRecord() {
     state.tab = '0'
     recordKey.value++
-    if (recordTab.value || !viewRegistry.has(member.recordTab)) return
-    viewRegistry.load(member.recordTab).then(
+    if (recordTab.value || !viewRegistry.has(member.screen.recordTab)) return
+    viewRegistry.load(member.screen.recordTab).then(
       (c) => (recordTab.value = c),
       (e) => console.error('record tab failed to load', e),
     )
@@ -265,7 +252,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   }
 
   function loadTask() {
-    return member.loadTask({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }, { appTaskId: state.appTaskId })
+    return member.task.load({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }, { appTaskId: state.appTaskId })
   }
 
   function activate() {
@@ -277,18 +264,18 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
         const copy = toRecord({ ...answer }) as WfParams
         if (!copy.parameters || typeof copy.parameters !== 'object') copy.parameters = Object.create(null)
         // An empty query value (the push road has no busiUuid) leaves the task's own.
-        for (const [param, field] of Object.entries(member.queryOverTask ?? {})) {
+        for (const [param, field] of Object.entries(member.task.queryOverTask ?? {})) {
           const v = field === 'busiUuid' ? state.busiUuid : state.appInstanceId
           if (v) copy.parameters[param] = v
         }
-        if (member.normaliseTitle) state.title = member.normaliseTitle(state.title)
-        if (member.formEvents) copy.parameters.title = state.title
+        if (member.task.normaliseTitle) state.title = member.task.normaliseTitle(state.title)
+        if (member.form.titleInParameters) copy.parameters.title = state.title
         wfParams.value = copy
         const v = copy.parameters.appVersionNo
         version.value = v === undefined || v === null ? undefined : String(v)
         state.loaded = true
-        const key = member.tableKey ? member.tableKey(state.title) : state.title
-        state.noForm = !!member.noFormText && !busiCompRowOf(key)
+        const key = member.task.tableKey ? member.task.tableKey(state.title) : state.title
+        state.noForm = !!member.screen.noFormText && !busiCompRowOf(key)
         if (state.noForm) {
           form.value = undefined
           state.formPath = ''
@@ -314,7 +301,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
 
   function closeDialog() {
     state.dialogShown = false
-    if (member.clearOpinionOnClose) state.verifyOpinion = ''
+    if (member.verdict.clearOpinionOnClose) state.verifyOpinion = ''
   }
 
   /** "驳回" or "同意": opens the opinion dialog, or retries the owed return call. */
@@ -330,17 +317,12 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     state.dialogShown = true
   }
 
-  function invoiceReady(): boolean {
-    if (!member.invoiceCheck || state.title !== INVOICE_TITLE || !state.xmkpsq_isFinance) return true
-    const btn = state.invoiceBtnState
-    return !!btn && Number(btn) !== 2 && !!state.invoiceCodeState
-  }
-
   function onConfirm() {
     const opinion = state.verifyOpinion
     closeDialog()
-    if (state.agreeFlag === 'Y' && !invoiceReady()) {
-      deps.toast(INVOICE_MISSING)
+    const refusal = state.agreeFlag === 'Y' ? exchange?.beforeAgree() : undefined
+    if (refusal) {
+      deps.toast(refusal)
       return
     }
     decide(opinion)
@@ -360,23 +342,23 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     if (!state.loaded || state.formPending || state.busy || state.rejected || !wfParams.value) return
     const agree = state.agreeFlag === 'Y'
     const p = wfParams.value.parameters
-    const verifyOpinion = opinion || (agree ? member.agreeDefault : member.rejectDefault)
-    if (!member.clearOpinionOnClose) state.verifyOpinion = verifyOpinion
+    const verifyOpinion = opinion || (agree ? member.verdict.agreeDefault : member.verdict.rejectDefault)
+    if (!member.verdict.clearOpinionOnClose) state.verifyOpinion = verifyOpinion
     Object.assign(verdict, {
       verifyPartyId: deps.partyId(),
       uuid: state.uuid,
-      ...(member.verdictAppNo === false ? {} : { appNo: p.appAppNo }),
+      ...(member.verdict.appNo ? { appNo: p.appAppNo } : {}),
       instanceId: state.appInstanceId,
       taskId: state.appTaskId,
       verifyTime: verifyTimeOf(createdAt),
       verifyOpinion,
     })
-    if (member.rejectAgreeFlag) {
+    if (member.verdict.rejectAgreeFlag) {
       if (agree) delete verdict.agreeFlag
       else verdict.agreeFlag = 'N'
     }
     deps.loading('加载中...')
-    if (member.badgeAtConfirm && badgeTaken === 0) {
+    if (member.badge.lowered === 'confirm' && badgeTaken === 0) {
       const n = deps.settingsBadge.read()
       if (n > 0) {
         deps.settingsBadge.write(n - 1)
@@ -386,15 +368,15 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     state.busy = true
     deps
       .postReq(
-        agree ? member.passPath : member.rejectPath,
+        agree ? member.verdict.pass : member.verdict.reject,
         {
           dataWrap: JSON.stringify({ data: verdict }),
           appInstanceId: state.appInstanceId,
           appTaskId: state.appTaskId,
-          ...(member.verdictLoginId === false ? {} : { loginId: deps.loginId() }),
+          ...(member.verdict.loginId ? { loginId: deps.loginId() } : {}),
           ...head(),
         },
-        member.base,
+        member.verdict.base,
       )
       .then(
         (answer) => {
@@ -407,8 +389,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
 
   /** The verdict went through: lower the badge, then go back (agree) or send the owed return call. */
   function taken(agree: boolean, answer: CommandReply) {
-    if (!member.badgeAtConfirm) deps.lowerBadge()
-    if (member.iconBadge) deps.setIconBadge()
+    if (member.badge.lowered === 'taken') deps.lowerBadge()
+    if (member.badge.phone) deps.setIconBadge()
     if (agree) return finish(answer)
     state.rejected = true
     sendReturn(false)
@@ -463,28 +445,16 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   function sendReturn(retry: boolean) {
     if (retry) deps.loading('加载中...')
     state.busy = true
-    deps.postReq(member.returnPath, returnApproveData(), member.base).then(finish, () => {
+    deps.postReq(member.verdict.return, returnApproveData(), member.verdict.base).then(finish, () => {
       state.busy = false
     })
   }
 
-  const formEvents = member.formEvents
+  const formEvents = member.form.isFalg === 'held'
     ? {
         onSetIsFalg: (isFalg: string | number, tabFull: boolean) => {
           state.isFalg = isFalg
           state.tabFull = !!tabFull
-        },
-        onSetSubmitShowTime: (n: number) => {
-          state.submitShowTime = n
-        },
-        onSetInvoiceState: (numbers: unknown, code: unknown, btn: unknown) => {
-          state.invoiceNumbersState = numbers
-          state.invoiceCodeState = code
-          state.invoiceBtnState = btn
-          if (formMounted) state.formAnswered = true
-        },
-        onSetFinanceTyp: (isFinance: boolean) => {
-          state.xmkpsq_isFinance = !!isFinance
         },
       }
     : {}
@@ -493,10 +463,10 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   const formBindings = computed(() => ({
     compId,
     params: wfParams.value,
-    ...(member.formEvents ? { submitShowTime: state.submitShowTime, isFalg: state.isFalg } : {}),
-    ...(member.formIsFalg ? { isFalg: Number.isNaN(isFalgNumber.value) ? undefined : isFalgNumber.value } : {}),
+    ...(member.form.isFalg === 'held' ? { isFalg: state.isFalg } : {}),
+    ...(member.form.isFalg === 'number' ? { isFalg: Number.isNaN(isFalgNumber.value) ? undefined : isFalgNumber.value } : {}),
     ...formEvents,
-    ...(member.invoiceCheck ? { onVnodeMounted: () => (formMounted = true) } : {}),
+    ...exchange?.bindings(),
   }))
 
   /** Which stamp pictures show over the details: "1", "0" or "other" each. */
@@ -514,7 +484,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
 
   onMounted(() => deps.watermark.set(deps.viewer()))
   onUnmounted(() => {
-    if (!(member.keepsWatermarkFromScrwd && state.isFromScrwd)) deps.watermark.remove()
+    if (!(member.screen.keepsWatermarkFromScrwd && state.isFromScrwd)) deps.watermark.remove()
   })
   onActivated(activate)
 
