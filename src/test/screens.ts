@@ -3,8 +3,8 @@
  * chooser whose entries a test sets, and the recorded requests as path and decoded body. Only
  * tests import this.
  */
-import { defineComponent, h, ref, type Component } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { MediaItem } from '@/components/app-img-choose/types'
 
 /** The entries every photo chooser of the mounted screen reports. */
@@ -67,5 +67,25 @@ export async function tap(w: VueWrapper, label: string) {
   const button = w.findAll('button').find((b) => b.text() === label)
   if (!button) throw new Error(`no button ${label}`)
   await button.trigger('click')
+  await settle()
+}
+
+/** Lets the screen's promises and the renders after them settle. */
+export async function settle() {
   for (let i = 0; i < 4; i++) await flushPromises()
+}
+
+/** Mounts a screen as the page stack keeps it, so that it is activated as on a route. */
+export async function mountKept(screen: Component, components: Record<string, Component> = {}): Promise<VueWrapper> {
+  const Host = defineComponent({ setup: () => () => h(KeepAlive, null, [h(screen)]) })
+  const w = mount(Host, { attachTo: document.body, global: { components: widgets(components), directives: { rscroll: {} } } })
+  await settle()
+  return w
+}
+
+/** Sets the date pickers of the screen, in their order, as a user's choice does. */
+export async function chooseDates(w: VueWrapper, ...dates: string[]) {
+  const pickers = w.findAllComponents({ name: 'app-date' })
+  dates.forEach((d, i) => pickers[i].vm.$emit('update:modelValue', d))
+  await settle()
 }
