@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import AppInput from '@/components/app-input/AppInput.vue'
 import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { recordSent, settle, widgets, type Sent } from '@/test/screens'
+import { chosenPhotos, photos, recordSent, settle, widgets, type Sent } from '@/test/screens'
 import AqdtForm from './aqdt-form.vue'
 
 vi.mock('@/core/navigator', async (original) => ({ ...(await original<typeof import('@/core/navigator')>()), appBack: vi.fn(), goPath: vi.fn() }))
@@ -16,6 +16,7 @@ let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   setActivePinia(createPinia())
   sent = []
+  chosenPhotos.value = []
   vi.spyOn(appCommon, 'isDevice').mockReturnValue('Android' as never)
   vi.spyOn(appCommon, 'postReq').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
     sent.push({ path, body: { ...body } })
@@ -64,4 +65,24 @@ test.each([
     w.unmount()
   }
   expect(toast).toHaveBeenCalledWith('保存成功---~')
+})
+
+test.each<[string, number, number, string | undefined]>([
+  ['no photo is refused', 0, 0, '请上传照片~'],
+  ['a photo still waiting alone is refused', 0, 1, '请上传照片~'],
+  ['one stored photo is enough', 1, 0, undefined],
+])('a working day\'s report: %s', async (_name, stored, waiting, refusal) => {
+  const w = await open()
+  sent = []
+  w.findAllComponents({ name: 'app-drop' }).find((c) => c.vm.$attrs.title === '今日是否作业：')!.vm.$emit('dp-change', { label: '是', value: '1' })
+  await w.find('.aqdt-form__place input').setValue('7号墩')
+  await w.find('.aqdt-form__job textarea').setValue('浇筑')
+  await w.find('.aqdt-form__condition textarea').setValue('良好')
+  chosenPhotos.value = photos(stored, waiting)
+  void save(w)
+  await settle()
+  const saves = sent.filter((s) => s.path === REPORT + '/save')
+  expect(saves).toHaveLength(refusal ? 0 : 1)
+  if (refusal) expect(toast).toHaveBeenCalledWith(refusal)
+  else expect(toast).toHaveBeenCalledWith('保存成功---~')
 })
