@@ -81,6 +81,22 @@ describe('the return form', () => {
     expect(toast).toHaveBeenCalledTimes(1)
   })
 
+  test.each<[string, Record<string, unknown>[], boolean]>([
+    ['the first row without a start mileage is refused', [{ zzlc: '1350' }, { qzlc: '800', zzlc: '900' }], false],
+    ['an empty end mileage in the last row is refused', [{ qzlc: '1200', zzlc: '1350' }, { qzlc: '800', zzlc: '' }], false],
+    ['a null start mileage is refused', [{ qzlc: null, zzlc: '1350' }], false],
+    ['mileages of 0 are sent', [{ qzlc: 0, zzlc: '0' }], true],
+    ['one filled row is sent', [{ qzlc: '1', zzlc: '2' }], true],
+  ])('mileages: %s', async (_name, dataList, goes) => {
+    const s = fakeService({ [DETAIL]: detail(dataList), [GD]: { errorMessage: '' } })
+    const w = await open(s)
+    await confirmButton(w)!.trigger('click')
+    await flushPromises()
+    expect(sent(s)).toHaveLength(goes ? 1 : 0)
+    if (goes) expect(JSON.parse(String(sent(s)[0].data!.dataWrap))).toEqual({ dataList })
+    else expect(toast).toHaveBeenCalledWith('请输入里程~')
+  })
+
   test('a failed return keeps what was typed and may be sent again', async () => {
     const s = fakeService({ [DETAIL]: detail(), [GD]: new Error('failed') })
     const w = await open(s)

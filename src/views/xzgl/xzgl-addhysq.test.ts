@@ -8,6 +8,8 @@ import AppDrop from '@/components/app-drop/AppDrop.vue'
 import AppCheckbox from '@/components/app-checkbox/AppCheckbox.vue'
 import AppInput from '@/components/app-input/AppInput.vue'
 import AppDate from '@/components/app-date/AppDate.vue'
+import { appCommon } from '@/core/appCommon'
+import { tap, widgets } from '@/test/screens'
 import { meetingApi } from './meetingApply'
 import MeetingForm from './xzgl-addhysq.vue'
 
@@ -133,5 +135,25 @@ describe('unit and department', () => {
     expect(shown(w, 'hysq__dept')).toBe('')
     await choose(w, 'hysq__unit', '全部')
     expect(dept()).toEqual([undefined, ''])
+  })
+})
+
+describe('the meeting\'s period', () => {
+  test.each([
+    ['a start one minute before the end is saved', '2026-12-28 09:00:00', '2026-12-28 09:01:00', true],
+    ['a start equal to the end is refused', '2026-12-28 09:00:00', '2026-12-28 09:00:00', false],
+    ['a start after the end is refused', '2026-12-28 10:00:00', '2026-12-28 09:00:00', false],
+  ])('%s', async (_name, startDate, endDate, goes) => {
+    const toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
+    vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+    vi.spyOn(meetingApi, 'init').mockResolvedValue({ dataWraps: { dataWrap: { data: { id: 'HY1', startDate, endDate } } } })
+    vi.spyOn(meetingApi, 'rooms').mockResolvedValue(rooms())
+    const save = vi.spyOn(meetingApi, 'save').mockResolvedValue({ parameters: {} })
+    wrapper = mount(MeetingForm, { global: { components: widgets() } })
+    await flushPromises()
+    await tap(wrapper, '保存')
+    expect(save).toHaveBeenCalledTimes(goes ? 1 : 0)
+    if (goes) expect(save.mock.calls[0][0]).toMatchObject({ startDate, endDate })
+    expect(toast).toHaveBeenCalledWith(goes ? '操作成功~' : '开始时间不能大于结束时间~')
   })
 })

@@ -9,6 +9,11 @@ import {
   code,
   col,
   computed,
+  cutDate,
+  DATE_11,
+  DATE_11_IF_SET,
+  DATE_TO_BLANK,
+  day,
   files,
   fromRecord,
   ifSet,
@@ -345,6 +350,41 @@ describe('cells', () => {
     expect(sanitize).toHaveBeenCalledWith(raw)
     expect(w.find('.busi-rich').element.innerHTML).toBe('<p>通知</p>')
     sanitize.mockRestore()
+  })
+
+  // A day cell keeps the blank after an 11-character cut: the exact text is what a line lays out.
+  test.each([
+    ['11 characters keep the blank after the day', DATE_11, '2024-05-06 08:30:00', '2024-05-06 '],
+    ['11 characters of a short day reach into the time', DATE_11, '2024-5-6 08:30:00', '2024-5-6 08'],
+    ['a value of exactly 11 characters stays whole', DATE_11, '2024-05-06 ', '2024-05-06 '],
+    ['a value of 10 characters stays whole', DATE_11, '2024-05-06', '2024-05-06'],
+    ['the cut to the blank keeps the day only', DATE_TO_BLANK, '2024-05-06 08:30:00', '2024-05-06'],
+    ['the cut to the blank of a short day', DATE_TO_BLANK, '2024-5-6 08:30:00', '2024-5-6'],
+    ['no blank: the value stays whole', DATE_TO_BLANK, '2024-05-06T08:30', '2024-05-06T08:30'],
+  ])('day cells: %s', async (_name, rule, value, shownText) => {
+    const layout: FormLayout = { sections: [{ kind: 'block', title: 'T', fields: [day('日期', 'd', rule)] }] }
+    const w = await mountLayout(layout, plainSource('/x'), { '/svc/x': answer({ d: value }) })
+    expect(rows(w)).toEqual([['日期', shownText]])
+  })
+
+  test.each([
+    [DATE_11, true],
+    [DATE_11_IF_SET, false],
+  ])('a day cell without a date is shown empty or left out (%o)', async (rule, rowShown) => {
+    const layout: FormLayout = { sections: [{ kind: 'block', title: 'T', fields: [text('名称', 'n'), day('日期', 'd', rule)] }] }
+    const w = await mountLayout(layout, plainSource('/x'), { '/svc/x': answer({ n: '甲' }) })
+    expect(rows(w)).toEqual(rowShown ? [['名称', '甲'], ['日期', '']] : [['名称', '甲']])
+  })
+
+  test.each([
+    ['2024-05-06 08:30:00', '2024-05-06 '],
+    ['2024-05-06', '2024-05-06'],
+  ])('a table column cut to 11 characters shows %s as "%s"', async (value, shownText) => {
+    const layout: FormLayout = {
+      sections: [{ kind: 'panel', name: '1', title: '表', body: { kind: 'table', wrap: 'w', columns: [col('进场', 'b', { format: (v) => cutDate(v, 'first11') })] } }],
+    }
+    const w = await mountLayout(layout, plainSource('/x'), { '/svc/x': answer({}, { w: [{ b: value }] }) })
+    expect(w.findAll('tbody td').map((c) => c.element.textContent)).toEqual(['1', shownText])
   })
 
   test('code cells may name their own code-list module and several codes', async () => {
