@@ -32,7 +32,6 @@ const LINE_IMPORTS = {
   ssp: ['cgsp'],
   aqgl: ['xzgl'],
   index: ['ssp', 'aqgl'],
-  kyxm: ['xmyy', 'cgsp'],
 }
 
 export default defineConfigWithVueTs(
