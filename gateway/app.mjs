@@ -11,6 +11,14 @@ import { decodeBody } from './body.mjs'
 import { services } from './services/index.mjs'
 import { expireToken, issueTokens } from './auth.mjs'
 import { seedPrint, stateFile } from './state.mjs'
+import { isReply } from './protocol.mjs'
+
+/**
+ * @typedef {import('./protocol.mjs').Ctx} Ctx
+ * @typedef {import('./protocol.mjs').Reply} Reply
+ * @typedef {import('./protocol.mjs').Handler} Handler
+ * @typedef {import('./protocol.mjs').Sim} Sim
+ */
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const DEFAULT_DIST = path.resolve(here, '..', 'dist')
@@ -35,24 +43,6 @@ const MIME = {
   '.mp4': 'video/mp4',
   '.txt': 'text/plain; charset=utf-8',
 }
-
-/**
- * @typedef {{ method: string, path: string, query: Record<string, string>, headers: Record<string, string | string[] | undefined>, body: unknown, time: number }} LogEntry
- * @typedef {{ path: string, method?: string, delay?: number, status?: number, body?: unknown, token100?: boolean, drop?: boolean, times?: number, after?: boolean }} Fault
- * @typedef {{
- *   method: string, path: string, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
- *   body: any, raw: Buffer, sim: Sim, origin: string
- * }} Ctx
- * @typedef {{ status?: number, body?: unknown, headers?: Record<string, string>, raw?: Buffer | string }} Reply
- * @typedef {(ctx: Ctx) => unknown | Reply | Promise<unknown | Reply>} Handler
- * @typedef {{ log: LogEntry[], faults: Fault[], data: Record<string, any>, reset(): void }} Sim
- */
-
-/** Marks a handler result as a full reply (status, headers, raw body). */
-export function reply(/** @type {Reply} */ r) {
-  return Object.assign(Object.create(null), r, { [REPLY]: true })
-}
-const REPLY = Symbol('reply')
 
 /** The demo data of every service, seeded afresh. @param {import('./services/index.mjs').Service[]} list */
 function seeded(list) {
@@ -180,8 +170,8 @@ export function createGateway(options = {}) {
       changed()
     }
     if (fault?.after && faulted()) return
-    if (out && typeof out === 'object' && /** @type {any} */ (out)[REPLY]) {
-      const r = /** @type {Reply} */ (out)
+    if (isReply(out)) {
+      const r = out
       if (r.raw !== undefined) {
         res.writeHead(r.status ?? 200, { 'access-control-allow-origin': '*', ...r.headers })
         res.end(r.raw)

@@ -51,7 +51,7 @@ export function expireToken(/** @type {Record<string, any>} */ data, /** @type {
 
 /**
  * Checks the `token` header of a call; gives the refusal body, or undefined when it is valid.
- * @param {import('./app.mjs').Ctx} ctx
+ * @param {import('./protocol.mjs').Ctx} ctx
  */
 export function refuseToken(ctx) {
   const info = tokenInfo(ctx.sim.data, ctx.headers.token)

@@ -6,6 +6,32 @@
 import { refuseToken, tokenInfo } from './auth.mjs'
 
 /**
+ * What a handler is given and may answer; the simulator's server (`app.mjs`) builds the one and
+ * sends the other, the services only use them.
+ * @typedef {{ method: string, path: string, query: Record<string, string>, headers: Record<string, string | string[] | undefined>, body: unknown, time: number }} LogEntry
+ * @typedef {{ path: string, method?: string, delay?: number, status?: number, body?: unknown, token100?: boolean, drop?: boolean, times?: number, after?: boolean }} Fault
+ * @typedef {{ log: LogEntry[], faults: Fault[], data: Record<string, any>, reset(): void }} Sim
+ * @typedef {{
+ *   method: string, path: string, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
+ *   body: any, raw: Buffer, sim: Sim, origin: string
+ * }} Ctx
+ * @typedef {{ status?: number, body?: unknown, headers?: Record<string, string>, raw?: Buffer | string }} Reply
+ * @typedef {(ctx: Ctx) => unknown | Reply | Promise<unknown | Reply>} Handler
+ */
+
+const REPLY = Symbol('reply')
+
+/** Marks a handler result as a full reply (status, headers, raw body). */
+export function reply(/** @type {Reply} */ r) {
+  return Object.assign(Object.create(null), r, { [REPLY]: true })
+}
+
+/** Whether a handler's result was marked by `reply`. @returns {out is Reply} */
+export function isReply(/** @type {unknown} */ out) {
+  return typeof out === 'object' && out !== null && REPLY in out
+}
+
+/**
  * @typedef {{ curPageNum?: number | string, rowOfPage?: number | string, allPageNum?: number, allRowNum?: number }} PageInfo
  * @typedef {{ parameters?: Record<string, unknown>, data?: unknown, dataList?: unknown[], pageInfo?: PageInfo }} BusiParts
  */
@@ -91,7 +117,7 @@ export function parseJson(/** @type {unknown} */ text, /** @type {any} */ fallba
 /**
  * Wraps a handler so that it runs only for a valid, unexpired `token` header; otherwise the
  * call is refused with "-100", as the gateway does.
- * @param {import('./app.mjs').Handler} handler @returns {import('./app.mjs').Handler}
+ * @param {Handler} handler @returns {Handler}
  */
 export function guarded(handler) {
   return (ctx) => refuseToken(ctx) ?? handler(ctx)
@@ -100,13 +126,13 @@ export function guarded(handler) {
 /**
  * As `guarded`, for the project-operations and research services, which also expect the
  * body field `head` = "toc+" followed by the same access token.
- * @param {import('./app.mjs').Handler} handler @returns {import('./app.mjs').Handler}
+ * @param {Handler} handler @returns {Handler}
  */
 export function guardedHead(handler) {
   return (ctx) => refuseToken(ctx) ?? refuseHead(ctx) ?? handler(ctx)
 }
 
-/** @param {import('./app.mjs').Ctx} ctx */
+/** @param {Ctx} ctx */
 function refuseHead(ctx) {
   const head = ctx.body?.head ?? ctx.query.head
   const token = ctx.headers.token
@@ -115,6 +141,6 @@ function refuseHead(ctx) {
 }
 
 /** The account behind a call's `token` header, or undefined. */
-export function callerOf(/** @type {import('./app.mjs').Ctx} */ ctx) {
+export function callerOf(/** @type {Ctx} */ ctx) {
   return tokenInfo(ctx.sim.data, ctx.headers.token)?.loginCode
 }

@@ -139,7 +139,7 @@ function matches(q, r) {
   return true
 }
 
-/** @param {import('../app.mjs').Ctx} ctx */
+/** @param {import('../protocol.mjs').Ctx} ctx */
 function listBody(ctx) {
   const wrap = parseJson(ctx.body.dataWrap, undefined)
   return wrap && typeof wrap === 'object' ? wrap : undefined
@@ -259,7 +259,7 @@ export const aqdt = {
       return done('撤回成功')
     }))
 
-    /** @param {import('../app.mjs').Ctx} ctx @returns {Record<string, any> | undefined} */
+    /** @param {import('../protocol.mjs').Ctx} ctx @returns {Record<string, any> | undefined} */
     const audited = (ctx) => ctx.sim.data.aqdt.audit.find((/** @type {any} */ r) => r.id === ctx.body.id)
 
     route('POST', BASE + '/app/security/audit/list', guarded((ctx) => {
@@ -307,7 +307,7 @@ export const aqdt = {
       return { errorMessage: '', parameters: { id: r.id, owner: 'OWN-' + r.id, comment: !!comment }, dataWraps }
     }))
 
-    /** @param {import('../app.mjs').Ctx} ctx */
+    /** @param {import('../protocol.mjs').Ctx} ctx */
     const commented = (ctx) => {
       const r = ctx.sim.data.aqdt.audit.find((/** @type {any} */ x) => x.id === ctx.body.dynamicId)
       return r && r.comment && ctx.body.owner === 'OWN-' + r.id ? r : undefined

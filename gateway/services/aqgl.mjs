@@ -132,7 +132,7 @@ function instance(t) {
   return busiReply({ parameters, data: {} })
 }
 
-/** The instance call of a safety host (`appInstanceId`, `loginId`). @param {import('../app.mjs').Ctx} ctx */
+/** The instance call of a safety host (`appInstanceId`, `loginId`). @param {import('../protocol.mjs').Ctx} ctx */
 export function safetyInit(ctx) {
   const t = taskOf(ctx.sim.data, ctx.body.appInstanceId)
   return t ? instance(t) : busiError('流程实例不存在')
@@ -149,7 +149,7 @@ const doneRow = (t) => ({
   appTime: t.appTime ?? '', sendType: t.sendType ?? '',
 })
 
-/** The safety done list (`dataWrapHis`, `loginId`). @param {import('../app.mjs').Ctx} ctx */
+/** The safety done list (`dataWrapHis`, `loginId`). @param {import('../protocol.mjs').Ctx} ctx */
 export function safetyDoneList(ctx) {
   const wrap = parseJson(ctx.body.dataWrapHis, undefined)
   if (!wrap || typeof wrap !== 'object') return busiError('参数错误')

@@ -60,7 +60,7 @@ function row({ queue: _q, info: _i, ...rest }) {
 
 const ok = (/** @type {string} */ message) => ({ ...busiReply(), message })
 
-/** @param {import('../app.mjs').Ctx} ctx @param {string} field */
+/** @param {import('../protocol.mjs').Ctx} ctx @param {string} field */
 function pageInfoOf(ctx, field = 'dataWrap') {
   const wrap = parseJson(ctx.body[field], undefined)
   return wrap && typeof wrap === 'object' ? wrap.pageInfo ?? {} : undefined
@@ -151,7 +151,7 @@ export const aqzysq = {
       return o ? busiReply({ data: { ...row(o), info: structuredClone(o.info) } }) : busiError('任务不存在')
     }))
 
-    /** @param {import('../app.mjs').Ctx} ctx */
+    /** @param {import('../protocol.mjs').Ctx} ctx */
     const judged = (ctx) => {
       const info = parseJson(ctx.body.dataWrap, undefined)?.data
       if (!info || typeof info !== 'object') return undefined

@@ -141,7 +141,7 @@ function recordOf(data, id, process) {
   return records[id]
 }
 
-/** @param {import('../app.mjs').Ctx} ctx */
+/** @param {import('../protocol.mjs').Ctx} ctx */
 function dispatchRecord(ctx) {
   if (!ctx.body.loginId) return { refused: busiError('缺少用户标识') }
   const rec = recordOf(ctx.sim.data, ctx.body.appBusiUuid, '派车')

@@ -4,8 +4,7 @@
  * and the static agreement pages. Every call but the pages checks the `token` header.
  */
 import { tokenInfo } from '../auth.mjs'
-import { busiError, busiReply, guarded, pageOf, parseJson, portalReply } from '../protocol.mjs'
-import { reply } from '../app.mjs'
+import { busiError, busiReply, guarded, pageOf, parseJson, portalReply, reply } from '../protocol.mjs'
 
 /**
  * @typedef {{ partyId: string, groupName: string, groupCode: string, parentId?: string }} Org
@@ -115,7 +114,7 @@ function demoWebSessions() {
 
 const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
 
-/** @param {import('../app.mjs').Ctx} ctx */
+/** @param {import('../protocol.mjs').Ctx} ctx */
 const dir = (ctx) => /** @type {{ orgs: Org[], persons: Person[] }} */ (ctx.sim.data.directory)
 
 /** @param {Org[]} orgs @param {string} id */

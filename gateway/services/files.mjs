@@ -5,7 +5,7 @@
  * digest, and a file that does not match is thrown away so the next attempt starts over.
  */
 import crypto from 'node:crypto'
-import { reply } from '../app.mjs'
+import { reply } from '../protocol.mjs'
 import { refuseToken } from '../auth.mjs'
 
 const BASE = '/pexajtfile/api/v1'
@@ -50,7 +50,7 @@ function fail(status, code, message) {
 
 /**
  * The file part and fields of a multipart upload, or a refusal.
- * @param {import('../app.mjs').Ctx} ctx
+ * @param {import('../protocol.mjs').Ctx} ctx
  * @returns {{ refused: unknown } | { part: import('../body.mjs').Part, fields: Record<string, string> }}
  */
 function upload(ctx) {

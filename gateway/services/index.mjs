@@ -5,7 +5,7 @@
  * other services seeded (one data set: the portal's to-dos are the lines' open tasks).
  * A path belongs to one module: registering it again throws at start.
  *
- * @typedef {(method: 'GET' | 'POST' | 'ALL', path: string, handler: import('../app.mjs').Handler) => void} Register
+ * @typedef {(method: 'GET' | 'POST' | 'ALL', path: string, handler: import('../protocol.mjs').Handler) => void} Register
  * @typedef {{ name: string, register: (route: Register) => void, seed?: (data: Record<string, any>) => void, link?: (data: Record<string, any>) => void }} Service
  */
 import { common } from './common.mjs'

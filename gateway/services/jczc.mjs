@@ -28,13 +28,13 @@ export const ORGS = [
 const ok = (/** @type {unknown} */ data) => ({ code: 200, msg: '操作成功', data })
 const AUTH_FAILED = { code: 401, msg: '认证失败，无法访问系统资源' }
 
-/** @param {import('../app.mjs').Ctx} ctx */
+/** @param {import('../protocol.mjs').Ctx} ctx */
 function signedIn(ctx) {
   const info = tokenInfo(ctx.sim.data, ctx.headers.token)
   return !!info && !info.expired
 }
 
-/** The JSON body of a cockpit request, as a record. @param {import('../app.mjs').Ctx} ctx */
+/** The JSON body of a cockpit request, as a record. @param {import('../protocol.mjs').Ctx} ctx */
 export function queryOf(ctx) {
   const b = ctx.body
   return b && typeof b === 'object' && !Array.isArray(b) ? /** @type {Record<string, unknown>} */ (b) : {}
@@ -73,7 +73,7 @@ export function monthsOf(year) {
  * Registers one cockpit call: the token is checked, a switched answer wins, and otherwise
  * `figures(query)` gives the `data` of a success.
  * @param {import('./index.mjs').Register} route @param {string} path
- * @param {(q: Record<string, unknown>, ctx: import('../app.mjs').Ctx) => unknown} figures
+ * @param {(q: Record<string, unknown>, ctx: import('../protocol.mjs').Ctx) => unknown} figures
  */
 export function cockpitCall(route, path, figures) {
   route('POST', path, (ctx) => {

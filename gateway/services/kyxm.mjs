@@ -170,7 +170,7 @@ function taskOf(data, instanceId) {
   return task
 }
 
-/** The demo user's lists; anyone else's are empty. @param {import('../app.mjs').Ctx} ctx @param {unknown} wrap @param {() => unknown[]} rows */
+/** The demo user's lists; anyone else's are empty. @param {import('../protocol.mjs').Ctx} ctx @param {unknown} wrap @param {() => unknown[]} rows */
 function listAnswer(ctx, wrap, rows) {
   const w = parseJson(wrap, undefined)
   if (!w || typeof w !== 'object') return busiError('dataWrap 格式错误')

@@ -274,7 +274,7 @@ function stepsOf(spec, t) {
   return spec.stepsOnFirstRow ? rows.map((r) => ({ ...r, templateNo: t.templateNo, versionNo: t.versionNo })) : rows
 }
 
-/** The lists belong to the demo user; anyone else's are empty. @param {import('../app.mjs').Ctx} ctx @param {LineSpec} spec @param {string} wrapField @param {() => unknown[]} rows */
+/** The lists belong to the demo user; anyone else's are empty. @param {import('../protocol.mjs').Ctx} ctx @param {LineSpec} spec @param {string} wrapField @param {() => unknown[]} rows */
 function listAnswer(ctx, spec, wrapField, rows) {
   const w = parseJson(ctx.body[wrapField], undefined)
   if (!w || typeof w !== 'object') return busiError(`${wrapField} 格式错误`)

@@ -144,7 +144,7 @@ function demoSources() {
   return sources
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @returns {PatrolData} */
+/** @param {import('../protocol.mjs').Ctx} ctx @returns {PatrolData} */
 const store = (ctx) => ctx.sim.data.patrol
 
 const str = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
@@ -284,7 +284,7 @@ function seed(data) {
 
 /** @param {import('./index.mjs').Register} route */
 function register(route) {
-  /** @param {string} path @param {(ctx: import('../app.mjs').Ctx, s: PatrolData) => unknown} handler */
+  /** @param {string} path @param {(ctx: import('../protocol.mjs').Ctx, s: PatrolData) => unknown} handler */
   const post = (path, handler) => route('POST', SAFE + path, guarded((ctx) => handler(ctx, store(ctx))))
 
   post('/porta/query', (ctx, s) => {

@@ -8,9 +8,8 @@
  * `kqSections` lists the contract sections {contractId, contractName, lng, lat, radiusKm}.
  */
 import crypto from 'node:crypto'
-import { reply } from '../app.mjs'
 import { refuseToken, tokenInfo } from '../auth.mjs'
-import { busiError, busiReply, chinaTime, parseJson, portalReply } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, parseJson, portalReply, reply } from '../protocol.mjs'
 import { textPdf } from './demoPdf.mjs'
 
 /** The password every new account starts with; the app's build reads the same variable. */
@@ -26,19 +25,19 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 /** @param {Record<string, any>} data @returns {PortalUser[]} */
 const usersOf = (data) => (data.portalUsers ??= [])
 
-/** The portal user behind the call's `token` header, or undefined. @param {import('../app.mjs').Ctx} ctx */
+/** The portal user behind the call's `token` header, or undefined. @param {import('../protocol.mjs').Ctx} ctx */
 function caller(ctx) {
   const info = tokenInfo(ctx.sim.data, ctx.headers.token)
   if (!info || info.expired) return undefined
   return usersOf(ctx.sim.data).find((u) => u.account === info.loginCode)
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @returns {Record<string, string>} */
+/** @param {import('../protocol.mjs').Ctx} ctx @returns {Record<string, string>} */
 function formOf(ctx) {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) && !('fields' in ctx.body) ? ctx.body : Object.create(null)
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @returns {{ fields: Record<string, string>, files: import('../body.mjs').Part[] } | undefined} */
+/** @param {import('../protocol.mjs').Ctx} ctx @returns {{ fields: Record<string, string>, files: import('../body.mjs').Part[] } | undefined} */
 function multipartOf(ctx) {
   const b = ctx.body
   return b && typeof b === 'object' && 'fields' in b && 'files' in b ? b : undefined
@@ -108,7 +107,7 @@ export function guidePdf(pages) {
   )
 }
 
-/** @param {import('../app.mjs').Ctx} ctx */
+/** @param {import('../protocol.mjs').Ctx} ctx */
 const servePdf = (ctx) =>
   reply({
     raw: guidePdf(Number(ctx.sim.data.guidePages ?? 3)),

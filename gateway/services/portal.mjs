@@ -9,8 +9,7 @@
  */
 import crypto from 'node:crypto'
 import { issueTokens, refuseToken, tokenInfo } from '../auth.mjs'
-import { reply } from '../app.mjs'
-import { portalReply } from '../protocol.mjs'
+import { portalReply, reply } from '../protocol.mjs'
 import { captchaAnswer, captchaPng } from './portalCaptcha.mjs'
 import { createPortalKey } from './portalRsa.mjs'
 import {
@@ -40,7 +39,7 @@ const userByMobile = (data, mobile) => usersOf(data).find((u) => u.mobile && u.m
 const userByAccount = (data, account) => usersOf(data).find((u) => u.account === account || (!!u.mobile && u.mobile === account))
 
 /** The signed-in user behind the call's `token` header, or undefined. */
-function caller(/** @type {import('../app.mjs').Ctx} */ ctx) {
+function caller(/** @type {import('../protocol.mjs').Ctx} */ ctx) {
   const info = tokenInfo(ctx.sim.data, ctx.headers.token)
   if (!info || info.expired) return undefined
   return usersOf(ctx.sim.data).find((u) => u.account === info.loginCode)

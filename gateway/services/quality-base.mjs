@@ -73,7 +73,7 @@ function demoProjects() {
   return p
 }
 
-/** @param {import('../app.mjs').Ctx} ctx */
+/** @param {import('../protocol.mjs').Ctx} ctx */
 const store = (ctx) => ctx.sim.data.qualityBase
 
 /** @type {import('./index.mjs').Service} */

@@ -46,7 +46,7 @@ function demoUnits() {
   ]
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @returns {Inspection[]} */
+/** @param {import('../protocol.mjs').Ctx} ctx @returns {Inspection[]} */
 const rowsOf = (ctx) => ctx.sim.data.qualityXcby.inspections
 
 /** @type {import('./index.mjs').Service} */

@@ -5,8 +5,7 @@
  * the report check and the two ways of passing a table on.
  */
 import crypto from 'node:crypto'
-import { reply } from '../app.mjs'
-import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, guarded, pageOf, parseJson, reply } from '../protocol.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const DEFAULT = '/pexa-security'
@@ -131,10 +130,10 @@ function candidates() {
   ]
 }
 
-/** @param {import('../app.mjs').Ctx} ctx */
+/** @param {import('../protocol.mjs').Ctx} ctx */
 const store = (ctx) => ctx.sim.data.quality
 
-/** @param {import('../app.mjs').Ctx} ctx @param {unknown} id */
+/** @param {import('../protocol.mjs').Ctx} ctx @param {unknown} id */
 const tableOf = (ctx, id) => /** @type {CheckTable[]} */ (store(ctx).tables).find((t) => t.id === id || t.pages.some((p) => p.id === id))
 
 /** @param {CheckTable} t */

@@ -13,9 +13,8 @@
  * file service's store.
  */
 import zlib from 'node:zlib'
-import { reply } from '../app.mjs'
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, busiReply, guarded, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, guarded, parseJson, reply } from '../protocol.mjs'
 import { joinCodes } from './common.mjs'
 import { rlzyDemoBusiUuid } from './rlzy.mjs'
 import { storeDemoFile } from './files.mjs'

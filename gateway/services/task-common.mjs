@@ -11,7 +11,7 @@ export const text = (/** @type {unknown} */ v) => (v === undefined || v === null
 /**
  * Reads and checks the verdict of a pass or reject call (`appTaskId`, `dataWrap`); `appNo`: the
  * verdict must name the task's application number too.
- * @param {import('../app.mjs').Ctx} ctx @param {Record<string, any> | undefined} task @param {{ appNo?: boolean }} [opts]
+ * @param {import('../protocol.mjs').Ctx} ctx @param {Record<string, any> | undefined} task @param {{ appNo?: boolean }} [opts]
  * @returns {{ error: object } | { verdict: Record<string, unknown> }}
  */
 export function verdictOf(ctx, task, { appNo = false } = {}) {
@@ -55,7 +55,7 @@ export const step = (name, who, advice, commit, reach) => ({
 /**
  * The return to the applicant after a reject: once, and only with the task's own numbers
  * (its version when it has one).
- * @param {import('../app.mjs').Ctx} ctx @param {Record<string, any> | undefined} task
+ * @param {import('../protocol.mjs').Ctx} ctx @param {Record<string, any> | undefined} task
  */
 export function returnAfterReject(ctx, task) {
   const b = ctx.body

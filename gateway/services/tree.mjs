@@ -5,7 +5,7 @@
  * (`expandLevel` levels when `dynamic`, else whole); a drill-down gives one node with its
  * children. Nodes marked `lazy` have their children only through a drill-down.
  */
-import { reply } from '../app.mjs'
+import { reply } from '../protocol.mjs'
 import { refuseToken } from '../auth.mjs'
 
 export const TREE_PATH = '/pexa-security/framework/treeview.do'

@@ -3,7 +3,7 @@
  * Files for the attachment, video and document viewers: a PDF, a spreadsheet and a short
  * video to download or play, and a stand-in for the outside online document viewer.
  */
-import { reply } from '../app.mjs'
+import { reply } from '../protocol.mjs'
 import { textPdf } from './demoPdf.mjs'
 
 export const DEMO_BASE = '/demo-files'

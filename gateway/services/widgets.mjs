@@ -125,10 +125,10 @@ function seed(data) {
   data.labelProviders = Object.assign(Object.create(null), demo.labelProviders, data.labelProviders)
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @returns {Widgets} */
+/** @param {import('../protocol.mjs').Ctx} ctx @returns {Widgets} */
 const store = (ctx) => ctx.sim.data.widgets
 
-/** @param {import('../app.mjs').Ctx} ctx @param {string} planid @returns {Plan} */
+/** @param {import('../protocol.mjs').Ctx} ctx @param {string} planid @returns {Plan} */
 function planOf(ctx, planid) {
   const plans = store(ctx).plans
   return (plans[planid] ??= { members: [], people: [], sources: [] })
@@ -150,7 +150,7 @@ function idsOf(/** @type {unknown} */ allId) {
 
 /** @param {string} path */
 function projectSearch(path) {
-  return /** @type {[string, import('../app.mjs').Handler]} */ ([
+  return /** @type {[string, import('../protocol.mjs').Handler]} */ ([
     path,
     (ctx) => {
       const refused = refuseToken(ctx)
@@ -167,7 +167,7 @@ function projectSearch(path) {
 
 /** @param {'leader' | 'contact'} field */
 function personSave(field) {
-  return (/** @type {import('../app.mjs').Ctx} */ ctx) => {
+  return (/** @type {import('../protocol.mjs').Ctx} */ ctx) => {
     const refused = refuseToken(ctx)
     if (refused) return refused
     const peopleid = text(ctx.body.peopleid)
@@ -179,7 +179,7 @@ function personSave(field) {
 
 /** @param {'members' | 'people'} field */
 function peopleSave(field) {
-  return (/** @type {import('../app.mjs').Ctx} */ ctx) => {
+  return (/** @type {import('../protocol.mjs').Ctx} */ ctx) => {
     const refused = refuseToken(ctx)
     if (refused) return refused
     const ids = idsOf(ctx.body.allId)

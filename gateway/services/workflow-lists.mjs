@@ -226,7 +226,7 @@ function doneRows(data) {
 /**
  * Lists belong to the demo user: another user's lists are empty, and the demo user may not
  * read someone else's.
- * @param {import('../app.mjs').Ctx} ctx @param {() => TaskRow[]} rows @param {unknown} wrap
+ * @param {import('../protocol.mjs').Ctx} ctx @param {() => TaskRow[]} rows @param {unknown} wrap
  */
 function listAnswer(ctx, rows, wrap) {
   const w = parseJson(wrap, undefined)

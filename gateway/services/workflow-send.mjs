@@ -141,7 +141,7 @@ function demoTasks() {
   return out
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @returns {Record<string, FlowTask>} */
+/** @param {import('../protocol.mjs').Ctx} ctx @returns {Record<string, FlowTask>} */
 function tasksOf(ctx) {
   return ctx.sim.data.flowTasks ?? Object.create(null)
 }
@@ -151,7 +151,7 @@ const stateOf = (t) => t.state ?? 'open'
 
 /**
  * The task the call names, checked against the task id and the service it came on.
- * @param {import('../app.mjs').Ctx} ctx @param {string} base
+ * @param {import('../protocol.mjs').Ctx} ctx @param {string} base
  * @returns {{ task: FlowTask } | { error: object }}
  */
 function taskFor(ctx, base) {
@@ -337,7 +337,7 @@ export const workflowSend = {
 /**
  * The task of a default-service call, whatever its step. The task-approve wrapper posts the
  * host's record as it stands, whose task ids sit in `parameters`.
- * @param {import('../app.mjs').Ctx} ctx @returns {{ task: FlowTask } | { error: object }}
+ * @param {import('../protocol.mjs').Ctx} ctx @returns {{ task: FlowTask } | { error: object }}
  */
 function taskOf(ctx) {
   const b = ctx.body

@@ -125,7 +125,7 @@ function stepInstance(o, s) {
 /**
  * The procurement instance call asked with `jbean`: JSON text {dc: "{}", jbean: JSON text of
  * the work order {appInstanceId, openMode} or of a step record}.
- * @param {import('../app.mjs').Ctx} ctx
+ * @param {import('../protocol.mjs').Ctx} ctx
  */
 export function workOrderInit(ctx) {
   const outer = recordOf(ctx.body.jbean)

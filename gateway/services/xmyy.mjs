@@ -534,7 +534,7 @@ function invoiceDemos() {
   ]
 }
 
-/** The signed-in user's id, as the portal knows it. @param {import('../app.mjs').Ctx} ctx */
+/** The signed-in user's id, as the portal knows it. @param {import('../protocol.mjs').Ctx} ctx */
 function callerLoginId(ctx) {
   const code = callerOf(ctx)
   if (code === DEMO_USER.loginCode) return DEMO_USER.loginId
@@ -708,7 +708,7 @@ function doneRows(data, line) {
 
 /**
  * A page of a line's list: only the demo user has rows.
- * @param {import('../app.mjs').Ctx} ctx @param {(data: Record<string, any>, line: string) => Row[]} rows @param {unknown} wrap
+ * @param {import('../protocol.mjs').Ctx} ctx @param {(data: Record<string, any>, line: string) => Row[]} rows @param {unknown} wrap
  */
 function listAnswer(ctx, rows, wrap) {
   const w = parseJson(wrap, undefined)
@@ -773,7 +773,7 @@ function seedInvoices(data, records, demos) {
   data.xmyyInvoiceRoles = roles
 }
 
-/** @param {import('../app.mjs').Ctx} ctx */
+/** @param {import('../protocol.mjs').Ctx} ctx */
 function invoiceLoad(ctx) {
   const id = String(ctx.body.uuid ?? '')
   const answer = ctx.sim.data.xmyy?.records?.[INVOICE_LOAD]?.[id]
@@ -783,7 +783,7 @@ function invoiceLoad(ctx) {
   return out
 }
 
-/** Stores the invoice number and code for the application's finance user. @param {import('../app.mjs').Ctx} ctx */
+/** Stores the invoice number and code for the application's finance user. @param {import('../protocol.mjs').Ctx} ctx */
 function invoiceSave(ctx) {
   const id = String(ctx.body.uuid ?? '')
   const answer = ctx.sim.data.xmyy?.records?.[INVOICE_LOAD]?.[id]

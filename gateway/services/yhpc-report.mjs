@@ -165,16 +165,16 @@ function demoData() {
   }
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @returns {ReturnType<typeof demoData>} */
+/** @param {import('../protocol.mjs').Ctx} ctx @returns {ReturnType<typeof demoData>} */
 const store = (ctx) => ctx.sim.data.yhpcReport
 
-/** @param {import('../app.mjs').Ctx} ctx @param {string} prefix */
+/** @param {import('../protocol.mjs').Ctx} ctx @param {string} prefix */
 function nextId(ctx, prefix) {
   store(ctx).seq += 1
   return `${prefix}-${store(ctx).seq}`
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @param {unknown} orgid */
+/** @param {import('../protocol.mjs').Ctx} ctx @param {unknown} orgid */
 function projectsOf(ctx, orgid) {
   return (ctx.sim.data.widgets?.projects ?? [])
     .filter((/** @type {Rec} */ p) => p.orgid === text(orgid))
@@ -184,7 +184,7 @@ function projectsOf(ctx, orgid) {
 /**
  * A list's paging body: `dataWrap` {pageInfo, query} and the section `bdId`, which the lists of
  * the reporter, the receiver and the acceptor are filed under.
- * @param {import('../app.mjs').Ctx} ctx
+ * @param {import('../protocol.mjs').Ctx} ctx
  */
 function listBody(ctx) {
   const wrap = parseJson(ctx.body.dataWrap, undefined)
@@ -248,10 +248,10 @@ export const yhpcReport = {
     data.codeLists = Object.assign(data.codeLists ?? Object.create(null), codeLists())
   },
   register(route) {
-    const get = (/** @type {string} */ path, /** @type {import('../app.mjs').Handler} */ handler) =>
+    const get = (/** @type {string} */ path, /** @type {import('../protocol.mjs').Handler} */ handler) =>
       route('GET', B + path, guarded((ctx) => handler({ ...ctx, body: ctx.query })))
-    const post = (/** @type {string} */ path, /** @type {import('../app.mjs').Handler} */ handler) => route('POST', B + path, guarded(handler))
-    const reportOf = (/** @type {import('../app.mjs').Ctx} */ ctx) => store(ctx).reports.find((r) => r.id === text(ctx.body.id))
+    const post = (/** @type {string} */ path, /** @type {import('../protocol.mjs').Handler} */ handler) => route('POST', B + path, guarded(handler))
+    const reportOf = (/** @type {import('../protocol.mjs').Ctx} */ ctx) => store(ctx).reports.find((r) => r.id === text(ctx.body.id))
 
     // The reporter's reports
     get('/myreport/add', (ctx) => {
@@ -362,7 +362,7 @@ export const yhpcReport = {
     })
 
     // Rectification
-    const rectOf = (/** @type {import('../app.mjs').Ctx} */ ctx, /** @type {unknown} */ id) => store(ctx).rectifications.find((r) => r.id === text(id))
+    const rectOf = (/** @type {import('../protocol.mjs').Ctx} */ ctx, /** @type {unknown} */ id) => store(ctx).rectifications.find((r) => r.id === text(id))
     for (const tab of ['1', '2', '3']) {
       post(`/rectification/querylist${tab}`, (ctx) => {
         const wrap = parseJson(ctx.body.dataWrap, undefined)
@@ -418,7 +418,7 @@ export const yhpcReport = {
     })
 
     // Acceptance
-    const accOf = (/** @type {import('../app.mjs').Ctx} */ ctx, /** @type {unknown} */ id) => store(ctx).acceptances.find((a) => a.id === text(id))
+    const accOf = (/** @type {import('../protocol.mjs').Ctx} */ ctx, /** @type {unknown} */ id) => store(ctx).acceptances.find((a) => a.id === text(id))
     for (const [n, status] of [
       ['1', '1'],
       ['2', '2'],

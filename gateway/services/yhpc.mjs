@@ -163,33 +163,33 @@ function demoData() {
   }
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @returns {ReturnType<typeof demoData>} */
+/** @param {import('../protocol.mjs').Ctx} ctx @returns {ReturnType<typeof demoData>} */
 const store = (ctx) => ctx.sim.data.yhpc
-/** @param {import('../app.mjs').Ctx} ctx @returns {Rec[]} */
+/** @param {import('../protocol.mjs').Ctx} ctx @returns {Rec[]} */
 const plans = (ctx) => ctx.sim.data.inspectionPlans
-/** @param {import('../app.mjs').Ctx} ctx @param {string} planid @returns {Rec | undefined} */
+/** @param {import('../protocol.mjs').Ctx} ctx @param {string} planid @returns {Rec | undefined} */
 const choices = (ctx, planid) => ctx.sim.data.widgets?.plans?.[planid]
 
-/** @param {import('../app.mjs').Ctx} ctx @param {string} id */
+/** @param {import('../protocol.mjs').Ctx} ctx @param {string} id */
 function planOf(ctx, id) {
   const drafts = store(ctx).drafts
   return Object.hasOwn(drafts, id) ? drafts[id] : plans(ctx).find((p) => text(p.id) === id)
 }
 
-/** @param {import('../app.mjs').Ctx} ctx @param {string} prefix */
+/** @param {import('../protocol.mjs').Ctx} ctx @param {string} prefix */
 function nextId(ctx, prefix) {
   store(ctx).seq += 1
   return `${prefix}-${store(ctx).seq}`
 }
 
 /** The people of the demo list that the plan's stored checkers name. */
-function checkersOf(/** @type {import('../app.mjs').Ctx} */ ctx, /** @type {string} */ planid) {
+function checkersOf(/** @type {import('../protocol.mjs').Ctx} */ ctx, /** @type {string} */ planid) {
   const chosen = choices(ctx, planid)?.people ?? []
   return (ctx.sim.data.widgets?.people ?? []).filter((/** @type {Rec} */ p) => chosen.includes(p.value))
 }
 
 /** The risk sources of a task's project, ticked where `ids` holds them. */
-function taskSources(/** @type {import('../app.mjs').Ctx} */ ctx, /** @type {Rec | undefined} */ t, ids = '') {
+function taskSources(/** @type {import('../protocol.mjs').Ctx} */ ctx, /** @type {Rec | undefined} */ t, ids = '') {
   const plan = t ? planOf(ctx, text(t.checkPlanId)) : undefined
   const all = sourcesOf(text(plan?.basicProjectId) || 'xm1')
   const chosen = text(ids).split(';')
@@ -231,7 +231,7 @@ export const yhpc = {
     }
   },
   register(route) {
-    const post = (/** @type {string} */ path, /** @type {import('../app.mjs').Handler} */ handler) => route('POST', B + path, guarded(handler))
+    const post = (/** @type {string} */ path, /** @type {import('../protocol.mjs').Handler} */ handler) => route('POST', B + path, guarded(handler))
 
     post('/app/yhpc/paln/add', (ctx) => {
       const id = nextId(ctx, 'plan')
@@ -327,7 +327,7 @@ export const yhpc = {
         return busiReply(pageOf(rows, wrap.pageInfo))
       })
     }
-    const taskOf = (/** @type {import('../app.mjs').Ctx} */ ctx, /** @type {unknown} */ id) => store(ctx).tasks.find((t) => t.id === text(id))
+    const taskOf = (/** @type {import('../protocol.mjs').Ctx} */ ctx, /** @type {unknown} */ id) => store(ctx).tasks.find((t) => t.id === text(id))
     post('/app/checkTask/taskDistribute', (ctx) => {
       const t = taskOf(ctx, ctx.body.uuid)
       if (!t) return busiError('任务不存在')
@@ -350,7 +350,7 @@ export const yhpc = {
       return { ...busiReply({}), message: '操作成功' }
     })
 
-    const recordsAnswer = (/** @type {import('../app.mjs').Ctx} */ ctx) => {
+    const recordsAnswer = (/** @type {import('../protocol.mjs').Ctx} */ ctx) => {
       const t = taskOf(ctx, ctx.body.uuid)
       const rows = store(ctx).records.filter((r) => r.taskId === text(ctx.body.uuid))
       return busiReply({ dataList: rows, pageInfo: { curPageNum: 1, rowOfPage: 10, allPageNum: 1, allRowNum: rows.length }, parameters: { dropList: taskSources(ctx, t) } })
@@ -396,7 +396,7 @@ export const yhpc = {
       return busiReply(pageOf(store(ctx).hds.filter((h) => ids.includes(h.checkRecordId)), wrap?.pageInfo))
     })
     /** The check record's own risk sources, for a hidden danger of that record. */
-    const hdSources = (/** @type {import('../app.mjs').Ctx} */ ctx, /** @type {string} */ recordId) => {
+    const hdSources = (/** @type {import('../protocol.mjs').Ctx} */ ctx, /** @type {string} */ recordId) => {
       const r = store(ctx).records.find((x) => x.id === recordId)
       const ids = text(r?.riskSourceIds).split(';')
       return taskSources(ctx, r ? taskOf(ctx, r.taskId) : undefined)

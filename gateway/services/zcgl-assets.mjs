@@ -7,9 +7,8 @@
  * `keyWords` matches as a part of `asset_name` or `asset_card_no` (an empty keyword matches
  * every card); my assets are the cards whose user is the demo user.
  */
-import { reply } from '../app.mjs'
 import { DEMO_USER } from '../auth.mjs'
-import { busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiReply, guarded, pageOf, parseJson, reply } from '../protocol.mjs'
 import { PNG } from './cgsp-shared.mjs'
 import { storeDemoFile } from './files.mjs'
 

@@ -5,8 +5,7 @@
  * and for a card its kind block and depreciation figures), and the attachments' bytes at
  * "/asset-file/...". A key of no task gets `success` 0 and no `result`.
  */
-import { reply } from '../app.mjs'
-import { guarded } from '../protocol.mjs'
+import { guarded, reply } from '../protocol.mjs'
 import { DEMO_FILES } from './viewer-files.mjs'
 
 const BASE = '/api/asset-system/wkApp'

@@ -10,8 +10,7 @@
  * A decision closes the task: it leaves the to-do list (and the portal's to-dos) and heads the
  * done list. Answers carry `success` 1, the decision's the text "1", as the service does.
  */
-import { reply } from '../app.mjs'
-import { busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiReply, guarded, pageOf, parseJson, reply } from '../protocol.mjs'
 
 const BASE = '/api/asset-system/wkApp'
 

@@ -6,7 +6,7 @@ import { appApi } from '@/core/api/appApi'
 import { appCommon } from '@/core/appCommon'
 import { appBack, goPath } from '@/core/navigator'
 import { eventBus } from '@/core/eventBus'
-import { flowUtil } from '@/views/workflow/flowUtil'
+import { flowSend } from '@/core/workflow/flowSend'
 import AppFlowbtns from './AppFlowbtns.vue'
 
 vi.mock('@/core/navigator', async (importOriginal) => ({
@@ -130,7 +130,7 @@ describe('init and drawing', () => {
 describe('approve button', () => {
   test('needOpinion "N" with "normalSend()" sends at once under the route name; its answer gives one toast and one step back', async () => {
     initAnswers = [{ parameters: { needOpinion: 'N', sendFunc: 'normalSend()' } }]
-    const approve = vi.spyOn(flowUtil, 'approve').mockImplementation(() => undefined)
+    const approve = vi.spyOn(flowSend, 'approve').mockImplementation(() => undefined)
     const { wrapper } = await mountForm()
     // A first send that fails answers nothing; the second one is answered.
     await press(wrapper, '审批')
@@ -169,7 +169,7 @@ describe('approve button', () => {
 
   test.each([['Y'], [undefined], ['']])('needOpinion %o opens the opinion screen with the record', async (needOpinion) => {
     initAnswers = [{ parameters: { needOpinion, sendFunc: 'normalSend()' } }]
-    const approve = vi.spyOn(flowUtil, 'approve')
+    const approve = vi.spyOn(flowSend, 'approve')
     const { wrapper } = await mountForm()
     await press(wrapper, '审批')
     expect(approve).not.toHaveBeenCalled()
@@ -180,7 +180,7 @@ describe('approve button', () => {
 
   test('needOpinion "N" without sendFunc sends nothing', async () => {
     initAnswers = [{ parameters: { needOpinion: 'N' } }]
-    const approve = vi.spyOn(flowUtil, 'approve')
+    const approve = vi.spyOn(flowSend, 'approve')
     const { wrapper } = await mountForm()
     await press(wrapper, '审批')
     expect(approve).not.toHaveBeenCalled()
@@ -195,7 +195,7 @@ describe('approve button', () => {
     ['auditEditFlag "N": the check is not asked', 'N', () => false, 1],
   ])('%s', async (_name, auditEditFlag, check, sends) => {
     initAnswers = [{ parameters: { auditEditFlag, needOpinion: 'N', sendFunc: 'normalSend()' } }]
-    const approve = vi.spyOn(flowUtil, 'approve').mockImplementation(() => undefined)
+    const approve = vi.spyOn(flowSend, 'approve').mockImplementation(() => undefined)
     const spy = check ? vi.fn(check) : undefined
     const { wrapper } = await mountForm({ check: spy })
     await press(wrapper, '审批')
@@ -207,7 +207,7 @@ describe('approve button', () => {
 describe('send button', () => {
   test('asks first; with sendBusiBtnFlag it opens the choice of the next handler', async () => {
     initAnswers = [{ parameters: { sendBusiBtnFlag: '1' } }]
-    const approve = vi.spyOn(flowUtil, 'approve')
+    const approve = vi.spyOn(flowSend, 'approve')
     const { wrapper } = await mountForm()
     await press(wrapper, '传递')
     expect(appCommon.confirm).toHaveBeenCalledWith('提示', '确定要传递吗？', expect.any(Function))
@@ -220,7 +220,7 @@ describe('send button', () => {
 
   test('without it, "normalSend" at once; cancel sends nothing', async () => {
     initAnswers = [{ parameters: { sendBtnFlag: '1' } }]
-    const approve = vi.spyOn(flowUtil, 'approve').mockImplementation(() => undefined)
+    const approve = vi.spyOn(flowSend, 'approve').mockImplementation(() => undefined)
     const { wrapper } = await mountForm()
     confirmAnswer = false
     await press(wrapper, '传递')
@@ -279,7 +279,7 @@ describe('confirm, cancel and returns', () => {
 
   test('"退回上一步" returns the task without asking and steps back 500 ms after its toast', async () => {
     initAnswers = [{ parameters: { rtnBtnFlag: '1' } }]
-    const ret = vi.spyOn(flowUtil, 'returnTask').mockResolvedValue({ errorMessage: '' })
+    const ret = vi.spyOn(flowSend, 'returnTask').mockResolvedValue({ errorMessage: '' })
     const { wrapper } = await mountForm()
     await press(wrapper, '退回上一步')
     expect(appCommon.confirm).not.toHaveBeenCalled()

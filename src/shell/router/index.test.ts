@@ -43,8 +43,11 @@ describe('screens past the sign-in screen', () => {
     const offline = new Error('offline')
     const load = vi.fn().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockResolvedValue(undefined)
     const router = routerWith(loadOnce(load))
+    // The router tells the console of a failed move; the test takes that note.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await router.push('/')
     await expect(router.push('/appIndex')).rejects.toThrow('offline')
+    expect(warn).toHaveBeenCalled()
     expect(router.currentRoute.value.name).toBe('login')
     await router.push('/appIndex')
     expect(router.currentRoute.value.name).toBe('appIndex')

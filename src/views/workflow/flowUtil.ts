@@ -1,8 +1,7 @@
 import { defineComponent, h, markRaw, type Component, type PropType } from 'vue'
-import { appCommon } from '@/core/appCommon'
-import { goPath, type RouteQuery } from '@/core/navigator'
 import { appApi, type AppApi } from '@/core/api/appApi'
 import type { busiReply } from '@/core/api/types'
+import { appFlowDeps, createFlowSend, parseParams, type FlowSendDeps } from '@/core/workflow/flowSend'
 import { busiCompRowOf, formlessPaths, type BusiCompParams } from './busiCompTable'
 import { viewRegistry as defaultRegistry, type ViewRegistry } from './viewRegistry'
 import { pendingFormPaths } from './pendingForms'
@@ -10,35 +9,16 @@ import PendingForm from './PendingForm.vue'
 import type { WfParams } from './busiForm'
 
 /**
- * The workflow operations the approval screens share: the portal page-url parser, the form
- * resolution through the process table, the work-order step loader, the send dispatcher and
- * the return to the previous step. A screen that sends learns the answer through the send
- * handshake (`useSendResult`).
+ * The workflow operations the approval screens share: the form resolution through the process
+ * table and the work-order step loader, beside the calls of `@/core/workflow/flowSend` (the
+ * page-url parser, the send dispatcher, the return to the previous step). A screen that sends
+ * learns the answer through the send handshake (`useSendResult`).
  */
 
 export { busiCompTable, busiCompRowOf, type BusiCompRow, type BusiCompParams } from './busiCompTable'
-export { sendResultEvent, useSendResult } from './sendResultEvent'
+export { sendResultEvent, useSendResult } from '@/core/workflow/sendResult'
+export { parseParams, type WfRecord } from '@/core/workflow/flowSend'
 export type { WfParams, BusiFormProps, BusiFormEmits } from './busiForm'
-
-/** A flat record of workflow fields as the send calls post them (each field one form field). */
-export type WfRecord = Record<string, unknown> & { stdTacheNo?: string | number }
-
-/**
- * The query fields of a page url plus `busiPath`, the part before "?". Values are not decoded;
- * a field without "=" is present with no value; text after a second "?" or a second "=" is
- * dropped. A url without "?" gives `busiPath` alone.
- */
-export function parseParams(url?: string | null): Record<string, string | undefined> {
-  const out: Record<string, string | undefined> = Object.create(null)
-  if (!url) return out
-  const [path, query = ''] = url.split('?')
-  for (const piece of query.split('&')) {
-    const [name, value] = piece.split('=')
-    if (name) out[name] = value
-  }
-  out.busiPath = path
-  return out
-}
 
 /** Called with the loaded form screen and the row's `params` (absent for rows without). */
 export type BusiCompHandler = (form: Component, params: BusiCompParams | undefined) => void
@@ -69,11 +49,8 @@ export function isPendingForm(form: Component | undefined): boolean {
 }
 
 /** What the operations need of the app; tests hand in their own. */
-export interface FlowUtilDeps {
+export interface FlowUtilDeps extends FlowSendDeps {
   api: Pick<AppApi, 'wfAppInit' | 'commonNormalSend' | 'apiPost'>
-  loading: (text: string) => void
-  emit: (name: string, payload: unknown) => void
-  open: (path: string, query: RouteQuery) => void
   registry: ViewRegistry
   console: Pick<Console, 'error'>
 }
@@ -124,32 +101,7 @@ export function createFlowUtil(deps: FlowUtilDeps) {
     })
   }
 
-  /**
-   * Sends a workflow step by the server's send function name:
-   * - "normalSend": posts a copy of the record and emits the answer under `eventName`, when
-   *   one is given; a failed post emits nothing;
-   * - "appNormalSendBusi": opens "/wfChoosePerson" with the record as JSON text, which sends
-   *   to the chosen persons and emits its answer under `emitName`;
-   * - any other name: nothing.
-   */
-  function approve(sendFunc: string, wfParams: WfRecord, eventName?: string): void {
-    if (sendFunc === 'normalSend') {
-      deps.loading('传递中...')
-      deps.api.commonNormalSend({ ...wfParams }).then(
-        (answer: unknown) => {
-          if (eventName) deps.emit(eventName, answer)
-        },
-        () => undefined,
-      )
-    } else if (sendFunc === 'appNormalSendBusi') {
-      deps.open('/wfChoosePerson', { wfParams: JSON.stringify(wfParams), emitName: eventName })
-    }
-  }
-
-  /** Returns a task to the previous step, always on the default service. */
-  function returnTask(appInstanceId: unknown, appTaskId: unknown): Promise<busiReply> {
-    return deps.api.apiPost<busiReply>('/jt/app/common/returnTask', { dc: '{}', appInstanceId, appTaskId })
-  }
+  const { approve, returnTask } = createFlowSend(deps)
 
   return { parseParams, getBusiComp, worderInitData, approve, returnTask, resolveForm }
 }
@@ -157,10 +109,8 @@ export function createFlowUtil(deps: FlowUtilDeps) {
 export type FlowUtil = ReturnType<typeof createFlowUtil>
 
 export const flowUtil: FlowUtil = createFlowUtil({
+  ...appFlowDeps,
   api: appApi,
-  loading: (text) => appCommon.tloading(text),
-  emit: (name, payload) => appCommon.emit(name, payload),
-  open: (path, query) => goPath(path, query),
   registry: defaultRegistry,
   console,
 })

@@ -48,9 +48,11 @@ afterEach(() => {
 })
 
 async function open(s: FakeService, isFalg: number | null = 1, params: WfParams | null = hostParams('PC-1')) {
+  // The date picker's popup goes to the app's root, as in the app.
+  document.body.innerHTML = '<div id="app"></div>'
   const w = mount(Dispatch, {
     props: { ...(params === null ? {} : { params }), ...(isFalg === null ? {} : { isFalg }) },
-    attachTo: document.body,
+    attachTo: '#app',
     global: {
       provide: { [FORM_API as symbol]: s.api },
       components: { 'app-drop-show': AppDropShow, 'app-input': AppInput, 'app-drop': AppDrop, 'app-date': AppDate, 'app-file-choose': { template: '<div />' } },

@@ -47,12 +47,16 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  document.body.innerHTML = ''
 })
 
 async function open(init: Promise<busiReply>, list: Promise<busiReply>) {
   vi.spyOn(meetingApi, 'init').mockReturnValue(init)
   vi.spyOn(meetingApi, 'rooms').mockReturnValue(list)
+  // The date pickers' popups go to the app's root, as in the app.
+  document.body.innerHTML = '<div id="app"></div>'
   wrapper = mount(MeetingForm, {
+    attachTo: '#app',
     global: { components: { 'app-drop': AppDrop, 'app-checkbox': AppCheckbox, 'app-input': AppInput, 'app-date': AppDate, 'app-file-choose': FileChoose } },
   })
   await flushPromises()

@@ -1,4 +1,5 @@
 import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, type FormLayout, type PanelSection } from '@/views/workflow/form/layout'
+import { signing } from '@/views/workflow/form/fields/contractParties'
 
 /**
  * Contract registration and its change. Each form keeps all its panels in one open set, so
@@ -21,22 +22,6 @@ const commercialHead: Field[] = [
   code('币种', 'currency', 'BZ'),
   code('发票类型', 'invoices', 'CG.FPZL'),
   text('合同税率', 'rate'),
-]
-
-/** The two parties of a contract, as every contract register of the procurement service shows them. */
-export const signing: Field[] = [
-  text('甲方名称', 'partyAName'),
-  text('甲方发票主体', 'invoiceSubjectA'),
-  text('甲方纳税人识别号', 'identificationNumberA'),
-  text('甲方银行名称', 'bankNameA'),
-  text('甲方开户支行', 'bankA'),
-  text('甲方银行账号', 'bankAccountA'),
-  text('乙方名称', 'partyBName'),
-  text('乙方发票主体', 'invoiceSubjectB'),
-  text('乙方纳税人识别号', 'identificationNumberB'),
-  text('乙方银行名称', 'bankNameB'),
-  text('乙方方开户支行', 'bankB'),
-  text('乙方银行账号', 'bankAccountB'),
 ]
 
 const subType = code('合同子目分类', 'contractSubType', 'CG.HTZMFL')

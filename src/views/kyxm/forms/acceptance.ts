@@ -1,5 +1,5 @@
 import { files, fileStrip, type FormLayout } from '@/views/workflow/form/layout'
-import { acceptanceFields } from '@/views/xmyy/forms/operations'
+import { acceptanceFields } from '@/views/workflow/form/fields/acceptance'
 
 /** The project acceptance: dates to their first 11 characters, the progress as sent. */
 export const projectAcceptance: FormLayout = {

@@ -1,5 +1,5 @@
 import { code, files, fileStrip, text, type FormLayout, type Section } from '@/views/workflow/form/layout'
-import { customerCode, customerContact, customerCreation, customerInfo, customerMaster } from '@/views/xmyy/forms/customer'
+import { customerCode, customerContact, customerCreation, customerInfo, customerMaster } from '@/views/workflow/form/fields/customer'
 import { KY_MODULE, PROJECT_MODULE } from '../source'
 
 /**

@@ -1,5 +1,5 @@
 import { code, DATE_TO_BLANK, day, files, person, position, text, type Field, type FormLayout, type PanelSection, type Section } from '@/views/workflow/form/layout'
-import { signing } from '@/views/cgsp/forms/register'
+import { signing } from '@/views/workflow/form/fields/contractParties'
 import { PURCHASE_MODULE } from '../source'
 
 /**

@@ -1,5 +1,5 @@
 import { code, DATE_TO_BLANK, day, files, position, text, type Field, type FormLayout, type PanelSection } from '@/views/workflow/form/layout'
-import { adjustmentFields, contractCells, settlementCreation } from '@/views/xmyy/forms/settlement'
+import { adjustmentFields, contractCells, settlementCreation } from '@/views/workflow/form/fields/salesSettlement'
 import { PROJECT_MODULE } from '../source'
 
 /**

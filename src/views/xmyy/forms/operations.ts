@@ -1,21 +1,8 @@
-import { code, DATE_11, day, files, filesCell, person, text, type Field, type FormLayout } from '@/views/workflow/form/layout'
+import { code, DATE_11, day, files, filesCell, person, text, type FormLayout } from '@/views/workflow/form/layout'
+import { acceptanceFields } from '@/views/workflow/form/fields/acceptance'
 import { suffixed } from '../rules'
 
 /** Acceptance, metering and output-value report: every value as sent, dates to 11 characters. */
-
-/** The cells of a project acceptance; the research line's acceptance shows the same. */
-export const acceptanceFields: Field[] = [
-  text('项目验收编号', 'accepNo'),
-  text('项目编号', 'projectCode'),
-  text('项目名称', 'projectName'),
-  day('项目开始时间', 'startTime', DATE_11),
-  day('项目结束时间', 'endTime', DATE_11),
-  text('项目进度(%)', 'cumulative'),
-  text('验收单位', 'accepCompany'),
-  text('验收单位联系人', 'linkman'),
-  text('联系人电话', 'linkmanTel'),
-  day('验收日期', 'accepDate', DATE_11),
-]
 
 export const acceptance: FormLayout = {
   sections: [

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createEventBus } from '@/core/eventBus'
-import { createSendResult, sendResultEvent, useSendResult } from './sendResultEvent'
+import { createSendResult, sendResultEvent, useSendResult } from './sendResult'
 import { eventBus } from '@/core/eventBus'
 
 describe('send handshake', () => {
