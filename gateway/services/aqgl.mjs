@@ -8,12 +8,12 @@
  *
  * The instance call and the done list share their paths with the work orders
  * (workorder.mjs), which hands safety bodies (`appInstanceId`, or a list body with `loginId`)
- * to `safetyInit` and `safetyDoneList` here. A verdict takes the task off the to-do list and
- * lowers the portal's count under "securityService".
+ * to `safetyInit` and `safetyDoneList` here. The open tasks are the portal's to-dos under
+ * "securityService"; a verdict takes the task off the to-do list and the portal's.
  */
 import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
 import { storeDemoFile } from './files.mjs'
-import { verdictOf } from './task-common.mjs'
+import { joinTodos, takeOffTodos, verdictOf } from './task-common.mjs'
 
 const BASE = '/pexa-security'
 const MODULE = 'SECURITY'
@@ -39,7 +39,7 @@ function demoTasks() {
     appTypeName,
     content,
     lastCommitor: '张三丰',
-    taskReachTimeStr: `2026-12-2${n % 8} 09:1${n}`,
+    taskReachTimeStr: `2026-12-1${n % 8} 09:1${n}`,
     instanceId: 'AQ' + n,
     taskId: 'AQT' + n,
     uuid: 'AQU' + n,
@@ -159,13 +159,26 @@ export function safetyDoneList(ctx) {
 
 /** A decided task leaves the portal's to-dos; the counts go down with it. @param {Record<string, any>} data @param {SafetyTask} t */
 function takeOff(data, t) {
-  if (Array.isArray(data.todos)) data.todos = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== t.instanceId)
   const counts = data.todoNum
   if (counts && typeof counts === 'object' && Number.isFinite(Number(counts.securityService)))
     counts.securityService = Math.max(0, Number(counts.securityService) - 1)
-  const n = Number(data.todoCount)
-  if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
+  takeOffTodos(data, t)
 }
+
+/** The portal's to-do of an open task. @param {SafetyTask} t */
+const portalRow = (t) => ({
+  moduleName: 'securityService',
+  appTypeName: t.appTypeName,
+  content: t.content,
+  appTime: t.taskReachTimeStr.slice(0, 16),
+  personName: t.lastCommitor,
+  instanceId: t.instanceId,
+  uuid: t.uuid,
+  taskId: t.taskId,
+  busiUuid: t.busiUuid,
+  proInstid: t.instanceId,
+  versionNo: t.versionNo ?? '',
+})
 
 const done = (/** @type {string} */ message) => ({ ...busiReply(), message })
 
@@ -199,6 +212,9 @@ export const aqgl = {
       { label: '张三', value: '7' },
       { label: '李四', value: '9' },
     ]
+  },
+  link(data) {
+    joinTodos(data, tasks(data).filter((t) => t.state === 'open').map(portalRow))
   },
   register(route) {
     route('GET', BASE + '/app/session/setParams', guarded(() => busiReply()))

@@ -52,33 +52,9 @@ export function seedUsers() {
   ]
 }
 
-/**
- * One to-do row of the demo user.
- * @param {number} n @param {string} moduleName @param {string} appTypeName @param {string} content @param {string} personName
- */
-export function todoRow(n, moduleName, appTypeName, content, personName) {
-  const id = String(n).padStart(4, '0')
-  return {
-    moduleName,
-    appTypeName,
-    content,
-    appTime: `2024-05-${String(20 - (n % 19)).padStart(2, '0')} 09:${String(10 + (n % 50)).padStart(2, '0')}`,
-    personName,
-    instanceId: `WF-${id}`,
-    uuid: `BU-${id}`,
-    taskId: `TK-${id}`,
-    busiUuid: `BU-${id}`,
-    proInstid: `PI-${id}`,
-    versionNo: '1',
-  }
-}
-
-/** The to-dos of lines without a task list of their own here; `link` adds those of the lines' open tasks. */
+/** Every to-do of the demo user is an open task of a line; `link` fills the list from the lines. */
 export function seedTodos() {
-  return [
-    todoRow(1, 'omsService', '客户新增', '新增客户“湘江建设发展有限公司”，请审批', '李建国'),
-    todoRow(3, 'hrService', '入职申请', '新员工张伟的入职审批', '赵敏'),
-  ]
+  return []
 }
 
 /**

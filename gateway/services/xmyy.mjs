@@ -13,6 +13,7 @@
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, callerOf, guardedHead, pageOf, parseJson } from '../protocol.mjs'
 import { fileDemo } from './cgsp-shared.mjs'
+import { text } from './task-common.mjs'
 
 const BASE = '/pro_oms'
 const MODULE = 'PROJECT'
@@ -672,6 +673,13 @@ function seedLists(demos) {
     omsService: rowsOf('omsService', 'XMH', ['合同计量', '收入结算', '项目验收', '客户新增', '产值审批'], 'closed'),
     yxService: rowsOf('yxService', 'YXH', ['商机报备', '主合同补传', '客户新增', '补充协议补传'], 'closed'),
   }
+  const blank = todo.omsService[todo.omsService.length - 1]
+  tasks.push({
+    line: 'oms', moduleName: 'omsService', appTypeName: blank.appTypeName, content: blank.content, personName: '张明',
+    appTime: '2024-12-28 09:30:00', ...ids('XM', 99), busiUuid: blank.uuid,
+    appNo: 'XM-NO-99', templateNo: 'TPL-XM-99', activityNo: 'ACT-XM', versionNo: '1.0.0', state: 'open', verdicts: [],
+  })
+  Object.assign(blank, { lastCommitor: '张明', taskReachTimeStr: '2024-12-28 09:30' })
   return { lists: { todo, done }, tasks }
 }
 
@@ -687,7 +695,15 @@ const DECIDED = ['passed', 'rejected', 'returned']
 function todoRows(data, line) {
   /** @type {Row[]} */
   const rows = data.xmyyLists?.todo?.[line] ?? []
-  return rows.filter((r) => {
+  const listed = new Set(rows.map((r) => r.instanceId))
+  // The line's other open tasks (the approval service's, the invoicing ones) are its to-dos too.
+  const others = tasksOf(data)
+    .filter((t) => t.line === 'oms' && t.moduleName === line && t.state === 'open' && !listed.has(t.instanceId))
+    .map((t) => ({
+      instanceId: t.instanceId, uuid: t.uuid, taskId: t.taskId, appTypeName: t.appTypeName, content: t.content,
+      lastCommitor: t.personName, taskReachTimeStr: text(t.appTime).slice(0, 16),
+    }))
+  return [...rows, ...others].filter((r) => {
     const t = taskOf(data, r.instanceId)
     return !t || t.state === 'open'
   })

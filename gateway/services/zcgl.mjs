@@ -7,11 +7,12 @@
  * Tasks are the seeded ones below (one open task for every object code of the asset forms,
  * and done ones) and those of the portal's asset to-dos (`propertyService`) and messages
  * (`PROPERTY`), made when the host first asks for them by their `proInstid` and `instanceId`.
- * A decision closes the task: it leaves the to-do list (and the portal's to-dos) and heads the
- * done list. Answers carry `success` 1, the decision's the text "1", as the service does.
+ * The open tasks are the portal's to-dos under "propertyService"; a decision closes the task: it
+ * leaves the to-do list (and the portal's to-dos) and heads the done list. Answers carry `success` 1, the decision's the text "1", as the service does.
  */
 import { reply } from '../app.mjs'
 import { busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { joinTodos, takeOffTodos } from './task-common.mjs'
 
 const BASE = '/api/asset-system/wkApp'
 
@@ -97,7 +98,7 @@ function demoTask(code, n, state) {
     PNAME_: name,
     Content: CONTENT[name] + (CARD_KINDS[code] ? `（${CARD_KINDS[code]}）` : ''),
     INITATOR: INITIATORS[n % INITIATORS.length],
-    CREATE_DATE: `2026-12-${String(1 + (n % 27)).padStart(2, '0')}`,
+    CREATE_DATE: `2026-12-${String(1 + (n % 15)).padStart(2, '0')}`,
     object_code: code,
     business_key: `ZB-${id}`,
     state,
@@ -158,6 +159,21 @@ function taskOf(data, id, procInstId) {
   data.zcgl.tasks.push(task)
   return task
 }
+
+/** The portal's to-do of an open task. @param {AssetTask} t */
+const portalRow = (t) => ({
+  moduleName: 'propertyService',
+  appTypeName: t.PNAME_,
+  content: t.Content,
+  appTime: t.CREATE_DATE.slice(0, 16),
+  personName: t.INITATOR,
+  instanceId: t.ID_,
+  uuid: t.business_key,
+  taskId: t.ID_,
+  busiUuid: t.business_key,
+  proInstid: t.PROC_INST_ID_,
+  versionNo: '',
+})
 
 /** @param {AssetTask} t */
 function listRow(t) {
@@ -227,6 +243,9 @@ export const zcgl = {
   seed(data) {
     data.zcgl = { tasks: seedTasks() }
   },
+  link(data) {
+    joinTodos(data, tasks(data).filter((t) => t.state === 'open').map(portalRow))
+  },
   register(route) {
     route('POST', `${BASE}/taskList`, guarded((ctx) => listAnswer(tasks(ctx.sim.data).filter((t) => t.state === 'open'), ctx.body?.dataWrap)))
 
@@ -255,8 +274,7 @@ export const zcgl = {
         t.decisions.push({ msg: b.msg, option: text(b.option) })
         t.state = 'done'
         t.sendType = b.msg === 'yes' ? '1' : '2'
-        const data = ctx.sim.data
-        if (Array.isArray(data.todos)) data.todos = data.todos.filter((/** @type {any} */ r) => !(r?.moduleName === 'propertyService' && r.instanceId === t.ID_))
+        takeOffTodos(ctx.sim.data, { instanceId: t.ID_ })
         return { success: '1', message: '处理成功' }
       }),
     )
