@@ -86,9 +86,23 @@ async function expectCountsEqualLists(g: TestGateway) {
   expect(badge).toBe(todos.length)
 }
 
-describe('counts equal lists', () => {
+/** No task is shown twice under two lines: open tasks of different lines differ in title or content. */
+async function expectNoTwins(g: TestGateway) {
+  const seen = new Map<string, string>()
+  const twins: string[] = []
+  for (const r of await portalTodos(g)) {
+    const key = `【${r.appTypeName}】${r.content}`
+    const other = seen.get(key)
+    if (other !== undefined && other !== r.moduleName) twins.push(`${key}: ${other} and ${r.moduleName}`)
+    seen.set(key, r.moduleName)
+  }
+  expect(twins).toEqual([])
+}
+
+describe('one data set', () => {
   test('in the seeded data every tile counts its line’s to-dos and the portal lists exactly them', async () => {
     await expectCountsEqualLists(g)
+    await expectNoTwins(g)
   })
 
   test.each(LINES.map((l) => [l.id, l] as const))('a verdict on %s takes off exactly its own task everywhere', async (id, line) => {
@@ -102,5 +116,6 @@ describe('counts equal lists', () => {
     expect(after.todos.map((r) => r.instanceId)).toEqual(before.todos.filter((r) => r.instanceId !== row.instanceId).map((r) => r.instanceId))
     expect(after.badge).toBe(before.badge - 1)
     await expectCountsEqualLists(g)
+    await expectNoTwins(g)
   })
 })

@@ -369,6 +369,33 @@ function projectDemos() {
   ]
 }
 
+/** What a master-data record is called on its list row. @param {Rec} r */
+const nameOf = (r) => String(r.contractName ?? r.name ?? r.customerName ?? r.businessName ?? r.bidProjectName ?? '')
+
+/**
+ * The marketing line's records beside those of project operations: the same forms for other
+ * contracts, projects and customers, so the two lines never show one task twice.
+ */
+const MARKETING_NAMES = /** @type {const} */ ([
+  ['国道G107养护检测服务合同', '省道S208路面检测服务合同'],
+  ['检测技术战略合作协议', '智慧养护战略合作协议'],
+  ['国道养护检测合同', '省道路面检测合同'],
+  ['桥梁定期检测项目', '城市道路检测项目'],
+  ['隧道监控量测项目', '边坡监测项目'],
+  ['桥梁检测项目', '路面检测项目'],
+  ['城市快速路改造检测', '环城高速扩容检测'],
+  ['某市交通建设集团', '某县城市建设投资公司'],
+  ['某检测设备有限公司', '某交通科技有限公司'],
+  ['XM-2024-0033', 'XM-2024-0051'],
+])
+
+/** A record (or text) of project operations as the marketing line's own. @template T @param {T} value @returns {T} */
+function marketing(value) {
+  let text = JSON.stringify(value)
+  for (const [from, to] of MARKETING_NAMES) text = text.split(from).join(to)
+  return JSON.parse(text)
+}
+
 /**
  * Settlements, customers, customer-suppliers and their bank accounts, an opportunity and a bid:
  * one record per process, contacts and bank rows, a settlement without adjustment rows.
@@ -377,7 +404,7 @@ function projectDemos() {
 function masterDemos() {
   /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Record<string, Rec[]>} lists @param {string[]} fileIds @returns {Demo} */
   const demo = (process, path, id, record, lists, fileIds) => ({
-    process, loadPath: path, id, content: `${process}：演示单据`, dataWraps: wraps(record, lists),
+    process, loadPath: path, id, content: `${process}：${nameOf(record)}`, dataWraps: wraps(record, lists),
     files: fileIds.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid })),
   })
   const created = { createdOrg: '1', createdBy: 'p1001', createdPhone: '13900007777', createdTime: '2023-05-06 10:20:00' }
@@ -640,13 +667,22 @@ const ids = (prefix, n) => ({ instanceId: `${prefix}-I${pad(n)}`, taskId: `${pre
 function seedLists(demos) {
   /** @type {Record<string, unknown>[]} */
   const tasks = []
+  /** @type {{ loadPath: string, from: string, id: string }[]} */
+  const copies = []
   /** @param {string} line @param {string} prefix @param {string[]} names @param {'open' | 'closed'} state */
   const rowsOf = (line, prefix, names, state) =>
     names.map((name, i) => {
       const demo = demos.find((d) => d.process === name)
       const id = ids(prefix, i + 1)
-      if (demo && state === 'open' && line === 'omsService') id.uuid = demo.id
-      const content = demo?.content ?? `${name}：演示单据${i + 1}`
+      const own = demo && state === 'open'
+      if (own && line === 'omsService') id.uuid = demo.id
+      // The marketing line's task opens its own copy of the record.
+      if (own && line === 'yxService') {
+        id.uuid = `YX-${demo.id}`
+        copies.push({ loadPath: demo.loadPath, from: demo.id, id: id.uuid })
+      }
+      const generic = `${name}：${line === 'yxService' ? '营销' : '演示'}单据${i + 1}`
+      const content = demo ? (line === 'yxService' ? marketing(demo.content) : demo.content) : generic
       /** @type {Row} */
       const row = { ...id, appTypeName: name, content }
       if (state === 'open') {
@@ -680,7 +716,7 @@ function seedLists(demos) {
     appNo: 'XM-NO-99', templateNo: 'TPL-XM-99', activityNo: 'ACT-XM', versionNo: '1.0.0', state: 'open', verdicts: [],
   })
   Object.assign(blank, { lastCommitor: '张明', taskReachTimeStr: '2024-12-28 09:30' })
-  return { lists: { todo, done }, tasks }
+  return { lists: { todo, done }, tasks, copies }
 }
 
 /** @param {Record<string, any>} data @returns {Record<string, any>[]} */
@@ -818,7 +854,7 @@ export const xmyy = {
   seed(data) {
     const demos = demoRecords()
     data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
-    const { lists, tasks } = seedLists(demos)
+    const { lists, tasks, copies } = seedLists(demos)
     data.xmyyLists = lists
     if (Array.isArray(data.workflow?.tasks)) data.workflow.tasks.push(...tasks)
     /** @type {Record<string, Record<string, Rec>>} load path -> record id -> answer */
@@ -826,6 +862,7 @@ export const xmyy = {
     for (const d of demos) {
       ;(records[d.loadPath] ??= Object.create(null))[d.id] = { errorMessage: '', parameters: d.parameters ?? {}, dataWraps: d.dataWraps }
     }
+    for (const c of copies) records[c.loadPath][c.id] = marketing(records[c.loadPath][c.from])
     data.xmyy = { records, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
     seedInvoices(data, records, demos)
     // The initiation behind the demo task order, opened read-only from it.
