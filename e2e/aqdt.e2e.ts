@@ -173,13 +173,13 @@ describe('map place', () => {
 
   test('Android without the permission: the first tap asks, a grant opens nothing, the next tap opens the map; a refusal toasts', async () => {
     await h.reset()
-    const page = await signedIn(undefined, (p) => p.evaluate((perm) => (window.phoneBridge!.fixtures.permissions[perm] = false), COARSE))
+    const page = await signedIn(undefined, (p) => p.evaluate((perm) => void (window.phoneBridge!.fixtures.permissions[perm] = false), COARSE))
     const screen = await openReport(page, 'DT1')
     await screen.locator('.aqdt-form__map').click()
     await expect.poll(() => toast(page).textContent()).toBe('请开启定位权限！')
     expect(await currentPath(page)).toMatch(/^\/aqdt-edit/)
     // The user taps "allow" on the next request.
-    await page.evaluate((perm) => delete window.phoneBridge!.fixtures.permissions[perm], COARSE)
+    await page.evaluate((perm) => void delete window.phoneBridge!.fixtures.permissions[perm], COARSE)
     await screen.locator('.aqdt-form__map').click()
     await expect.poll(() => page.evaluate(() => window.phoneBridge!.calls.filter((c) => c.name === 'requestPermissions').length)).toBe(2)
     expect(await currentPath(page)).toMatch(/^\/aqdt-edit/)
