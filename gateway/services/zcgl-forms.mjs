@@ -8,12 +8,12 @@
 import { reply } from '../app.mjs'
 import { guarded } from '../protocol.mjs'
 import { DEMO_FILES } from './viewer-files.mjs'
+import { SITE_PHOTO } from './demoPicture.mjs'
 
 const BASE = '/api/asset-system/wkApp'
 export const FILE_BASE = '/asset-file'
 
-// A 1 × 1 picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = SITE_PHOTO
 
 /** @type {Record<string, { type: string, data: Buffer }>} */
 const FILES = {
