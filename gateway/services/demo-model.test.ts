@@ -99,7 +99,23 @@ async function expectNoTwins(g: TestGateway) {
   expect(twins).toEqual([])
 }
 
+/** A line's row as the home would show it: the asset service names its fields its own way. */
+const asHome = (r: Row) =>
+  r.ID_ !== undefined
+    ? { content: r.Content, personName: r.INITATOR, time: r.CREATE_DATE.slice(0, 16) }
+    : { content: r.content, personName: r.lastCommitor ?? '', time: (r.taskReachTimeStr ?? '').slice(0, 16) }
+
 describe('one data set', () => {
+  test('the home names each to-do with the text, submitter and time of its line’s row', async () => {
+    const { lists, todos } = await picture(g)
+    for (const line of LINES) {
+      for (const row of lists[line.id]) {
+        const todo = todos.find((t) => t.instanceId === row.instanceId)
+        expect({ id: row.instanceId, content: todo?.content, personName: todo?.personName, time: todo?.appTime }, line.id).toEqual({ id: row.instanceId, ...asHome(row) })
+      }
+    }
+  })
+
   test('in the seeded data every tile counts its line’s to-dos and the portal lists exactly them', async () => {
     await expectCountsEqualLists(g)
     await expectNoTwins(g)

@@ -693,7 +693,7 @@ function seedLists(demos) {
         row.sendType = i === 1 ? '' : String(1 + (i % 2))
       }
       tasks.push({
-        line: 'oms', moduleName: line, appTypeName: name, content, personName: row.lastCommitor || '申请人',
+        line: 'oms', moduleName: line, appTypeName: name, content, personName: row.lastCommitor ?? '',
         appTime: row.appTime ?? `${row.taskReachTimeStr}:00`, ...id, busiUuid: id.uuid,
         appNo: `${prefix}-NO-${pad(i + 1)}`, templateNo: `TPL-${prefix}-${pad(i + 1)}`, activityNo: `ACT-${prefix}`,
         versionNo: '1.0.0', state, verdicts: [],

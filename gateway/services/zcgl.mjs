@@ -87,6 +87,21 @@ const CONTENT = Object.freeze(
 
 const INITIATORS = ['欧阳锋', '李', '张三丰', '王晓红', '', '赵敏', '周八']
 
+/** Who started a process's demo record: the person its form names. */
+const INITIATOR_OF = Object.freeze(
+  Object.assign(Object.create(null), {
+    资产领用: '王晓红',
+    领用出库: '张三丰',
+    资产借用: '周八',
+    资产归还: '周八',
+    资产调拨: '赵敏',
+    盘盈盘亏: '李',
+    资产处置: '赵敏',
+    资产维修: '王晓红',
+    资产租赁: '欧阳锋',
+  }),
+)
+
 /** @param {string} code @param {number} n @param {'open' | 'done'} state @returns {AssetTask} */
 function demoTask(code, n, state) {
   const id = String(n).padStart(3, '0')
@@ -97,7 +112,7 @@ function demoTask(code, n, state) {
     PROC_INST_ID_: `ZP-${id}`,
     PNAME_: name,
     Content: CONTENT[name] + (CARD_KINDS[code] ? `（${CARD_KINDS[code]}）` : ''),
-    INITATOR: INITIATORS[n % INITIATORS.length],
+    INITATOR: INITIATOR_OF[name] ?? INITIATORS[n % INITIATORS.length],
     CREATE_DATE: `2026-12-${String(1 + (n % 15)).padStart(2, '0')}`,
     object_code: code,
     business_key: `ZB-${id}`,
