@@ -11,7 +11,7 @@
  * to `safetyInit` and `safetyDoneList` here. The open tasks are the portal's to-dos under
  * "securityService"; a verdict takes the task off the to-do list and the portal's.
  */
-import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, DAY, guarded, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
 import { storeDemoFile } from './files.mjs'
 import { joinTodos, takeOffTodos, verdictOf } from './task-common.mjs'
 
@@ -33,13 +33,14 @@ const PNG = Buffer.from(
  */
 
 /** @returns {SafetyTask[]} */
-function demoTasks() {
+function demoTasks(/** @type {Record<string, any>} */ data) {
   /** @param {number} n @param {string} appTypeName @param {string} content @param {Partial<SafetyTask>} more @returns {SafetyTask} */
   const t = (n, appTypeName, content, more = {}) => ({
     appTypeName,
     content,
     lastCommitor: '张三丰',
-    taskReachTimeStr: `2026-12-1${n % 8} 09:1${n}`,
+    // Newest first, as the service lists them.
+    taskReachTimeStr: seedTime(data, (12 + n * 6) * HOUR).slice(0, 16),
     instanceId: 'AQ' + n,
     taskId: 'AQT' + n,
     uuid: 'AQU' + n,
@@ -58,7 +59,7 @@ function demoTasks() {
     t(4, '风险源维护', '城南管廊风险源第一批'),
     t(5, '风险源销号', '深基坑风险源销号', { versionNo: '1.0.1' }),
     t(6, '安全检查计划', '十二月安全检查计划'),
-    t(7, '风险源维护', '北环隧道风险源', { state: 'done', sendType: '1', appTime: '2026-12-18 10:20:30' }),
+    t(7, '风险源维护', '北环隧道风险源', { state: 'done', sendType: '1', appTime: seedTime(data, 10 * DAY) }),
     t(8, '安全投入计划', '北环隧道安全投入', { state: 'done', sendType: '0', appTime: '' }),
   ]
 }
@@ -198,7 +199,7 @@ function stepsOf(t) {
 export const aqgl = {
   name: 'aqgl',
   seed(data) {
-    data.aqgl = { tasks: demoTasks(), records: demoRecords() }
+    data.aqgl = { tasks: demoTasks(data), records: demoRecords() }
     seedFiles(data)
     data.codeLists ??= Object.create(null)
     Object.assign(data.codeLists, {

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { useGateway, type TestGateway } from './testGateway'
+// @ts-expect-error the simulator is plain JavaScript checked on its own
+import { createGateway } from '../app.mjs'
 
 /**
  * The demo is one backend: every line's to-do list, the workbench counts and the portal's
@@ -133,5 +135,46 @@ describe('one data set', () => {
     expect(after.badge).toBe(before.badge - 1)
     await expectCountsEqualLists(g)
     await expectNoTwins(g)
+  })
+})
+
+describe('dates of now', () => {
+  /** China time of a moment, as the backend writes it. */
+  const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+  async function timedLists(g: TestGateway) {
+    const { lists, todos } = await picture(g)
+    const messages = (await g.get('/pexaportal/backlog/queryMsg', { partyId: 'demo-party-id', pageSize: 1000, page: 1 })).data.list as Row[]
+    const news = await Promise.all(
+      ['院新闻', '公告公示'].map(async (type) => (await g.get('/pexaportal/news/newsList', { type, pageInfo: JSON.stringify({ curPageNum: 1, rowOfPage: 100 }) })).data as Row[]),
+    )
+    return {
+      portal: todos.map((r) => r.appTime),
+      messages: messages.map((r) => r.endTime),
+      ...Object.fromEntries(news.map((rows, i) => [`news ${i}`, rows.map((r) => r.time)])),
+      ...Object.fromEntries(LINES.map((l) => [l.id, lists[l.id].map((r) => asHome(r).time)])),
+    } as Record<string, string[]>
+  }
+
+  test('every seeded time of the lists lies within the last year of the simulator’s clock, and every list comes newest first', async () => {
+    const seededAt = (await g.data()).seededAt as number
+    const [from, to] = [china(seededAt - 365 * 86_400_000), china(seededAt)]
+    for (const [name, times] of Object.entries(await timedLists(g))) {
+      expect(times.length, name).toBeGreaterThan(0)
+      for (const t of times) {
+        expect(t >= from.slice(0, t.length) && t <= to.slice(0, t.length), `${name}: ${t} within ${from} .. ${to}`).toBe(true)
+      }
+      expect(times, `${name} newest first`).toEqual([...times].sort().reverse())
+    }
+  })
+
+  test('a simulator on a clock of its own seeds its times relative to that clock, again on every reset', () => {
+    let now = Date.UTC(2030, 0, 15, 2, 0, 0)
+    const gw = createGateway({ distDir: '/nonexistent', now: () => now })
+    expect(gw.sim.data.seededAt).toBe(now)
+    expect(gw.sim.data.todos[0].appTime).toBe('2030-01-15 09:30')
+    now = Date.UTC(2031, 5, 1, 0, 0, 0)
+    gw.sim.reset()
+    expect(gw.sim.data.todos[0].appTime).toBe('2031-06-01 07:30')
   })
 })

@@ -32,6 +32,7 @@ export const HR_LINE = {
   serviceId: 'hrService',
   messageModule: 'HR',
   lineName: '人力资源部',
+  hoursAgo: 8,
   base: '/vmwf',
   processes: HR_PROCESSES,
   extraOpen: [{ appTypeName: '员工请假', content: '年假五天（电脑端审批）' }],

@@ -11,7 +11,7 @@
  * (`xmyyLists`: `{ todo: { omsService, yxService }, done: { … } }` of rows).
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, callerOf, guardedHead, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
 import { fileDemo } from './cgsp-shared.mjs'
 import { text } from './task-common.mjs'
 
@@ -662,9 +662,9 @@ const ids = (prefix, n) => ({ instanceId: `${prefix}-I${pad(n)}`, taskId: `${pre
  * The lists and their tasks. Project operations: one to-do per process (a demo record's
  * process carries its record) and one whose name ends in a blank; marketing: its processes
  * and two it cannot approve on the phone. Done rows are closed tasks, one without `sendType`.
- * @param {Demo[]} demos
+ * @param {Record<string, any>} data @param {Demo[]} demos
  */
-function seedLists(demos) {
+function seedLists(data, demos) {
   /** @type {Record<string, unknown>[]} */
   const tasks = []
   /** @type {{ loadPath: string, from: string, id: string }[]} */
@@ -685,11 +685,13 @@ function seedLists(demos) {
       const content = demo ? (line === 'yxService' ? marketing(demo.content) : demo.content) : generic
       /** @type {Row} */
       const row = { ...id, appTypeName: name, content }
+      // Newest first, as the service lists them: marketing's an hour after project operations'.
+      const hours = (line === 'yxService' ? 7 : 6) + i * 7
       if (state === 'open') {
         row.lastCommitor = COMMITORS[i % COMMITORS.length]
-        row.taskReachTimeStr = `2024-12-${pad(1 + (i % 27))} 09:${pad(i)}`
+        row.taskReachTimeStr = seedTime(data, hours * HOUR).slice(0, 16)
       } else {
-        row.appTime = `2024-11-${pad(1 + (i % 27))} 16:${pad(i)}:00`
+        row.appTime = seedTime(data, 10 * DAY + hours * HOUR)
         row.sendType = i === 1 ? '' : String(1 + (i % 2))
       }
       tasks.push({
@@ -712,10 +714,10 @@ function seedLists(demos) {
   const blank = todo.omsService[todo.omsService.length - 1]
   tasks.push({
     line: 'oms', moduleName: 'omsService', appTypeName: blank.appTypeName, content: blank.content, personName: '张明',
-    appTime: '2024-12-28 09:30:00', ...ids('XM', 99), busiUuid: blank.uuid,
+    appTime: seedTime(data, 196 * HOUR), ...ids('XM', 99), busiUuid: blank.uuid,
     appNo: 'XM-NO-99', templateNo: 'TPL-XM-99', activityNo: 'ACT-XM', versionNo: '1.0.0', state: 'open', verdicts: [],
   })
-  Object.assign(blank, { lastCommitor: '张明', taskReachTimeStr: '2024-12-28 09:30' })
+  Object.assign(blank, { lastCommitor: '张明', taskReachTimeStr: seedTime(data, 196 * HOUR).slice(0, 16) })
   return { lists: { todo, done }, tasks, copies }
 }
 
@@ -810,7 +812,7 @@ function seedInvoices(data, records, demos) {
     if (!task && tasks.length) {
       task = {
         line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: `开票申请 ${d.record.applyCode}`, personName: '张明',
-        appTime: `2024-12-0${1 + (i % 9)} 10:00:00`, instanceId: `KP-I${n}`, taskId: `KP-T${n}`, uuid: `KP-U${n}`,
+        appTime: seedTime(data, (215 + i * 5) * HOUR), instanceId: `KP-I${n}`, taskId: `KP-T${n}`, uuid: `KP-U${n}`,
         appNo: `KP-NO-${n}`, templateNo: 'TPL-XMKPSQ', activityNo: 'ACT-CWKP', versionNo: '1.0.0', state: 'open', verdicts: [],
       }
       tasks.push(task)
@@ -854,7 +856,7 @@ export const xmyy = {
   seed(data) {
     const demos = demoRecords()
     data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
-    const { lists, tasks, copies } = seedLists(demos)
+    const { lists, tasks, copies } = seedLists(data, demos)
     data.xmyyLists = lists
     if (Array.isArray(data.workflow?.tasks)) data.workflow.tasks.push(...tasks)
     /** @type {Record<string, Record<string, Rec>>} load path -> record id -> answer */

@@ -11,7 +11,7 @@
  * leaves the to-do list (and the portal's to-dos) and heads the done list. Answers carry `success` 1, the decision's the text "1", as the service does.
  */
 import { reply } from '../app.mjs'
-import { busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiReply, DAY, guarded, pageOf, parseJson, seedTime } from '../protocol.mjs'
 import { joinTodos, takeOffTodos } from './task-common.mjs'
 
 const BASE = '/api/asset-system/wkApp'
@@ -102,8 +102,8 @@ const INITIATOR_OF = Object.freeze(
   }),
 )
 
-/** @param {string} code @param {number} n @param {'open' | 'done'} state @returns {AssetTask} */
-function demoTask(code, n, state) {
+/** @param {Record<string, any>} data @param {string} code @param {number} n @param {'open' | 'done'} state @returns {AssetTask} */
+function demoTask(data, code, n, state) {
   const id = String(n).padStart(3, '0')
   const name = PROCESS_OF_CODE[code]
   /** @type {AssetTask} */
@@ -113,7 +113,8 @@ function demoTask(code, n, state) {
     PNAME_: name,
     Content: CONTENT[name] + (CARD_KINDS[code] ? `（${CARD_KINDS[code]}）` : ''),
     INITATOR: INITIATOR_OF[name] ?? INITIATORS[n % INITIATORS.length],
-    CREATE_DATE: `2026-12-${String(1 + (n % 15)).padStart(2, '0')}`,
+    // A day each, newest first; the done ones weeks ago.
+    CREATE_DATE: seedTime(data, (state === 'open' ? n : n - 80) * DAY).slice(0, 10),
     object_code: code,
     business_key: `ZB-${id}`,
     state,
@@ -125,11 +126,11 @@ function demoTask(code, n, state) {
 }
 
 /** @returns {AssetTask[]} */
-function seedTasks() {
+function seedTasks(/** @type {Record<string, any>} */ data) {
   const codes = Object.keys(PROCESS_OF_CODE)
-  const open = codes.map((code, i) => demoTask(code, i + 1, 'open'))
+  const open = codes.map((code, i) => demoTask(data, code, i + 1, 'open'))
   const done = ['assetConsumingHand', '资产租赁', 'assetBorrowHand', 'maintain_request'].map((code, i) =>
-    demoTask(code, 101 + i, 'done'),
+    demoTask(data, code, 101 + i, 'done'),
   )
   done[0].sendType = '0'
   return [...open, ...done]
@@ -256,7 +257,7 @@ const escapeXml = (/** @type {string} */ s) => s.replace(/[<>&"']/g, (c) => `&#$
 export const zcgl = {
   name: 'zcgl',
   seed(data) {
-    data.zcgl = { tasks: seedTasks() }
+    data.zcgl = { tasks: seedTasks(data) }
   },
   link(data) {
     joinTodos(data, tasks(data).filter((t) => t.state === 'open').map(portalRow))
