@@ -253,7 +253,9 @@ describe('from the home', () => {
     await page.waitForFunction(() => location.hash === '#/appIndex')
     const row = page.locator('.todo-row', { hasText: '采购申请管理' })
     await row.waitFor()
-    expect(await page.locator('.todo-row').count()).toBe(10)
+    // Whole pages of 10, as many as the screen asks for.
+    const shown = await page.locator('.todo-row').count()
+    expect(shown % 10).toBe(0)
 
     await row.click()
     await page.waitForFunction(() => location.hash.startsWith('#/flowMain1?'))
@@ -266,7 +268,7 @@ describe('from the home', () => {
     // The list is asked again: a full first page without the decided to-do.
     await expect
       .poll(() => Promise.all([page.locator('.todo-row').count(), page.locator('.todo-row', { hasText: '采购申请管理' }).count()]))
-      .toEqual([10, 0])
+      .toEqual([shown, 0])
     const [pass] = await h.log('/pro_purchase/jt/app/appApproval/appPass')
     expect(pass.body).toMatchObject({ appInstanceId: 'I2', appTaskId: 'T2', loginId: 'demo-login-id' })
     expect(verdictOf(pass.body)).toMatchObject({ uuid: 'U2', verifyOpinion: '同意!', verifyPartyId: 'demo-party-id' })

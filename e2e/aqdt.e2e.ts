@@ -173,20 +173,13 @@ describe('map place', () => {
 
   test('Android without the permission: the first tap asks, a grant opens nothing, the next tap opens the map; a refusal toasts', async () => {
     await h.reset()
-    const page = await signedIn()
+    const page = await signedIn(undefined, (p) => p.evaluate((perm) => void (window.phoneBridge!.fixtures.permissions[perm] = false), COARSE))
     const screen = await openReport(page, 'DT1')
     await screen.locator('.aqdt-form__map').click()
     await expect.poll(() => toast(page).textContent()).toBe('请开启定位权限！')
     expect(await currentPath(page)).toMatch(/^\/aqdt-edit/)
-    // The user grants on the next request.
-    await page.evaluate((perm) => {
-      const b = window.phoneBridge!
-      const request = b.permissions.request.bind(b.permissions)
-      b.permissions.request = (p: string[]) => {
-        b.fixtures.permissions[perm] = true
-        return request(p)
-      }
-    }, COARSE)
+    // The user taps "allow" on the next request.
+    await page.evaluate((perm) => void delete window.phoneBridge!.fixtures.permissions[perm], COARSE)
     await screen.locator('.aqdt-form__map').click()
     await expect.poll(() => page.evaluate(() => window.phoneBridge!.calls.filter((c) => c.name === 'requestPermissions').length)).toBe(2)
     expect(await currentPath(page)).toMatch(/^\/aqdt-edit/)

@@ -157,7 +157,9 @@ describe('the index "/flowIndex"', () => {
     expect((await h.log(COUNT)).length).toBe(counts)
 
     const rows = done.locator('.task-row')
-    expect(await rows.first().locator('.task-row__time').textContent()).toBe('2026-12-24 ')
+    // The date of the newest handled task, seeded relative to the simulator's clock.
+    const newest = (await h.data()).purchaseDone[0].appTime as string
+    expect(await rows.first().locator('.task-row__time').textContent()).toBe(newest.slice(0, 10) + ' ')
     expect(await rows.first().locator('.task-row__dot').count()).toBe(0)
     expect(await rows.nth(4).locator('.task-row__time').textContent()).toBe('')
 

@@ -123,7 +123,7 @@ describe('to-do and message centre', () => {
     await page.locator('.van-tab', { hasText: '新闻' }).click()
     const item = page.locator('.news-row').first()
     await item.waitFor()
-    expect(await item.locator('.news-meta').textContent()).toContain('2024-05-20 ')
+    expect(await item.locator('.news-meta').textContent()).toContain((await h.data()).news[0].time.slice(0, 11))
     const [news] = await h.log('/pexaportal/news/newsList')
     expect(news.query.type).toBe('院新闻')
     expect(JSON.parse(news.query.pageInfo)).toEqual({ allPageNum: 0, allRowNum: 0, curPageNum: 1, rowOfPage: 10 })

@@ -103,7 +103,7 @@ describe('the index "/kyxm-flowIndex"', () => {
     expect(await rows.nth(2).locator('.task-row__badge').count()).toBe(0)
     expect(await rows.nth(2).locator('.task-row__dot').count()).toBe(1)
     expect(await rows.nth(0).locator('.task-row__line').textContent()).toBe('科研项目')
-    expect(await rows.nth(0).locator('.task-row__time').textContent()).toBe('2024-03-28 10:01:00')
+    expect(await rows.nth(0).locator('.task-row__time').textContent()).toBe((await h.data()).kyxm.tasks[0].appTime)
 
     // Scrolling to the end asks for pages 2 and 3, then says there is no more.
     for (const n of [2, 3]) {
@@ -138,8 +138,11 @@ describe('the index "/kyxm-flowIndex"', () => {
     expect(pageNum(req.body.dataWrapHis)).toBe(1)
     expect(req.body.head).toBe('toc+' + token)
     const row = done.locator('.task-row').first()
-    expect(await row.locator('.task-row__time').textContent()).toBe('2024-02-20 ')
-    expect(await done.locator('.task-row').nth(2).locator('.task-row__time').textContent()).toBe('2024-02-16')
+    const seeded = (await h.data()).kyxmDone as { appTime: string }[]
+    expect(await row.locator('.task-row__time').textContent()).toBe(seeded[0].appTime.slice(0, 10) + ' ')
+    // a time written as a date only
+    expect(seeded[2].appTime).toHaveLength(10)
+    expect(await done.locator('.task-row').nth(2).locator('.task-row__time').textContent()).toBe(seeded[2].appTime)
     await row.click()
     await shown(page, '/kyxm-flowMain')
     expect(queryOf(await currentPath(page))).toEqual({

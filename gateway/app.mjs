@@ -44,10 +44,15 @@ const MIME = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-/** The demo data of every service, seeded afresh. @param {import('./services/index.mjs').Service[]} list */
-function seeded(list) {
+/**
+ * The demo data of every service, seeded afresh at `now` (the simulator's clock), which its
+ * times are relative to.
+ * @param {import('./services/index.mjs').Service[]} list @param {number} now
+ */
+function seeded(list, now) {
   /** @type {Record<string, any>} */
   const data = Object.create(null)
+  data.seededAt = now
   for (const s of list) s.seed?.(data)
   for (const s of list) s.link?.(data)
   return data
@@ -56,8 +61,9 @@ function seeded(list) {
 /**
  * `stateFile`: where the data (sessions included) is kept between runs; without it the data
  * lives only as long as this gateway, so gateways started side by side never share state.
- * `services`: the service modules (all of them by default).
- * @param {{ distDir?: string, stateFile?: string, services?: import('./services/index.mjs').Service[] }} [options]
+ * `services`: the service modules (all of them by default). `now`: the simulator's clock, which
+ * the demo data's times are seeded relative to (the machine's by default; tests may fix it).
+ * @param {{ distDir?: string, stateFile?: string, services?: import('./services/index.mjs').Service[], now?: () => number }} [options]
  */
 export function createGateway(options = {}) {
   const distDir = options.distDir ?? DEFAULT_DIST
@@ -78,9 +84,11 @@ export function createGateway(options = {}) {
     })
   }
 
+  const now = options.now ?? Date.now
   const store = options.stateFile ? stateFile(options.stateFile) : undefined
-  const fresh = seeded(list)
-  const print = store ? seedPrint(fresh) : ''
+  const fresh = seeded(list, now())
+  // The same seed at another moment is the same demo data.
+  const print = store ? seedPrint(seeded(list, 0)) : ''
   const changed = () => store?.save(() => ({ seed: print, data: sim.data }))
   /** @type {Sim} */
   const sim = {
@@ -90,7 +98,7 @@ export function createGateway(options = {}) {
     reset() {
       sim.log.length = 0
       sim.faults.length = 0
-      sim.data = seeded(list)
+      sim.data = seeded(list, now())
       changed()
     },
   }

@@ -104,6 +104,20 @@ export function chinaTime(when = Date.now()) {
   )
 }
 
+export const MINUTE = 60_000
+export const HOUR = 60 * MINUTE
+export const DAY = 24 * HOUR
+
+/**
+ * A demo time `before` ms before the moment the data was seeded (`data.seededAt`, the simulator's
+ * clock then), in China time: demo data is of now, wherever and whenever the simulator runs.
+ * @param {Record<string, any>} data @param {number} [before]
+ */
+export function seedTime(data, before = 0) {
+  const at = Number.isFinite(data.seededAt) ? data.seededAt : Date.now()
+  return chinaTime(at - before)
+}
+
 /** Parses a JSON text field; gives `fallback` when it is missing or not JSON. */
 export function parseJson(/** @type {unknown} */ text, /** @type {any} */ fallback) {
   if (typeof text !== 'string' || text === '') return fallback

@@ -4,10 +4,12 @@
  * changed reports with their save, submit ("open") and withdraw ("rejected"), the project list
  * of a production unit, the safety feed ("/app/security/view/list") and the situation lists
  * ("/app/security/dynamic/"). Photos are "SECURITY" files of the file service, owned by the
- * report's `id`. A save sets `updateTime`, `uploadTime`, `releasePeople`, and makes `scenePhoto`
+ * report's `id`. A save sets `updateTime`, `uploadTime`, `releasePeople` (the signed-in account's
+ * party id, labelled in "PERSON.NAME"), and makes `scenePhoto`
  * of the saved `url`: each path prefixed with this server's origin, joined by ",".
  */
-import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, callerOf, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { joinCodes } from './common.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const BASE = '/pexa-security'
@@ -23,6 +25,13 @@ const PROJECTS = [
   { label: 'XM-2023-002', value: 'xm2', code: '城北污水管网工程', orgid: '12126001' },
   { label: 'XM-2024-003', value: 'xm3', code: '滨江大桥维修工程', orgid: '12126002' },
 ]
+
+/** The party id of the signed-in account, who publishes what it saves. @param {import('../protocol.mjs').Ctx} ctx */
+function publisher(ctx) {
+  const account = callerOf(ctx)
+  const user = (ctx.sim.data.portalUsers ?? []).find((/** @type {any} */ u) => u.account === account)
+  return text(user?.userInfo?.partyId)
+}
 
 /** @param {number} n @param {Record<string, unknown>} more */
 function report(n, more = {}) {
@@ -196,6 +205,10 @@ export const aqdt = {
       { label: '张三', value: '7' },
       { label: '李四', value: '9' },
     ]
+    // The portal's accounts publish reports too, under their party ids.
+    joinCodes(data.codeLists, {
+      'PERSON.NAME': (data.portalUsers ?? []).map((/** @type {any} */ u) => ({ label: u.userInfo.personName, value: u.userInfo.partyId })),
+    })
   },
   register(route) {
     route('POST', R + '/list', guarded((ctx) => {
@@ -207,7 +220,8 @@ export const aqdt = {
 
     route('POST', R + '/add', guarded((ctx) => {
       const id = 'DT' + ctx.sim.data.aqdt.next++
-      return busiReply({ data: report(0, { id, basicProjectId: '', projectCode: '', projectName: '', operationFlag: '', photoSite: '', jobContent: '', securityCondition: '', updateTime: chinaNow() }), parameters: { orgid: '12126001' } })
+      const fresh = { id, basicProjectId: '', projectCode: '', projectName: '', operationFlag: '', photoSite: '', jobContent: '', securityCondition: '', updateTime: chinaNow(), releasePeople: publisher(ctx) }
+      return busiReply({ data: report(0, fresh), parameters: { orgid: '12126001' } })
     }))
 
     route('POST', R + '/adit', guarded((ctx) => {
@@ -233,7 +247,7 @@ export const aqdt = {
         ...record,
         updateTime: now,
         uploadTime: now,
-        releasePeople: '7',
+        releasePeople: publisher(ctx),
         scenePhoto: paths.length ? paths.map((p) => ctx.origin + p).join(',') : text(record.scenePhoto),
       }
       const i = list.findIndex((x) => x.id === record.id)

@@ -8,12 +8,12 @@
  *
  * The instance call and the done list share their paths with the work orders
  * (workorder.mjs), which hands safety bodies (`appInstanceId`, or a list body with `loginId`)
- * to `safetyInit` and `safetyDoneList` here. A verdict takes the task off the to-do list and
- * lowers the portal's count under "securityService".
+ * to `safetyInit` and `safetyDoneList` here. The open tasks are the portal's to-dos under
+ * "securityService"; a verdict takes the task off the to-do list and the portal's.
  */
-import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, DAY, guarded, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
 import { storeDemoFile } from './files.mjs'
-import { verdictOf } from './task-common.mjs'
+import { joinTodos, takeOffTodos, verdictOf } from './task-common.mjs'
 
 const BASE = '/pexa-security'
 const MODULE = 'SECURITY'
@@ -33,13 +33,14 @@ const PNG = Buffer.from(
  */
 
 /** @returns {SafetyTask[]} */
-function demoTasks() {
+function demoTasks(/** @type {Record<string, any>} */ data) {
   /** @param {number} n @param {string} appTypeName @param {string} content @param {Partial<SafetyTask>} more @returns {SafetyTask} */
   const t = (n, appTypeName, content, more = {}) => ({
     appTypeName,
     content,
     lastCommitor: '张三丰',
-    taskReachTimeStr: `2026-12-2${n % 8} 09:1${n}`,
+    // Newest first, as the service lists them.
+    taskReachTimeStr: seedTime(data, (12 + n * 6) * HOUR).slice(0, 16),
     instanceId: 'AQ' + n,
     taskId: 'AQT' + n,
     uuid: 'AQU' + n,
@@ -58,7 +59,7 @@ function demoTasks() {
     t(4, '风险源维护', '城南管廊风险源第一批'),
     t(5, '风险源销号', '深基坑风险源销号', { versionNo: '1.0.1' }),
     t(6, '安全检查计划', '十二月安全检查计划'),
-    t(7, '风险源维护', '北环隧道风险源', { state: 'done', sendType: '1', appTime: '2026-12-18 10:20:30' }),
+    t(7, '风险源维护', '北环隧道风险源', { state: 'done', sendType: '1', appTime: seedTime(data, 10 * DAY) }),
     t(8, '安全投入计划', '北环隧道安全投入', { state: 'done', sendType: '0', appTime: '' }),
   ]
 }
@@ -159,13 +160,26 @@ export function safetyDoneList(ctx) {
 
 /** A decided task leaves the portal's to-dos; the counts go down with it. @param {Record<string, any>} data @param {SafetyTask} t */
 function takeOff(data, t) {
-  if (Array.isArray(data.todos)) data.todos = data.todos.filter((/** @type {any} */ r) => r?.instanceId !== t.instanceId)
   const counts = data.todoNum
   if (counts && typeof counts === 'object' && Number.isFinite(Number(counts.securityService)))
     counts.securityService = Math.max(0, Number(counts.securityService) - 1)
-  const n = Number(data.todoCount)
-  if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
+  takeOffTodos(data, t)
 }
+
+/** The portal's to-do of an open task. @param {SafetyTask} t */
+const portalRow = (t) => ({
+  moduleName: 'securityService',
+  appTypeName: t.appTypeName,
+  content: t.content,
+  appTime: t.taskReachTimeStr.slice(0, 16),
+  personName: t.lastCommitor,
+  instanceId: t.instanceId,
+  uuid: t.uuid,
+  taskId: t.taskId,
+  busiUuid: t.busiUuid,
+  proInstid: t.instanceId,
+  versionNo: t.versionNo ?? '',
+})
 
 const done = (/** @type {string} */ message) => ({ ...busiReply(), message })
 
@@ -185,7 +199,7 @@ function stepsOf(t) {
 export const aqgl = {
   name: 'aqgl',
   seed(data) {
-    data.aqgl = { tasks: demoTasks(), records: demoRecords() }
+    data.aqgl = { tasks: demoTasks(data), records: demoRecords() }
     seedFiles(data)
     data.codeLists ??= Object.create(null)
     Object.assign(data.codeLists, {
@@ -199,6 +213,9 @@ export const aqgl = {
       { label: '张三', value: '7' },
       { label: '李四', value: '9' },
     ]
+  },
+  link(data) {
+    joinTodos(data, tasks(data).filter((t) => t.state === 'open').map(portalRow))
   },
   register(route) {
     route('GET', BASE + '/app/session/setParams', guarded(() => busiReply()))

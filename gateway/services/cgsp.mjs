@@ -154,7 +154,7 @@ function demoRecords() {
         data: {
           id: 'cgsq-0001',
           budgetId: 'cgsq-ys-0001',
-          planCode: 'CGSQ-2024-0012',
+          planCode: 'CGSQ-2026-0017',
           planType: '1',
           projectName: '城南道路改造工程',
           purchaseOrjid: '12126001',
@@ -390,7 +390,7 @@ function demoRecords() {
         lists: {
           dataWrapQd: [
             {
-              planCode: 'CGSQ-2024-0012',
+              planCode: 'CGSQ-2026-0017',
               planType: '计划内采购',
               contractSubType: '1',
               baseJybdwName: '沥青混凝土',
@@ -506,7 +506,7 @@ function demoRecords() {
         lists: {
           dataWrapWL: [
             {
-              planCode: 'CGSQ-2024-0012',
+              planCode: 'CGSQ-2026-0017',
               planType: '计划内采购',
               contractSubType: '1',
               baseJybdwName: '沥青混凝土',
@@ -682,8 +682,9 @@ function taskDemo(data, demos) {
       moduleName: 'purchaseService',
       appTypeName: d.process,
       content: contentOf(d),
-      personName: PEOPLE[i % PEOPLE.length],
-      appTime: `2024-09-${String(10 + i).padStart(2, '0')} 09:${n}:00`,
+      // A task on a row of the to-do list is that row's: its submitter and time.
+      personName: row ? String(row.lastCommitor ?? '') : PEOPLE[i % PEOPLE.length],
+      appTime: row?.taskReachTimeStr ? `${row.taskReachTimeStr}:00` : `2024-09-${String(10 + i).padStart(2, '0')} 09:${n}:00`,
       ...ids,
       busiUuid: d.id,
       appNo: `CGSP-NO-${n}`,

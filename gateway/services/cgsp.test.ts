@@ -77,7 +77,7 @@ describe('procurement demo records', () => {
   test("another service's to-do of a procurement process shows that process's demo record", async () => {
     const todo = (gw.sim.data.todos as { appTypeName: string; busiUuid: string }[]).find((t) => t.appTypeName === '采购申请管理')!
     const a = await load('/apply/cgapplywh/appPageFlow', { appBusiUuid: todo.busiUuid })
-    expect(a.dataWraps.dataWrap.data.planCode).toBe('CGSQ-2024-0012')
+    expect(a.dataWraps.dataWrap.data.planCode).toBe('CGSQ-2026-0017')
     // The same id names no record of another process.
     expect((await load('/pay/appPaySubmit', { appBusiUuid: todo.busiUuid })).errorMessage).toBe('单据不存在或已删除')
   })

@@ -869,8 +869,9 @@ function taskDemo(data, demos) {
       moduleName: 'purchaseService',
       appTypeName: d.process,
       content,
-      personName: PEOPLE[i % PEOPLE.length],
-      appTime: `2024-10-${String(10 + i).padStart(2, '0')} 10:${n}:00`,
+      // A task on a row of the to-do list is that row's: its submitter and time.
+      personName: row ? String(row.lastCommitor ?? '') : PEOPLE[i % PEOPLE.length],
+      appTime: row?.taskReachTimeStr ? `${row.taskReachTimeStr}:00` : `2024-10-${String(10 + i).padStart(2, '0')} 10:${n}:00`,
       ...ids,
       busiUuid: d.id,
       appNo: `CGSP2-NO-${n}`,

@@ -30,6 +30,7 @@ export const CAR_LINE = {
   serviceId: 'carService',
   messageModule: 'CARMANAGE',
   lineName: '车管部',
+  hoursAgo: 10,
   base: '/carmanage/jt/app/gzt',
   processes: CAR_PROCESSES,
   extraOpen: [{ appTypeName: '车辆报废', content: '湘A·56789 报废（电脑端审批）' }],

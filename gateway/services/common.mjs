@@ -73,14 +73,15 @@ function researchLists() {
 }
 
 /**
- * The items of one ask: a filter picks the items filed under it; without one, the list's
- * top items. Unknown lists answer empty, so no picker waits for ever.
+ * The items of one ask: a filter picks the items filed under it; without one, the whole list,
+ * so a code shown without its picker (a unit of a record) finds its label. Unknown lists answer
+ * empty, so no picker waits for ever.
  * @param {CodeLists} lists @param {{ label?: unknown, filter?: unknown }} ask
  */
 function itemsOf(lists, ask) {
   const list = typeof ask.label === 'string' ? lists[ask.label] ?? [] : []
   const filter = ask.filter === undefined || ask.filter === null ? '' : String(ask.filter)
-  const picked = list.filter((i) => (filter ? i.parent === filter : i.parent === undefined))
+  const picked = filter ? list.filter((i) => i.parent === filter) : list
   return picked.map(({ parent: _parent, ...item }) => item)
 }
 

@@ -70,4 +70,24 @@ describe('production and operations figures', () => {
     expect((await post(PJ + '/index/getBidSitu', { ...q, orgcode: '121290' })).data).toBeUndefined()
     expect((await post(PJ + '/index/getAnnualObjCompletion', { ...q, orgcode: '121290' })).data).toEqual({})
   })
+
+  test.each([['121260', '2026'], ['121270', '2025'], ['121280', '2026']])('the panels of %s in %s add up to the same figures', async (orgcode, year) => {
+    const q = { orgcode, year }
+    const data = async (path: string) => (await post(PJ + path, q)).data
+    const sum = (rows: Record<string, number>[], key: string) => rows.reduce((a, r) => a + r[key], 0)
+    const { ndywchte } = await data('/index/getAnnualObjCompletion')
+    expect(ndywchte).toBeGreaterThan(0)
+    expect(sum(await data('/indexList/getContractTypeInfo'), 'htje')).toBe(ndywchte)
+    expect(sum(await data('/indexList/getContractAreaInfo'), 'xms')).toBe(ndywchte)
+    expect(sum(await data('/indexList/getMonthContractAmount'), 'htje')).toBe(ndywchte)
+    const { ljtb, ljzb } = await data('/index/getBidSitu')
+    expect(ljzb).toBeLessThanOrEqual(ljtb)
+    expect(sum(await data('/indexList/getBidTypeInfo'), 'xms')).toBe(ljtb)
+    const { ndxzxm } = await data('/index/getAnnualProjectInfo')
+    for (const path of ['/indexList/getPjInitMethod', '/indexList/getTarProfitMargin']) expect(sum(await data(path), 'xms'), path).toBe(ndxzxm)
+    const quarters = await data('/indexList/getQuarterPjSituation')
+    expect(sum(quarters, 'xms')).toBe(ndxzxm)
+    const amount = sum(quarters, 'xmje')
+    for (const path of ['/indexList/getPjTypeInfo', '/indexList/getFundsSource', '/indexList/getPjAreaInfo']) expect(sum(await data(path), 'xms'), path).toBe(amount)
+  })
 })

@@ -11,7 +11,7 @@
  * rows), `kyxmSteps` (steps by instance id).
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, busiReply, callerOf, guardedHead, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
 import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
 import { processXml } from './workflow-process.mjs'
 
@@ -26,11 +26,11 @@ const NAMES = [
 const COMMITORS = ['张三丰', '李', '', '王小明', '赵敏']
 
 /** Three pages of to-dos: 23 open tasks, newest first. */
-function seedTasks() {
+function seedTasks(/** @type {Record<string, any>} */ data) {
   return Array.from({ length: 23 }, (_, i) => {
     const n = String(i + 1).padStart(2, '0')
     const name = NAMES[i % NAMES.length]
-    const time = `2024-03-${String(28 - i).padStart(2, '0')} 10:${n}:00`
+    const time = seedTime(data, (11 + i * 6) * HOUR)
     return {
       line: LINE,
       moduleName: 'kyService',
@@ -61,10 +61,10 @@ function seedTasks() {
  */
 const UNLISTED = ['科研合同登记-事业部', '科研合同登记变更-双碳院', '科研合同结算', '客户变更']
 
-function seedUnlisted() {
+function seedUnlisted(/** @type {Record<string, any>} */ data) {
   return UNLISTED.map((name, i) => {
     const n = String(24 + i)
-    const time = `2024-02-${String(27 - i).padStart(2, '0')} 09:${n}:00`
+    const time = seedTime(data, 8 * DAY + i * HOUR)
     return {
       line: LINE,
       moduleName: 'kyService',
@@ -90,7 +90,7 @@ function seedUnlisted() {
 }
 
 /** Done rows of each way of handling (`sendType`). */
-function seedDone() {
+function seedDone(/** @type {Record<string, any>} */ data) {
   /** @param {number} n @param {string} name @param {string} sendType @param {string} appTime */
   const done = (n, name, sendType, appTime) => ({
     instanceId: `KY-D${n}`,
@@ -102,10 +102,11 @@ function seedDone() {
     sendType,
   })
   return [
-    done(1, '合同评审', '0', '2024-02-20 15:30:00'),
-    done(2, '项目进度', '1', '2024-02-18 09:00:00'),
-    done(3, '知识产权', '2', '2024-02-16'),
-    done(4, '客户新增', '1', '2024-02-10 11:11:11'),
+    done(1, '合同评审', '0', seedTime(data, 12 * DAY)),
+    done(2, '项目进度', '1', seedTime(data, 14 * DAY)),
+    // A time the service wrote as a date only.
+    done(3, '知识产权', '2', seedTime(data, 16 * DAY).slice(0, 10)),
+    done(4, '客户新增', '1', seedTime(data, 20 * DAY)),
   ]
 }
 
@@ -248,8 +249,8 @@ function verdictCall(state, message) {
 export const kyxm = {
   name: 'kyxm',
   seed(data) {
-    data.kyxm = { tasks: [...seedTasks(), ...seedUnlisted()] }
-    data.kyxmDone = seedDone()
+    data.kyxm = { tasks: [...seedTasks(data), ...seedUnlisted(data)] }
+    data.kyxmDone = seedDone(data)
     data.kyxmSteps = {
       'KY-D1': [
         step('归档', '', '', '', '2024-02-20 15:30:00'),

@@ -14,7 +14,7 @@
  * asks for them. A verdict, `endTask` or `addTodo` moves the portal's to-dos and counts with it.
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, busiReply, callerOf, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, callerOf, chinaTime, DAY, guarded, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
 import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
 
 /**
@@ -27,7 +27,7 @@ import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf }
  *   verdicts: Record<string, unknown>[]
  * }} LineTask
  * @typedef {{
- *   key: string, prefix: string, serviceId: string, messageModule: string, lineName: string,
+ *   key: string, prefix: string, serviceId: string, messageModule: string, lineName: string, hoursAgo: number,
  *   base: string, processes: ProcessRow[], extraOpen?: ProcessRow[],
  *   paths: { todo: string, done: string, task: string, pass: string, reject: string, returnCall: string, steps: string },
  *   todoWrap: string, doneWrap: string,
@@ -65,17 +65,19 @@ export function demoBusiUuid(spec, appTypeName) {
 
 const COMMITORS = ['张三丰', '李娜', '王', '', '赵敏', '欧阳明月']
 
-/** @param {LineSpec} spec @returns {LineTask[]} */
-function seedTasks(spec) {
+/**
+ * The line's tasks, newest first: the open ones reached the user from `spec.hoursAgo` hours
+ * before the seed clock on, five hours apart; the done ones were decided weeks ago.
+ * @param {Record<string, any>} data @param {LineSpec} spec @returns {LineTask[]}
+ */
+function seedTasks(data, spec) {
   /** @type {LineTask[]} */
   const out = []
   const all = [...spec.processes, ...(spec.extraOpen ?? [])]
   all.forEach((p, i) => {
     const n = i + 1
     const ids = demoIds(spec.prefix, n)
-    // Older than the other lines' demo to-dos, so the home's first pages stay as they were.
-    const day = nn(28 - (i % 27))
-    const reach = `2023-12-${day} 09:${nn(10 + i)}`
+    const reach = seedTime(data, (spec.hoursAgo + i * 5) * HOUR).slice(0, 16)
     const base = {
       appTypeName: p.appTypeName,
       lastCommitor: p.lastCommitor ?? COMMITORS[i % COMMITORS.length],
@@ -100,8 +102,8 @@ function seedTasks(spec) {
     out.push({
       ...base,
       content: `${p.content ?? p.appTypeName + '审批事项'}（已办）`,
-      taskReachTimeStr: `2023-11-${day} 10:${nn(10 + i)}`,
-      appTime: `2023-11-${day} 15:${nn(10 + i)}:00`,
+      taskReachTimeStr: seedTime(data, 20 * DAY + (i * 5 + 5) * HOUR).slice(0, 16),
+      appTime: seedTime(data, 20 * DAY + i * 5 * HOUR),
       instanceId: ids.doneInstanceId,
       taskId: ids.doneTaskId,
       uuid: ids.doneUuid,
@@ -301,7 +303,7 @@ export function lineService(spec) {
   return {
     name: spec.key,
     seed(data) {
-      data[spec.key] = { tasks: seedTasks(spec), added: 0 }
+      data[spec.key] = { tasks: seedTasks(data, spec), added: 0 }
     },
     link(data) {
       const own = lineTasks(data, spec)

@@ -78,8 +78,8 @@ export const portal = {
     data.portalUsers = seedUsers()
     data.portalOwner = data.portalUsers[0].loginId
     data.todos = seedTodos()
-    data.messages = seedMessages()
-    data.news = seedNews()
+    data.messages = seedMessages(data)
+    data.news = seedNews(data)
     data.captchas = Object.create(null)
   },
   link(data) {

@@ -128,7 +128,7 @@ describe('portal lists', () => {
     const rows: { instanceId: string }[] = list.dataWraps.dataWrap.dataList
     const num = await get('/pexaportal/backlog/queryNum', { loginId }, token)
     expect(num.data.purchaseService).toBe(rows.length)
-    const todos = (await get('/pexaportal/backlog/list', { loginId, pageSize: '50', page: '1' }, token)).data.list as {
+    const todos = (await get('/pexaportal/backlog/list', { loginId, pageSize: '500', page: '1' }, token)).data.list as {
       moduleName: string
       instanceId: string
     }[]

@@ -86,7 +86,14 @@ export function captchaPng(text, height = 28) {
     })
   })
   for (let k = 0; k < 60; k++) put(crypto.randomInt(0, w), crypto.randomInt(0, h), [150, 150, 150])
+  return rgbPng(w, h, rgb)
+}
 
+/**
+ * A PNG of `w` × `h` RGB pixels (three bytes each, rows top to bottom).
+ * @param {number} w @param {number} h @param {Buffer} rgb
+ */
+export function rgbPng(w, h, rgb) {
   const rows = Buffer.alloc((w * 3 + 1) * h)
   for (let y = 0; y < h; y++) rgb.copy(rows, y * (w * 3 + 1) + 1, y * w * 3, (y + 1) * w * 3)
   const ihdr = Buffer.alloc(13)

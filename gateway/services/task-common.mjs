@@ -82,3 +82,23 @@ export function takeOffTodos(data, task) {
   const n = Number(data.todoCount)
   if (Number.isFinite(n)) data.todoCount = Math.max(0, n - 1)
 }
+
+/** Newest first, as the portal and the lines list their tasks; ties keep their order. @template {Record<string, any>} R @param {R[]} rows @param {(r: R) => unknown} [timeOf] */
+export function newestFirst(rows, timeOf = (r) => r.appTime) {
+  return rows
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => text(timeOf(b.r)).localeCompare(text(timeOf(a.r))) || a.i - b.i)
+    .map(({ r }) => r)
+}
+
+/**
+ * A line's open tasks join the portal's to-dos (those already there stay as they are), newest
+ * first; the to-do count is their number.
+ * @param {Record<string, any>} data @param {Record<string, any>[]} rows
+ */
+export function joinTodos(data, rows) {
+  const todos = Array.isArray(data.todos) ? data.todos : []
+  const known = new Set(todos.map((r) => r?.instanceId))
+  data.todos = newestFirst([...todos, ...rows.filter((r) => !known.has(r.instanceId))])
+  data.todoCount = data.todos.length
+}

@@ -11,7 +11,7 @@
  * `flowSteps` the step lists by instance, `processXml` the model every known template answers.
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, busiReply, callerOf, guarded, guardedHead, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, callerOf, guarded, guardedHead, MINUTE, pageOf, parseJson, seedTime } from '../protocol.mjs'
 import { PURCHASE_CONTRACT_PROCESS, processXml } from './workflow-process.mjs'
 import { lineKnowsTemplate } from './line-tasks.mjs'
 import { HR_LINE } from './rlzy.mjs'
@@ -71,13 +71,9 @@ const DECIDED = ['passed', 'rejected', 'returned']
 /** The approval calls' own procurement tasks, which lead the to-do list while open. */
 const APPROVAL_TASK_IDS = ['I1', 'I2', 'I3']
 
-const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
 
-/** A demo time `minutes` before 2026-12-24 18:00, "YYYY-MM-DD HH:mm:ss". @param {number} minutes */
-function timeBefore(minutes) {
-  const t = new Date(Date.UTC(2026, 11, 24, 18, 0, 0) - minutes * 60_000)
-  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
-}
+/** A demo time `minutes` before half an hour ago, "YYYY-MM-DD HH:mm:ss". @param {Record<string, any>} data @param {number} minutes */
+const timeBefore = (data, minutes) => seedTime(data, (30 + minutes) * MINUTE)
 
 /** @param {string} appTypeName */
 function processOf(appTypeName) {
@@ -86,7 +82,7 @@ function processOf(appTypeName) {
 }
 
 /** @returns {TaskRow[]} */
-function seedTodo() {
+function seedTodo(/** @type {Record<string, any>} */ data) {
   return Array.from({ length: 23 }, (_, i) => {
     const [appTypeName] = PROCESSES[i % PROCESSES.length]
     const id = i < APPROVAL_TASK_IDS.length ? APPROVAL_TASK_IDS[i].slice(1) : String(100 + i)
@@ -99,14 +95,14 @@ function seedTodo() {
       appTypeName,
       content: CONTENTS[i],
       lastCommitor: COMMITORS[i % COMMITORS.length],
-      taskReachTimeStr: timeBefore(i * 95).slice(0, 16),
+      taskReachTimeStr: timeBefore(data, i * 95).slice(0, 16),
       activityName: '部门负责人审核',
     }
   })
 }
 
 /** @returns {TaskRow[]} */
-function seedDone() {
+function seedDone(/** @type {Record<string, any>} */ data) {
   return Array.from({ length: 23 }, (_, i) => {
     const [appTypeName] = PROCESSES[(i + 5) % PROCESSES.length]
     /** @type {TaskRow} */
@@ -117,7 +113,7 @@ function seedDone() {
       busiUuid: `CG-H-B${200 + i}`,
       appTypeName,
       content: CONTENTS[(i + 5) % PROCESSES.length],
-      appTime: timeBefore(600 + i * 170),
+      appTime: timeBefore(data, 2400 + i * 170),
       sendType: String(i % 3),
     }
     // One handled task whose time the service lost.
@@ -275,8 +271,8 @@ function knownTemplate(data, templateNo) {
 export const workflowLists = {
   name: 'workflow-lists',
   seed(data) {
-    data.purchaseTodo = seedTodo()
-    data.purchaseDone = seedDone()
+    data.purchaseTodo = seedTodo(data)
+    data.purchaseDone = seedDone(data)
     data.flowSteps = seedSteps(data.purchaseTodo, data.purchaseDone)
     data.processXml = processXml(PURCHASE_CONTRACT_PROCESS)
   },

@@ -9,7 +9,7 @@
  * reject takes the task off the portal's to-dos and, when it was one of them, lowers the to-do
  * count (`todoCount`); the return call after a reject is accepted once.
  */
-import { busiError, busiReply, guarded, guardedHead } from '../protocol.mjs'
+import { busiError, busiReply, guarded, guardedHead, MINUTE, seedTime } from '../protocol.mjs'
 import { returnAfterReject, takeOffTodos, text, verdictOf } from './task-common.mjs'
 import { workOrderInit } from './workorder.mjs'
 
@@ -23,46 +23,46 @@ import { workOrderInit } from './workorder.mjs'
  * }} DemoTask
  */
 
-/** @type {Omit<DemoTask, 'state' | 'verdicts'>[]} */
+/** The seeded tasks; `ago`: minutes before the seed clock that each reached the user. @type {(Omit<DemoTask, 'state' | 'verdicts' | 'appTime'> & { ago: number })[]} */
 const DEMO_TASKS = [
   {
     line: 'purchase', moduleName: 'purchaseService', appTypeName: '采购合同登记', content: '办公设备采购合同登记',
-    personName: '张三丰', appTime: '2026-12-21 09:30:12', instanceId: 'I1', taskId: 'T1', uuid: 'U1', busiUuid: 'B1',
+    personName: '张三丰', ago: 30, instanceId: 'I1', taskId: 'T1', uuid: 'U1', busiUuid: 'B1',
     appNo: 'CGHT-2026-0001', templateNo: 'TPL-CGHTDJ', activityNo: 'ACT-BMSH', versionNo: '1.0.3',
   },
   {
     line: 'purchase', moduleName: 'purchaseService', appTypeName: '采购申请管理', content: '检测仪器采购申请',
-    personName: '李四', appTime: '2026-12-22 14:05:40', instanceId: 'I2', taskId: 'T2', uuid: 'U2', busiUuid: 'B2',
+    personName: '李四', ago: 125, instanceId: 'I2', taskId: 'T2', uuid: 'U2', busiUuid: 'B2',
     appNo: 'CGSQ-2026-0017', templateNo: 'TPL-CGSQ', activityNo: 'ACT-FGLD', versionNo: '1.0.0',
   },
   {
     line: 'purchase', moduleName: 'purchaseService', appTypeName: '采购支付管理', content: '第二期合同款支付',
-    personName: '王五', appTime: '2026-12-23 10:11:09', instanceId: 'I3', taskId: 'T3', uuid: 'U3', busiUuid: 'B3',
+    personName: '王五', ago: 220, instanceId: 'I3', taskId: 'T3', uuid: 'U3', busiUuid: 'B3',
     appNo: 'CGZF-2026-0042', templateNo: 'TPL-CGZF', activityNo: 'ACT-CWSH',
   },
   {
     line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: '高速公路养护项目第三期开票',
-    personName: '赵六', appTime: '2026-12-21 16:20:00', instanceId: 'I4', taskId: 'T4', uuid: 'U4', busiUuid: 'B4',
+    personName: '赵六', ago: 12000, instanceId: 'I4', taskId: 'T4', uuid: 'U4', busiUuid: 'B4',
     appNo: 'KPSQ-2026-0105', templateNo: 'TPL-XMKPSQ', activityNo: 'ACT-CWKP', versionNo: '2.1.0',
   },
   {
     line: 'oms', moduleName: 'omsService', appTypeName: '销售合同评审新增', content: '桥梁检测服务合同评审',
-    personName: '孙七', appTime: '2026-12-22 08:45:31', instanceId: 'I5', taskId: 'T5', uuid: 'U5', busiUuid: 'B5',
+    personName: '孙七', ago: 12300, instanceId: 'I5', taskId: 'T5', uuid: 'U5', busiUuid: 'B5',
     appNo: 'XSHT-2026-0033', templateNo: 'TPL-XSHTPS', activityNo: 'ACT-FWSH', versionNo: '1.2.0',
   },
   {
     line: 'oms', moduleName: 'omsService', appTypeName: '项目立项新增', content: '隧道监控量测项目立项',
-    personName: '周八', appTime: '2026-12-20 11:02:58', instanceId: 'I6', taskId: 'T6', uuid: 'U6', busiUuid: 'B6',
+    personName: '周八', ago: 12600, instanceId: 'I6', taskId: 'T6', uuid: 'U6', busiUuid: 'B6',
     appNo: 'XMLX-2026-0008', templateNo: 'TPL-XMLX', activityNo: 'ACT-JYSH', versionNo: '1.0.0',
   },
   {
     line: 'oms', moduleName: 'yxService', appTypeName: '客户新增', content: '新增客户：某市交通建设集团',
-    personName: '吴九', appTime: '2026-12-23 15:37:14', instanceId: 'I7', taskId: 'T7', uuid: 'U7', busiUuid: 'B7',
+    personName: '吴九', ago: 10200, instanceId: 'I7', taskId: 'T7', uuid: 'U7', busiUuid: 'B7',
     appNo: 'KHXZ-2026-0051', templateNo: 'TPL-KHXZ', activityNo: 'ACT-YXSH', versionNo: '1.0.0',
   },
   {
     line: 'oms', moduleName: 'yxService', appTypeName: '商机报备', content: '城市快速路改造项目商机',
-    personName: '郑十', appTime: '2026-12-24 09:08:26', instanceId: 'I8', taskId: 'T8', uuid: 'U8', busiUuid: 'B8',
+    personName: '郑十', ago: 10500, instanceId: 'I8', taskId: 'T8', uuid: 'U8', busiUuid: 'B8',
     appNo: 'SJBB-2026-0019', templateNo: 'TPL-SJBB', activityNo: 'ACT-YXSH', versionNo: '1.0.0',
   },
 ]
@@ -185,7 +185,9 @@ function registerLine(route, line, base, paths) {
 export const workflow = {
   name: 'workflow',
   seed(data) {
-    data.workflow = { tasks: DEMO_TASKS.map((t) => ({ ...t, state: 'open', verdicts: [] })) }
+    data.workflow = {
+      tasks: DEMO_TASKS.map(({ ago, ...t }) => ({ ...t, appTime: seedTime(data, ago * MINUTE), state: 'open', verdicts: [] })),
+    }
   },
   register(route) {
     registerLine(route, 'purchase', '/pro_purchase', {

@@ -11,8 +11,9 @@
  * (`xmyyLists`: `{ todo: { omsService, yxService }, done: { … } }` of rows).
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, callerOf, guardedHead, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
 import { fileDemo } from './cgsp-shared.mjs'
+import { text } from './task-common.mjs'
 
 const BASE = '/pro_oms'
 const MODULE = 'PROJECT'
@@ -368,6 +369,33 @@ function projectDemos() {
   ]
 }
 
+/** What a master-data record is called on its list row. @param {Rec} r */
+const nameOf = (r) => String(r.contractName ?? r.name ?? r.customerName ?? r.businessName ?? r.bidProjectName ?? '')
+
+/**
+ * The marketing line's records beside those of project operations: the same forms for other
+ * contracts, projects and customers, so the two lines never show one task twice.
+ */
+const MARKETING_NAMES = /** @type {const} */ ([
+  ['国道G107养护检测服务合同', '省道S208路面检测服务合同'],
+  ['检测技术战略合作协议', '智慧养护战略合作协议'],
+  ['国道养护检测合同', '省道路面检测合同'],
+  ['桥梁定期检测项目', '城市道路检测项目'],
+  ['隧道监控量测项目', '边坡监测项目'],
+  ['桥梁检测项目', '路面检测项目'],
+  ['城市快速路改造检测', '环城高速扩容检测'],
+  ['某市交通建设集团', '某县城市建设投资公司'],
+  ['某检测设备有限公司', '某交通科技有限公司'],
+  ['XM-2024-0033', 'XM-2024-0051'],
+])
+
+/** A record (or text) of project operations as the marketing line's own. @template T @param {T} value @returns {T} */
+function marketing(value) {
+  let text = JSON.stringify(value)
+  for (const [from, to] of MARKETING_NAMES) text = text.split(from).join(to)
+  return JSON.parse(text)
+}
+
 /**
  * Settlements, customers, customer-suppliers and their bank accounts, an opportunity and a bid:
  * one record per process, contacts and bank rows, a settlement without adjustment rows.
@@ -376,7 +404,7 @@ function projectDemos() {
 function masterDemos() {
   /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Record<string, Rec[]>} lists @param {string[]} fileIds @returns {Demo} */
   const demo = (process, path, id, record, lists, fileIds) => ({
-    process, loadPath: path, id, content: `${process}：演示单据`, dataWraps: wraps(record, lists),
+    process, loadPath: path, id, content: `${process}：${nameOf(record)}`, dataWraps: wraps(record, lists),
     files: fileIds.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid })),
   })
   const created = { createdOrg: '1', createdBy: 'p1001', createdPhone: '13900007777', createdTime: '2023-05-06 10:20:00' }
@@ -634,29 +662,40 @@ const ids = (prefix, n) => ({ instanceId: `${prefix}-I${pad(n)}`, taskId: `${pre
  * The lists and their tasks. Project operations: one to-do per process (a demo record's
  * process carries its record) and one whose name ends in a blank; marketing: its processes
  * and two it cannot approve on the phone. Done rows are closed tasks, one without `sendType`.
- * @param {Demo[]} demos
+ * @param {Record<string, any>} data @param {Demo[]} demos
  */
-function seedLists(demos) {
+function seedLists(data, demos) {
   /** @type {Record<string, unknown>[]} */
   const tasks = []
+  /** @type {{ loadPath: string, from: string, id: string }[]} */
+  const copies = []
   /** @param {string} line @param {string} prefix @param {string[]} names @param {'open' | 'closed'} state */
   const rowsOf = (line, prefix, names, state) =>
     names.map((name, i) => {
       const demo = demos.find((d) => d.process === name)
       const id = ids(prefix, i + 1)
-      if (demo && state === 'open' && line === 'omsService') id.uuid = demo.id
-      const content = demo?.content ?? `${name}：演示单据${i + 1}`
+      const own = demo && state === 'open'
+      if (own && line === 'omsService') id.uuid = demo.id
+      // The marketing line's task opens its own copy of the record.
+      if (own && line === 'yxService') {
+        id.uuid = `YX-${demo.id}`
+        copies.push({ loadPath: demo.loadPath, from: demo.id, id: id.uuid })
+      }
+      const generic = `${name}：${line === 'yxService' ? '营销' : '演示'}单据${i + 1}`
+      const content = demo ? (line === 'yxService' ? marketing(demo.content) : demo.content) : generic
       /** @type {Row} */
       const row = { ...id, appTypeName: name, content }
+      // Newest first, as the service lists them: marketing's an hour after project operations'.
+      const hours = (line === 'yxService' ? 7 : 6) + i * 7
       if (state === 'open') {
         row.lastCommitor = COMMITORS[i % COMMITORS.length]
-        row.taskReachTimeStr = `2024-12-${pad(1 + (i % 27))} 09:${pad(i)}`
+        row.taskReachTimeStr = seedTime(data, hours * HOUR).slice(0, 16)
       } else {
-        row.appTime = `2024-11-${pad(1 + (i % 27))} 16:${pad(i)}:00`
+        row.appTime = seedTime(data, 10 * DAY + hours * HOUR)
         row.sendType = i === 1 ? '' : String(1 + (i % 2))
       }
       tasks.push({
-        line: 'oms', moduleName: line, appTypeName: name, content, personName: row.lastCommitor || '申请人',
+        line: 'oms', moduleName: line, appTypeName: name, content, personName: row.lastCommitor ?? '',
         appTime: row.appTime ?? `${row.taskReachTimeStr}:00`, ...id, busiUuid: id.uuid,
         appNo: `${prefix}-NO-${pad(i + 1)}`, templateNo: `TPL-${prefix}-${pad(i + 1)}`, activityNo: `ACT-${prefix}`,
         versionNo: '1.0.0', state, verdicts: [],
@@ -672,7 +711,14 @@ function seedLists(demos) {
     omsService: rowsOf('omsService', 'XMH', ['合同计量', '收入结算', '项目验收', '客户新增', '产值审批'], 'closed'),
     yxService: rowsOf('yxService', 'YXH', ['商机报备', '主合同补传', '客户新增', '补充协议补传'], 'closed'),
   }
-  return { lists: { todo, done }, tasks }
+  const blank = todo.omsService[todo.omsService.length - 1]
+  tasks.push({
+    line: 'oms', moduleName: 'omsService', appTypeName: blank.appTypeName, content: blank.content, personName: '张明',
+    appTime: seedTime(data, 196 * HOUR), ...ids('XM', 99), busiUuid: blank.uuid,
+    appNo: 'XM-NO-99', templateNo: 'TPL-XM-99', activityNo: 'ACT-XM', versionNo: '1.0.0', state: 'open', verdicts: [],
+  })
+  Object.assign(blank, { lastCommitor: '张明', taskReachTimeStr: seedTime(data, 196 * HOUR).slice(0, 16) })
+  return { lists: { todo, done }, tasks, copies }
 }
 
 /** @param {Record<string, any>} data @returns {Record<string, any>[]} */
@@ -687,7 +733,15 @@ const DECIDED = ['passed', 'rejected', 'returned']
 function todoRows(data, line) {
   /** @type {Row[]} */
   const rows = data.xmyyLists?.todo?.[line] ?? []
-  return rows.filter((r) => {
+  const listed = new Set(rows.map((r) => r.instanceId))
+  // The line's other open tasks (the approval service's, the invoicing ones) are its to-dos too.
+  const others = tasksOf(data)
+    .filter((t) => t.line === 'oms' && t.moduleName === line && t.state === 'open' && !listed.has(t.instanceId))
+    .map((t) => ({
+      instanceId: t.instanceId, uuid: t.uuid, taskId: t.taskId, appTypeName: t.appTypeName, content: t.content,
+      lastCommitor: t.personName, taskReachTimeStr: text(t.appTime).slice(0, 16),
+    }))
+  return [...rows, ...others].filter((r) => {
     const t = taskOf(data, r.instanceId)
     return !t || t.state === 'open'
   })
@@ -758,7 +812,7 @@ function seedInvoices(data, records, demos) {
     if (!task && tasks.length) {
       task = {
         line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: `开票申请 ${d.record.applyCode}`, personName: '张明',
-        appTime: `2024-12-0${1 + (i % 9)} 10:00:00`, instanceId: `KP-I${n}`, taskId: `KP-T${n}`, uuid: `KP-U${n}`,
+        appTime: seedTime(data, (215 + i * 5) * HOUR), instanceId: `KP-I${n}`, taskId: `KP-T${n}`, uuid: `KP-U${n}`,
         appNo: `KP-NO-${n}`, templateNo: 'TPL-XMKPSQ', activityNo: 'ACT-CWKP', versionNo: '1.0.0', state: 'open', verdicts: [],
       }
       tasks.push(task)
@@ -802,7 +856,7 @@ export const xmyy = {
   seed(data) {
     const demos = demoRecords()
     data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
-    const { lists, tasks } = seedLists(demos)
+    const { lists, tasks, copies } = seedLists(data, demos)
     data.xmyyLists = lists
     if (Array.isArray(data.workflow?.tasks)) data.workflow.tasks.push(...tasks)
     /** @type {Record<string, Record<string, Rec>>} load path -> record id -> answer */
@@ -810,6 +864,7 @@ export const xmyy = {
     for (const d of demos) {
       ;(records[d.loadPath] ??= Object.create(null))[d.id] = { errorMessage: '', parameters: d.parameters ?? {}, dataWraps: d.dataWraps }
     }
+    for (const c of copies) records[c.loadPath][c.id] = marketing(records[c.loadPath][c.from])
     data.xmyy = { records, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
     seedInvoices(data, records, demos)
     // The initiation behind the demo task order, opened read-only from it.

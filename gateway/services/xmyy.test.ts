@@ -26,12 +26,12 @@ describe('the lists', () => {
     expect(new Set(names)).toEqual(new Set([...omsAppTypes, '项目验收 ']))
     const first = await post('/jt/app/curTask/retrieveApp', { dataWrap: page(1), content: 'omsService' })
     expect(first.dataWraps.dataWrap.dataList).toHaveLength(10)
-    expect(first.dataWraps.dataWrap.pageInfo).toMatchObject({ curPageNum: 1, allPageNum: 3 })
+    expect(first.dataWraps.dataWrap.pageInfo).toMatchObject({ curPageNum: 1, allPageNum: 4 })
   })
 
-  test('the marketing to-dos hold processes it opens and two it does not', async () => {
+  test('the marketing to-dos hold processes it opens and three it does not', async () => {
     const names = (await all('/jt/app/curTask/retrieveApp', 'dataWrap', 'yxService')).map((r) => r.appTypeName)
-    expect(names.filter((n) => !yxAppTypes.has(n)).sort()).toEqual(['主合同补传', '收入结算'].sort())
+    expect(names.filter((n) => !yxAppTypes.has(n)).sort()).toEqual(['主合同补传', '客户新增', '收入结算'].sort())
   })
 
   test('done rows carry appTime and sendType, one of them empty, in dataWrap', async () => {

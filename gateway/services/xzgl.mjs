@@ -41,6 +41,7 @@ export const OFFICE_LINE = {
   serviceId: 'officeService',
   messageModule: 'OFFICE',
   lineName: '综合办公室',
+  hoursAgo: 9,
   base: '/office',
   processes: OFFICE_PROCESSES,
   extraOpen: [{ appTypeName: '办公用品申领', content: '十二月办公用品（电脑端审批）' }],

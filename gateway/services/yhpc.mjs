@@ -100,8 +100,8 @@ const task = (id, tab, o) => ({
   tab,
   taskCode: `JC-2026-${id.slice(-4)}`,
   status: '1',
-  planCode: 'PC-2026-0101',
-  planName: '冬季施工安全排查',
+  planCode: 'PC-2026-0100',
+  planName: '年末安全生产大排查',
   checkType: '1',
   organizeCompany: 121260,
   source: '高处坠落,触电',
@@ -114,8 +114,22 @@ const task = (id, tab, o) => ({
   existHdFlag: 'N',
   headmanFlag: 'Y',
   isContract: 'Y',
-  checkPlanId: 'plan-yh01',
+  checkPlanId: 'plan-yh00',
   ...o,
+})
+
+/** The issued plan behind the demo check tasks: its organiser, issuer and issue time are theirs. */
+const issuedPlan = () => ({
+  ...demoPlan(),
+  id: 'plan-yh00',
+  status: '2',
+  planCode: 'PC-2026-0100',
+  planName: '年末安全生产大排查',
+  organizeCompany: '121260',
+  checkStartDate: '2026-12-28',
+  checkEndDate: '2026-12-31',
+  issueBy: 'p1002',
+  issueTime: '2026-12-27 09:00:00',
 })
 
 function demoData() {
@@ -123,6 +137,7 @@ function demoData() {
     seq: 100,
     /** plans kept outside the list: made by "add" and not yet saved, the demo tasks' plan, workflow steps' plans; by id @type {Record<string, Rec>} */
     drafts: Object.assign(Object.create(null), {
+      'plan-yh00': issuedPlan(),
       'plan-yh01': demoPlan(),
       'XC-2001': { ...demoPlan(), id: 'XC-2001', planCode: 'PC-2026-2001', planName: '节前安全大检查' },
     }),
@@ -225,7 +240,7 @@ export const yhpc = {
     }
     const stored = data.widgets?.plans
     if (stored) {
-      for (const id of ['plan-yh01', 'XC-2001']) {
+      for (const id of ['plan-yh00', 'plan-yh01', 'XC-2001']) {
         stored[id] = { people: ['7', '9'], members: ['9'], leader: '7', contact: '9', sources: [{ proid: 'xm1', ids: ['rs1', 'rs2'] }] }
       }
     }

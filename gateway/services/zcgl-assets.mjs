@@ -9,7 +9,7 @@
  */
 import { DEMO_USER } from '../auth.mjs'
 import { busiReply, guarded, pageOf, parseJson, reply } from '../protocol.mjs'
-import { PNG } from './cgsp-shared.mjs'
+import { SITE_PHOTO } from './demoPicture.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const BASE = '/api/asset-system/wkApp'
@@ -143,7 +143,7 @@ export const zcglAssets = {
       { n: 2, name: '房产证.png' },
     ]
     for (const [i, { n, name }] of demoFiles.entries()) {
-      storeDemoFile(data, { uuid: `zcgl-card-file-${i + 1}`, filename: name, busiUuid: `card-00${n}`, module: 'PROJECT', bytes: PNG })
+      storeDemoFile(data, { uuid: `zcgl-card-file-${i + 1}`, filename: name, busiUuid: `card-00${n}`, module: 'PROJECT', bytes: SITE_PHOTO })
     }
   },
   register(route) {

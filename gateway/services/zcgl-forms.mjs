@@ -7,12 +7,12 @@
  */
 import { guarded, reply } from '../protocol.mjs'
 import { DEMO_FILES } from './viewer-files.mjs'
+import { SITE_PHOTO } from './demoPicture.mjs'
 
 const BASE = '/api/asset-system/wkApp'
 export const FILE_BASE = '/asset-file'
 
-// A 1 × 1 picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = SITE_PHOTO
 
 /** @type {Record<string, { type: string, data: Buffer }>} */
 const FILES = {
@@ -30,7 +30,8 @@ const assets = [
 const DOCUMENTS = {
   assetConsumingHand: () => ({
     headData: { 领用人: '王晓红', 领用部门: '检测一部', 领用单位: '一公司', 所属项目: '桥梁检测项目', 使用地点: '办公楼三层', 经办人: '赵敏', 使用用途: '日常办公' },
-    bodyData: assets,
+    // Two laptops, the second one donated (no original value).
+    bodyData: [assets[0], { ...assets[0], 资产编号: 'ZC-0003', 型号: 'ThinkPad E14', 原值: 0 }],
   }),
   receiveOutHand: () => ({
     headData: { 领用人: '张三丰', 领用部门: '测量部', 领用单位: '一公司', 所属项目: '隧道监测项目', 仓库: '一号仓库', 使用地点: '隧道口', 备注: '' },
@@ -45,7 +46,7 @@ const DOCUMENTS = {
   }),
   assetReturnHand: () => ({
     headData: { 归还人: '周八', 归还单位: '二公司', 归还日期: '2026-12-20', 归还类型: '正常归还', 备注: '完好' },
-    bodyData: assets,
+    bodyData: assets.slice(1),
   }),
   assetAllocationHand: () => ({
     headData: { 调入权属单位: '二公司', 调出权属单位: '一公司', 经办人: '赵敏', 调拨方式: '无偿调拨', 备注: '检测车辆调拨' },

@@ -7,10 +7,11 @@
  * Tasks are the seeded ones below (one open task for every object code of the asset forms,
  * and done ones) and those of the portal's asset to-dos (`propertyService`) and messages
  * (`PROPERTY`), made when the host first asks for them by their `proInstid` and `instanceId`.
- * A decision closes the task: it leaves the to-do list (and the portal's to-dos) and heads the
- * done list. Answers carry `success` 1, the decision's the text "1", as the service does.
+ * The open tasks are the portal's to-dos under "propertyService"; a decision closes the task: it
+ * leaves the to-do list (and the portal's to-dos) and heads the done list. Answers carry `success` 1, the decision's the text "1", as the service does.
  */
-import { busiReply, guarded, pageOf, parseJson, reply } from '../protocol.mjs'
+import { busiReply, DAY, guarded, pageOf, parseJson, reply, seedTime } from '../protocol.mjs'
+import { joinTodos, takeOffTodos } from './task-common.mjs'
 
 const BASE = '/api/asset-system/wkApp'
 
@@ -85,8 +86,23 @@ const CONTENT = Object.freeze(
 
 const INITIATORS = ['欧阳锋', '李', '张三丰', '王晓红', '', '赵敏', '周八']
 
-/** @param {string} code @param {number} n @param {'open' | 'done'} state @returns {AssetTask} */
-function demoTask(code, n, state) {
+/** Who started a process's demo record: the person its form names. */
+const INITIATOR_OF = Object.freeze(
+  Object.assign(Object.create(null), {
+    资产领用: '王晓红',
+    领用出库: '张三丰',
+    资产借用: '周八',
+    资产归还: '周八',
+    资产调拨: '赵敏',
+    盘盈盘亏: '李',
+    资产处置: '赵敏',
+    资产维修: '王晓红',
+    资产租赁: '欧阳锋',
+  }),
+)
+
+/** @param {Record<string, any>} data @param {string} code @param {number} n @param {'open' | 'done'} state @returns {AssetTask} */
+function demoTask(data, code, n, state) {
   const id = String(n).padStart(3, '0')
   const name = PROCESS_OF_CODE[code]
   /** @type {AssetTask} */
@@ -95,8 +111,9 @@ function demoTask(code, n, state) {
     PROC_INST_ID_: `ZP-${id}`,
     PNAME_: name,
     Content: CONTENT[name] + (CARD_KINDS[code] ? `（${CARD_KINDS[code]}）` : ''),
-    INITATOR: INITIATORS[n % INITIATORS.length],
-    CREATE_DATE: `2026-12-${String(1 + (n % 27)).padStart(2, '0')}`,
+    INITATOR: INITIATOR_OF[name] ?? INITIATORS[n % INITIATORS.length],
+    // A day each, newest first; the done ones weeks ago.
+    CREATE_DATE: seedTime(data, (state === 'open' ? n : n - 80) * DAY).slice(0, 10),
     object_code: code,
     business_key: `ZB-${id}`,
     state,
@@ -108,11 +125,11 @@ function demoTask(code, n, state) {
 }
 
 /** @returns {AssetTask[]} */
-function seedTasks() {
+function seedTasks(/** @type {Record<string, any>} */ data) {
   const codes = Object.keys(PROCESS_OF_CODE)
-  const open = codes.map((code, i) => demoTask(code, i + 1, 'open'))
+  const open = codes.map((code, i) => demoTask(data, code, i + 1, 'open'))
   const done = ['assetConsumingHand', '资产租赁', 'assetBorrowHand', 'maintain_request'].map((code, i) =>
-    demoTask(code, 101 + i, 'done'),
+    demoTask(data, code, 101 + i, 'done'),
   )
   done[0].sendType = '0'
   return [...open, ...done]
@@ -157,6 +174,21 @@ function taskOf(data, id, procInstId) {
   data.zcgl.tasks.push(task)
   return task
 }
+
+/** The portal's to-do of an open task. @param {AssetTask} t */
+const portalRow = (t) => ({
+  moduleName: 'propertyService',
+  appTypeName: t.PNAME_,
+  content: t.Content,
+  appTime: t.CREATE_DATE.slice(0, 16),
+  personName: t.INITATOR,
+  instanceId: t.ID_,
+  uuid: t.business_key,
+  taskId: t.ID_,
+  busiUuid: t.business_key,
+  proInstid: t.PROC_INST_ID_,
+  versionNo: '',
+})
 
 /** @param {AssetTask} t */
 function listRow(t) {
@@ -224,7 +256,10 @@ const escapeXml = (/** @type {string} */ s) => s.replace(/[<>&"']/g, (c) => `&#$
 export const zcgl = {
   name: 'zcgl',
   seed(data) {
-    data.zcgl = { tasks: seedTasks() }
+    data.zcgl = { tasks: seedTasks(data) }
+  },
+  link(data) {
+    joinTodos(data, tasks(data).filter((t) => t.state === 'open').map(portalRow))
   },
   register(route) {
     route('POST', `${BASE}/taskList`, guarded((ctx) => listAnswer(tasks(ctx.sim.data).filter((t) => t.state === 'open'), ctx.body?.dataWrap)))
@@ -254,8 +289,7 @@ export const zcgl = {
         t.decisions.push({ msg: b.msg, option: text(b.option) })
         t.state = 'done'
         t.sendType = b.msg === 'yes' ? '1' : '2'
-        const data = ctx.sim.data
-        if (Array.isArray(data.todos)) data.todos = data.todos.filter((/** @type {any} */ r) => !(r?.moduleName === 'propertyService' && r.instanceId === t.ID_))
+        takeOffTodos(ctx.sim.data, { instanceId: t.ID_ })
         return { success: '1', message: '处理成功' }
       }),
     )

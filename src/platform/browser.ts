@@ -28,7 +28,11 @@ export interface BridgeFixtures {
   pickerPhotos?: string[]
   position: { longitude: number; latitude: number } | FixtureError
   virtualBar: VirtualBarAnswer
-  /** Android runtime permissions that are granted */
+  /**
+   * Android runtime permissions: true granted, false refused on every request (as a user tapping
+   * "deny"); one not named is granted when first requested, as a user tapping "allow", and then
+   * held here as true.
+   */
   permissions: Record<string, boolean>
   cameraAuthorized: boolean
 }
@@ -212,7 +216,9 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
       },
       request(permissions) {
         record('requestPermissions', permissions)
-        return Promise.resolve(permissions.every((p) => bridge.fixtures.permissions[p] === true))
+        const held = bridge.fixtures.permissions
+        for (const p of permissions) if (held[p] !== false) held[p] = true
+        return Promise.resolve(permissions.every((p) => held[p] === true))
       },
     },
     geolocation: {

@@ -1,0 +1,180 @@
+import { describe, expect, test } from 'vitest'
+import { useGateway, type TestGateway } from './testGateway'
+// @ts-expect-error the simulator is plain JavaScript checked on its own
+import { createGateway } from '../app.mjs'
+
+/**
+ * The demo is one backend: every line's to-do list, the workbench counts and the portal's
+ * to-dos tell the same story, before and after a verdict on each line.
+ */
+const g = useGateway()
+const LOGIN_ID = 'demo-login-id'
+const wrap = (rows = 500) => JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: rows } })
+const head = () => 'toc+' + g.token
+
+type Row = Record<string, string>
+interface Line {
+  id: string
+  /** the line's to-do rows, as its to-do list shows them */
+  list(g: TestGateway): Promise<Row[]>
+  /** passes the task of a to-do row through the calls its host makes */
+  pass(g: TestGateway, row: Row): Promise<{ errorMessage?: string; success?: unknown }>
+}
+
+const opinion = (row: Row, appNo?: string) =>
+  JSON.stringify({ data: { instanceId: row.instanceId, taskId: row.taskId, verifyOpinion: '同意', ...(appNo ? { appNo } : {}) } })
+
+/** A line whose hosts ask the instance first and then pass with the task's numbers. */
+function flowLine(id: string, base: string, paths: { list: string; init: string; pass: string }, extra: () => Record<string, string>): Line {
+  return {
+    id,
+    async list(g) {
+      const a = await g.post(base + paths.list, { dataWrap: wrap(), ...extra() })
+      return a.dataWraps.dataWrap.dataList
+    },
+    async pass(g, row) {
+      const init = await g.post(base + paths.init, { appInstanceId: row.instanceId, ...extra() })
+      return g.post(base + paths.pass, { appInstanceId: row.instanceId, appTaskId: row.taskId, dataWrap: opinion(row, init.parameters?.appAppNo), ...extra() })
+    },
+  }
+}
+
+const LINES: Line[] = [
+  flowLine('purchaseService', '/pro_purchase', { list: '/jt/app/curTask/retrieveApp', init: '/jt/app/taskExecInfo/appInit', pass: '/jt/app/appApproval/appPass' }, () => ({ loginId: LOGIN_ID })),
+  flowLine('yxService', '/pro_oms', { list: '/jt/app/curTask/retrieveApp', init: '/jt/app/taskExecInfo/appInit', pass: '/jt/app/appApproval/appPass' }, () => ({ content: 'yxService', head: head() })),
+  flowLine('omsService', '/pro_oms', { list: '/jt/app/curTask/retrieveApp', init: '/jt/app/taskExecInfo/appInit', pass: '/jt/app/appApproval/appPass' }, () => ({ content: 'omsService', head: head() })),
+  flowLine('kyService', '/project_keyan', { list: '/jt/app/curTask/retrieveApp', init: '/jt/app/taskExecInfo/appInit', pass: '/jt/app/appApproval/appPass' }, () => ({ head: head() })),
+  flowLine('hrService', '/vmwf', { list: '/jt/app/curTask/retrieveApp', init: '/jt/app/appApproval/appInit', pass: '/jt/app/appApproval/appPass' }, () => ({})),
+  flowLine('officeService', '/office', { list: '/jt/app/curTask/retrieveApp', init: '/jt/app/taskExecInfo/appInit', pass: '/jt/app/appApproval/appPass' }, () => ({ loginId: LOGIN_ID })),
+  flowLine('carService', '/carmanage/jt/app/gzt', { list: '/app/retrieve', init: '/appInit', pass: '/app/pass' }, () => ({ loginId: LOGIN_ID })),
+  flowLine('securityService', '/pexa-security', { list: '/jt/app/curTask/retrieveApp', init: '/jt/app/taskExecInfo/appInit', pass: '/jt/app/appApproval/appPass' }, () => ({ loginId: LOGIN_ID })),
+  {
+    id: 'propertyService',
+    async list(g) {
+      const a = await g.post('/api/asset-system/wkApp/taskList', { dataWrap: wrap() })
+      return a.dataWraps.dataWrap.dataList.map((r: Row) => ({ ...r, instanceId: r.ID_ }))
+    },
+    pass: (g, row) => g.post('/api/asset-system/wkApp/taskHandle', { id: row.ID_, procInstId: row.PROC_INST_ID_, msg: 'yes', option: '同意' }),
+  },
+]
+
+async function portalTodos(g: TestGateway): Promise<Row[]> {
+  const a = await g.get('/pexaportal/backlog/list', { loginId: LOGIN_ID, pageSize: 1000, page: 1 })
+  return a.data.list
+}
+async function tileCounts(g: TestGateway): Promise<Record<string, number>> {
+  return (await g.get('/pexaportal/backlog/queryNum', { loginId: LOGIN_ID })).data
+}
+async function badge(g: TestGateway): Promise<number> {
+  return (await g.get('/pexaportal/backlog/queryCount')).data.counts
+}
+
+/** What the workbench, the portal and every line's list say. */
+async function picture(g: TestGateway) {
+  const lists = Object.fromEntries(await Promise.all(LINES.map(async (l) => [l.id, await l.list(g)] as const)))
+  return { lists, todos: await portalTodos(g), counts: await tileCounts(g), badge: await badge(g) }
+}
+
+async function expectCountsEqualLists(g: TestGateway) {
+  const { lists, todos, counts, badge } = await picture(g)
+  for (const line of LINES) {
+    const ids = lists[line.id].map((r) => r.instanceId).sort()
+    const portal = todos.filter((r) => r.moduleName === line.id).map((r) => r.instanceId).sort()
+    expect(ids.length, line.id).toBeGreaterThan(0)
+    expect(counts[line.id], `${line.id} tile`).toBe(ids.length)
+    expect(portal, `${line.id} portal to-dos`).toEqual(ids)
+  }
+  expect(Object.keys(counts).sort()).toEqual(LINES.map((l) => l.id).sort())
+  expect(badge).toBe(todos.length)
+}
+
+/** No task is shown twice under two lines: open tasks of different lines differ in title or content. */
+async function expectNoTwins(g: TestGateway) {
+  const seen = new Map<string, string>()
+  const twins: string[] = []
+  for (const r of await portalTodos(g)) {
+    const key = `【${r.appTypeName}】${r.content}`
+    const other = seen.get(key)
+    if (other !== undefined && other !== r.moduleName) twins.push(`${key}: ${other} and ${r.moduleName}`)
+    seen.set(key, r.moduleName)
+  }
+  expect(twins).toEqual([])
+}
+
+/** A line's row as the home would show it: the asset service names its fields its own way. */
+const asHome = (r: Row) =>
+  r.ID_ !== undefined
+    ? { content: r.Content, personName: r.INITATOR, time: r.CREATE_DATE.slice(0, 16) }
+    : { content: r.content, personName: r.lastCommitor ?? '', time: (r.taskReachTimeStr ?? '').slice(0, 16) }
+
+describe('one data set', () => {
+  test('the home names each to-do with the text, submitter and time of its line’s row', async () => {
+    const { lists, todos } = await picture(g)
+    for (const line of LINES) {
+      for (const row of lists[line.id]) {
+        const todo = todos.find((t) => t.instanceId === row.instanceId)
+        expect({ id: row.instanceId, content: todo?.content, personName: todo?.personName, time: todo?.appTime }, line.id).toEqual({ id: row.instanceId, ...asHome(row) })
+      }
+    }
+  })
+
+  test('in the seeded data every tile counts its line’s to-dos and the portal lists exactly them', async () => {
+    await expectCountsEqualLists(g)
+    await expectNoTwins(g)
+  })
+
+  test.each(LINES.map((l) => [l.id, l] as const))('a verdict on %s takes off exactly its own task everywhere', async (id, line) => {
+    const before = await picture(g)
+    const row = before.lists[id][0]
+    const answer = await line.pass(g, row)
+    expect(answer.errorMessage ?? '', JSON.stringify(answer)).toBe('')
+    const after = await picture(g)
+    expect(after.lists[id].map((r) => r.instanceId)).toEqual(before.lists[id].slice(1).map((r) => r.instanceId))
+    expect(after.counts[id]).toBe(before.counts[id] - 1)
+    expect(after.todos.map((r) => r.instanceId)).toEqual(before.todos.filter((r) => r.instanceId !== row.instanceId).map((r) => r.instanceId))
+    expect(after.badge).toBe(before.badge - 1)
+    await expectCountsEqualLists(g)
+    await expectNoTwins(g)
+  })
+})
+
+describe('dates of now', () => {
+  /** China time of a moment, as the backend writes it. */
+  const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+  async function timedLists(g: TestGateway) {
+    const { lists, todos } = await picture(g)
+    const messages = (await g.get('/pexaportal/backlog/queryMsg', { partyId: 'demo-party-id', pageSize: 1000, page: 1 })).data.list as Row[]
+    const news = await Promise.all(
+      ['院新闻', '公告公示'].map(async (type) => (await g.get('/pexaportal/news/newsList', { type, pageInfo: JSON.stringify({ curPageNum: 1, rowOfPage: 100 }) })).data as Row[]),
+    )
+    return {
+      portal: todos.map((r) => r.appTime),
+      messages: messages.map((r) => r.endTime),
+      ...Object.fromEntries(news.map((rows, i) => [`news ${i}`, rows.map((r) => r.time)])),
+      ...Object.fromEntries(LINES.map((l) => [l.id, lists[l.id].map((r) => asHome(r).time)])),
+    } as Record<string, string[]>
+  }
+
+  test('every seeded time of the lists lies within the last year of the simulator’s clock, and every list comes newest first', async () => {
+    const seededAt = (await g.data()).seededAt as number
+    const [from, to] = [china(seededAt - 365 * 86_400_000), china(seededAt)]
+    for (const [name, times] of Object.entries(await timedLists(g))) {
+      expect(times.length, name).toBeGreaterThan(0)
+      for (const t of times) {
+        expect(t >= from.slice(0, t.length) && t <= to.slice(0, t.length), `${name}: ${t} within ${from} .. ${to}`).toBe(true)
+      }
+      expect(times, `${name} newest first`).toEqual([...times].sort().reverse())
+    }
+  })
+
+  test('a simulator on a clock of its own seeds its times relative to that clock, again on every reset', () => {
+    let now = Date.UTC(2030, 0, 15, 2, 0, 0)
+    const gw = createGateway({ distDir: '/nonexistent', now: () => now })
+    expect(gw.sim.data.seededAt).toBe(now)
+    expect(gw.sim.data.todos[0].appTime).toBe('2030-01-15 09:30')
+    now = Date.UTC(2031, 5, 1, 0, 0, 0)
+    gw.sim.reset()
+    expect(gw.sim.data.todos[0].appTime).toBe('2031-06-01 07:30')
+  })
+})
