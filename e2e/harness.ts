@@ -297,6 +297,25 @@ export async function tapQuiet(target: Locator) {
   await target.click()
 }
 
+/**
+ * Pages the list in the scroll box `list` until `until` is drawn (a row, or the list's
+ * "没有更多数据了"): each round waits for quiet, scrolls to the end and waits until the
+ * simulator has the next call of `path` (the list's page request). A scroll met while a page
+ * is loading asks for nothing, hence the quiet first. Fails when the list has ended
+ * (`ended`, by default its finished text) without `until`, or a scroll asks for no page.
+ */
+export async function pageUntil(h: Harness, list: Locator, path: string, until: Locator, ended = list.locator('.van-list__finished-text')) {
+  const page = list.page()
+  for (;;) {
+    await quiet(page)
+    if (await until.count()) return
+    if ((await ended.count()) && (await ended.textContent())?.trim()) throw new Error(`the list ended without ${until}`)
+    const asked = (await h.log(path)).length
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await h.requested(path, asked + 1)
+  }
+}
+
 /** Moves like a screen does, through the root's goPath/appBack. */
 export async function goPath(page: Page, p: string, query?: Record<string, string>) {
   await page.evaluate(

@@ -1,7 +1,8 @@
 // Income settlement, customers, customer-suppliers, their bank accounts, opportunities and bids; every process of the line from its index.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, goPath, shown, startHarness, type Harness } from './harness'
+import { OMS_PROCESSES } from '../gateway/services/xmyy.mjs'
+import { goPath, pageUntil, shown, startHarness, tapQuiet, type Harness } from './harness'
 import { fileAsks, labelsOf, noLoading, openHost, panelsOf, rowsOf, screen, signedIn, simData, tapPanel, valueOf } from './xmyy-kit'
 
 let h: Harness
@@ -15,6 +16,7 @@ beforeEach(async () => {
   await h.reset()
 })
 
+const TODO = '/pro_oms/jt/app/curTask/retrieveApp'
 const PLACEHOLDER = '该单据暂不支持在手机上查看，请在电脑端查看详情'
 const answerOf = async (path: string, id: string) => (await (await fetch(h.base + '/__sim/data')).json()).xmyy.records[path][id]
 
@@ -36,30 +38,23 @@ const withRecord = async (path: string, id: string, change: (r: Record<string, u
 }
 
 describe('every process from the index', () => {
-  const chunks = [0, 1, 2]
-  test.each(chunks)('to-dos of part %i open their real forms', async (part) => {
-    const { page } = await signedIn(h)
+  test('the to-do list holds one row of each process', async () => {
     const rows = ((await simData(h)) as unknown as { xmyyLists: { todo: { omsService: { appTypeName: string }[] } } }).xmyyLists.todo.omsService
-    const names = rows.map((r) => r.appTypeName).filter((n) => !n.endsWith(' '))
-    expect(names).toHaveLength(27)
+    expect(rows.map((r) => r.appTypeName).filter((n) => !n.endsWith(' '))).toEqual(OMS_PROCESSES)
+  })
+
+  test.each(OMS_PROCESSES)('the to-do of %s opens its real form', async (name) => {
+    const { page } = await signedIn(h)
     await goPath(page, '/xmyy-flowIndex')
     await shown(page, '/xmyy-flowIndex')
-    for (const name of names.slice(part * 9, part * 9 + 9)) {
-      const undo = screen(page).locator('.flow-tab--undo')
-      const row = undo.locator('.task-row', { has: page.locator('.task-row__summary', { hasText: `【${name}】` }) }).first()
-      for (let i = 0; i < 6 && !(await row.count()); i++) {
-        await undo.evaluate((el) => (el.scrollTop = el.scrollHeight))
-        await noLoading(page)
-      }
-      await noLoading(page)
-      await row.click()
-      await shown(page, '/flowMain2')
-      await screen(page).locator('.xmyy-form .busi-row').first().waitFor()
-      expect(await screen(page).getByText(PLACEHOLDER).count(), name).toBe(0)
-      await appBack(page)
-      await shown(page, '/xmyy-flowIndex')
-      await noLoading(page)
-    }
+    const undo = screen(page).locator('.flow-tab--undo')
+    const row = undo.locator('.task-row', { has: page.locator('.task-row__summary', { hasText: `【${name}】` }) }).first()
+    await undo.locator('.task-row').first().waitFor()
+    await pageUntil(h, undo, TODO, row)
+    await tapQuiet(row)
+    await shown(page, '/flowMain2')
+    await screen(page).locator('.xmyy-form .busi-row').first().waitFor()
+    expect(await screen(page).getByText(PLACEHOLDER).count(), name).toBe(0)
   })
 })
 
