@@ -304,15 +304,22 @@ export async function tapQuiet(target: Locator) {
  * is loading asks for nothing, hence the quiet first. Fails when the list has ended
  * (`ended`, by default its finished text) without `until`, or a scroll asks for no page.
  */
-export async function pageUntil(h: Harness, list: Locator, path: string, until: Locator, ended = list.locator('.van-list__finished-text')) {
+export async function pageUntil(
+  h: { log(path: string): Promise<unknown[]> },
+  list: Locator,
+  path: string,
+  until: Locator,
+  ended = list.locator('.van-list__finished-text'),
+) {
   const page = list.page()
+  const asked = async () => (await h.log(path)).length
   for (;;) {
     await quiet(page)
     if (await until.count()) return
     if ((await ended.count()) && (await ended.textContent())?.trim()) throw new Error(`the list ended without ${until}`)
-    const asked = (await h.log(path)).length
+    const before = await asked()
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await h.requested(path, asked + 1)
+    await expect.poll(asked, { message: `the next page of ${path}` }).toBeGreaterThan(before)
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, type Harness, quiet, settled, startHarness, toast } from './harness'
+import { appBack, currentPath, goPath, type Harness, pageUntil, quiet, settled, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -104,10 +104,7 @@ describe('to-do and message centre', () => {
     const rows = page.locator('.todo-row')
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     const end = page.locator('.todo-list .van-list__finished-text')
-    for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
-      await page.locator('.home-tab').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await quiet(page)
-    }
+    await pageUntil(h, page.locator('.home-tab').first(), '/pexaportal/backlog/list', end)
     expect(await end.textContent()).toBe('没有更多了')
     expect(await rows.count()).toBe(25)
     const asked = await h.log('/pexaportal/backlog/list')

@@ -2,7 +2,7 @@
 // and the process diagram.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { calls, currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { calls, currentPath, goPath, pageUntil, shown, startHarness, toast, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -106,15 +106,11 @@ describe('the index "/kyxm-flowIndex"', () => {
     expect(await rows.nth(0).locator('.task-row__time').textContent()).toBe('2024-03-28 10:01:00')
 
     // Scrolling to the end asks for pages 2 and 3, then says there is no more.
-    for (const n of [2, 3]) {
-      await undo.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect.poll(async () => (await h.log(TODO)).map((e) => pageNum(e.body.dataWrap))).toContain(n)
-      await noLoading(page)
-    }
-    await undo.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await undo.getByText('没有更多数据了').waitFor()
+    await pageUntil(h, undo, TODO, undo.getByText('没有更多数据了'))
     expect(await rows.count()).toBe(23)
-    expect((await h.log(TODO)).map((e) => pageNum(e.body.dataWrap))).not.toContain(4)
+    const pages = (await h.log(TODO)).map((e) => pageNum(e.body.dataWrap))
+    expect(pages).toEqual(expect.arrayContaining([2, 3]))
+    expect(pages).not.toContain(4)
 
     // "客户新增" (row 15) is approved on the computer.
     await rows.filter({ hasText: '【客户新增】' }).first().click()
