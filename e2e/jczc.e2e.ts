@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, shown, startHarness, toast, type Harness } from './harness'
+import { appBack, shown, startHarness, toast, toastGone, type Harness } from './harness'
 import { GET_INFO, info, newToken, open, ORG_TREE, pathOf, queryOf, screen, setAnswers, setData, signedIn, storeOrg } from './jczc.kit'
 
 let h: Harness
@@ -52,7 +52,9 @@ async function tapTile(page: Page, name: string): Promise<string> {
       .then(() => 'locked'),
   ])
   if (outcome === 'locked') {
-    await toast(page).waitFor({ state: 'hidden' })
+    // The same refusal shows again only once this toast has gone: its two seconds are passed
+    // at once on the pages of the tile cases, which are opened with the clock.
+    await toastGone(page)
     return 'locked'
   }
   await shown(page, route)
@@ -82,7 +84,7 @@ describe('cockpit menu', () => {
 
   test('department 121461 starts at the group company; granted tiles open with their name, others toast', async () => {
     await setData(h, { jczcInfo: info(121461, ['SafeManage', 'ProcurementManage'], '本部') })
-    const { page } = await signedIn(h)
+    const { page } = await signedIn(h, { clock: true })
     await menu(page)
     expect(await storeOrg(page)).toEqual({ code: '121260', name: 'Ostwick研究院有限公司' })
     expect(await tapTile(page, '采购管理驾驶舱')).toBe('open')
@@ -103,7 +105,7 @@ describe('cockpit menu', () => {
 
   test('tiles follow the latest successful answer; a refused answer changes neither tiles nor store', async () => {
     await setData(h, { jczcInfo: info(121461, ['*:*:*']) })
-    const { page } = await signedIn(h)
+    const { page } = await signedIn(h, { clock: true })
     await menu(page)
     for (const name of TILES) expect(await tapTile(page, name)).toBe('open')
 
@@ -120,7 +122,7 @@ describe('cockpit menu', () => {
 
   test('a first answer with code 500 leaves every tile locked and says nothing', async () => {
     await setData(h, { jczcInfo: info(121461, ['*:*:*'], '本部', 500) })
-    const { page } = await signedIn(h)
+    const { page } = await signedIn(h, { clock: true })
     await menu(page)
     expect(await storeOrg(page)).toEqual({ code: '', name: '' })
     for (const name of TILES) expect(await tapTile(page, name)).toBe('locked')

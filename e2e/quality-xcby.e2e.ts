@@ -1,7 +1,7 @@
 // Site inspection in a real browser: the list by state, the quality-unit chooser, the step page.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { currentPath, goPath, quiet, shown, startHarness, toast, type Harness } from './harness'
 import { query, signedIn } from './quality-kit'
 
 let h: Harness
@@ -292,7 +292,7 @@ describe('the site-inspection step page "/noZlUnitGcby"', () => {
     expect(bar.body).toMatchObject({ dc: '{}', appInstanceId: 'xcby-wf-ins-1', appTaskId: 'xcby-wf-task-1' })
     const before = (await h.log()).length
     await screen.locator('[data-btn="save"]').click()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))))
+    await quiet(page)
     expect((await h.log()).length).toBe(before)
     expect(errors).toEqual([])
   })
