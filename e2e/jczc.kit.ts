@@ -164,7 +164,7 @@ export async function enter(page: Page, path: string, screenClass: string) {
 }
 
 // Polled from the test's side, which a held page clock does not stop.
-const expectTrue = (check: () => Promise<boolean>) => expect.poll(check).toBe(true)
+const expectTrue = (check: () => Promise<boolean>, timeout?: number) => expect.poll(check, { timeout }).toBe(true)
 
 /** Picks a year of the picker (0 = the current one, 2 = two back) by DOM clicks, which need no animation frame. */
 export async function pickYear(page: Page, index: number, how: 'confirm' | 'cancel' = 'confirm') {
