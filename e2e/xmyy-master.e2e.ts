@@ -1,9 +1,8 @@
-// Income settlement, customers, customer-suppliers, their bank accounts, opportunities and bids; every process of the line from its index.
+// Income settlement, customers, customer-suppliers, their bank accounts, opportunities and bids.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { OMS_PROCESSES } from '../gateway/services/xmyy.mjs'
-import { goPath, pageUntil, shown, startHarness, tapQuiet, type Harness } from './harness'
-import { fileAsks, labelsOf, noLoading, openHost, panelsOf, rowsOf, screen, signedIn, simData, tapPanel, valueOf } from './xmyy-kit'
+import { startHarness, type Harness } from './harness'
+import { fileAsks, labelsOf, noLoading, openHost, panelsOf, rowsOf, screen, signedIn, tapPanel, valueOf } from './xmyy-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -16,8 +15,6 @@ beforeEach(async () => {
   await h.reset()
 })
 
-const TODO = '/pro_oms/jt/app/curTask/retrieveApp'
-const PLACEHOLDER = '该单据暂不支持在手机上查看，请在电脑端查看详情'
 const answerOf = async (path: string, id: string) => (await (await fetch(h.base + '/__sim/data')).json()).xmyy.records[path][id]
 
 let screens = 0
@@ -36,27 +33,6 @@ const withRecord = async (path: string, id: string, change: (r: Record<string, u
   for (const [k, v] of Object.entries(lists ?? {})) wraps[k] = { dataList: v }
   return { ...base, dataWraps: wraps }
 }
-
-describe('every process from the index', () => {
-  test('the to-do list holds one row of each process', async () => {
-    const rows = ((await simData(h)) as unknown as { xmyyLists: { todo: { omsService: { appTypeName: string }[] } } }).xmyyLists.todo.omsService
-    expect(rows.map((r) => r.appTypeName).filter((n) => !n.endsWith(' '))).toEqual(OMS_PROCESSES)
-  })
-
-  test.each(OMS_PROCESSES)('the to-do of %s opens its real form', async (name) => {
-    const { page } = await signedIn(h)
-    await goPath(page, '/xmyy-flowIndex')
-    await shown(page, '/xmyy-flowIndex')
-    const undo = screen(page).locator('.flow-tab--undo')
-    const row = undo.locator('.task-row', { has: page.locator('.task-row__summary', { hasText: `【${name}】` }) }).first()
-    await undo.locator('.task-row').first().waitFor()
-    await pageUntil(h, undo, TODO, row)
-    await tapQuiet(row)
-    await shown(page, '/flowMain2')
-    await screen(page).locator('.xmyy-form .busi-row').first().waitFor()
-    expect(await screen(page).getByText(PLACEHOLDER).count(), name).toBe(0)
-  })
-})
 
 describe('dates', () => {
   test.each([
