@@ -115,7 +115,7 @@ describe('contract forms on the research host', () => {
     await panel.locator('.van-collapse-item__title').click()
     await expect.poll(async () => (await cells(page)).filter(([l]) => l === '序号')).toEqual([['序号', '1']])
     expect(await valueOf(page, '采购事项名称')).toBe('')
-    await expect.poll(() => valueOf(page, '采购事项名称'), { timeout: 5000 }).toBe('检测传感器')
+    await expect.poll(() => valueOf(page, '采购事项名称')).toBe('检测传感器')
     await page.context().close()
   })
 })

@@ -169,7 +169,7 @@ describe('the host "/kyxm-flowMain"', () => {
       verifyTime: '2024-3-5  9:7:3',
       verifyOpinion: '同意!',
     })
-    await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
+    await expect.poll(() => currentPath(page)).toBe('/blank')
     const names = (await calls(page)).map((c) => c.name)
     expect(names).not.toContain('setBadge')
     expect(names).not.toContain('setIconBadge')

@@ -250,7 +250,7 @@ describe('rectification', () => {
     const detail = await shown(page, '/rectifyDetail')
     expect(await detail.locator('.rectify-detail__submit').isDisabled()).toBe(true)
     expect(await h.log(S + '/porta/fix')).toHaveLength(1)
-    await expect.poll(() => detail.locator('.rectify-detail__submit').isDisabled(), { timeout: 5000 }).toBe(false)
+    await expect.poll(() => detail.locator('.rectify-detail__submit').isDisabled()).toBe(false)
     const loads = (await h.log(ZG_LIST)).length
     await detail.locator('.rectify-detail__submit').click()
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要提交吗？')

@@ -248,7 +248,7 @@ describe('/unitChoose', () => {
     await row(page, 'u_301').locator('.van-cell').click()
     await row(page, 'f_401').locator('.van-cell').click()
     await expect.poll(() => row(page, 'x_501').count()).toBe(1)
-    await expect.poll(() => row(page, 'f_402').count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => row(page, 'f_402').count()).toBe(1)
     expect(await row(page, 'x_501').count()).toBe(0)
 
     // A failed load of a level keeps the rows shown; the level is entered all the same.

@@ -56,7 +56,7 @@ describe('change of unit in the host', () => {
     expect(early[0]).toContainEqual(['添加时间', ''])
     expect(early[1].map(([l]) => l)).not.toContain('添加时间')
     expect(await logOf(HEAD)).toHaveLength(1)
-    await expect.poll(async () => (await groups(page))[0].find(([l]) => l === '添加时间')?.[1], { timeout: 8000 }).toBe('2024-03-01 ')
+    await expect.poll(async () => (await groups(page))[0].find(([l]) => l === '添加时间')?.[1]).toBe('2024-03-01 ')
     await expect.poll(async () => (await groups(page))[1].find(([l]) => l === '添加人')?.[1]).toBe('王芳')
     expect((await groups(page))[1].map(([l]) => l)).not.toContain('添加时间')
   })

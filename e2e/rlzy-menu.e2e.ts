@@ -17,7 +17,7 @@ describe('spreadsheet tiles', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/rlzy-testMain'))
     expect(await top(page).getAttribute('data-page')).toMatch(/^\/rlzy-testMain/)
     // Once the path has come the same tile opens the spreadsheet.
-    await expect.poll(() => tile.getAttribute('data-ready'), { timeout: 8000 }).toBe('true')
+    await expect.poll(() => tile.getAttribute('data-ready')).toBe('true')
     await tapQuiet(tile.locator('.van-uploader__file'))
     await shown(page, '/appFj')
   })
@@ -115,6 +115,6 @@ describe('/rlzy-gbxx', () => {
     await panel.locator('.van-collapse-item__title').click()
     await expect.poll(() => panel.locator('.busi-line').count()).toBe(1)
     expect(await panel.locator('.busi-row').count()).toBe(8)
-    await expect.poll(() => panel.locator('.busi-line').count(), { timeout: 8000 }).toBe(0)
+    await expect.poll(() => panel.locator('.busi-line').count()).toBe(0)
   })
 })

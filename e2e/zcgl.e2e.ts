@@ -282,7 +282,7 @@ describe('the host "/wdsp-flowMain"', () => {
     expect(await host.locator('.asset-host__content').getAttribute('data-tab')).toBe('0')
     // The record tab has no business information yet, so it asks nothing.
     expect(await h.log(RECORD)).toEqual([])
-    await expect.poll(() => host.locator('.asset-host__content').getAttribute('data-tab'), { timeout: 5000 }).toBe('1')
+    await expect.poll(() => host.locator('.asset-host__content').getAttribute('data-tab')).toBe('1')
     await host.locator('.busi-form').waitFor()
     expect(await host.locator('.van-tab--active').textContent()).toContain('单据详情')
     await page.context().close()
