@@ -133,7 +133,7 @@ describe('to-do and message centre', () => {
 describe('workbench', () => {
   test('counts show only where the portal gives one; the cockpit waits for its grant; party building only explains', async () => {
     await setData({ todoNum: { omsService: 3, yxService: 0 } })
-    await h.fault({ path: '/dev-api/mobile/systemIsAuth', delay: 1500 })
+    const grant = await h.hold('/dev-api/mobile/systemIsAuth')
     const page = await home()
     await page.locator('.van-tabbar-item', { hasText: '工作台' }).click()
     const tile = (name: string) => page.locator(`.workbench-tile[data-tile="${name}"]`)
@@ -144,8 +144,10 @@ describe('workbench', () => {
     await tile('智慧党建').click()
     await expect.poll(() => toast(page).textContent()).toBe(LATER)
 
-    await expect.poll(async () => (await h.log('/dev-api/mobile/systemIsAuth')).length).toBe(1)
     // The grant's answer comes late; the tile opens once it is in.
+    await expect.poll(() => grant.waiting()).toBe(1)
+    grant.release()
+    await h.requested('/dev-api/mobile/systemIsAuth')
     await quiet(page)
     await tile('决策支持').click()
     await settled(page, '/jczc-main')

@@ -69,15 +69,17 @@ async function tapTile(page: Page, name: string): Promise<string> {
 
 describe('cockpit menu', () => {
   test('the title, the group and its four tiles; a loading toast while the user is asked', async () => {
-    await h.fault({ path: GET_INFO, delay: 800 })
+    const asking = await h.hold(GET_INFO)
     const { page } = await signedIn(h)
     await open(page, '/jczc-main')
     expect(await screen(page).locator('.van-nav-bar__title').textContent()).toBe('决策支持')
     expect(await screen(page).locator('.jczc-main__title').textContent()).toBe('驾驶舱')
     expect(await screen(page).locator('.jczc-main__name').allTextContents()).toEqual(TILES)
     await expect.poll(() => page.locator('.van-toast--loading .van-toast__text').textContent()).toBe('加载中...')
+    await expect.poll(() => asking.waiting()).toBe(1)
+    asking.release()
     await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
-    const [call] = await h.log(GET_INFO)
+    const [call] = await h.requested(GET_INFO)
     expect(call.method).toBe('GET')
     expect(call.headers.token).toBeTruthy()
   })
@@ -172,10 +174,10 @@ describe('organisation picker', () => {
   })
 
   test('before the tree has come, the header goes back and stores nothing', async () => {
-    await h.fault({ path: ORG_TREE, delay: 3000 })
+    const tree = await h.hold(ORG_TREE)
     const { page } = await signedIn(h)
     const s = await picker(page)
-    await expect.poll(async () => (await h.log(ORG_TREE)).length).toBe(1)
+    await expect.poll(() => tree.waiting()).toBe(1)
     await s.locator('.jczc-book__head').click()
     await shown(page, '/blank')
     expect(await storeOrg(page)).toEqual({ code: '', name: '' })

@@ -109,12 +109,14 @@ describe('contract forms on the research host', () => {
   })
 
   test('a plan before its answer shows one empty purchase block "1"', async () => {
-    await h.fault({ path: PLAN, delay: 1500 })
+    const plan = await h.hold(PLAN)
     const page = await openHost('07', '项目计划新增')
     const panel = top(page).locator('.busi-panel', { hasText: '项目采购计划' })
     await panel.locator('.van-collapse-item__title').click()
     await expect.poll(async () => (await cells(page)).filter(([l]) => l === '序号')).toEqual([['序号', '1']])
     expect(await valueOf(page, '采购事项名称')).toBe('')
+    await expect.poll(() => plan.waiting()).toBe(1)
+    plan.release()
     await expect.poll(() => valueOf(page, '采购事项名称')).toBe('检测传感器')
     await page.context().close()
   })
