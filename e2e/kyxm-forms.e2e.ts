@@ -2,7 +2,7 @@
 // project initiation and plan with their changes, project progress and the production task order.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, shown, startHarness, type Harness } from './harness'
+import { goPath, shown, startHarness, type Harness, tapQuiet } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -81,9 +81,9 @@ describe('contract forms on the research host', () => {
     expect(await top(page).getByText(PLACEHOLDER).count()).toBe(0)
 
     // Each return to "单据详情" builds the form again and loads again.
-    await top(page).locator('.van-tab', { hasText: '审批记录' }).click()
+    await tapQuiet(top(page).locator('.van-tab', { hasText: '审批记录' }))
     await top(page).locator('.flow-step').first().waitFor()
-    await top(page).locator('.van-tab', { hasText: '单据详情' }).click()
+    await tapQuiet(top(page).locator('.van-tab', { hasText: '单据详情' }))
     await expect.poll(async () => (await h.log(REVIEW)).length).toBe(2)
     await expect.poll(async () => (await h.log(DROPS)).length).toBe(2)
     await page.context().close()

@@ -2,7 +2,7 @@
 // and the process diagram.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { calls, currentPath, goPath, pageUntil, shown, startHarness, toast, type Harness } from './harness'
+import { calls, currentPath, goPath, pageUntil, shown, startHarness, tapQuiet, toast, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -211,7 +211,7 @@ describe('the host "/kyxm-flowMain"', () => {
     await expect.poll(() => host.locator('.host-stamp').evaluateAll((els) => els.map((e) => e.getAttribute('data-picture')))).toEqual(pictures)
     expect(await host.locator('.approval-host-bar').count()).toBe(0)
     if (pictures.length) {
-      await host.locator('.van-tab', { hasText: '审批记录' }).click()
+      await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
       await expect.poll(() => host.locator('.host-stamp').count()).toBe(0)
     }
     await page.context().close()
@@ -233,7 +233,7 @@ describe('record tab and diagram', () => {
     const page = await signedInPage('/kyxm-flowMain', { title: '合同评审', appInstanceId: 'KY-D1', appTaskId: 'KY-DT1', isFalg: '2', sendType: '0' })
     const host = top(page)
     await expect.poll(async () => (await h.log(INIT)).length).toBe(1)
-    await host.locator('.van-tab', { hasText: '审批记录' }).click()
+    await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
     const steps = host.locator('.flow-step')
     await expect.poll(() => steps.count()).toBe(3)
     const [req] = await h.log(STEPS)
@@ -244,7 +244,7 @@ describe('record tab and diagram', () => {
     expect(await steps.nth(1).locator('.flow-step__time').textContent()).toBe('2024-02-19 08:30:00')
     expect(await steps.nth(2).getAttribute('data-marker')).toBe('last')
 
-    await host.getByRole('button', { name: '查看流程' }).click()
+    await tapQuiet(host.getByRole('button', { name: '查看流程' }))
     const chart = await shown(page, '/kyxm-flowChart')
     expect(queryOf(await currentPath(page))).toEqual({ templateNo: 'TPL-KYXM', versionNo: '1.0', instanceId: 'KY-D1', flag: 'cl' })
     expect(await chart.locator('.van-nav-bar__title').textContent()).toBe('审批流程')
@@ -264,7 +264,7 @@ describe('record tab and diagram', () => {
     })
     expect(boxes).toEqual([['Task_TJ', true], ['Task_KY', true], ['Task_LD', true], ['Task_GD', true]])
 
-    await chart.locator('.van-nav-bar__left').click()
+    await tapQuiet(chart.locator('.van-nav-bar__left'))
     await shown(page, '/kyxm-flowMain')
     await expect.poll(async () => (await h.log(INIT)).length).toBe(2)
     await expect.poll(() => top(page).locator('.approval-host-content').getAttribute('data-tab')).toBe('1')
@@ -276,7 +276,7 @@ describe('record tab and diagram', () => {
     const page = await signedInPage('/kyxm-flowMain', { title: '合同评审', appInstanceId: 'KY-D1', isFalg: '2' })
     const host = top(page)
     await expect.poll(async () => (await h.log(INIT)).length).toBe(1)
-    await host.locator('.van-tab', { hasText: '审批记录' }).click()
+    await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
     await expect.poll(async () => (await h.log(STEPS)).length).toBe(1)
     await noLoading(page)
     expect(await host.locator('.flow-step').count()).toBe(0)
