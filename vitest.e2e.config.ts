@@ -16,10 +16,14 @@ export default defineConfig({
     setupFiles: ['e2e/setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A wait for what the app shows next (a request, a toast, a row) gets the time a loaded
+    // machine needs; the default second is a race with the CPU, not with the app.
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: workers,
-    // Under the full parallel load a few cases still race the kit's toasts; a case that fails is
-    // run once more (its first failure's artefacts are kept and vitest names it as retried).
+    // A case that fails is run once more, and the run's end names every case that needed it
+    // with its first failure (e2e/run-report.ts), so a flake is seen the first time it happens.
     retry: 1,
+    reporters: ['default', './e2e/run-report.ts'],
     // The setup's afterEach keeps a failed case's pages before a file's own afterEach closes them.
     sequence: { hooks: 'list' },
   },

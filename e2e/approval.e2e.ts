@@ -96,7 +96,7 @@ describe('purchase host', () => {
       verifyOpinion: '同意!',
     })
     expect(await currentPath(page)).toMatch(/^\/flowMain1/)
-    await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
+    await expect.poll(() => currentPath(page)).toBe('/blank')
     // The portal's count went down; the store's copy is the root's to write, from that count.
     expect(await portalCount()).toBe(count - 1)
     await expect.poll(() => watermarks(page)).toBe(0)
@@ -191,7 +191,7 @@ describe('project-operations host', () => {
     await expect.poll(() => toastText(page)).toBe('已退回至发起人')
     expect(await h.log('/pro_oms/jt/app/appApproval/unPass')).toHaveLength(1)
     expect(await h.log('/pro_oms/jt/app/common/returnTaskApprove')).toHaveLength(2)
-    await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
+    await expect.poll(() => currentPath(page)).toBe('/blank')
     expect(await portalCount()).toBe(count - 1)
   })
 
@@ -214,7 +214,7 @@ describe('project-operations host', () => {
     const [pass] = await h.log('/pro_oms/jt/app/appApproval/appPass')
     expect(verdictOf(pass.body).verifyOpinion).toBe('同意，按合同执行')
     expect(verdictOf(pass.body).agreeFlag).toBeUndefined()
-    await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
+    await expect.poll(() => currentPath(page)).toBe('/blank')
   })
 
   test('opened from the production task order it leaves the watermark for the host beneath', async () => {
@@ -264,7 +264,7 @@ describe('from the home', () => {
     await expect.poll(async () => (await h.log('/pro_purchase/apply/cgapplywh/appPageFlow')).map((e) => e.body.appBusiUuid)).toEqual(['B2'])
     await decide(page, '同意')
     await expect.poll(() => toastText(page)).toBe('审批成功')
-    await page.waitForFunction(() => location.hash === '#/appIndex', undefined, { timeout: 3000 })
+    await page.waitForFunction(() => location.hash === '#/appIndex')
     // The list is asked again: a full first page without the decided to-do.
     await expect
       .poll(() => Promise.all([page.locator('.todo-row').count(), page.locator('.todo-row', { hasText: '采购申请管理' }).count()]))

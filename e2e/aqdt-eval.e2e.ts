@@ -1,7 +1,7 @@
 // Evaluation of the daily reports: the evaluation list and its buttons, the evaluation screen, comments and replies.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { currentPath, goPath, pageUntil, shown, startHarness, toast, type Harness } from './harness'
 import { BUTTON_CASES } from '../gateway/services/aqdt.mjs'
 import { toastsSeen, watchToasts } from './aqdt-kit'
 
@@ -46,8 +46,7 @@ describe('evaluation list', () => {
       ',2,Y,N': false,
     }
     // page 2 holds the rest of the cases
-    await list.locator('.aqdt-list-sp__body').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await list.locator('.sp-row[data-id="EVT9"]').waitFor()
+    await pageUntil(h, list.locator('.aqdt-list-sp__body'), A + '/list', list.locator('.sp-row[data-id="EVT9"]'))
     for (const [i, c] of BUTTON_CASES.entries()) {
       const key = c.map((v) => v ?? '').join(',')
       expect([key, !(await disabled(list, 'EVT' + (i + 1), '评价'))]).toEqual([key, expected[key]])

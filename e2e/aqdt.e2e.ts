@@ -206,7 +206,7 @@ describe('map place', () => {
     await input.fill('快')
     await input.press('Enter')
     await expect.poll(() => map.locator('.budiumap__place .van-cell__title > span').allTextContents()).toEqual(['快的'])
-    await expect.poll(() => map.locator('.budiumap__place .van-cell__title > span').allTextContents(), { timeout: 4000 }).toEqual(['慢的'])
+    await expect.poll(() => map.locator('.budiumap__place .van-cell__title > span').allTextContents()).toEqual(['慢的'])
   })
 })
 

@@ -1,7 +1,7 @@
 // The procurement forms in a real browser: in the procurement host, at their own routes, and the termination screen.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO, appBack, currentPath, goPath, quiet, settled, startHarness, tapQuiet, toastShows, topScreen, type Harness } from './harness'
+import { DEMO, appBack, currentPath, goPath, pageUntil, quiet, settled, startHarness, tapQuiet, toastShows, topScreen, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -101,13 +101,8 @@ async function seeded(): Promise<{ demos: Demo[]; todo: TodoRow[] }> {
 async function todoRow(page: Page, text: string) {
   const undo = page.locator('.flow-tab--undo')
   const hit = undo.locator('.task-row', { hasText: text })
-  const finished = undo.getByText('没有更多数据了')
   await undo.locator('.task-row').first().waitFor()
-  for (let i = 0; !(await hit.count()); i++) {
-    expect(i < 20 && !(await finished.isVisible()), `a to-do row "${text}"`).toBe(true)
-    await undo.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await quiet(page)
-  }
+  await pageUntil(h, undo, '/pro_purchase/jt/app/curTask/retrieveApp', hit)
   return hit
 }
 

@@ -39,40 +39,36 @@ const data = async () => (await (await fetch(h.base + '/__sim/data')).json()) as
 const purchaseLoads = async () => (await h.log()).filter((e) => e.path.startsWith('/pro_purchase/') && !e.path.includes('/jt/app/'))
 
 describe('every procurement process opens its real form from its demo to-do', () => {
-  test('the host shows the process\'s form, loaded once from its path with the task\'s record', async () => {
-    await h.reset()
+  const processes = Object.keys(cgspProcesses) as (keyof typeof cgspProcesses)[]
+  test('the processes are the line\'s 21', () => {
+    expect(processes).toHaveLength(21)
+  })
+
+  test.each(processes)('the host of %s shows its form, loaded once from its path with the task\'s record', async (process) => {
     const page = await signedIn()
     const seeded = await data()
     const demoIds = new Set([...seeded.cgsp.demos, ...seeded.cgsp2.demos].map((d) => d.appBusiUuid))
-    const processes = Object.keys(cgspProcesses) as (keyof typeof cgspProcesses)[]
-    expect(processes).toHaveLength(21)
-    for (const process of processes) {
-      const task = seeded.workflow.tasks.find((t) => t.appTypeName === process && t.state === 'open' && demoIds.has(t.busiUuid))
-      expect(task, process).toBeDefined()
-      const before = (await h.log()).length
-      // What a tap on the to-do does.
-      await goPath(page, '/flowMain1', {
-        title: process,
-        appInstanceId: task!.instanceId,
-        appTaskId: task!.taskId,
-        uuid: task!.uuid,
-        openMode: '1',
-        isFalg: '1',
-      })
-      const host = page.locator('.app-page[data-page^="/flowMain1"]').last()
-      const path = '/pro_purchase' + cgspProcesses[process].loadPath
-      // The record's values arrive in the form's rows.
-      await expect
-        .poll(() => host.locator('.busi-row .van-cell__value').evaluateAll((els) => els.filter((e) => e.textContent?.trim()).length), { message: process, timeout: 5000 })
-        .toBeGreaterThan(2)
-      const loads = (await h.log()).slice(before).filter((e) => e.path === path)
-      expect(loads.map((e) => e.body), process).toEqual([{ appBusiUuid: task!.busiUuid, loginId: LOGIN_ID }])
-      expect(await host.locator('.pending-form').count(), process).toBe(0)
-      expect(await host.locator('.van-nav-bar__title').textContent()).toBe(process)
-      await appBack(page)
-      // The host is gone before the next one opens.
-      await page.locator('.app-page[data-page^="/flowMain1"]').waitFor({ state: 'detached' })
-    }
+    const task = seeded.workflow.tasks.find((t) => t.appTypeName === process && t.state === 'open' && demoIds.has(t.busiUuid))
+    expect(task, process).toBeDefined()
+    // What a tap on the to-do does.
+    await goPath(page, '/flowMain1', {
+      title: process,
+      appInstanceId: task!.instanceId,
+      appTaskId: task!.taskId,
+      uuid: task!.uuid,
+      openMode: '1',
+      isFalg: '1',
+    })
+    const host = page.locator('.app-page[data-page^="/flowMain1"]').last()
+    const path = '/pro_purchase' + cgspProcesses[process].loadPath
+    // The record's values arrive in the form's rows.
+    await expect
+      .poll(() => host.locator('.busi-row .van-cell__value').evaluateAll((els) => els.filter((e) => e.textContent?.trim()).length), { message: process })
+      .toBeGreaterThan(2)
+    const loads = (await h.log()).filter((e) => e.path === path)
+    expect(loads.map((e) => e.body), process).toEqual([{ appBusiUuid: task!.busiUuid, loginId: LOGIN_ID }])
+    expect(await host.locator('.pending-form').count(), process).toBe(0)
+    expect(await host.locator('.van-nav-bar__title').textContent()).toBe(process)
   })
 })
 

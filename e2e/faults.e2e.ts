@@ -2,7 +2,7 @@
 // verdict, a file-service attachment, and the process diagram on a phone.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { calls, goPath, shown, startHarness, toast, type Harness, QUIET_A } from './harness'
+import { calls, goPath, shown, startHarness, toast, type Harness, QUIET_A, tapQuiet } from './harness'
 import { busiCompTable } from '../src/views/workflow/busiCompTable'
 import { pendingFormPaths } from '../src/views/workflow/pendingForms'
 
@@ -164,7 +164,7 @@ describe('a host whose form is not written yet', () => {
     expect(await h.log('/pro_oms/jt/app/appApproval/appPass')).toEqual([])
     expect(await h.log('/pro_oms/jt/app/appApproval/unPass')).toEqual([])
     expect(await badgeCalls()).toBe(badgeBefore)
-    await host.locator('.van-tab', { hasText: '审批记录' }).click()
+    await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
     await expect.poll(async () => (await h.log('/pro_oms/jt/app/taskExecInfo/appFlowInfo')).length).toBeGreaterThan(0)
     await page.context().close()
   })

@@ -1,7 +1,7 @@
 // The procurement task index with its to-do and done tabs, and the process diagram screen.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, startHarness, type Harness, settled, topScreen, quiet, tapQuiet, toastGone } from './harness'
+import { appBack, currentPath, goPath, pageUntil, startHarness, type Harness, settled, topScreen, quiet, tapQuiet, toastGone } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -96,11 +96,7 @@ describe('the index "/flowIndex"', () => {
 
     // Scroll to the end: 23 rows in three pages, none twice.
     const finished = undo.getByText('没有更多数据了')
-    for (let i = 0; i < 10 && !(await finished.isVisible()); i++) {
-      await undo.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await quiet(page)
-    }
-    await expect.poll(() => finished.isVisible()).toBe(true)
+    await pageUntil(h, undo, TODO, finished)
     const summaries = await undo.locator('.task-row__summary').allTextContents()
     expect(summaries).toHaveLength(23)
     expect(new Set(summaries).size).toBe(23)

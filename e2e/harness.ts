@@ -101,6 +101,19 @@ export interface Harness {
   signedIn(options?: SignedInOptions): Promise<Page & { session: Session }>
   /** Waits until the simulator has received `count` (default 1) calls of `path`, and gives them all. */
   requested(path: string, count?: number): Promise<LogEntry[]>
+  /**
+   * Holds every page's requests of `path` in the browser until `release()`, for a case that reads
+   * what a screen shows while an answer is still to come: unlike a delay, the wait lasts as long
+   * as the case needs, however slow the machine. The simulator gets a held request on release.
+   */
+  hold(path: string): Promise<Held>
+}
+
+export interface Held {
+  /** How many requests of the path are held now. */
+  waiting(): number
+  /** Lets the held requests (and any later ones) go on to the simulator; the next reset drops those still held. */
+  release(): void
 }
 
 /** Live harnesses of this test file, for the failure artefacts. */
@@ -126,6 +139,19 @@ export async function startHarness(): Promise<Harness> {
     ],
   })
   const contexts: BrowserContext[] = []
+  type Hold = { path: string; gate: Promise<boolean>; open: (go: boolean) => void; waiting: number }
+  const holds = new Set<Hold>()
+  const applyHold = (context: BrowserContext, held: Hold) =>
+    context.route(
+      (url) => url.pathname === held.path,
+      async (route) => {
+        held.waiting++
+        const go = await held.gate
+        held.waiting--
+        // A request still held when its case ends is dropped, so it never reaches the next case's simulator.
+        await (go ? route.fallback() : route.abort()).catch(() => undefined)
+      },
+    )
   const tracing = !!process.env.E2E_TRACE
   const entry = {
     sim: gw.sim as unknown as { log: LogEntry[] },
@@ -162,6 +188,7 @@ export async function startHarness(): Promise<Harness> {
           return close(o)
         }
       }
+      for (const held of holds) await applyHold(context, held)
       if (options.clock) {
         await context.clock.install()
         clocked.add(context)
@@ -181,7 +208,12 @@ export async function startHarness(): Promise<Harness> {
     },
     log: (p) => api('/__sim/log' + (p ? `?path=${encodeURIComponent(p)}` : '')),
     fault: (f) => api('/__sim/fault', { method: 'POST', body: JSON.stringify(f) }),
-    reset: () => api('/__sim/reset', { method: 'POST' }),
+    reset() {
+      // A case's holds end with it.
+      for (const held of holds) held.open(false)
+      holds.clear()
+      return api('/__sim/reset', { method: 'POST' })
+    },
     setData: (data) => api('/__sim/data', { method: 'POST', body: JSON.stringify(data) }),
     data: () => api('/__sim/data'),
     async session(options = {}) {
@@ -210,6 +242,20 @@ export async function startHarness(): Promise<Harness> {
     async requested(p, count = 1) {
       await expect.poll(async () => (await h.log(p)).length, { message: `${count} call(s) of ${p}` }).toBeGreaterThanOrEqual(count)
       return h.log(p)
+    },
+    async hold(p) {
+      let open!: (go: boolean) => void
+      const gate = new Promise<boolean>((r) => (open = r))
+      const held: Hold = { path: p, gate, open, waiting: 0 }
+      holds.add(held)
+      for (const c of contexts) await applyHold(c, held)
+      return {
+        waiting: () => held.waiting,
+        release() {
+          holds.delete(held)
+          held.open(true)
+        },
+      }
     },
     async close() {
       live.delete(entry)
@@ -295,6 +341,32 @@ export async function tapQuiet(target: Locator) {
   await quiet(page)
   await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'))
   await target.click()
+}
+
+/**
+ * Pages the list in the scroll box `list` until `until` is drawn (a row, or the list's
+ * "没有更多数据了"): each round waits for quiet, scrolls to the end and waits until the
+ * simulator has the next call of `path` (the list's page request). A scroll met while a page
+ * is loading asks for nothing, hence the quiet first. Fails when the list has ended
+ * (`ended`, by default its finished text) without `until`, or a scroll asks for no page.
+ */
+export async function pageUntil(
+  h: { log(path: string): Promise<unknown[]> },
+  list: Locator,
+  path: string,
+  until: Locator,
+  ended = list.locator('.van-list__finished-text'),
+) {
+  const page = list.page()
+  const asked = async () => (await h.log(path)).length
+  for (;;) {
+    await quiet(page)
+    if (await until.count()) return
+    if ((await ended.count()) && (await ended.textContent())?.trim()) throw new Error(`the list ended without ${until}`)
+    const before = await asked()
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(asked, { message: `the next page of ${path}` }).toBeGreaterThan(before)
+  }
 }
 
 /** Moves like a screen does, through the root's goPath/appBack. */

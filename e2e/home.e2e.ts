@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, type Harness, quiet, settled, startHarness, toast } from './harness'
+import { appBack, currentPath, goPath, type Harness, pageUntil, quiet, settled, startHarness, toast } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -104,10 +104,7 @@ describe('to-do and message centre', () => {
     const rows = page.locator('.todo-row')
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     const end = page.locator('.todo-list .van-list__finished-text')
-    for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
-      await page.locator('.home-tab').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await quiet(page)
-    }
+    await pageUntil(h, page.locator('.home-tab').first(), '/pexaportal/backlog/list', end)
     expect(await end.textContent()).toBe('没有更多了')
     expect(await rows.count()).toBe(25)
     const asked = await h.log('/pexaportal/backlog/list')
@@ -136,7 +133,7 @@ describe('to-do and message centre', () => {
 describe('workbench', () => {
   test('counts show only where the portal gives one; the cockpit waits for its grant; party building only explains', async () => {
     await setData({ todoNum: { omsService: 3, yxService: 0 } })
-    await h.fault({ path: '/dev-api/mobile/systemIsAuth', delay: 1500 })
+    const grant = await h.hold('/dev-api/mobile/systemIsAuth')
     const page = await home()
     await page.locator('.van-tabbar-item', { hasText: '工作台' }).click()
     const tile = (name: string) => page.locator(`.workbench-tile[data-tile="${name}"]`)
@@ -147,8 +144,10 @@ describe('workbench', () => {
     await tile('智慧党建').click()
     await expect.poll(() => toast(page).textContent()).toBe(LATER)
 
-    await expect.poll(async () => (await h.log('/dev-api/mobile/systemIsAuth')).length).toBe(1)
     // The grant's answer comes late; the tile opens once it is in.
+    await expect.poll(() => grant.waiting()).toBe(1)
+    grant.release()
+    await h.requested('/dev-api/mobile/systemIsAuth')
     await quiet(page)
     await tile('决策支持').click()
     await settled(page, '/jczc-main')

@@ -1,7 +1,7 @@
 // The HR, office and vehicle menus, indexes, to-do and done lists, and the record tabs.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, goPath, quiet, settled, shown, startHarness, tapQuiet, toastShows, type DemoTask, type Harness } from './harness'
+import { appBack, goPath, pageUntil, quiet, settled, shown, startHarness, tapQuiet, toastShows, type DemoTask, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -146,7 +146,7 @@ describe('back from a verdict', () => {
     const open = (await tasksOf('xzgl')).filter((t) => t.state === 'open').length
     await expect.poll(() => badge.textContent()).toBe(String(open))
     const row = index.locator('.task-row', { hasText: '【办公用品申领】' })
-    await index.locator('.xzgl-list--undo').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await pageUntil(h, index.locator('.xzgl-list--undo'), '/office/jt/app/curTask/retrieveApp', row)
     await tapQuiet(row)
     const host = await settled(page, '/xzgl-testMain')
     // A process without a table row: the notice, and a usable bar.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, shown, startHarness, toast, type Harness } from './harness'
+import { shown, startHarness, toast, type Harness } from './harness'
 import {
   chartGiven,
   chartWindow,
@@ -275,25 +275,20 @@ describe('operations cockpit', () => {
 })
 
 describe('from the menu', () => {
-  test('with every permission each tile opens its real cockpit, none the placeholder', async () => {
+  test.each([
+    ['经营管理驾驶舱', '/jygsc', '.jygsc'],
+    ['生产管理驾驶舱', '/scgsc', '.scgsc'],
+    ['采购管理驾驶舱', '/cggsc', '.cggsc'],
+    ['安全管理驾驶舱', '/aqgsc', '.aqgsc'],
+  ])('with every permission the tile %s opens its real cockpit, not the placeholder', async (name, route, cls) => {
     await setData(h, { jczcInfo: info(121461, ['*:*:*']) })
     const { page } = await signedIn(h)
     await open(page, '/jczc-main')
-    const cockpits: [string, string, string][] = [
-      ['经营管理驾驶舱', '/jygsc', '.jygsc'],
-      ['生产管理驾驶舱', '/scgsc', '.scgsc'],
-      ['采购管理驾驶舱', '/cggsc', '.cggsc'],
-      ['安全管理驾驶舱', '/aqgsc', '.aqgsc'],
-    ]
-    for (const [name, route, cls] of cockpits) {
-      await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
-      await screen(page).locator(`.jczc-main__tile[data-tile="${name}"]`).click()
-      const s = await shown(page, route)
-      await s.locator(cls).waitFor()
-      expect(await s.locator('.van-nav-bar__title').textContent()).toBe(name)
-      expect(await s.getByText('该页面暂未开放').count()).toBe(0)
-      await appBack(page)
-      await shown(page, '/jczc-main')
-    }
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await screen(page).locator(`.jczc-main__tile[data-tile="${name}"]`).click()
+    const s = await shown(page, route)
+    await s.locator(cls).waitFor()
+    expect(await s.locator('.van-nav-bar__title').textContent()).toBe(name)
+    expect(await s.getByText('该页面暂未开放').count()).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, shown, startHarness, toast, type Harness } from './harness'
+import { appBack, shown, startHarness, toast, toastGone, type Harness } from './harness'
 import { GET_INFO, info, newToken, open, ORG_TREE, pathOf, queryOf, screen, setAnswers, setData, signedIn, storeOrg } from './jczc.kit'
 
 let h: Harness
@@ -52,7 +52,9 @@ async function tapTile(page: Page, name: string): Promise<string> {
       .then(() => 'locked'),
   ])
   if (outcome === 'locked') {
-    await toast(page).waitFor({ state: 'hidden' })
+    // The same refusal shows again only once this toast has gone: its two seconds are passed
+    // at once on the pages of the tile cases, which are opened with the clock.
+    await toastGone(page)
     return 'locked'
   }
   await shown(page, route)
@@ -67,22 +69,24 @@ async function tapTile(page: Page, name: string): Promise<string> {
 
 describe('cockpit menu', () => {
   test('the title, the group and its four tiles; a loading toast while the user is asked', async () => {
-    await h.fault({ path: GET_INFO, delay: 800 })
+    const asking = await h.hold(GET_INFO)
     const { page } = await signedIn(h)
     await open(page, '/jczc-main')
     expect(await screen(page).locator('.van-nav-bar__title').textContent()).toBe('决策支持')
     expect(await screen(page).locator('.jczc-main__title').textContent()).toBe('驾驶舱')
     expect(await screen(page).locator('.jczc-main__name').allTextContents()).toEqual(TILES)
     await expect.poll(() => page.locator('.van-toast--loading .van-toast__text').textContent()).toBe('加载中...')
+    await expect.poll(() => asking.waiting()).toBe(1)
+    asking.release()
     await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
-    const [call] = await h.log(GET_INFO)
+    const [call] = await h.requested(GET_INFO)
     expect(call.method).toBe('GET')
     expect(call.headers.token).toBeTruthy()
   })
 
   test('department 121461 starts at the group company; granted tiles open with their name, others toast', async () => {
     await setData(h, { jczcInfo: info(121461, ['SafeManage', 'ProcurementManage'], '本部') })
-    const { page } = await signedIn(h)
+    const { page } = await signedIn(h, { clock: true })
     await menu(page)
     expect(await storeOrg(page)).toEqual({ code: '121260', name: 'Ostwick研究院有限公司' })
     expect(await tapTile(page, '采购管理驾驶舱')).toBe('open')
@@ -103,7 +107,7 @@ describe('cockpit menu', () => {
 
   test('tiles follow the latest successful answer; a refused answer changes neither tiles nor store', async () => {
     await setData(h, { jczcInfo: info(121461, ['*:*:*']) })
-    const { page } = await signedIn(h)
+    const { page } = await signedIn(h, { clock: true })
     await menu(page)
     for (const name of TILES) expect(await tapTile(page, name)).toBe('open')
 
@@ -120,7 +124,7 @@ describe('cockpit menu', () => {
 
   test('a first answer with code 500 leaves every tile locked and says nothing', async () => {
     await setData(h, { jczcInfo: info(121461, ['*:*:*'], '本部', 500) })
-    const { page } = await signedIn(h)
+    const { page } = await signedIn(h, { clock: true })
     await menu(page)
     expect(await storeOrg(page)).toEqual({ code: '', name: '' })
     for (const name of TILES) expect(await tapTile(page, name)).toBe('locked')
@@ -170,10 +174,10 @@ describe('organisation picker', () => {
   })
 
   test('before the tree has come, the header goes back and stores nothing', async () => {
-    await h.fault({ path: ORG_TREE, delay: 3000 })
+    const tree = await h.hold(ORG_TREE)
     const { page } = await signedIn(h)
     const s = await picker(page)
-    await expect.poll(async () => (await h.log(ORG_TREE)).length).toBe(1)
+    await expect.poll(() => tree.waiting()).toBe(1)
     await s.locator('.jczc-book__head').click()
     await shown(page, '/blank')
     expect(await storeOrg(page)).toEqual({ code: '', name: '' })

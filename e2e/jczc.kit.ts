@@ -1,5 +1,5 @@
 /** Shared steps of the cockpit browser tests. */
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '../src/views/jczc/frame/chart'
 import { goPath, shown, startHarness, type Harness } from './harness'
@@ -50,11 +50,12 @@ export async function newToken(h: Harness): Promise<string> {
   return token
 }
 
-/** A signed-in page settled on "/blank", so that every screen opened from it can go back. */
-export async function signedIn(h: Harness): Promise<{ page: Page; token: string }> {
+/** A signed-in page settled on "/blank", so that every screen opened from it can go back (`clock`: see `PageOptions`). */
+export async function signedIn(h: Harness, options: { clock?: boolean } = {}): Promise<{ page: Page; token: string }> {
   const token = await newToken(h)
   const record = { iphone: '13800138000', userInfo: { partyId: 'demo-party-id', personName: '演示用户' }, contentToken: token, loginid: 'demo-login-id', flag: true }
   const page = await h.newPage({
+    ...options,
     hash: '/blank',
     storage: { 'jt-dovk': JSON.stringify(record), isLoginFirst: JSON.stringify({ isLoginFirst: false }) },
   })
@@ -162,13 +163,8 @@ export async function enter(page: Page, path: string, screenClass: string) {
   await expectTrue(() => page.evaluate((c) => !!document.querySelector('.app-page .' + c), screenClass))
 }
 
-async function expectTrue(check: () => Promise<boolean>, timeout = 10_000) {
-  const end = Date.now() + timeout
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
+// Polled from the test's side, which a held page clock does not stop.
+const expectTrue = (check: () => Promise<boolean>, timeout?: number) => expect.poll(check, { timeout }).toBe(true)
 
 /** Picks a year of the picker (0 = the current one, 2 = two back) by DOM clicks, which need no animation frame. */
 export async function pickYear(page: Page, index: number, how: 'confirm' | 'cancel' = 'confirm') {

@@ -2,7 +2,7 @@
 // project initiation and plan with their changes, project progress and the production task order.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, shown, startHarness, type Harness } from './harness'
+import { goPath, shown, startHarness, type Harness, tapQuiet } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -81,9 +81,9 @@ describe('contract forms on the research host', () => {
     expect(await top(page).getByText(PLACEHOLDER).count()).toBe(0)
 
     // Each return to "单据详情" builds the form again and loads again.
-    await top(page).locator('.van-tab', { hasText: '审批记录' }).click()
+    await tapQuiet(top(page).locator('.van-tab', { hasText: '审批记录' }))
     await top(page).locator('.flow-step').first().waitFor()
-    await top(page).locator('.van-tab', { hasText: '单据详情' }).click()
+    await tapQuiet(top(page).locator('.van-tab', { hasText: '单据详情' }))
     await expect.poll(async () => (await h.log(REVIEW)).length).toBe(2)
     await expect.poll(async () => (await h.log(DROPS)).length).toBe(2)
     await page.context().close()
@@ -125,13 +125,15 @@ describe('contract forms on the research host', () => {
   })
 
   test('a plan before its answer shows one empty purchase block "1"', async () => {
-    await h.fault({ path: PLAN, delay: 1500 })
+    const plan = await h.hold(PLAN)
     const page = await openHost('07', '项目计划新增')
     const panel = top(page).locator('.busi-panel', { hasText: '项目采购计划' })
     await panel.locator('.van-collapse-item__title').click()
     await expect.poll(async () => (await cells(page)).filter(([l]) => l === '序号')).toEqual([['序号', '1']])
     expect(await valueOf(page, '采购事项名称')).toBe('')
-    await expect.poll(() => valueOf(page, '采购事项名称'), { timeout: 5000 }).toBe('检测传感器')
+    await expect.poll(() => plan.waiting()).toBe(1)
+    plan.release()
+    await expect.poll(() => valueOf(page, '采购事项名称')).toBe('检测传感器')
     await page.context().close()
   })
 })

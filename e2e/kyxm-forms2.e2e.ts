@@ -2,7 +2,7 @@
 // settlement summary: on the research host, from the research to-do list and on their own routes.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, quiet, settled, shown, startHarness, tapQuiet, topScreen, type Harness } from './harness'
+import { goPath, pageUntil, quiet, settled, shown, startHarness, tapQuiet, topScreen, type Harness } from './harness'
 import { FILES, GENERAL_DROPS, KY, KY_DROPS, PLACEHOLDER, form, formCells, openHost, panel, panelStates, tapPanel } from './kyxm-kit'
 
 let h: Harness
@@ -175,12 +175,7 @@ describe('settlements', () => {
     // The to-do is on the list's second page: scroll the list to its end until it shows.
     const undo = index.locator('.kyxm-tab--undo')
     const row = undo.locator('.task-row', { hasText: '【科研结算】' }).first()
-    await expect
-      .poll(async () => {
-        await undo.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return row.count()
-      })
-      .toBe(1)
+    await pageUntil(h, undo, KY + '/jt/app/curTask/retrieveApp', row)
     await tapQuiet(row)
     await shown(page, '/kyxm-flowMain')
     await topScreen(page).locator('.kyxm-form').waitFor()

@@ -2,7 +2,7 @@
 // and the process diagram.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { calls, currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { calls, currentPath, goPath, pageUntil, shown, startHarness, tapQuiet, toast, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -106,15 +106,11 @@ describe('the index "/kyxm-flowIndex"', () => {
     expect(await rows.nth(0).locator('.task-row__time').textContent()).toBe((await h.data()).kyxm.tasks[0].appTime)
 
     // Scrolling to the end asks for pages 2 and 3, then says there is no more.
-    for (const n of [2, 3]) {
-      await undo.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect.poll(async () => (await h.log(TODO)).map((e) => pageNum(e.body.dataWrap))).toContain(n)
-      await noLoading(page)
-    }
-    await undo.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await undo.getByText('没有更多数据了').waitFor()
+    await pageUntil(h, undo, TODO, undo.getByText('没有更多数据了'))
     expect(await rows.count()).toBe(23)
-    expect((await h.log(TODO)).map((e) => pageNum(e.body.dataWrap))).not.toContain(4)
+    const pages = (await h.log(TODO)).map((e) => pageNum(e.body.dataWrap))
+    expect(pages).toEqual(expect.arrayContaining([2, 3]))
+    expect(pages).not.toContain(4)
 
     // "客户新增" (row 15) is approved on the computer.
     await rows.filter({ hasText: '【客户新增】' }).first().click()
@@ -176,7 +172,7 @@ describe('the host "/kyxm-flowMain"', () => {
       verifyTime: '2024-3-5  9:7:3',
       verifyOpinion: '同意!',
     })
-    await expect.poll(() => currentPath(page), { timeout: 3000 }).toBe('/blank')
+    await expect.poll(() => currentPath(page)).toBe('/blank')
     const names = (await calls(page)).map((c) => c.name)
     expect(names).not.toContain('setBadge')
     expect(names).not.toContain('setIconBadge')
@@ -218,7 +214,7 @@ describe('the host "/kyxm-flowMain"', () => {
     await expect.poll(() => host.locator('.host-stamp').evaluateAll((els) => els.map((e) => e.getAttribute('data-picture')))).toEqual(pictures)
     expect(await host.locator('.approval-host-bar').count()).toBe(0)
     if (pictures.length) {
-      await host.locator('.van-tab', { hasText: '审批记录' }).click()
+      await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
       await expect.poll(() => host.locator('.host-stamp').count()).toBe(0)
     }
     await page.context().close()
@@ -240,7 +236,7 @@ describe('record tab and diagram', () => {
     const page = await signedInPage('/kyxm-flowMain', { title: '合同评审', appInstanceId: 'KY-D1', appTaskId: 'KY-DT1', isFalg: '2', sendType: '0' })
     const host = top(page)
     await expect.poll(async () => (await h.log(INIT)).length).toBe(1)
-    await host.locator('.van-tab', { hasText: '审批记录' }).click()
+    await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
     const steps = host.locator('.flow-step')
     await expect.poll(() => steps.count()).toBe(3)
     const [req] = await h.log(STEPS)
@@ -251,7 +247,7 @@ describe('record tab and diagram', () => {
     expect(await steps.nth(1).locator('.flow-step__time').textContent()).toBe('2024-02-19 08:30:00')
     expect(await steps.nth(2).getAttribute('data-marker')).toBe('last')
 
-    await host.getByRole('button', { name: '查看流程' }).click()
+    await tapQuiet(host.getByRole('button', { name: '查看流程' }))
     const chart = await shown(page, '/kyxm-flowChart')
     expect(queryOf(await currentPath(page))).toEqual({ templateNo: 'TPL-KYXM', versionNo: '1.0', instanceId: 'KY-D1', flag: 'cl' })
     expect(await chart.locator('.van-nav-bar__title').textContent()).toBe('审批流程')
@@ -271,7 +267,7 @@ describe('record tab and diagram', () => {
     })
     expect(boxes).toEqual([['Task_TJ', true], ['Task_KY', true], ['Task_LD', true], ['Task_GD', true]])
 
-    await chart.locator('.van-nav-bar__left').click()
+    await tapQuiet(chart.locator('.van-nav-bar__left'))
     await shown(page, '/kyxm-flowMain')
     await expect.poll(async () => (await h.log(INIT)).length).toBe(2)
     await expect.poll(() => top(page).locator('.approval-host-content').getAttribute('data-tab')).toBe('1')
@@ -283,7 +279,7 @@ describe('record tab and diagram', () => {
     const page = await signedInPage('/kyxm-flowMain', { title: '合同评审', appInstanceId: 'KY-D1', isFalg: '2' })
     const host = top(page)
     await expect.poll(async () => (await h.log(INIT)).length).toBe(1)
-    await host.locator('.van-tab', { hasText: '审批记录' }).click()
+    await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
     await expect.poll(async () => (await h.log(STEPS)).length).toBe(1)
     await noLoading(page)
     expect(await host.locator('.flow-step').count()).toBe(0)

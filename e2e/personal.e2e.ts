@@ -1,7 +1,7 @@
 // The personal centre and settings, the scanner with the web sign-in, news, web pages and my messages.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { ANDROID_UA, calls, currentPath, goPath, type Harness, IPHONE_UA, quiet, shown, startHarness, toast, QUIET_A } from './harness'
+import { ANDROID_UA, calls, currentPath, goPath, type Harness, IPHONE_UA, quiet, shown, startHarness, toast, toastShows, QUIET_A } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -155,36 +155,24 @@ describe('settings', () => {
     return { page, screen: await shown(page, '/test2') }
   }
 
-  test('the version check: the same text says so, a newer number offers the update, anything else shows nothing', async () => {
-    const { page, screen } = await settings('1.0.0')
-    const setApp = (v: string) =>
-      page.evaluate((version) => {
-        const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
-        app.config.globalProperties.versionNum = version
-      }, v)
-    const cases: [portal: string, installed: string, toast?: string, dialog?: string][] = [
-      ['1.0.0', '1.0.0', '当前已是最新版本!'],
-      ['1.00', '1.0'],
-      ['9.9', '1.0', undefined, '版本更新'],
-      ['1.0', ''],
-    ]
-    for (const [portal, installed, shownToast, dialog] of cases) {
-      await setData({ version: { version: portal, url: 'https://downloads.test/app.apk', update_tips: '新版本', forceupdate: 'N' } })
-      await setApp(installed)
-      await expect.poll(() => screen.locator('.settings-version .van-cell__value').textContent()).toBe(`版本号（${installed}）`)
-      const asked = (await h.log('/pexaportal/version/getUrlAndName')).length
-      await screen.locator('.settings-version').click()
-      await expect.poll(async () => (await h.log('/pexaportal/version/getUrlAndName')).length).toBeGreaterThan(asked)
-      expect((await h.log('/pexaportal/version/getUrlAndName'))[asked].body).toEqual({ mobileType: 'huawei' })
-      await quiet(page)
-      if (shownToast) expect(await toast(page).textContent()).toBe(shownToast)
-      else expect(await page.locator('.van-toast:visible').count()).toBe(0)
-      if (dialog) {
-        expect(await page.locator('.van-dialog .van-dialog__header').textContent()).toBe(dialog)
-        await page.locator('.van-dialog .van-dialog__cancel').click()
-      }
-      await expect.poll(() => page.locator('.van-dialog:visible, .van-toast:visible').count(), { timeout: 4000 }).toBe(0)
-    }
+  test.each<[portal: string, installed: string, toast?: string, dialog?: string]>([
+    ['1.0.0', '1.0.0', '当前已是最新版本!'],
+    ['1.00', '1.0'],
+    ['9.9', '1.0', undefined, '版本更新'],
+    ['1.0', ''],
+  ])('the version check of portal %j over installed %j: toast %j, dialog %j', async (portal, installed, shownToast, dialog) => {
+    await setData({ version: { version: portal, url: 'https://downloads.test/app.apk', update_tips: '新版本', forceupdate: 'N' } })
+    const { page, screen } = await settings(installed)
+    await expect.poll(() => screen.locator('.settings-version .van-cell__value').textContent()).toBe(`版本号（${installed}）`)
+    const asked = (await h.log('/pexaportal/version/getUrlAndName')).length
+    await screen.locator('.settings-version').click()
+    const sent = await h.requested('/pexaportal/version/getUrlAndName', asked + 1)
+    expect(sent[asked].body).toEqual({ mobileType: 'huawei' })
+    if (shownToast) await toastShows(page, shownToast)
+    await quiet(page)
+    if (!shownToast) expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    if (dialog) expect(await page.locator('.van-dialog .van-dialog__header').textContent()).toBe(dialog)
+    else expect(await page.locator('.van-dialog:visible').count()).toBe(0)
   })
 
   test('"清除缓存" empties the cache folder and the code lists, keeps the offline store, and stays "0M"', async () => {

@@ -216,7 +216,7 @@ describe('the record on the form', () => {
     await shown(page, '/hdForm')
     expect(await saveButton(page).isDisabled()).toBe(true)
     expect(await sendButton(page).isDisabled()).toBe(true)
-    await expect.poll(() => saveButton(page).isDisabled(), { timeout: 5000 }).toBe(false)
+    await expect.poll(() => saveButton(page).isDisabled()).toBe(false)
   })
 
   test('a place chosen, then another section: the place stays and the next tree starts at the new section', async () => {

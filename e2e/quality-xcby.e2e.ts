@@ -1,7 +1,7 @@
 // Site inspection in a real browser: the list by state, the quality-unit chooser, the step page.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { currentPath, goPath, quiet, shown, startHarness, toast, type Harness } from './harness'
 import { query, signedIn } from './quality-kit'
 
 let h: Harness
@@ -248,7 +248,7 @@ describe('/unitChoose', () => {
     await row(page, 'u_301').locator('.van-cell').click()
     await row(page, 'f_401').locator('.van-cell').click()
     await expect.poll(() => row(page, 'x_501').count()).toBe(1)
-    await expect.poll(() => row(page, 'f_402').count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => row(page, 'f_402').count()).toBe(1)
     expect(await row(page, 'x_501').count()).toBe(0)
 
     // A failed load of a level keeps the rows shown; the level is entered all the same.
@@ -279,20 +279,22 @@ describe('the site-inspection step page "/noZlUnitGcby"', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text())
     })
-    await h.fault({ path: S + '/jt/app/appTaskApprove/initData', delay: 800, times: 1 })
+    const barLoad = await h.hold(S + '/jt/app/appTaskApprove/initData')
     await goPath(page, '/noZlUnitGcby')
     const screen = await shown(page, '/noZlUnitGcby')
     const form = screen.locator('.no-zl-unit-gcby__form')
-    expect(await form.getAttribute('data-form-disabled')).toBe('true')
-    const [init] = await h.log(GCBY)
+    const [init] = await h.requested(GCBY)
     expect(init.body).toEqual({ bdId: '104', dc: '{}' })
+    await expect.poll(() => barLoad.waiting()).toBe(1)
+    expect(await form.getAttribute('data-form-disabled')).toBe('true')
+    barLoad.release()
     await screen.locator('[data-btn="save"]').waitFor()
     await expect.poll(() => form.getAttribute('data-form-disabled')).toBe('false')
-    const [bar] = await h.log(S + '/jt/app/appTaskApprove/initData')
+    const [bar] = await h.requested(S + '/jt/app/appTaskApprove/initData')
     expect(bar.body).toMatchObject({ dc: '{}', appInstanceId: 'xcby-wf-ins-1', appTaskId: 'xcby-wf-task-1' })
     const before = (await h.log()).length
     await screen.locator('[data-btn="save"]').click()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))))
+    await quiet(page)
     expect((await h.log()).length).toBe(before)
     expect(errors).toEqual([])
   })

@@ -1,7 +1,7 @@
 // Quality check tables in a real browser: the hazard tree, a unit's tables, a table's pages, saving, reporting.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { currentPath, goPath, quiet, shown, startHarness, toast, type Harness } from './harness'
 import { signedIn } from './quality-kit'
 
 let h: Harness
@@ -171,9 +171,9 @@ describe('/xczjTable', () => {
     await screen.locator('.xczj-table__page', { hasText: '第2页' }).click()
     await expect.poll(async () => (await h.log(LOAD)).length).toBe(4)
     await expect.poll(() => marked(page)).toEqual(['第2页'])
-    // The delayed answer (page 1) arrives last and is dropped.
-    // The delayed answer (1.2 s) has come by then.
-    await new Promise((r) => setTimeout(r, 1500))
+    // The delayed answer (page 1) arrives last and is dropped: once it has come and the page is quiet.
+    await quiet(page)
+    expect(await marked(page)).toEqual(['第2页'])
     expect(await cellValues(page)).toEqual(['', '', ''])
   })
 

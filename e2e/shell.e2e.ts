@@ -39,7 +39,9 @@ describe('route guard and after-move event', () => {
 
   test('a path outside the table shows the not-found notice', async () => {
     const page = await h.newPage({ hash: '/AppIndex' })
-    await expect.poll(() => page.locator('.app-nomatch').count()).toBe(1)
+    // The first screen of a fresh page: its load takes what the machine gives it.
+    await page.locator('.app-nomatch').waitFor()
+    expect(await page.locator('.app-nomatch').count()).toBe(1)
   })
 })
 

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createGateway } from '../gateway/app.mjs'
 import { chromiumPath } from '../scripts/chromium.mjs'
-import { ANDROID_UA, shown, toast } from './harness'
+import { ANDROID_UA, pageUntil, shown, toast } from './harness'
 
 const distDir = path.resolve(import.meta.dirname, '..', 'dist')
 const CONSENT = JSON.stringify({ isLoginFirst: false })
@@ -129,11 +129,7 @@ describe('counts and lists of one data set', () => {
     await undo.locator('.task-row').first().waitFor()
     const finished = undo.getByText('没有更多数据了')
     // The list pages in as it is scrolled: scroll until it says it has no more.
-    for (let i = 0; i < 10 && !(await finished.isVisible()); i++) {
-      await undo.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await expect.poll(async () => (await finished.isVisible()) || (await undo.locator('.task-row').count()) > 10 * (i + 1)).toBe(true)
-    }
-    await expect.poll(() => finished.isVisible()).toBe(true)
+    await pageUntil({ log: (p) => log(base, p) }, undo, '/pro_purchase/jt/app/curTask/retrieveApp', finished)
     expect(await undo.locator('.task-row').count()).toBe(count)
   })
 })

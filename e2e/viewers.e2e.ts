@@ -58,7 +58,7 @@ describe('/appFj', () => {
     await screen(page).getByText('重新下载').click()
     await expect.poll(() => ring.textContent()).toBe('0.00（Mb）')
     expect(await screen(page).getByText('打开文件').count()).toBe(0)
-    await expect.poll(() => ring.textContent(), { timeout: 5000 }).toBe('下载完成')
+    await expect.poll(() => ring.textContent()).toBe('下载完成')
     await expect.poll(() => opened(page)).toHaveLength(2)
     await screen(page).getByText('打开文件').click()
     await expect.poll(() => opened(page)).toHaveLength(3)

@@ -35,7 +35,7 @@ async function openInvoice(page: Page, n: number, isFalg = '1') {
 }
 const loadedForm = async (page: Page) => {
   // A delayed call below answers after 3 s.
-  await expect.poll(() => valueOf(page, '开票申请单编号'), { timeout: 8000 }).toMatch(/^KP-2024-/)
+  await expect.poll(() => valueOf(page, '开票申请单编号')).toMatch(/^KP-2024-/)
   await noLoading(page)
 }
 const agree = (page: Page) => screen(page).locator('.approval-host-agree')
@@ -106,8 +106,8 @@ describe('the finance check', () => {
     await h.fault({ path: LOAD, delay: 3000, times: 1 })
     const { page } = await signedIn(h)
     await openInvoice(page, 1)
-    await expect.poll(() => count(INIT), { timeout: 5000 }).toBe(1)
-    await expect.poll(() => screen(page).locator('.approval-host-reject').isDisabled(), { timeout: 5000 }).toBe(false)
+    await expect.poll(() => count(INIT)).toBe(1)
+    await expect.poll(() => screen(page).locator('.approval-host-reject').isDisabled()).toBe(false)
     await agree(page).click({ force: true })
     expect(await agree(page).isDisabled()).toBe(true)
     expect(await page.locator('.approval-host-dialog:visible').count()).toBe(0)

@@ -1,8 +1,8 @@
-// Income settlement, customers, customer-suppliers, their bank accounts, opportunities and bids; every process of the line from its index.
+// Income settlement, customers, customer-suppliers, their bank accounts, opportunities and bids.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, goPath, shown, startHarness, type Harness } from './harness'
-import { fileAsks, labelsOf, noLoading, openHost, panelsOf, rowsOf, screen, signedIn, simData, tapPanel, valueOf } from './xmyy-kit'
+import { startHarness, type Harness } from './harness'
+import { fileAsks, labelsOf, noLoading, openHost, panelsOf, rowsOf, screen, signedIn, tapPanel, valueOf } from './xmyy-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -15,7 +15,6 @@ beforeEach(async () => {
   await h.reset()
 })
 
-const PLACEHOLDER = '该单据暂不支持在手机上查看，请在电脑端查看详情'
 const answerOf = async (path: string, id: string) => (await (await fetch(h.base + '/__sim/data')).json()).xmyy.records[path][id]
 
 let screens = 0
@@ -34,34 +33,6 @@ const withRecord = async (path: string, id: string, change: (r: Record<string, u
   for (const [k, v] of Object.entries(lists ?? {})) wraps[k] = { dataList: v }
   return { ...base, dataWraps: wraps }
 }
-
-describe('every process from the index', () => {
-  const chunks = [0, 1, 2]
-  test.each(chunks)('to-dos of part %i open their real forms', async (part) => {
-    const { page } = await signedIn(h)
-    const rows = ((await simData(h)) as unknown as { xmyyLists: { todo: { omsService: { appTypeName: string }[] } } }).xmyyLists.todo.omsService
-    const names = rows.map((r) => r.appTypeName).filter((n) => !n.endsWith(' '))
-    expect(names).toHaveLength(27)
-    await goPath(page, '/xmyy-flowIndex')
-    await shown(page, '/xmyy-flowIndex')
-    for (const name of names.slice(part * 9, part * 9 + 9)) {
-      const undo = screen(page).locator('.flow-tab--undo')
-      const row = undo.locator('.task-row', { has: page.locator('.task-row__summary', { hasText: `【${name}】` }) }).first()
-      for (let i = 0; i < 6 && !(await row.count()); i++) {
-        await undo.evaluate((el) => (el.scrollTop = el.scrollHeight))
-        await noLoading(page)
-      }
-      await noLoading(page)
-      await row.click()
-      await shown(page, '/flowMain2')
-      await screen(page).locator('.xmyy-form .busi-row').first().waitFor()
-      expect(await screen(page).getByText(PLACEHOLDER).count(), name).toBe(0)
-      await appBack(page)
-      await shown(page, '/xmyy-flowIndex')
-      await noLoading(page)
-    }
-  })
-})
 
 describe('dates', () => {
   test.each([

@@ -58,19 +58,17 @@ const BY_TYPE: [string, unknown, string, boolean][] = [
 ]
 
 describe('the initiation change', () => {
-  test('each 立项方式 shows exactly the cells of its row, and the contracts but for 5', async () => {
+  test.each(BY_TYPE)('立项方式 %s shows exactly the cells of its row, and the contracts but for 5', async (name, setType, cells, contracts) => {
     const { page } = await signedIn(h)
     const base = await answerOf(CHANGE, 'XMLB-0001')
-    for (const [name, setType, cells, contracts] of BY_TYPE) {
-      const record = { ...base.dataWraps.dataWrap.data }
-      if (setType === undefined) delete record.setType
-      else record.setType = setType
-      await formWith(page, '项目立项变更', CHANGE, { ...base, dataWraps: { dataWrap: { data: record } } })
-      await expect.poll(() => valueOf(page, '项目编号'), { message: name }).toBe('XM-2024-0033')
-      const shown = (await screen(page).locator('.busi-block').first().locator('.busi-row .van-cell__title').allTextContents())
-      expect(shown, `立项方式 ${name}`).toEqual(range(cells))
-      expect(await screen(page).locator('.van-cell-group__title', { hasText: '合同信息' }).count(), `contracts of ${name}`).toBe(contracts ? 1 : 0)
-    }
+    const record = { ...base.dataWraps.dataWrap.data }
+    if (setType === undefined) delete record.setType
+    else record.setType = setType
+    await formWith(page, '项目立项变更', CHANGE, { ...base, dataWraps: { dataWrap: { data: record } } })
+    await expect.poll(() => valueOf(page, '项目编号'), { message: name }).toBe('XM-2024-0033')
+    const shown = await screen(page).locator('.busi-block').first().locator('.busi-row .van-cell__title').allTextContents()
+    expect(shown, `立项方式 ${name}`).toEqual(range(cells))
+    expect(await screen(page).locator('.van-cell-group__title', { hasText: '合同信息' }).count(), `contracts of ${name}`).toBe(contracts ? 1 : 0)
   })
 
   test('the place of three codes, the second group of id+version, contracts of 15 cells with "CG.DJZT"', async () => {

@@ -29,48 +29,58 @@ async function contractPage(page: Page, n: number, record: object, parameters: o
 }
 
 describe('layout and switches', () => {
-  test('each record shows and hides what its layout and switches say', async () => {
+  const lists = { approvalRel: [{ orgName: '甲' }], operateList: [{ orgName: '乙' }] }
+  test.each([
+    [{ businessType: '战略合作协议书' }, ['合作合同编号', '合作合同名称', '关键内容'], ['税务及银行账户信息']],
+    [{}, ['销售合同编号', '合同属性'], ['关键内容']],
+    [{ scCeUnionYorn: 'Y', innerUnite: '否' }, ['是否多方合同', '是否内部联合', '联合体'], ['内部经营占比']],
+    [{ scCeUnionYorn: 'N', innerUnite: '是' }, ['内部经营占比'], ['是否多方合同', '联合体']],
+    [{ businessType: '合作协议', scCeUnionYorn: 'Y', innerUnite: '是' }, [], ['是否多方合同', '联合体', '内部经营占比']],
+    [{ earlyYorn: '是' }, ['项目编号', '项目名称'], []],
+    [{ earlyYorn: 'Y' }, [], ['项目编号', '项目名称']],
+  ] as [object, string[], string[]][])('the record %j shows %j and hides %j', async (record, shows, hides) => {
     const { page } = await signedIn(h)
-    const cases: [object, string[], string[]][] = [
-      [{ businessType: '战略合作协议书' }, ['合作合同编号', '合作合同名称', '关键内容'], ['税务及银行账户信息']],
-      [{}, ['销售合同编号', '合同属性'], ['关键内容']],
-      [{ scCeUnionYorn: 'Y', innerUnite: '否' }, ['是否多方合同', '是否内部联合', '联合体'], ['内部经营占比']],
-      [{ scCeUnionYorn: 'N', innerUnite: '是' }, ['内部经营占比'], ['是否多方合同', '联合体']],
-      [{ businessType: '合作协议', scCeUnionYorn: 'Y', innerUnite: '是' }, [], ['是否多方合同', '联合体', '内部经营占比']],
-      [{ earlyYorn: '是' }, ['项目编号', '项目名称'], []],
-      [{ earlyYorn: 'Y' }, [], ['项目编号', '项目名称']],
-    ]
-    const lists = { approvalRel: [{ orgName: '甲' }], operateList: [{ orgName: '乙' }] }
-    for (const [i, [record, shows, hides]] of cases.entries()) {
-      await contractPage(page, i, record, lists)
-      const seen = [...(await labelsOf(page)), ...(await screen(page).locator('.van-cell-group__title, .busi-rowtable-heading').allTextContents())]
-      for (const l of shows) expect(seen, `case ${i} shows ${l}`).toContain(l)
-      for (const l of hides) expect(seen, `case ${i} hides ${l}`).not.toContain(l)
-    }
-    // The cooperation layout keeps the four panels.
+    await contractPage(page, 0, record, lists)
+    const seen = [...(await labelsOf(page)), ...(await screen(page).locator('.van-cell-group__title, .busi-rowtable-heading').allTextContents())]
+    for (const l of shows) expect(seen).toContain(l)
+    for (const l of hides) expect(seen).not.toContain(l)
+  })
+
+  test('the cooperation layout keeps the four panels', async () => {
+    const { page } = await signedIn(h)
     await contractPage(page, 9, { businessType: '战略合作协议书' })
     expect((await panelsOf(page)).map(([t]) => t)).toEqual(['合同收款条件', '保证金信息', '清单信息', '评审内容对照表'])
-    // "Y" with no partners: both cells and the heading line "联合体" without rows.
+  })
+
+  test('"Y" with no partners: both cells and the heading line "联合体" without rows', async () => {
+    const { page } = await signedIn(h)
     await contractPage(page, 10, { scCeUnionYorn: 'Y', innerUnite: '否' }, { approvalRel: [] })
     expect(await labelsOf(page)).toEqual(expect.arrayContaining(['是否多方合同', '是否内部联合']))
     expect(await screen(page).locator('.busi-rowtable-heading').allTextContents()).toEqual(['联合体'])
     expect(await screen(page).locator('.busi-rowtable-line').count()).toBe(0)
   })
 
-  test('money, dates and the place of performance', async () => {
+  test.each([
+    [0, '0.00'],
+    [1234.5, '1234.50'],
+    [null, ''],
+    ['1234.5', '1234.50'],
+  ] as [unknown, string][])('a valid amount of %j shows %j; the signing date its day', async (validAmount, shows) => {
     const { page } = await signedIn(h)
-    const money: [unknown, string][] = [[0, '0.00'], [1234.5, '1234.50'], [null, ''], ['1234.5', '1234.50']]
-    for (const [i, [validAmount, shows]] of money.entries()) {
-      await contractPage(page, i, { validAmount, signTime: '2024-03-01 08:30:00' })
-      expect(await valueOf(page, '有效合同额(元)')).toBe(shows)
-      expect(await valueOf(page, '合同签订日期')).toBe('2024-03-01 ')
-    }
-    const places: [string, string][] = [['13;1301', '河北省/石家庄市'], ['13', ''], ['13;1401', '']]
-    for (const [i, [performSite, shows]] of places.entries()) {
-      await contractPage(page, 10 + i, { performSite })
-      await screen(page).locator('.busi-region').waitFor({ state: 'attached' })
-      await expect.poll(() => valueOf(page, '执行地点')).toBe(shows)
-    }
+    await contractPage(page, 0, { validAmount, signTime: '2024-03-01 08:30:00' })
+    expect(await valueOf(page, '有效合同额(元)')).toBe(shows)
+    expect(await valueOf(page, '合同签订日期')).toBe('2024-03-01 ')
+  })
+
+  test.each([
+    ['13;1301', '河北省/石家庄市'],
+    ['13', ''],
+    ['13;1401', ''],
+  ])('the place of performance %j shows %j', async (performSite, shows) => {
+    const { page } = await signedIn(h)
+    await contractPage(page, 0, { performSite })
+    await screen(page).locator('.busi-region').waitFor({ state: 'attached' })
+    await expect.poll(() => valueOf(page, '执行地点')).toBe(shows)
   })
 })
 

@@ -1,7 +1,7 @@
 // My assets, the asset search (typed or scanned) and the asset card.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appBack, currentPath, goPath, IPHONE_UA, shown, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, IPHONE_UA, pageUntil, shown, startHarness, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -72,16 +72,8 @@ describe('the asset search "/zcgl-zcList-zccx"', () => {
     await searchFor(screen, '检测')
     await expect.poll(() => screen.locator('.asset-list__count').textContent()).toBe('共搜索到25条结果')
     const body = screen.locator('.asset-list__body')
-    // The list may ask the next page by itself while its rows do not fill the screen, so the
-    // pages are followed to the end: scrolled again on each look, since a scroll the list met
-    // while busy asks for nothing.
-    await expect
-      .poll(async () => {
-        await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-        return screen.locator('.asset-row').count()
-      })
-      .toBe(25)
-    await noLoading(page)
+    await pageUntil(h, body, SEARCH, body.getByText('没有更多数据了'))
+    expect(await screen.locator('.asset-row').count()).toBe(25)
     expect(await screen.locator('.asset-list__count').textContent()).toBe('共搜索到25条结果')
     expect((await wraps(SEARCH)).map((w) => w.pageInfo.curPageNum)).toEqual([1, 2, 3])
     await page.context().close()

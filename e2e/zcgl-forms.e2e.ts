@@ -1,7 +1,7 @@
 // The asset line's document forms in the host "/wdsp-flowMain": loads, attachments, decisions.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { appBack, currentPath, goPath, shown, startHarness, toast, type Harness, tapQuiet } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -62,8 +62,8 @@ describe('the asset use document', () => {
     expect(await lines.evaluateAll((rs) => rs.map((r) => r.querySelector('td')?.textContent))).toEqual(['1', '2'])
     // the second line's 原值 is 0, shown as "0"
     expect(await lines.nth(1).locator('td').last().textContent()).toBe('0')
-    await host.locator('.van-tab', { hasText: '审批记录' }).click()
-    await host.getByRole('button', { name: '查看流程' }).click()
+    await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
+    await tapQuiet(host.getByRole('button', { name: '查看流程' }))
     await shown(page, '/zcglCommon-flowImg')
     await appBack(page)
     await shown(page, '/wdsp-flowMain')

@@ -162,7 +162,7 @@ describe('the task detail', () => {
     await expect.poll(async () => (await h.log(DETAILS)).map((e) => e.body.inventory_type)).toEqual(['0', '1', '2'])
     await expect.poll(() => task.locator('.inventory-card').count()).toBe(6)
     // The late answer of "1" has arrived by the time the page has seen three answers.
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('assetCheckDetails')).length), { timeout: 5000 }).toBe(3)
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('assetCheckDetails')).length)).toBe(3)
     expect(await task.locator('.inventory-card').count()).toBe(6)
     expect(await task.locator('.inventory-detail__no').textContent()).toBe('PD-2026-001')
     expect([await count(task, '0'), await count(task, '1'), await count(task, '2')]).toEqual(['4', '2', '6'])

@@ -1,7 +1,7 @@
 // The asset line's approvals: menu, to-do and done lists, the host, its record and process picture.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, calls, currentPath, goPath, shown, startHarness, toast, type Harness } from './harness'
+import { appBack, calls, currentPath, goPath, shown, startHarness, tapQuiet, toast, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -194,7 +194,7 @@ describe('the host "/wdsp-flowMain"', () => {
     await expect.poll(async () => (await h.log(INFO)).length).toBe(1)
     expect(await host.locator('.asset-host__content').innerHTML()).not.toContain('pending-form')
     expect((await host.locator('.asset-host__content').textContent())?.trim()).toBe('')
-    await host.locator('.van-tab', { hasText: '审批记录' }).click()
+    await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
     await host.locator('.flow-step').first().waitFor()
     expect((await h.log(RECORD)).map((e) => e.body)).toEqual([{ id: t.ID_, procInstId: t.PROC_INST_ID_ }])
     await page.context().close()
@@ -275,14 +275,17 @@ describe('the host "/wdsp-flowMain"', () => {
 
   test('business information arriving while "审批记录" is chosen switches to "单据详情"', async () => {
     const [t] = (await tasks()).filter((x) => x.state === 'open')
-    await h.fault({ path: INFO, delay: 1500 })
+    const business = await h.hold(INFO)
     const page = await signedIn()
     const host = await open(page, '/wdsp-flowMain', { PROC_INST_ID_: t.PROC_INST_ID_, ID_: t.ID_, isFalg: '1' })
+    await expect.poll(() => business.waiting()).toBe(1)
     await host.locator('.van-tab', { hasText: '审批记录' }).click()
+    await expect.poll(() => host.locator('.van-tab--active').textContent()).toContain('审批记录')
     expect(await host.locator('.asset-host__content').getAttribute('data-tab')).toBe('0')
     // The record tab has no business information yet, so it asks nothing.
     expect(await h.log(RECORD)).toEqual([])
-    await expect.poll(() => host.locator('.asset-host__content').getAttribute('data-tab'), { timeout: 5000 }).toBe('1')
+    business.release()
+    await expect.poll(() => host.locator('.asset-host__content').getAttribute('data-tab')).toBe('1')
     await host.locator('.busi-form').waitFor()
     expect(await host.locator('.van-tab--active').textContent()).toContain('单据详情')
     await page.context().close()
