@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { HttpFailure } from './http/httpClient'
+import { HttpFailure, TEXT_FAILED, TEXT_NETWORK } from './http/httpClient'
 import { confirmLost, SHOWN_BY_RELOAD, writeGuard } from './writes'
 
 /** A write that stays out until the test lets it end. */
@@ -63,16 +63,27 @@ describe('confirmLost', () => {
     expect(reloads).toBe(0)
   })
 
-  test('a lost answer whose write the reload shows counts as taken', async () => {
-    await expect(confirmLost(lost(), async () => true)).resolves.toBe(SHOWN_BY_RELOAD)
+  test('a lost answer whose write the reload shows counts as taken, without a failure toast', async () => {
+    const said: string[] = []
+    await expect(confirmLost(lost(), async () => true, (m) => said.push(m))).resolves.toBe(SHOWN_BY_RELOAD)
+    expect(said).toEqual([])
   })
 
   test.each<[string, () => Promise<boolean>]>([
     ['does not show the write', async () => false],
     ['fails itself', () => Promise.reject(new HttpFailure('timeout'))],
-  ])('a lost answer fails when the reload %s', async (_name, shows) => {
+  ])('a lost answer fails when the reload %s, and its failure shows again', async (_name, shows) => {
     const failure = new HttpFailure('Network Error')
-    await expect(confirmLost(Promise.reject(failure), shows)).rejects.toBe(failure)
+    failure.errorMessage = TEXT_NETWORK
+    const said: string[] = []
+    await expect(confirmLost(Promise.reject(failure), shows, (m) => said.push(m))).rejects.toBe(failure)
+    expect(said).toEqual([TEXT_NETWORK])
+  })
+
+  test('a body that is no answer fails with the failure text once the reload does not show the write', async () => {
+    const said: string[] = []
+    await expect(confirmLost(Promise.reject(new HttpFailure('Answer is not a record')), async () => false, (m) => said.push(m))).rejects.toBeInstanceOf(HttpFailure)
+    expect(said).toEqual([TEXT_FAILED])
   })
 
   test('a refusal of the service is no lost answer: no reload', async () => {

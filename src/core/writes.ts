@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { HttpFailure } from './http/httpClient'
+import { toast } from './feedback'
+import { errorMessageOf, HttpFailure, TEXT_FAILED } from './http/httpClient'
 
 /**
  * What every write button of the app shares: taps are ignored while its request is out and,
@@ -61,16 +62,23 @@ export function answerLost(reason: unknown): boolean {
   return reason instanceof HttpFailure
 }
 
+/** What a screen that shows the service's message says of a write the reload showed taken. */
+export const TAKEN_TEXT = '操作成功'
+
 /** Given to the caller of `confirmLost` when the reload showed the write whose answer was lost. */
-export const SHOWN_BY_RELOAD = Object.freeze({ shownByReload: true as const })
+export const SHOWN_BY_RELOAD: unique symbol = Symbol('shown by reload')
 
 /**
  * The answer of `request`; when that answer was lost, `shows` loads again what the write
  * changed: resolving true (the record or task shows the write) gives `SHOWN_BY_RELOAD`, anything
- * else fails with the first failure, whose toast the client has shown, so the input stays for
- * a retry.
+ * else fails with the first failure, whose toast shows again (the reload's answer closed it), so
+ * the input stays for a retry.
  */
-export async function confirmLost<T>(request: Promise<T>, shows: () => Promise<boolean>): Promise<T | typeof SHOWN_BY_RELOAD> {
+export async function confirmLost<T>(
+  request: Promise<T>,
+  shows: () => Promise<boolean>,
+  say: (message: string) => void = toast,
+): Promise<T | typeof SHOWN_BY_RELOAD> {
   try {
     return await request
   } catch (reason) {
@@ -82,6 +90,7 @@ export async function confirmLost<T>(request: Promise<T>, shows: () => Promise<b
       // the reload failed too: still unknown, the input stays for a retry
     }
     if (shown) return SHOWN_BY_RELOAD
+    say(errorMessageOf(reason) ?? TEXT_FAILED)
     throw reason
   }
 }

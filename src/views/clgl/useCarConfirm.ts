@@ -1,6 +1,7 @@
 import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { writeGuard } from '@/core/writes'
+import { confirmLost, writeGuard } from '@/core/writes'
+import type { busiReply } from '@/core/api/types'
 import { busiUuidOf, onFirstParams, type WfParams } from '@/views/workflow/busiForm'
 import { useFormApi } from '@/views/workflow/form/api'
 import { CAR_BASE } from './source'
@@ -21,8 +22,13 @@ export function useCarConfirm(props: { params?: WfParams }) {
     busiUuid: () => busiUuid,
     /** True while a post is on its way or once it was taken: a tap sends nothing then. */
     sending: () => write.phase !== 'idle',
-    /** Sends once the checks of `refusal` pass (it names the refusal, shown as a toast). */
-    send(path: string, body: () => Record<string, unknown>, refusal: () => string | undefined = () => undefined) {
+    /** Loads a record of the vehicle service again. */
+    load: (path: string, body: Record<string, unknown>) => api.postReq<busiReply>(path, body, CAR_BASE),
+    /**
+     * Sends once the checks of `refusal` pass (it names the refusal, shown as a toast). An answer
+     * lost on the way counts as taken when `shows` finds the entries in the record loaded again.
+     */
+    send(path: string, body: () => Record<string, unknown>, refusal: () => string | undefined, shows: (sent: Record<string, unknown>) => Promise<boolean>) {
       return write.run(async () => {
         const refused = refusal()
         if (refused) {
@@ -30,7 +36,8 @@ export function useCarConfirm(props: { params?: WfParams }) {
           return false
         }
         appCommon.tloading('加载中...')
-        await api.postReq(path, body(), CAR_BASE)
+        const sent = body()
+        await confirmLost(api.postReq(path, sent, CAR_BASE), () => shows(sent))
         appBack(-1, 500)
       })
     },

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import type { AppListExposed } from '@/components/app-list/types'
-import { writeGuard } from '@/core/writes'
+import { confirmLost, SHOWN_BY_RELOAD, writeGuard } from '@/core/writes'
 import { appCommon } from '@/core/appCommon'
 import type { SafetyReply } from '@/views/ssp/checks'
 import { loadShowing, messageOf, takeCarried } from './report'
@@ -24,14 +24,17 @@ export function useCarriedList(list: Ref<AppListExposed | undefined>) {
     takeBack() {
       carry = takeCarried()
     },
-    /** A command on a row, once the user agrees; its message stays over the refresh it leads to. */
-    command(ask: string, loading: string, call: () => Promise<SafetyReply | undefined>) {
+    /**
+     * A command on a row, once the user agrees; its message stays over the refresh it leads to.
+     * When its answer is lost, `shows` loads the row again: `done` is the message then.
+     */
+    command(ask: string, loading: string, call: () => Promise<SafetyReply | undefined>, shows?: { check: () => Promise<boolean>; done: string }) {
       if (write.phase !== 'idle') return
       appCommon.confirm('提示', ask, () => {
         void write.run(async () => {
           appCommon.tloading(loading)
-          const answer = await call()
-          carry = messageOf(answer)
+          const answer = shows ? await confirmLost(call(), shows.check) : await call()
+          carry = answer === SHOWN_BY_RELOAD ? shows!.done : messageOf(answer)
           appCommon.toast(carry)
           list.value?.onRefresh()
         })
