@@ -203,10 +203,9 @@ describe('service registration', () => {
 describe('faults', () => {
   const fault = (base: string, f: unknown) => fetch(base + '/__sim/fault', { method: 'POST', body: JSON.stringify(f) })
   const outcome = (base: string) =>
-    fetch(base + '/probe/count', { method: 'POST' }).then(
-      async (r) => ({ status: r.status, text: await r.text() }),
-      () => 'dropped' as const,
-    )
+    fetch(base + '/probe/count', { method: 'POST' })
+      .then(async (r) => ({ status: r.status, text: await r.text() }))
+      .catch(() => 'dropped' as const)
 
   test.each<[string, Record<string, unknown>, unknown, number]>([
     ['a dropped connection: nothing is done', { drop: true }, 'dropped', 0],
@@ -221,6 +220,14 @@ describe('faults', () => {
     expect(gw.sim.data.count).toBe(changes)
     // Used up: the next call is answered and acted on as usual.
     expect(await outcome(base)).toEqual({ status: 200, text: String(changes + 1) })
+  })
+
+  test('a dropped connection is cut off in the answer, so that a client does not send it again by itself', async () => {
+    const { base } = await start()
+    await fault(base, { path: '/probe/count', drop: true, after: true })
+    const r = await fetch(base + '/probe/count', { method: 'POST' })
+    expect(r.status).toBe(200)
+    await expect(r.text()).rejects.toThrow()
   })
 
   test('a fault for one method leaves the path alone for another, and a delay still acts', async () => {
