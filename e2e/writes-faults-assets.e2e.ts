@@ -1,8 +1,8 @@
-// The write screens of the vehicle and asset lines under every fault of `writes-kit`, and the
-// vehicle "确认" tapped twice.
+// The write screens of the vehicle, asset and personal-centre lines under every fault of
+// `writes-kit`, and the vehicle "确认" tapped twice.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { goPath, openDemoTask, quiet, settled, shown, startHarness, tapQuiet, type Harness } from './harness'
+import { DEMO, goPath, openDemoTask, quiet, settled, shown, startHarness, tapQuiet, type Harness } from './harness'
 import { fieldOf } from './yhpc-kit'
 import { leaves, toastOf, writeCases, type WriteRow } from './writes-kit'
 
@@ -86,8 +86,29 @@ const stockTaking: WriteRow = {
   settlesLost: true,
 }
 
-describe('vehicle and asset writes under faults', () => {
-  writeCases(() => h, [vehicleReturn, stockTaking])
+const NEW_PASSWORD = 'Xy7#kq29'
+const password: WriteRow = {
+  line: 'personal centre',
+  name: 'the password change on /changePwd',
+  path: '/pexa-security/mobilec/mobileLeaderAppAction.do',
+  async open(h, page) {
+    const users = (await h.data()).portalUsers as { account: string; password: string }[]
+    const me = users.find((u) => u.account === DEMO.phone)!
+    await goPath(page, '/changePwd')
+    const screen = await settled(page, '/changePwd')
+    await fieldOf(screen, '旧密码：').locator('input').fill(me.password)
+    await fieldOf(screen, '新密码：').locator('input').fill(NEW_PASSWORD)
+    await fieldOf(screen, '确认新密码：').locator('input').fill(NEW_PASSWORD)
+    return screen
+  },
+  typed: { value: NEW_PASSWORD, shown: (_page, screen) => fieldOf(screen, '新密码：').locator('input').inputValue() },
+  tap: (_page, screen) => screen.locator('.change-pwd-submit').click(),
+  held: async () => (await h.data()).lastPasswordChange !== undefined,
+  succeeded: toastOf('修改成功~'),
+}
+
+describe('vehicle, asset and personal-centre writes under faults', () => {
+  writeCases(() => h, [vehicleReturn, stockTaking, password])
 })
 
 describe('the vehicle "确认" tapped twice', () => {
