@@ -1,5 +1,4 @@
 import { appCommon } from '../appCommon'
-import { TEXT_FAILED } from '../http/httpClient'
 import type { assetReply, Fields } from './types'
 
 /**
@@ -8,12 +7,6 @@ import type { assetReply, Fields } from './types'
  */
 export function assetPost<T = assetReply>(path: string, data: Fields): Promise<T> {
   return appCommon.postReq<T>(path, data, '1')
-}
-
-/** What to tell the user of an asset answer that does not report the operation done. */
-export function assetRefusal(answer: assetReply | undefined | null): string {
-  const m = answer?.message
-  return typeof m === 'string' && m.trim() ? m : TEXT_FAILED
 }
 
 /** Whether an asset answer reports the operation done: `success` 1, the text "1" too. */
