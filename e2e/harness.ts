@@ -49,6 +49,8 @@ export interface Fault {
   body?: unknown
   token100?: boolean
   drop?: boolean
+  /** the handler acts first, then its answer is dropped or replaced */
+  after?: boolean
   times?: number
 }
 

@@ -160,7 +160,7 @@ export function createGateway(options = {}) {
     if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
     /** Gives the fault's answer in place of the handler's; false when the fault has none. */
     const faulted = () => {
-      if (fault?.drop) req.socket.destroy()
+      if (fault?.drop) cutOff(res)
       else if (fault?.token100) send(res, 200, { errorMessage: '-100' })
       else if (fault && (fault.status !== undefined || fault.body !== undefined)) send(res, fault.status ?? 200, fault.body ?? '')
       else return false
@@ -188,6 +188,18 @@ export function createGateway(options = {}) {
       return send(res, r.status ?? 200, r.body ?? '', r.headers)
     }
     send(res, 200, out ?? '')
+  }
+
+  /**
+   * Drops the connection in the middle of the answer: the status line goes out, the body never
+   * does. A browser sends a request again by itself when a kept-alive connection closes before
+   * any answer, which would make one tap two requests; a cut-off answer it takes as failed.
+   * @param {import('node:http').ServerResponse} res
+   */
+  function cutOff(res) {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' })
+    res.flushHeaders()
+    res.socket?.destroy()
   }
 
   /** @param {string} method @param {string} p */

@@ -199,3 +199,42 @@ describe('service registration', () => {
     expect(await (await fetch(base + '/x', { method: 'POST' })).text()).toBe('writes')
   })
 })
+
+describe('faults', () => {
+  const fault = (base: string, f: unknown) => fetch(base + '/__sim/fault', { method: 'POST', body: JSON.stringify(f) })
+  const outcome = (base: string) =>
+    fetch(base + '/probe/count', { method: 'POST' })
+      .then(async (r) => ({ status: r.status, text: await r.text() }))
+      .catch(() => 'dropped' as const)
+
+  test.each<[string, Record<string, unknown>, unknown, number]>([
+    ['a dropped connection: nothing is done', { drop: true }, 'dropped', 0],
+    ['an answer lost after the server acted: the change stands', { drop: true, after: true }, 'dropped', 1],
+    ['a body in place of the answer: nothing is done', { body: '<html></html>' }, { status: 200, text: '<html></html>' }, 0],
+    ['a body after the server acted: the change stands', { body: '', after: true }, { status: 200, text: '' }, 1],
+    ['a status after the server acted', { status: 502, body: 'bad gateway', after: true }, { status: 502, text: 'bad gateway' }, 1],
+  ])('%s', async (_name, f, answer, changes) => {
+    const { gw, base } = await start()
+    await fault(base, { path: '/probe/count', times: 1, ...f })
+    expect(await outcome(base)).toEqual(answer)
+    expect(gw.sim.data.count).toBe(changes)
+    // Used up: the next call is answered and acted on as usual.
+    expect(await outcome(base)).toEqual({ status: 200, text: String(changes + 1) })
+  })
+
+  test('a dropped connection is cut off in the answer, so that a client does not send it again by itself', async () => {
+    const { base } = await start()
+    await fault(base, { path: '/probe/count', drop: true, after: true })
+    const r = await fetch(base + '/probe/count', { method: 'POST' })
+    expect(r.status).toBe(200)
+    await expect(r.text()).rejects.toThrow()
+  })
+
+  test('a fault for one method leaves the path alone for another, and a delay still acts', async () => {
+    const { gw, base } = await start()
+    await fault(base, { path: '/probe/count', method: 'GET', drop: true, after: true })
+    await fault(base, { path: '/probe/count', delay: 50, times: 1 })
+    expect(await outcome(base)).toEqual({ status: 200, text: '1' })
+    expect(gw.sim.data.count).toBe(1)
+  })
+})

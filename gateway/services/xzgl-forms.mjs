@@ -9,6 +9,7 @@
 import { busiError, guarded } from '../protocol.mjs'
 import { xzglDemoBusiUuid } from './xzgl.mjs'
 import { storeDemoFile } from './files.mjs'
+import { bookingDetail } from './xzgl-meeting.mjs'
 
 const BASE = '/office'
 export const OFFICE_MODULE = 'OFFICE'
@@ -376,7 +377,10 @@ export const xzglForms = {
         if (typeof id !== 'string' || !id) return busiError('缺少业务主键')
         if (!ctx.body.loginId) return busiError('缺少登录账号')
         const found = ctx.sim.data.xzglForms?.[id]
-        return found?.detail === path ? found.answer : { errorMessage: '', parameters: {}, dataWraps: {} }
+        if (found?.detail === path) return found.answer
+        // A booking made on the phone is the approval form's record too.
+        const booking = path === OFFICE_DETAILS.meeting ? bookingDetail(ctx.sim.data, id) : undefined
+        return booking ?? { errorMessage: '', parameters: {}, dataWraps: {} }
       }))
     }
   },

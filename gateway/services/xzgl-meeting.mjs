@@ -55,6 +55,17 @@ function newRecord(data) {
   }
 }
 
+/**
+ * The approval form's answer of a booking (its id is the to-do's business id): the record as
+ * saved, `status` "1" once it was submitted, else "0"; undefined for no booking of that id.
+ * @param {Record<string, any>} data @param {string} id
+ */
+export function bookingDetail(data, id) {
+  const s = store(data)
+  const b = s && Object.hasOwn(s.bookings, id) ? s.bookings[id] : undefined
+  return b && busiReply({ data: { ...b.record, status: b.state === 'sent' ? '1' : '0' } })
+}
+
 /** @type {import('./index.mjs').Service} */
 export const xzglMeeting = {
   name: 'xzgl-meeting',

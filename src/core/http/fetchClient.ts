@@ -5,6 +5,7 @@ import {
   errorMessageOf,
   FORM_CONTENT_TYPE,
   HttpFailure,
+  PLAIN_ANSWER_PATHS,
   TEXT_FAILED,
   TEXT_NETWORK,
   TEXT_TIMEOUT,
@@ -35,6 +36,11 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false
   const proto = Object.getPrototypeOf(v)
   return proto === Object.prototype || proto === null
+}
+
+/** A JSON object, the only body a business, portal, file or asset call answers with. */
+function isAnswerRecord(v: unknown): boolean {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** Records and lists are walked into; a null-prototype template counts as a record too. */
@@ -141,7 +147,14 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   const ui = options.ui ?? vantUi
   const diag = options.console ?? console
 
+  const plainPaths = options.plainAnswerPaths ?? PLAIN_ANSWER_PATHS
+
   const resolve = (url: string) => (isAbsolute(url) ? url : baseURL + url)
+  /** Whether the call answers a text or a list by its kind, rather than a record. */
+  const answersPlain = (req: Req) => {
+    const address = stripQuery(resolve(req.url))
+    return plainPaths.some((p) => address.endsWith(p))
+  }
   const isRefreshCall = (req: Req) => stripQuery(resolve(req.url)) === stripQuery(options.refreshURL)
 
   function addressOf(req: Req): string {
@@ -278,7 +291,17 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       return renew(req, sentToken)
     }
     ui.clearLoading()
-    if (res.status === 200 && message === undefined) return body
+    if (res.status === 200 && message === undefined) {
+      if (isAnswerRecord(body) || answersPlain(req)) return body
+      // What a captive portal or a proxy sends with 200: no answer of the service at all.
+      const f = new HttpFailure('Answer is not a record')
+      f.method = req.method.toUpperCase()
+      f.url = stripQuery(resolve(req.url))
+      f.code = 'ERR_BAD_ANSWER'
+      f.status = res.status
+      f.body = typeof body === 'string' ? body.slice(0, 200) : body
+      fail(f)
+    }
     fail(body)
   }
 

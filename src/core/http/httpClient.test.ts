@@ -79,14 +79,48 @@ describe('judging answers', () => {
 
   test.each([
     ['a portal refusal', { status: 500, data: null, message: '用户不存在' }],
-    ['an XML text', '<tree><node id="1"/></tree>'],
-    ['a list', [{ version: '2.10', forceupdate: 'Y' }]],
     ['an empty errorMessage', { errorMessage: '', parameters: { a: 1 } }],
+    ['an empty record', {}],
   ])('%s passes to the caller unchanged, without a toast', async (_name, body) => {
     const t = await clientFor(sim, { signedIn: true })
     sim.fault({ path: '/pexa-security/p', body })
     t.ui.showLoading()
     await expect(t.client.get('/p')).resolves.toEqual(body)
+    expect(t.ui.toasts).toEqual([])
+    expect(t.ui.loading).toBe(false)
+  })
+
+  const NOT_A_RECORD: [string, unknown][] = [
+    ['an HTML page', '<!DOCTYPE html><html><body>请先登录网络</body></html>'],
+    ['an empty body', ''],
+    ['a text', '操作完成'],
+    ['a list', [{ version: '2.10', forceupdate: 'Y' }]],
+  ]
+
+  test.each(NOT_A_RECORD)('%s with HTTP 200 fails a business call with the failure toast', async (_name, body) => {
+    const t = await clientFor(sim, { signedIn: true })
+    sim.fault({ path: '/pexa-security/app/save', body })
+    t.ui.showLoading()
+    const failure = await t.client.post('/app/save', { a: 1 }).then(
+      () => undefined,
+      (e: unknown) => e,
+    )
+    expect(failure).toBeInstanceOf(HttpFailure)
+    expect(failure).toMatchObject({ code: 'ERR_BAD_ANSWER', status: 200 })
+    expect((failure as HttpFailure).errorMessage).toBeUndefined()
+    expect(t.ui.toasts).toEqual([TEXT_FAILED])
+    expect(t.ui.loading).toBe(false)
+  })
+
+  test.each(NOT_A_RECORD)('%s passes unchanged on a call that answers a text or a list', async (_name, body) => {
+    const t = await clientFor(sim, { signedIn: true })
+    for (const path of ['/pexa-security/framework/treeview.do', '/pexaportal/menhu/scanQRCode', '/pexaportal/version/getUrlAndName']) {
+      sim.fault({ path, body })
+    }
+    t.ui.showLoading()
+    await expect(t.client.post('/framework/treeview.do', { retriever: 'x' })).resolves.toEqual(body)
+    await expect(t.client.get(sim.settings.baseUrl1 + '/menhu/scanQRCode', { sid: '1' })).resolves.toEqual(body)
+    await expect(t.client.post(sim.settings.baseUrl1 + '/version/getUrlAndName', {})).resolves.toEqual(body)
     expect(t.ui.toasts).toEqual([])
     expect(t.ui.loading).toBe(false)
   })

@@ -13,6 +13,24 @@ export const TEXT_TIMEOUT = '请求超时，请稍后重试'
 export const TEXT_NETWORK = '网络异常，请稍后再试~'
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
 
+/**
+ * The calls that answer a bare text, an XML text or a JSON list: their answers pass as they
+ * come. Every other call expects a record (a business, portal, file or asset answer), and a
+ * body that is none (a proxy's HTML page, a text, an empty body) fails like an HTTP error.
+ * Matched against the end of the address's path.
+ */
+export const PLAIN_ANSWER_PATHS: readonly string[] = [
+  '/menhu/scanQRCode',
+  '/menhu/ewmlogin',
+  '/version/getUrlAndName',
+  '/mobile/jtMobileUpgrade/getUrlAndName',
+  '/api/organization/institution2',
+  '/api/organization/department',
+  '/api/organization/personnel',
+  '/framework/treeview.do',
+  '/framework/ajaxdatagrid.do',
+]
+
 /** The toasts the client shows; tests hand in their own. */
 export interface HttpUi {
   toast(message: string): void
@@ -29,6 +47,8 @@ export interface HttpClientOptions {
   loginRecord?: () => Partial<LoginRecord> | undefined
   ui?: HttpUi
   console?: Pick<Console, 'error'>
+  /** paths whose answers pass as they come; `PLAIN_ANSWER_PATHS` by default */
+  plainAnswerPaths?: readonly string[]
 }
 
 export interface HttpClient {
@@ -43,7 +63,10 @@ export interface HttpClient {
   renewToken(sentToken: string | undefined): Promise<string>
 }
 
-/** A request that got no usable answer: time-out, no network, or an HTTP error status. */
+/**
+ * A request that got no usable answer: time-out, no network, an HTTP error status, or a body
+ * that is no record where the call expects one (`code` "ERR_BAD_ANSWER").
+ */
 export class HttpFailure extends Error {
   // Declared and set in the constructor: field definitions would bring the build's class-field
   // helpers into the first screen's code.

@@ -25,6 +25,8 @@ export interface SimFault {
   body?: unknown
   token100?: boolean
   drop?: boolean
+  /** the handler acts first, then its answer is dropped or replaced */
+  after?: boolean
   times?: number
 }
 

@@ -100,3 +100,15 @@ export function loadShowing<T>(load: () => Promise<T>, message: string | undefin
   )
   return request
 }
+
+/** The status of a report loaded again by one of the hazard calls ("4" saved, "1" reported, "6" received, "2" dispatched), empty without one. */
+export function reportStatus(path: string, id: unknown): Promise<string> {
+  return reportGet(path, { id: text(id) }).then((a) => text(recordOf(a).status))
+}
+
+/** Whether a record loaded again holds every field of `sent` as it was sent. */
+export function holds(loaded: object, sent: object, fields: readonly string[]): boolean {
+  const l = loaded as Record<string, unknown>
+  const s = sent as Record<string, unknown>
+  return fields.every((f) => text(l[f]) === text(s[f]))
+}

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import type { AppListExposed } from '@/components/app-list/types'
+import { confirmLost, SHOWN_BY_RELOAD, writeGuard } from '@/core/writes'
 import { appCommon } from '@/core/appCommon'
 import type { SafetyReply } from '@/views/ssp/checks'
 import { loadShowing, messageOf, takeCarried } from './report'
@@ -10,6 +11,8 @@ import { loadShowing, messageOf, takeCarried } from './report'
  */
 export function useCarriedList(list: Ref<AppListExposed | undefined>) {
   let carry: string | undefined
+  // One row command at a time; the list loaded again offers the next.
+  const write = writeGuard({ again: true })
   return {
     /** A page load; the message carried so far is shown once it has answered, and only then. */
     load<T>(call: () => Promise<T>): Promise<T> {
@@ -21,18 +24,20 @@ export function useCarriedList(list: Ref<AppListExposed | undefined>) {
     takeBack() {
       carry = takeCarried()
     },
-    /** A command on a row, once the user agrees; its message stays over the refresh it leads to. */
-    command(ask: string, loading: string, call: () => Promise<SafetyReply | undefined>) {
+    /**
+     * A command on a row, once the user agrees; its message stays over the refresh it leads to.
+     * When its answer is lost, `shows` loads the row again: `done` is the message then.
+     */
+    command(ask: string, loading: string, call: () => Promise<SafetyReply | undefined>, shows?: { check: () => Promise<boolean>; done: string }) {
+      if (write.phase !== 'idle') return
       appCommon.confirm('提示', ask, () => {
-        appCommon.tloading(loading)
-        call().then(
-          (answer) => {
-            carry = messageOf(answer)
-            appCommon.toast(carry)
-            list.value?.onRefresh()
-          },
-          () => undefined,
-        )
+        void write.run(async () => {
+          appCommon.tloading(loading)
+          const answer = shows ? await confirmLost(call(), shows.check) : await call()
+          carry = answer === SHOWN_BY_RELOAD ? shows!.done : messageOf(answer)
+          appCommon.toast(carry)
+          list.value?.onRefresh()
+        })
       })
     },
   }

@@ -118,3 +118,11 @@ export function sourceLabels(entries: readonly RiskSourceEntry[], ids: unknown):
 
 /** The checked ids as the record sends them: "A,B," from the chooser becomes "A;B". */
 export const sentSourceIds = (picked: string) => picked.slice(0, -1).split(',').join(';')
+
+/** The status of a check task loaded again ("4" dispatched, "3" completed), empty when it says none. */
+export function taskStatus(uuid: unknown): Promise<string> {
+  return post('/app/checkTask/taskExecute', { uuid }).then((a) => {
+    const t = (a?.dataWraps as { securityCheckTask?: { data?: { status?: unknown } } } | undefined)?.securityCheckTask?.data
+    return t?.status === undefined || t.status === null ? '' : String(t.status)
+  })
+}

@@ -5,7 +5,8 @@ import { appBack } from '@/core/navigator'
 import { settings } from '@/core/settings'
 import { useStore, useUserStore } from '@/core/store'
 import { getToken } from '@/core/http/tokenCookies'
-import { HttpFailure, TEXT_FAILED } from '@/core/http/httpClient'
+import { TEXT_FAILED } from '@/core/http/httpClient'
+import { answerLost, TAKEN_TEXT } from '@/core/writes'
 import { readLoginRecord } from '@/core/loginRecord'
 import { pageWatermark } from '@/core/watermark/pageWatermark'
 import { bridge } from '@/platform'
@@ -60,7 +61,7 @@ export type CommandReply = busiReply & { message?: string }
 export const DEFAULT_TITLE = '工程报验'
 export const BACK_DELAY_MS = 500
 /** Shown when a verdict whose answer was lost proves to have been taken. */
-export const VERDICT_TAKEN = '操作成功'
+export const VERDICT_TAKEN = TAKEN_TEXT
 
 /** A verdict's answer is a record; an empty or other body says nothing was decided. */
 function isReply(answer: unknown): answer is CommandReply {
@@ -383,7 +384,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
           if (!isReply(answer)) return checkTask(agree, 'empty')
           taken(agree, answer)
         },
-        (reason: unknown) => checkTask(agree, reason instanceof HttpFailure ? 'lost' : 'refused'),
+        (reason: unknown) => checkTask(agree, answerLost(reason) ? 'lost' : 'refused'),
       )
   }
 

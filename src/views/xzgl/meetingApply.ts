@@ -70,6 +70,12 @@ export const meetingApi = {
     appCommon.postReq('/app/meeting/queryPeople?id=' + encodeURIComponent(roomId), { personName, dataWrap: PEOPLE_PAGE }, BASE),
   save: (record: meetingApply) => appCommon.postReq('/app/meeting/save4Warp', { dataWrap: JSON.stringify({ data: record }) }, BASE),
   send: (appInstanceId: string, appTaskId: string) => appCommon.postReq('/app/meeting/normalSend', { appInstanceId, appTaskId }, BASE),
+  /** Whether the booking loaded again (the approval form's record) has been submitted: `status` past "0". */
+  submitted: (id: string, loginId: string) =>
+    appCommon.postReq<busiReply>('/app/meetingApplyDetail', { appBusiUuid: id, loginId }, BASE).then((answer) => {
+      const status = text(answer?.dataWraps?.dataWrap?.data?.status)
+      return status !== '' && status !== '0'
+    }),
 }
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

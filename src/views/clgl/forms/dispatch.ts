@@ -100,3 +100,15 @@ export function dispatchRefusal(entries: readonly DispatchEntry[]): string | und
   }
   return undefined
 }
+
+/** The cars a dispatch record lists (`dataWraps.datagrid`), as {jsy, carnumber}. */
+function dispatchedOf(answer: unknown): { jsy?: unknown; carnumber?: unknown }[] {
+  const rows = (answer as { dataWraps?: { datagrid?: { dataList?: unknown } } } | undefined)?.dataWraps?.datagrid?.dataList
+  return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : []
+}
+
+/** Whether a dispatch record loaded again lists every car and driver of the entries sent. */
+export function dispatchShown(answer: unknown, sent: readonly DispatchEntry[]): boolean {
+  const rows = dispatchedOf(answer)
+  return sent.length > 0 && sent.every((e) => rows.some((r) => String(r.carnumber) === e.carnumber && String(r.jsy) === e.caruser))
+}

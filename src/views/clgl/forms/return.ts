@@ -15,3 +15,11 @@ export const carReturn: FormLayout = {
 /** A return may go only with rows, each with its start and end mileage. */
 export const mileageMissing = (rows: readonly Row[]): boolean =>
   rows.length === 0 || rows.some((r) => isEmptyValue(r.qzlc) || isEmptyValue(r.zzlc))
+
+/** Whether a return record loaded again holds the mileages sent, row for row. */
+export function returnShown(answer: unknown, sent: readonly Row[]): boolean {
+  const rows = (answer as { dataWraps?: { datagrid?: { dataList?: unknown } } } | undefined)?.dataWraps?.datagrid?.dataList
+  if (!Array.isArray(rows) || rows.length !== sent.length || !sent.length) return false
+  const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+  return sent.every((r, i) => same(rows[i]?.qzlc, r.qzlc) && same(rows[i]?.zzlc, r.zzlc))
+}

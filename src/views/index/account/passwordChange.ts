@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { AppApi } from '@/core/api/appApi'
+import { writeGuard } from '@/core/writes'
 
 export interface PasswordChangeDeps {
   api: Pick<AppApi, 'leaderAppChangePwd'>
@@ -11,8 +12,12 @@ export interface PasswordChangeDeps {
 /** The typed passwords live in this state alone: nothing is stored anywhere else. */
 export function createPasswordChange(d: PasswordChangeDeps) {
   const state = reactive({ oldTicket: '', newTicket: '', newTicket2: '' })
+  // Ignores taps while the change is out and once it went through.
+  const write = writeGuard()
 
-  async function submit(): Promise<boolean> {
+  const submit = (): Promise<boolean> => write.run(change)
+
+  async function change(): Promise<boolean> {
     if (!state.oldTicket || !state.newTicket) {
       d.toast('请输入密码~')
       return false

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { AppApi } from '@/core/api/appApi'
 import { TEXT_FAILED } from '@/core/http/httpClient'
+import { writeGuard } from '@/core/writes'
 
 export interface RegistrationDeps {
   api: Pick<AppApi, 'loginRegister'>
@@ -15,9 +16,13 @@ export interface RegistrationDeps {
 
 export function createRegistration(d: RegistrationDeps) {
   const state = reactive({ userName: '', loginCode: '' })
+  // Ignores taps while the registration is out and once the portal took it.
+  const write = writeGuard()
 
-  /** Resolves true when the portal accepted the registration. */
-  async function submit(): Promise<boolean> {
+  /** Resolves true when the portal accepted the registration (false while one is out or after). */
+  const submit = (): Promise<boolean> => write.run(register)
+
+  async function register(): Promise<boolean> {
     // Checked as typed: a field of blanks counts as filled, as the portal decides on the form.
     if (!state.loginCode) {
       d.toast('请输入手机号码~')

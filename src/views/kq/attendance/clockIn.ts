@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { GeoPosition } from '@/platform'
 import { hasFix } from '@/core/store'
 import type { AnyBody, Fields } from '@/core/api/types'
+import { writeGuard } from '@/core/writes'
 
 export type KqType = '1' | '2'
 
@@ -48,7 +49,9 @@ export function positionOf(p: GeoPosition | undefined): Position | undefined {
 export function createClockIn(d: ClockInDeps) {
   // Server records: their keys are the server's.
   const record = reactive(Object.create(null) as AttendanceRecord)
-  const state = reactive({ position: undefined as Position | undefined, busy: false })
+  const state = reactive({ position: undefined as Position | undefined })
+  // Ignores presses while a clock-in is out and once one went through.
+  const write = writeGuard()
 
   function merge(part: unknown) {
     if (!part || typeof part !== 'object' || Array.isArray(part)) return
@@ -100,42 +103,38 @@ export function createClockIn(d: ClockInDeps) {
     return Promise.all([openRecord(), findSection()])
   }
 
-  async function save(kqType: KqType): Promise<boolean> {
-    if (state.busy) return false
+  const save = (kqType: KqType): Promise<boolean> => write.run(() => clockIn(kqType))
+
+  async function clockIn(kqType: KqType): Promise<boolean> {
     if (!d.photoCount()) {
       d.toast('请拍摄照片~')
       return false
     }
-    state.busy = true
-    try {
-      let p = state.position
-      if (!p) {
-        d.loading()
-        p = await locate()
-        if (!p) {
-          d.clearLoading()
-          d.toast(NO_POSITION)
-          return false
-        }
-        state.position = p
-        if (!(await lookupSection(p))) return false
-      }
-      record.kqType = kqType
-      record.lng = p.lng
-      record.lat = p.lat
+    let p = state.position
+    if (!p) {
       d.loading()
-      try {
-        await d.post('/jlkq/jlkqInfo/kqSave', { dataWrap: JSON.stringify({ data: record }) })
-      } catch {
-        // Record and photos stay, so the user can press again.
+      p = await locate()
+      if (!p) {
+        d.clearLoading()
+        d.toast(NO_POSITION)
         return false
       }
-      d.toast('打卡成功~')
-      d.back()
-      return true
-    } finally {
-      state.busy = false
+      state.position = p
+      if (!(await lookupSection(p))) return false
     }
+    record.kqType = kqType
+    record.lng = p.lng
+    record.lat = p.lat
+    d.loading()
+    try {
+      await d.post('/jlkq/jlkqInfo/kqSave', { dataWrap: JSON.stringify({ data: record }) })
+    } catch {
+      // Record and photos stay, so the user can press again.
+      return false
+    }
+    d.toast('打卡成功~')
+    d.back()
+    return true
   }
 
   return { record, state, start, save }
