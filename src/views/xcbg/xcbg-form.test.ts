@@ -129,9 +129,11 @@ describe('the cascade', () => {
     expect(sent.at(-1)).toEqual({ path: P + '/selecXm', body: { orgid: '12126001' } })
     await save(w)
     expect(recordSent(saves()[0])).toMatchObject({ orgProjectName: '城南管廊' })
-    picker(w, '组织单位：').vm.$emit('dp-change', { label: '二公司', value: '12126002' })
+    // A saved form leaves and takes no second save: the other unit is picked on a new one.
+    const other = await open()
+    picker(other, '组织单位：').vm.$emit('dp-change', { label: '二公司', value: '12126002' })
     await flushPromises()
-    await save(w)
+    await save(other)
     expect(recordSent(saves()[1])).toMatchObject({ orgProjectName: '' })
   })
 
