@@ -325,8 +325,8 @@ describe('/jbDeal', () => {
     await h.fault({ path: RC + '/adit', body: record({ riskSourceId: 'rs4', ...change }), times: 1 })
     const deal = await openDeal(page, 'RB-0007', 'xm2')
     await expect.poll(() => fieldOf(deal, '风险源：').locator('input').inputValue()).toBe('坍塌')
-    await quiet(page)
-    await deal.getByRole('button', { name: '保存' }).click()
+    // The loading toast of a late code list swallows a tap while it shows.
+    await tapQuiet(deal.getByRole('button', { name: '保存' }))
     // Recorded however briefly it showed: a busy machine may look after it has gone.
     if (where === 'toast') await toastSeen(page, message)
     else await expect.poll(() => errorOf(deal, where).textContent()).toBe(message)
