@@ -46,6 +46,8 @@ interface Live {
   given: ChartOption
   /** the rolling window as last set, before the library clamps it to the data */
   win?: string
+  /** when the first frame after the latest option was painted (`performance.now()`) */
+  drawnAt?: number
 }
 const live = new Map<HTMLElement, Live>()
 
@@ -82,6 +84,14 @@ async function draw(el: HTMLElement, build: OptionBuilder): Promise<ChartHandle>
   const option = build({ encodeHTML: kit.encodeHTML })
   entry.given = option
   entry.win = windowOf(option)
+  const drawn = entry
+  const chart = entry.chart
+  const painted = () => {
+    chart.off('rendered', painted)
+    drawn.drawnAt = performance.now()
+  }
+  drawn.drawnAt = undefined
+  chart.on('rendered', painted)
   entry.chart.setOption(option, true)
   entry.chart.resize()
   return handleOf(el, entry)
@@ -109,6 +119,8 @@ export const chartView = {
   /** window timers running */
   timers: () => runningRollers(),
   ids: () => [...live.keys()].map((el) => el.id),
+  /** when each live chart's latest option was first painted; charts still to paint are left out */
+  drawnAt: () => [...live.values()].flatMap((e) => (e.drawnAt === undefined ? [] : [e.drawnAt])),
   given: (id: string) => plain(byId(id)?.given),
   /** the rolling window, "start-end" */
   window: (id: string) => byId(id)?.win,
