@@ -265,7 +265,7 @@ async function homeJs(browser, base, dist) {
   await requests.quiet(2000)
   const entries = await page.evaluate(
     (tap) => ({
-      ahead: performance.getEntriesByName('host-prefetch')[0]?.startTime ?? Infinity,
+      ahead: performance.getEntriesByName('hosts-ahead')[0]?.startTime ?? Infinity,
       files: performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime >= tap && /\.js(\?|$)/.test(e.name))

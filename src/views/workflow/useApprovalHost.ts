@@ -268,10 +268,19 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     return member.loadTask({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }, { appTaskId: state.appTaskId })
   }
 
+  /** The title's form: its code comes down beside the task call rather than after it. */
+  function fetchFormAhead() {
+    const title = member.normaliseTitle ? member.normaliseTitle(state.title) : state.title
+    const row = busiCompRowOf(member.tableKey ? member.tableKey(title) : title)
+    if (row && viewRegistry.has(row.compPath)) viewRegistry.load(row.compPath).catch(() => undefined)
+  }
+
   function activate() {
     applyQuery()
     const seq = ++activation
-    loadTask().then(
+    const task = loadTask()
+    fetchFormAhead()
+    task.then(
       (answer) => {
         if (seq !== activation) return
         const copy = toRecord({ ...answer }) as WfParams
