@@ -14,6 +14,8 @@ import type { busiReply } from '@/core/api/types'
 import { busiCompRowOf, getBusiComp, isPendingForm } from './flowUtil'
 import { viewRegistry } from './viewRegistry'
 import type { WfParams } from './busiForm'
+import { appFormApi } from './form/api'
+import { sendFormLoadsAhead } from './form/ahead'
 import type { HostMember } from './hostMembers'
 
 /**
@@ -268,18 +270,35 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     return member.loadTask({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }, { appTaskId: state.appTaskId })
   }
 
-  /** The title's form: its code comes down beside the task call rather than after it. */
-  function fetchFormAhead() {
+  /**
+   * The loading pipeline of one activation: the title's form code comes down beside the task
+   * call, and the form's own loads go out as soon as both are there, before the form is drawn.
+   */
+  function formPipeline() {
     const title = member.normaliseTitle ? member.normaliseTitle(state.title) : state.title
     const row = busiCompRowOf(member.tableKey ? member.tableKey(title) : title)
-    if (row && viewRegistry.has(row.compPath)) viewRegistry.load(row.compPath).catch(() => undefined)
+    if (!row || !viewRegistry.has(row.compPath)) return () => undefined
+    let screen: Component | undefined
+    const code = viewRegistry.load(row.compPath).then(
+      (c) => (screen = c),
+      () => undefined,
+    )
+    /** The task has loaded: `params` is the record the form will be given. */
+    return (params: WfParams) => {
+      const merged = Object.assign(Object.create(null), params, row.params) as WfParams
+      // The form already on the details tab keeps its record and loads nothing.
+      const send = (c: Component) => !(state.tab === '1' && form.value === c) && sendFormLoadsAhead(c, merged, appFormApi)
+      // Sent in this turn, the loads leave before the form is drawn.
+      if (screen) send(screen)
+      else void code.then((c) => c && send(c))
+    }
   }
 
   function activate() {
     applyQuery()
     const seq = ++activation
     const task = loadTask()
-    fetchFormAhead()
+    const taskLoaded = formPipeline()
     task.then(
       (answer) => {
         if (seq !== activation) return
@@ -292,6 +311,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
         }
         if (member.normaliseTitle) state.title = member.normaliseTitle(state.title)
         if (member.formEvents) copy.parameters.title = state.title
+        taskLoaded(copy)
         wfParams.value = copy
         const v = copy.parameters.appVersionNo
         version.value = v === undefined || v === null ? undefined : String(v)
