@@ -349,8 +349,10 @@ export async function run({ base, browser, dist }) {
     { what: 'cockpit, tap to last chart, phone package', goal: GOALS.cockpitPhone, app: () => cockpitOpen(appPhone), bare: () => bareCockpitOpen(barePhone), cockpit: true },
   ]
   const out = { rows: [], waves: [], answerToLastChartMs: [], bareAnswerToLastChartMs: [] }
+  // BENCH_ROWS=cockpit (a part of the rows' texts) runs those rows only.
+  const only = process.env.BENCH_ROWS
   try {
-    for (const row of rows) {
+    for (const row of rows.filter((r) => !only || r.what.includes(only))) {
       const app = { cold: [], cached: [] }
       const barePage = { cold: [], cached: [] }
       for (let i = 0; i < RUNS; i++) {
