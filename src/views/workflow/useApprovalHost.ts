@@ -274,7 +274,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
    * The loading pipeline of one activation: the title's form code comes down beside the task
    * call, and the form's own loads go out as soon as both are there, before the form is drawn.
    */
-  function formPipeline() {
+  function formPipeline(seq: number) {
     const title = member.normaliseTitle ? member.normaliseTitle(state.title) : state.title
     const row = busiCompRowOf(member.tableKey ? member.tableKey(title) : title)
     if (!row || !viewRegistry.has(row.compPath)) return () => undefined
@@ -286,8 +286,11 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     /** The task has loaded: `params` is the record the form will be given. */
     return (params: WfParams) => {
       const merged = Object.assign(Object.create(null), params, row.params) as WfParams
-      // The form already on the details tab keeps its record and loads nothing.
-      const send = (c: Component) => !(state.tab === '1' && form.value === c) && sendFormLoadsAhead(c, merged, appFormApi)
+      const send = (c: Component) => {
+        // The form already on the details tab keeps its record and loads nothing.
+        if (seq !== activation || (state.tab === '1' && form.value === c)) return
+        sendFormLoadsAhead(c, merged, appFormApi)
+      }
       // Sent in this turn, the loads leave before the form is drawn.
       if (screen) send(screen)
       else void code.then((c) => c && send(c))
@@ -298,7 +301,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     applyQuery()
     const seq = ++activation
     const task = loadTask()
-    const taskLoaded = formPipeline()
+    const taskLoaded = formPipeline(seq)
     task.then(
       (answer) => {
         if (seq !== activation) return
