@@ -13,7 +13,7 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
-import { ANDROID_UA, gzipOf, kb } from '../bench-first-screen.mjs'
+import { ANDROID_UA, gzipOf, kb, staticClosure } from '../bench-first-screen.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 3
@@ -22,6 +22,8 @@ const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) 
 /** The to-do the host rows open: the purchase contract registration. */
 const TODO_TEXT = '采购合同登记'
 const SE = '/dev-api/decisionanalysis-pc-service/api/se/'
+/** The sources a to-do list fetches ahead (src/views/workflow/hostsAhead.ts). */
+const AHEAD_SOURCES = [/workflow\/flowMain1\.vue$/, /app-drop-show\/AppDropShow\.vue$/, /app-file-choose\/AppFileChoose\.vue$/]
 /** `homeJsKB`: what the home loaded after sign-in before the approval chunk group (38.8 KB). */
 const GOALS = { hostSlow4g: 1300, hostPhone: 900, cockpitPhone: 1300, waves: 2, answerToChart: 300, homeJsKB: 38.8 }
 
@@ -274,13 +276,18 @@ async function homeJs(browser, base, dist) {
     tap,
   )
   await ctx.close()
+  // What the list fetches ahead: the files of the hosts' chunk group and the form widgets, with
+  // their imports; the home's own idle fetches (its screen map) stay the home's.
+  const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const targets = Object.keys(manifest).filter((k) => AHEAD_SOURCES.some((re) => re.test(k)))
+  const aheadSet = new Set([...staticClosure(manifest, targets).js].map((f) => '/' + f))
   let own = 0
   let ahead = 0
   let aheadFiles = 0
   for (const [p, start] of entries.files) {
     const file = path.join(dist, p)
     if (!fs.existsSync(file)) continue
-    if (start >= entries.ahead) {
+    if (start >= entries.ahead && aheadSet.has(p)) {
       ahead += gzipOf(file)
       aheadFiles += 1
     } else own += gzipOf(file)
