@@ -255,7 +255,7 @@ async function homeJs(browser, base, dist) {
   const requests = trackRequests(page)
   await page.goto(`${base}/#/`)
   await page.waitForSelector('.login-submit')
-  await requests.quiet(800)
+  await requests.quiet(1500)
   await page.fill('.login-account input', '13800138000')
   await page.fill('.login-secret input', '246810')
   const tap = await page.evaluate(() => {
@@ -264,6 +264,8 @@ async function homeJs(browser, base, dist) {
     return t
   })
   await page.waitForSelector('.todo-row', { timeout: 30_000 })
+  // The fetch ahead waits for an idle moment; a build without one just rests.
+  await page.waitForFunction(() => performance.getEntriesByName('hosts-ahead').length > 0, undefined, { timeout: 10_000 }).catch(() => undefined)
   await requests.quiet(2000)
   const entries = await page.evaluate(
     (tap) => ({
