@@ -22,8 +22,8 @@ const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) 
 /** The to-do the host rows open: the purchase contract registration. */
 const TODO_TEXT = '采购合同登记'
 const SE = '/dev-api/decisionanalysis-pc-service/api/se/'
-/** The sources a to-do list fetches ahead (src/views/workflow/hostsAhead.ts). */
-const AHEAD_SOURCES = [/workflow\/flowMain1\.vue$/, /app-drop-show\/AppDropShow\.vue$/, /app-file-choose\/AppFileChoose\.vue$/]
+/** What a to-do list fetches ahead (src/views/workflow/hostsAhead.ts): the hosts' chunk group and two widgets. */
+const AHEAD_SOURCES = [/^_approval-[^.]+\.js$/, /app-drop-show\/AppDropShow\.vue$/, /app-file-choose\/AppFileChoose\.vue$/]
 /** `homeJsKB`: what the home loaded after sign-in before the approval chunk group (38.8 KB). */
 const GOALS = { hostSlow4g: 1300, hostPhone: 900, cockpitPhone: 1300, waves: 2, answerToChart: 300, homeJsKB: 38.8 }
 
