@@ -14,6 +14,19 @@ const KIT_BASE = new RegExp(
 const SIGN_IN_BASE =
   /([\\/]src[\\/]core[\\/](loginRecord|feedbackKit|api[\\/]signInApi|http[\\/](httpClient|fetchClient))\.ts|[\\/]src[\\/]views[\\/]index[\\/]login[\\/]session\.ts|plugin-vue:export-helper)$/
 
+/**
+ * The approval hosts and the shared form frame their forms are drawn with: only the hosts
+ * import these, so they travel as one chunk instead of some fifty small files found one wave
+ * after another. Their libraries stay where they were, so no other screen grows.
+ */
+const APPROVAL_FAMILY = new RegExp(
+  String.raw`[\/]src[\/]views[\/](workflow[\/](ApprovalHost|HostStamp|PendingForm|useApprovalHost|hostMembers|flowUtil|busiForm|` +
+    String.raw`busiCompTable|pendingForms|sendResultEvent|viewRegistry|flowMain1|flowMain2)\.(vue|ts)|` +
+    String.raw`workflow[\/]form[\/](?!testing)[^\/]+\.(vue|ts)|` +
+    String.raw`aqgl[\/]aqgl-testMain\.vue|clgl[\/]testMain\.vue|kyxm[\/]details[\/]kyxm-flowMain\.vue|` +
+    String.raw`rlzy[\/]rlzy-testMain\.vue|xzgl[\/]xzgl-testMain\.vue)(\?|$)`,
+)
+
 const ICON_FONT_MARK = '__vant_icon_font__'
 
 /**
@@ -158,10 +171,18 @@ export default defineConfig({
               test: (id: string) => KIT_BASE.test(id) || SIGN_IN_BASE.test(id),
               priority: 1,
             },
+            {
+              name: 'approval',
+              test: APPROVAL_FAMILY,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
       onwarn(warning, warn) {
+        // The screens registry and the route table name every screen for a dynamic import; the
+        // approval family's screens share their chunk on purpose.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && APPROVAL_FAMILY.test(warning.id ?? '')) return
         // mxgraph, the drawing library under the process-diagram viewer (a chunk of that screen
         // only), can evaluate style names it does not know and texts of its own XML files. The
         // viewer registers every style it uses and reads no such files, so process XML from the

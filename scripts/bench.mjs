@@ -97,6 +97,30 @@ for (const [what, value, unit, limit, op, before] of budgets) {
   )
 }
 console.log(`budgets held: ${held} of ${budgets.length}`)
+
+// The main road after sign-in against the bare page of the same run (scripts/bench/mainroad.mjs).
+const road = extra.mainroad
+if (road) {
+  const verdict = (ok) => (ok ? 'holds' : 'MISSED')
+  for (const r of road.rows) {
+    console.log(
+      `road    ${pad(r.what, 58)} app ${pad(r.appMs + ' ms', 8)} bare ${pad(r.bareMs + ' ms', 8)} ratio ${pad(r.ratio, 5)} goal at most ${pad(r.goalMs + ' ms', 8)} ${verdict(r.appMs <= r.goalMs)}   (code cached: app ${r.appCachedMs} ms, bare ${r.bareCachedMs} ms)`,
+    )
+  }
+  console.log(`road    ${pad('code waves after the to-do tap', 58)} ${pad(road.wavesMedian, 10)} ${pad('at most ' + road.goals.waves, 17)} ${verdict(road.wavesMedian <= road.goals.waves)}`)
+  console.log(
+    `road    ${pad("cockpit's last answer to its last chart, 4x CPU", 58)} ${pad(road.answerToLastChartMedianMs + ' ms', 10)} ${pad('at most ' + road.goals.answerToChart + ' ms', 17)} ${verdict(road.answerToLastChartMedianMs <= road.goals.answerToChart)}   (bare page: ${road.bareAnswerToLastChartMedianMs} ms)`,
+  )
+  console.log(
+    `road    ${pad('JS the home loads after sign-in (gzip)', 58)} ${pad(road.home.homeJsKB + ' KB', 10)} ${pad('at most ' + road.goals.homeJsKB + ' KB', 17)} ${verdict(road.home.homeJsKB <= road.goals.homeJsKB)}   (then fetched ahead when idle: ${road.home.aheadJsKB} KB in ${road.home.aheadFiles} files)`,
+  )
+}
+const upload = extra.upload
+if (upload) {
+  console.log(
+    `upload  ${pad('upload queue, time per slice over one page round trip', 58)} ${pad(upload.perSliceOverRoundTrip + 'x', 10)} ${pad('at most ' + upload.goal.perSliceOverRoundTripAtMost + 'x', 17)} ${upload.perSliceOverRoundTrip <= upload.goal.perSliceOverRoundTripAtMost ? 'holds' : 'MISSED'}`,
+  )
+}
 console.log(
   JSON.stringify(
     {

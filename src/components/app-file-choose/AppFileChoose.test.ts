@@ -8,6 +8,7 @@ import { goPath } from '@/core/navigator'
 import { appFileUtil } from '@/core/files/appFileUtil'
 import { startSimulator, until, type Simulator } from '@/core/files/testkit'
 import AppFileChoose from './AppFileChoose.vue'
+import { askFileListAhead } from './ahead'
 import type { AppFileChooseExposed, AttachItem } from './types'
 
 vi.mock('@/core/api/appApi', async (original) => ({
@@ -102,6 +103,20 @@ describe('history', () => {
     expect(c.w.findAll('.van-uploader__file-name').map((n) => n.text())).toEqual(['合同.pdf', 'walk.mp4'])
     expect(c.w.find('.van-uploader__upload').isVisible()).toBe(false)
     expect(c.w.find('.van-uploader__preview-delete').exists()).toBe(false)
+  })
+
+  test('a list asked ahead is taken by the chooser: one ask, its files shown', async () => {
+    list.mockResolvedValue({ result: [stored('p2', 'site.png'), stored('d2', '合同.pdf')] })
+    askFileListAhead({ busiUuid: 'obj-2', busiType: '7', module: 'PROJECT' })
+    expect(list).toHaveBeenCalledOnce()
+    const c = chooser({ objUuid: 'obj-2', objType: '7', moduleId: 'PROJECT', disabled: true })
+    await settle()
+    expect(list).toHaveBeenCalledOnce()
+    expect(c.exposed().fileList.map((e) => e.uuid)).toEqual(['p2', 'd2'])
+    // Taken once: a chooser made again asks again.
+    chooser({ objUuid: 'obj-2', objType: '7', moduleId: 'PROJECT', disabled: true })
+    await settle()
+    expect(list).toHaveBeenCalledTimes(2)
   })
 
   test("the default module is the setting's; a new object replaces the old one's files", async () => {

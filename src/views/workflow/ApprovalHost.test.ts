@@ -16,6 +16,7 @@ import { INVOICE_MISSING } from './projectInvoicing'
 import { HttpFailure, TEXT_FAILED } from '@/core/http/httpClient'
 import { busiCompTable } from './busiCompTable'
 import { pendingFormPaths } from './pendingForms'
+import { appFormApi } from './form/api'
 
 vi.mock('@/core/api/appApi', async (original) => ({
   ...(await original<typeof import('@/core/api/appApi')>()),
@@ -67,6 +68,7 @@ vi.mock('./viewRegistry', async () => {
       '/src/views/xmyy/xmyy-xmkpsq.vue': async () => FakeForm,
       '/src/views/cgsp/cgsp-hetongdengji.vue': async () => FakeForm,
       '/src/views/aqgl/aqgl-aqgw-rysp.vue': async () => FakeForm,
+      '/src/views/cgsp/cgsp-hetongdengjibiangeng.vue': async () => (await import('./form/testing')).loadingForm(),
       '/src/views/workflow/flowExec.vue': async () => FakeRecord,
       '/src/views/workflow/flowExec1.vue': async () => FakeRecord,
     }),
@@ -491,6 +493,27 @@ describe('tabs, stamps and activation', () => {
     expect(form.props('isFalg')).toBe(Number(shown))
     expect(form.props('compId')).toMatch(/^[0-9a-f]{32}$/)
     expect(w.find('.fake-id').text()).toBe('B4')
+  })
+
+  test("a form of the frame is loaded once, by the task's record id, and shows its record", async () => {
+    const load = vi.spyOn(appFormApi, 'postReq').mockResolvedValue({ dataWraps: { dataWrap: { data: { name: '沥青' } } } } as never)
+    const { w } = await openHost(flowMain1, todo('采购合同登记变更'))
+    await flushPromises()
+    expect(load.mock.calls.map((c) => [c[0], (c[1] as { appBusiUuid?: string }).appBusiUuid])).toEqual([['/x/detail', 'B4']])
+    expect(w.find('.approval-host-content').text()).toContain('沥青')
+  })
+
+  test('coming back to a form of the frame on the details asks it for nothing', async () => {
+    const load = vi.spyOn(appFormApi, 'postReq').mockResolvedValue({ dataWraps: { dataWrap: { data: { name: '沥青' } } } } as never)
+    const { router } = await openHost(flowMain1, todo('采购合同登记变更'))
+    await router.push('/other')
+    await flushPromises()
+    router.back()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(wfAppInit).toHaveBeenCalledTimes(2)
+    expect(load).toHaveBeenCalledOnce()
   })
 
   test('a title without a row leaves the details empty and the verdict still works', async () => {

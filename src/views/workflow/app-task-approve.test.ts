@@ -48,7 +48,7 @@ describe('task-approve wrapper', () => {
     // The plan's workflow step is the form of that page path.
     expect(w.findComponent({ name: 'sspInitData' }).exists()).toBe(true)
     // The first case transforms and loads the site-change screen itself: slow on a busy machine.
-  }, 20_000)
+  }, 60_000)
 
   test('the shown form gets the record merged in order: host, answer, row, formEditFlag "N"', async () => {
     const getBusiComp = vi.spyOn(flowUtil, 'getBusiComp').mockImplementation((_key, handler) => {

@@ -15,6 +15,8 @@ import type { busiReply } from '@/core/api/types'
 import { busiCompRowOf, getBusiComp, isPendingForm } from './flowUtil'
 import { viewRegistry } from './viewRegistry'
 import type { WfParams } from './busiForm'
+import { appFormApi } from './form/api'
+import { sendFormLoadsAhead } from './form/ahead'
 import type { HostMember } from './hostMembers'
 
 /**
@@ -256,10 +258,39 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
     return member.task.load({ appInstanceId: state.appInstanceId, loginId: deps.loginId(), ...head() }, { appTaskId: state.appTaskId })
   }
 
+  /**
+   * The loading pipeline of one activation: the title's form code comes down beside the task
+   * call, and the form's own loads go out as soon as both are there, before the form is drawn.
+   */
+  function formPipeline(seq: number) {
+    const title = member.task.normaliseTitle ? member.task.normaliseTitle(state.title) : state.title
+    const row = busiCompRowOf(member.task.tableKey ? member.task.tableKey(title) : title)
+    if (!row || !viewRegistry.has(row.compPath)) return () => undefined
+    let screen: Component | undefined
+    const code = viewRegistry.load(row.compPath).then(
+      (c) => (screen = c),
+      () => undefined,
+    )
+    /** The task has loaded: `params` is the record the form will be given. */
+    return (params: WfParams) => {
+      const merged = Object.assign(Object.create(null), params, row.params) as WfParams
+      const send = (c: Component) => {
+        // The form already on the details tab keeps its record and loads nothing.
+        if (seq !== activation || (state.tab === '1' && form.value === c)) return
+        sendFormLoadsAhead(c, merged, appFormApi)
+      }
+      // Sent in this turn, the loads leave before the form is drawn.
+      if (screen) send(screen)
+      else void code.then((c) => c && send(c))
+    }
+  }
+
   function activate() {
     applyQuery()
     const seq = ++activation
-    loadTask().then(
+    const task = loadTask()
+    const taskLoaded = formPipeline(seq)
+    task.then(
       (answer) => {
         if (seq !== activation) return
         const copy = toRecord({ ...answer }) as WfParams
@@ -271,6 +302,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
         }
         if (member.task.normaliseTitle) state.title = member.task.normaliseTitle(state.title)
         if (member.form.titleInParameters) copy.parameters.title = state.title
+        taskLoaded(copy)
         wfParams.value = copy
         const v = copy.parameters.appVersionNo
         version.value = v === undefined || v === null ? undefined : String(v)

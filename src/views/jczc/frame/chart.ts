@@ -46,6 +46,8 @@ interface Live {
   given: ChartOption
   /** the rolling window as last set, before the library clamps it to the data */
   win?: string
+  /** when the first frame after the latest option was painted (`performance.now()`) */
+  drawnAt?: number
 }
 const live = new Map<HTMLElement, Live>()
 
@@ -71,26 +73,98 @@ export function drawChart(el: HTMLElement, build: OptionBuilder): Promise<ChartH
   return track(draw(el, build))
 }
 
+/**
+ * Runs `fn` once the tasks already waiting have run (answers that came together among them),
+ * before the next frame is drawn where the page is busy. A posted message is a task of its own,
+ * unlike a timer, which a page may hold back.
+ */
+function afterWaitingTasks(fn: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    fn()
+  }
+  channel.port2.postMessage(undefined)
+}
+
+/** Options waiting to be drawn, the latest per element, with who waits for each. */
+const queued = new Map<HTMLElement, { build: OptionBuilder; waiting: ((handle: ChartHandle) => void)[] }>()
+let flushQueued = false
+
+/**
+ * Options given together (the charts of one answer, or of answers that came together) are drawn
+ * together once those answers have been taken in: the screen has then laid out the areas they
+ * go to, and all of them show in the same frame.
+ */
 async function draw(el: HTMLElement, build: OptionBuilder): Promise<ChartHandle> {
   const kit = await loadChartKit()
+  return new Promise((resolve) => {
+    const job = queued.get(el)
+    if (job) {
+      job.build = build
+      job.waiting.push(resolve)
+    } else queued.set(el, { build, waiting: [resolve] })
+    if (flushQueued) return
+    flushQueued = true
+    afterWaitingTasks(() => {
+      flushQueued = false
+      const jobs = [...queued]
+      queued.clear()
+      for (const [target, { build: latest, waiting }] of jobs) {
+        // An area gone meanwhile (the screen ended) gets no chart.
+        const handle = target.isConnected ? paint(kit, target, latest) : idle(target)
+        for (const w of waiting) w(handle)
+      }
+    })
+  })
+}
+
+// A chart is laid out again only when its area's box changes (shown after the empty state, a
+// turned phone), not at every option.
+const boxes = typeof ResizeObserver === 'function'
+  ? new ResizeObserver((entries) => {
+      for (const { target, contentRect } of entries) {
+        const chart = live.get(target as HTMLElement)?.chart
+        if (!chart || chart.isDisposed()) continue
+        if (Math.round(contentRect.width) !== chart.getWidth() || Math.round(contentRect.height) !== chart.getHeight()) chart.resize()
+      }
+    })
+  : undefined
+
+function paint(kit: Kit, el: HTMLElement, build: OptionBuilder): ChartHandle {
   let entry = live.get(el)
   if (!entry || entry.chart.isDisposed()) {
     const chart = kit.getInstanceByDom(el) ?? kit.init(el)
     entry = { chart, given: {} }
     live.set(el, entry)
+    boxes?.observe(el)
   }
   const option = build({ encodeHTML: kit.encodeHTML })
   entry.given = option
   entry.win = windowOf(option)
-  entry.chart.setOption(option, true)
-  entry.chart.resize()
+  const drawn = entry
+  const chart = entry.chart
+  const painted = () => {
+    chart.off('rendered', painted)
+    drawn.drawnAt = performance.now()
+  }
+  drawn.drawnAt = undefined
+  chart.on('rendered', painted)
+  chart.setOption(option, true)
   return handleOf(el, entry)
 }
 
+/** The handle of a chart not drawn: its area went away first. */
+const idle = (el: HTMLElement): ChartHandle => ({ el, hideTip: () => undefined, setWindow: () => undefined })
+
 export function disposeChart(el: HTMLElement): void {
+  const job = queued.get(el)
+  queued.delete(el)
+  for (const w of job?.waiting ?? []) w(idle(el))
   const entry = live.get(el)
   if (!entry) return
   live.delete(el)
+  boxes?.unobserve(el)
   entry.chart.dispose()
 }
 
@@ -109,6 +183,8 @@ export const chartView = {
   /** window timers running */
   timers: () => runningRollers(),
   ids: () => [...live.keys()].map((el) => el.id),
+  /** when each live chart's latest option was first painted; charts still to paint are left out */
+  drawnAt: () => [...live.values()].flatMap((e) => (e.drawnAt === undefined ? [] : [e.drawnAt])),
   given: (id: string) => plain(byId(id)?.given),
   /** the rolling window, "start-end" */
   window: (id: string) => byId(id)?.win,

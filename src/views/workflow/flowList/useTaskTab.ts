@@ -4,6 +4,7 @@ import { goPath } from '@/core/navigator'
 import type { busiReply } from '@/core/api/types'
 import type { AppListExposed, ListAnswer } from '@/components/app-list/types'
 import type { RouteQuery } from '@/core/navigator'
+import { useHostsAhead } from '../hostsAhead'
 import { openTaskRow, type TaskTab, type taskRow } from './taskRow'
 
 export interface UseTaskTabOptions {
@@ -33,9 +34,14 @@ export function useTaskTab(o: UseTaskTabOptions) {
   // the tab's <app-list ref="list">
   const list = useTemplateRef<AppListExposed>('list')
 
+  const hostsAhead = useHostsAhead()
+
   function dataList(pageInfo: PageInfo): Promise<ListAnswer> {
     if (o.pageToast !== false) appCommon.tloading()
-    return o.fetch(pageInfo) as Promise<ListAnswer>
+    const page = o.fetch(pageInfo) as Promise<ListAnswer>
+    // A to-do shown is likely tapped next: its host's code comes down while the page rests.
+    if (o.tab === 'undo') page.then(hostsAhead, () => undefined)
+    return page
   }
 
   // An activation and a filter change in the same moment ask for page 1 once.

@@ -112,6 +112,17 @@ export async function mountForm(form: Component, service: FakeService, params?: 
   return w
 }
 
+let loading: Component | undefined
+/** One form of the frame that loads its record `name` from "/x/detail" on "/pro_purchase" (the same screen each time). */
+export async function loadingForm(): Promise<Component> {
+  const [{ defineBusiForm }, { text }, { busiUuidBody }] = await Promise.all([import('./defineBusiForm'), import('./layout'), import('./source')])
+  loading ??= defineBusiForm(
+    { sections: [{ kind: 'block', title: '主', fields: [text('名称', 'name')] }] },
+    { base: '/pro_purchase', path: '/x/detail', body: busiUuidBody, module: 'PURCHASE' },
+  )
+  return loading
+}
+
 /** The label-value rows shown, in order, as [label, value]. */
 export function rows(w: VueWrapper | ReturnType<VueWrapper['find']>): [string, string][] {
   return w.findAll('.busi-row').map((r) => [

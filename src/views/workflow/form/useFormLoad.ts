@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, shallowRef, watch } from 'vue'
 import type { WfParams } from '@/views/workflow/busiForm'
 import type { FormApi } from './api'
+import { requestOf, takeAhead } from './ahead'
 import { EMPTY_ROW, MAIN, valueAt, type FormData, type Row } from './layout'
 import { DEFAULT_RECORD, idOf, type LoadSource } from './source'
 
@@ -33,7 +34,13 @@ export const nameOf = (source: LoadSource, i: number) => (i === 0 ? MAIN : (sour
  * re-reads its task each time it is shown again); a first source with `reload: 'everyParams'`
  * loads again on every new `params`. `initData(id)` loads by that id at any time.
  */
-export function useFormLoad(options: { props: { params?: WfParams }; sources: readonly LoadSource[]; api: FormApi }) {
+export function useFormLoad(options: {
+  props: { params?: WfParams }
+  sources: readonly LoadSource[]
+  api: FormApi
+  /** called with what the form will show as each answer lands, before anything is drawn of it */
+  landing?: (data: FormData) => void
+}) {
   const { sources, api } = options
   const answers = shallowRef<Record<string, Row>>(Object.create(null))
   const seq: number[] = sources.map(() => 0)
@@ -42,8 +49,7 @@ export function useFormLoad(options: { props: { params?: WfParams }; sources: re
     alive = false
   })
 
-  const data = computed<FormData>(() => {
-    const a = answers.value
+  function dataOf(a: Record<string, Row>): FormData {
     const records: Record<string, Row> = Object.create(null)
     sources.forEach((s, i) => {
       if (i > 0) records[nameOf(s, i)] = rowAt(a[nameOf(s, i)], s.record ?? DEFAULT_RECORD)
@@ -55,15 +61,17 @@ export function useFormLoad(options: { props: { params?: WfParams }; sources: re
       answers: a,
       params: options.props.params,
     }
-  })
+  }
+
+  const data = computed<FormData>(() => dataOf(answers.value))
 
   async function loadOne(i: number, id: string, params: WfParams | undefined) {
     const source = sources[i]
     const mine = ++seq[i]
-    const body = source.body({ id, params, loginId: api.loginId(), head: 'toc+' + api.token() })
+    const request = requestOf(source, id, params, api)
     let answer: unknown
     try {
-      answer = await api.postReq(source.path, body, source.base)
+      answer = await (takeAhead(request) ?? api.postReq(request.path, request.body, request.base))
     } catch {
       // The client has shown its toast; this part stays as it was until the form loads again.
       return
@@ -71,7 +79,9 @@ export function useFormLoad(options: { props: { params?: WfParams }; sources: re
     if (!alive || mine !== seq[i]) return
     const plain = plainDeep(answer)
     if (source.applies && !source.applies(isRecord(plain) ? plain : EMPTY_ROW)) return
-    answers.value = Object.assign(Object.create(null), answers.value, { [nameOf(source, i)]: isRecord(plain) ? plain : EMPTY_ROW })
+    const next = Object.assign(Object.create(null), answers.value, { [nameOf(source, i)]: isRecord(plain) ? plain : EMPTY_ROW })
+    options.landing?.(dataOf(next))
+    answers.value = next
   }
 
   function loadFrom(params: WfParams) {
