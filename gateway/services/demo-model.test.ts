@@ -138,6 +138,58 @@ describe('one data set', () => {
   })
 })
 
+/** The record a line's host form loads for a to-do row, asked as the host asks; undefined for a process the phone leaves to the desktop. */
+type Host = (g: TestGateway, row: Row) => Promise<unknown> | undefined
+
+/** The vehicle forms: detail path and the body field that carries the record's id. */
+const CAR_FORMS: Record<string, [string, string]> = {
+  租车管理: ['/carmanage/jt/app/gzt/app/zcdetail', 'appBusiUuid'],
+  用车管理: ['/carmanage/jt/app/gzt/app/ycdetail', 'appBusiUuid'],
+  油卡充值: ['/carmanage/jt/app/gzt/app/ykdetail', 'appBusiUuid'],
+  车辆维保: ['/carmanage/jt/app/gzt/app/wbdetail', 'appBusiUuid'],
+  年检: ['/carmanage/app/annual/detail', 'id'],
+  保险审批: ['/carmanage/app/insurance/detail', 'id'],
+  派车: ['/carmanage/jt/app/gzt/app/pcdetail', 'appBusiUuid'],
+  归队: ['/carmanage/app/remand/detail', 'id'],
+}
+
+const HOSTS: Record<string, Host> = {
+  carService: (g, row) => {
+    const form = CAR_FORMS[row.appTypeName]
+    return form && g.post(form[0], { [form[1]]: row.busiUuid, loginId: LOGIN_ID })
+  },
+}
+
+/** Every text of a record, and the names its person codes stand for (as the forms label them). */
+async function wordsOf(g: TestGateway, record: unknown): Promise<string> {
+  const a = await g.post('/pro_purchase/mobile/jtMobileCommon/dropMultiInfo', { dropNameArr: JSON.stringify([{ dpKey: 'p', label: 'ORG.PERSON_NAME' }]) })
+  const names = new Map<string, string>((a.parameters.p as Row[]).map((i) => [i.value, i.label]))
+  const texts: string[] = []
+  const walk = (v: unknown) => {
+    if (typeof v === 'string') texts.push(v, names.get(v) ?? '')
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk)
+  }
+  walk(record)
+  return texts.filter(Boolean).join('\n')
+}
+
+describe('a to-do says what its record holds', () => {
+  test.each(Object.keys(HOSTS))('every open %s to-do’s content and submitter are in the record its host loads', async (id) => {
+    const rows = await LINES.find((l) => l.id === id)!.list(g)
+    let opened = 0
+    for (const row of rows) {
+      const answer = (await HOSTS[id](g, row)) as { errorMessage?: string } | undefined
+      if (answer === undefined) continue
+      opened++
+      expect(answer.errorMessage ?? '', `${row.appTypeName} ${row.busiUuid}`).toBe('')
+      const words = await wordsOf(g, answer)
+      const missing = [...row.content.split(' '), row.lastCommitor].filter((w) => !w || !words.includes(w))
+      expect(missing, `${row.appTypeName} 「${row.content}」 by 「${row.lastCommitor}」`).toEqual([])
+    }
+    expect(opened, 'to-dos whose host opens a record').toBeGreaterThan(rows.length / 2)
+  })
+})
+
 describe('dates of now', () => {
   /** China time of a moment, as the backend writes it. */
   const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
