@@ -153,7 +153,20 @@ const CAR_FORMS: Record<string, [string, string]> = {
   归队: ['/carmanage/app/remand/detail', 'id'],
 }
 
+/** The safety forms' load paths. */
+const SAFETY_FORMS: Record<string, string> = {
+  安全责任管理: 'responsibility',
+  安全目标管理: 'productTarget',
+  安全投入计划: 'investmentPlan',
+  风险源维护: 'riskWh',
+  风险源销号: 'riskCancel',
+}
+
 const HOSTS: Record<string, Host> = {
+  securityService: (g, row) => {
+    const form = SAFETY_FORMS[row.appTypeName]
+    return form && g.post('/pexa-security/app/appdetail/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
+  },
   carService: (g, row) => {
     const form = CAR_FORMS[row.appTypeName]
     return form && g.post(form[0], { [form[1]]: row.busiUuid, loginId: LOGIN_ID })
@@ -183,7 +196,8 @@ describe('a to-do says what its record holds', () => {
       opened++
       expect(answer.errorMessage ?? '', `${row.appTypeName} ${row.busiUuid}`).toBe('')
       const words = await wordsOf(g, answer)
-      const missing = [...row.content.split(' '), row.lastCommitor].filter((w) => !w || !words.includes(w))
+      // A to-do may name its process beside what its record holds.
+      const missing = [...row.content.split(' '), row.lastCommitor].filter((w) => !w || (!words.includes(w) && w !== row.appTypeName))
       expect(missing, `${row.appTypeName} 「${row.content}」 by 「${row.lastCommitor}」`).toEqual([])
     }
     expect(opened, 'to-dos whose host opens a record').toBeGreaterThan(rows.length / 2)
