@@ -162,7 +162,28 @@ const SAFETY_FORMS: Record<string, string> = {
   风险源销号: 'riskCancel',
 }
 
+/** The HR forms' loads: each form asks some of them, by the record's id in the field named. */
+const HR_LOADS: [string, string][] = [
+  ['/vmhr_org/per/perEmployeeAddApp/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/perDimission/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/perTransferMul/queryChangeApp', 'changeId'],
+  ['/vmhr_org/per/perChangeApp/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/PerChgPost/queryChangeApp', 'changeId'],
+  ['/vmhr_org/per/perTempTransfer/queryChange', 'changeId'],
+  ['/vmhr_org/per/recruitPlanAddApp/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/recruitResult/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/PerChgOrg/queryChangeApp', 'changeId'],
+  ['/vmhr_vmpx/px/trainPlanTemp/initTrainPlanTemp', 'appBusiUuid'],
+  ['/vmhr_vmpx/px/trainPlan/initTrainPlan', 'appBusiUuid'],
+  ['/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp', 'appBusiUuid'],
+]
+
 const HOSTS: Record<string, Host> = {
+  hrService: async (g, row) => {
+    const answers = await Promise.all(HR_LOADS.map(([path, field]) => g.post(path, { [field]: row.busiUuid, loginId: LOGIN_ID, dataWrap: wrap() })))
+    const held = answers.filter((a) => a.dataWraps?.dataWrap && Object.keys(a.dataWraps.dataWrap.data ?? {}).length + (a.dataWraps.dataWrap.dataList?.length ?? 0) > 0)
+    return held.length ? held : undefined
+  },
   securityService: (g, row) => {
     const form = SAFETY_FORMS[row.appTypeName]
     return form && g.post('/pexa-security/app/appdetail/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
@@ -175,8 +196,9 @@ const HOSTS: Record<string, Host> = {
 
 /** Every text of a record, and the names its person codes stand for (as the forms label them). */
 async function wordsOf(g: TestGateway, record: unknown): Promise<string> {
-  const a = await g.post('/pro_purchase/mobile/jtMobileCommon/dropMultiInfo', { dropNameArr: JSON.stringify([{ dpKey: 'p', label: 'ORG.PERSON_NAME' }]) })
-  const names = new Map<string, string>((a.parameters.p as Row[]).map((i) => [i.value, i.label]))
+  const lists = (await g.post('/pexa-security/mobile/jtMobileCommon/initCashDrop')).parameters as Record<string, Row[]>
+  const persons = ['ORG.PERSON_NAME', 'RIGHT.RIGHT1_PER', 'RIGHT.RIGHT1_PER2'].flatMap((name) => lists[name] ?? [])
+  const names = new Map<string, string>(persons.map((i) => [i.value, i.label]))
   const texts: string[] = []
   const walk = (v: unknown) => {
     if (typeof v === 'string') texts.push(v, names.get(v) ?? '')
