@@ -178,7 +178,21 @@ const HR_LOADS: [string, string][] = [
   ['/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp', 'appBusiUuid'],
 ]
 
+/** The office forms' detail loads, by process. */
+const OFFICE_FORMS: Record<string, string> = {
+  印章刻制: 'sealDetail', 印章使用: 'sealDetail', 印章作废: 'sealVoidDetail', 印章变更: 'sealChangeDetail',
+  商务招待: 'businessDetail', 公务招待申请: 'officialDetail', 资质审批: 'qualificationDetail', CA锁登记: 'caDetail',
+  CA锁借用: 'caBorrowDetail', 会议室审批: 'meetingApplyDetail', 数据档案移交: 'officeDataFileDetail', 产品档案移交: 'archiveshandoverDetail',
+  合同档案移交: 'archivesContractHandoverDetail', 文书档案: 'archivesContractHandoverDetail', 实物档案移交: 'archivesContractHandoverDetail',
+  实物档案: 'archivesContractHandoverDetail', 数据档案使用登记: 'archivesDataUseRegistDetail', 人事档案类别: 'borrowPersonnelFilesDetail',
+  档案借阅: 'archivesBorrowingDetail', 合同文本使用登记: 'archivesUseRegistrationDetail',
+}
+
 const HOSTS: Record<string, Host> = {
+  officeService: (g, row) => {
+    const form = OFFICE_FORMS[row.appTypeName]
+    return form && g.post('/office/app/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
+  },
   hrService: async (g, row) => {
     const answers = await Promise.all(HR_LOADS.map(([path, field]) => g.post(path, { [field]: row.busiUuid, loginId: LOGIN_ID, dataWrap: wrap() })))
     const held = answers.filter((a) => a.dataWraps?.dataWrap && Object.keys(a.dataWraps.dataWrap.data ?? {}).length + (a.dataWraps.dataWrap.dataList?.length ?? 0) > 0)
