@@ -7,7 +7,7 @@
  * to-do or message of that process when it is first asked for; attachments of module "CARMANAGE" in the file service's store. A
  * submit or return that is taken ends the record's open task (`endClglTask`).
  */
-import { busiError, busiReply, chinaTime, guarded, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, DAY, guarded, parseJson, seedTime } from '../protocol.mjs'
 import { PDF, PNG } from './cgsp-shared.mjs'
 import { CAR_LINE, clglDemoBusiUuid, endClglTask } from './clgl.mjs'
 import { personNamed, tellOfRecords } from './line-tasks.mjs'
@@ -43,7 +43,10 @@ const useRequest = {
   applaySy: '桥梁定期检测外业',
 }
 
-function seedRecords() {
+/** @param {Rec} data */
+function seedRecords(data) {
+  // Filed a few days before their tasks reached the user, as the to-dos are seeded.
+  const filed = (/** @type {number} */ days) => seedTime(data, days * DAY)
   /** @type {Record<string, Rec>} */
   const r = Object.create(null)
   r[idOf('租车管理')] = {
@@ -68,21 +71,21 @@ function seedRecords() {
     data: {
       applayNo: 'WB-2024-0077', carnumber: '湘A3F901', maintainmileage: '56210', applayDw: '121260', estimatedamount: '2',
       jjcd: '一般', maintaincontent: '刹车片磨损，需更换前后刹车片并做四轮定位', applayPeople: 'p1003',
-      applytime: '2024-05-08 14:20:00', uuid: idOf('车辆维保') + '-U',
+      applytime: filed(3), uuid: idOf('车辆维保') + '-U',
     },
   }
   r[idOf('年检')] = {
     process: '年检',
     data: {
       id: idOf('年检'), carnumber: '湘A6M218', yjnjfy: '600', njtime: '2024-06-15 09:00:00', applyUnit: '12126001',
-      applyDept: '121260', applyUser: 'p1002', applyTime: '2024-05-20 10:32:15', remark: '年检到期前一个月办理',
+      applyDept: '121260', applyUser: 'p1002', applyTime: filed(2), remark: '年检到期前一个月办理',
     },
   }
   r[idOf('保险审批')] = {
     process: '保险审批',
     data: {
       id: idOf('保险审批'), carnumber: '湘A6M218', forecastCost: '5800', applyUnit: '12126002', applyDept: '121270',
-      applyUser: 'p1004', applyContact: '13807310000', applyTime: '2024-05-21 16:05:40', content: '交强险及商业险（第三者责任险100万）续保',
+      applyUser: 'p1004', applyContact: '13807310000', applyTime: filed(4), content: '交强险及商业险（第三者责任险100万）续保',
     },
   }
   r[idOf('派车')] = {
@@ -208,7 +211,7 @@ function dispatchFault(s, list) {
 export const clglForms = {
   name: 'clgl-forms',
   seed(data) {
-    data.clglForms = { records: seedRecords(), plates: plates(), drivers: drivers(), taken: [] }
+    data.clglForms = { records: seedRecords(data), plates: plates(), drivers: drivers(), taken: [] }
     seedFiles(data)
     const records = store(data).records
     tellOfRecords(data, CAR_LINE, (id) => (Object.prototype.hasOwnProperty.call(records, id) ? told(data, records[id]) : undefined))

@@ -270,6 +270,17 @@ describe('dates of now', () => {
     }
   })
 
+  test.each([
+    ['车辆维保', '/carmanage/jt/app/gzt/app/wbdetail', { appBusiUuid: 'CL-B04', loginId: LOGIN_ID }, 'applytime'],
+    ['年检', '/carmanage/app/annual/detail', { id: 'CL-B03' }, 'applyTime'],
+    ['保险审批', '/carmanage/app/insurance/detail', { id: 'CL-B02' }, 'applyTime'],
+  ])('the %s record was filed within the last year, before its task reached the user', async (process, path, body, field) => {
+    const seededAt = (await g.data()).seededAt as number
+    const filed = (await g.post(path, body)).dataWraps.dataWrap.data[field] as string
+    const task = ((await g.data()).clgl.tasks as Row[]).find((t) => t.appTypeName === process && t.busiUuid === (body.appBusiUuid ?? body.id))!
+    expect(filed >= china(seededAt - 365 * 86_400_000) && filed <= task.taskReachTimeStr, `${filed} before ${task.taskReachTimeStr}`).toBe(true)
+  })
+
   test('a simulator on a clock of its own seeds its times relative to that clock, again on every reset', () => {
     let now = Date.UTC(2030, 0, 15, 2, 0, 0)
     const gw = createGateway({ distDir: '/nonexistent', now: () => now })
