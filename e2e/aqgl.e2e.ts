@@ -116,7 +116,7 @@ describe('safety host', () => {
     const row = list.locator('.task-row', { hasText: '【风险源维护】' })
     await row.waitFor()
     // No initials for an empty sender; the dot stays.
-    const bare = list.locator('.task-row', { hasText: '【安全投入计划】' })
+    const bare = list.locator('.task-row', { hasText: '【安全检查计划】' })
     expect(await bare.locator('.task-row__initials').count()).toBe(0)
     expect(await bare.locator('.task-row__dot').count()).toBe(1)
 
@@ -189,7 +189,8 @@ describe('safety host', () => {
     const page = await signedIn()
     await goPath(page, '/aqgl-tabOrderHistory')
     const list = await shown(page, '/aqgl-tabOrderHistory')
-    await list.locator('.task-row', { hasText: '北环隧道风险源' }).click()
+    const done = (await h.data()).aqgl.tasks.find((t: { instanceId: string }) => t.instanceId === 'AQ7')
+    await list.locator('.task-row', { hasText: done.content }).click()
     const host = await shown(page, '/aqgl-testMain')
     expect(await queryOf(page)).toMatchObject({ isFalg: '2', sendType: '1', appInstanceId: 'AQ7' })
     expect((await queryOf(page)).busiUuid).toBeUndefined()

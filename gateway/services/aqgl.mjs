@@ -34,11 +34,11 @@ const PNG = Buffer.from(
 
 /** @returns {SafetyTask[]} */
 function demoTasks(/** @type {Record<string, any>} */ data) {
-  /** @param {number} n @param {string} appTypeName @param {string} content @param {Partial<SafetyTask>} more @returns {SafetyTask} */
-  const t = (n, appTypeName, content, more = {}) => ({
+  /** @param {number} n @param {string} appTypeName @param {Partial<SafetyTask>} more @returns {SafetyTask} */
+  const t = (n, appTypeName, more = {}) => ({
     appTypeName,
-    content,
-    lastCommitor: '张三丰',
+    content: `${appTypeName}审批事项`,
+    lastCommitor: '',
     // Newest first, as the service lists them.
     taskReachTimeStr: seedTime(data, (12 + n * 6) * HOUR).slice(0, 16),
     instanceId: 'AQ' + n,
@@ -53,14 +53,15 @@ function demoTasks(/** @type {Record<string, any>} */ data) {
     ...more,
   })
   return [
-    t(1, '安全责任管理', '项目安全员岗位职责', { versionNo: '1.0.2' }),
-    t(2, '安全目标管理', '2026年度安全生产目标', { versionNo: '1.0.0', lastCommitor: '王' }),
-    t(3, '安全投入计划', '城南管廊安全投入计划', { lastCommitor: '' }),
-    t(4, '风险源维护', '城南管廊风险源第一批'),
-    t(5, '风险源销号', '深基坑风险源销号', { versionNo: '1.0.1' }),
-    t(6, '安全检查计划', '十二月安全检查计划'),
-    t(7, '风险源维护', '北环隧道风险源', { state: 'done', sendType: '1', appTime: seedTime(data, 10 * DAY) }),
-    t(8, '安全投入计划', '北环隧道安全投入', { state: 'done', sendType: '0', appTime: '' }),
+    t(1, '安全责任管理', { versionNo: '1.0.2' }),
+    t(2, '安全目标管理', { versionNo: '1.0.0' }),
+    t(3, '安全投入计划'),
+    t(4, '风险源维护'),
+    t(5, '风险源销号', { versionNo: '1.0.1' }),
+    // approved on the desktop only: the phone opens no record of it, and its sender is not named
+    t(6, '安全检查计划', { content: '十二月安全检查计划' }),
+    t(7, '风险源维护', { state: 'done', sendType: '1', appTime: seedTime(data, 10 * DAY) }),
+    t(8, '安全投入计划', { state: 'done', sendType: '0', appTime: '' }),
   ]
 }
 
@@ -93,11 +94,47 @@ function demoRecords() {
         data: { id: 'AQB4', batchCode: 'FX-2026-04', projectCode: 'XM-001', projectName: '城南管廊', basicProject: { ceOrgDepName: '一公司项目一部', director: '张三', technicalDirector: '李四' } },
         lists: { dataWrap1: [riskSource('深基坑'), riskSource('高支模')] },
       },
-      AQB7: { data: { id: 'AQB7', batchCode: 'FX-2026-07', projectCode: 'XM-002', projectName: '北环隧道' }, lists: { dataWrap1: [riskSource('隧道掘进')] } },
+      AQB7: { data: { id: 'AQB7', batchCode: 'FX-2026-07', projectCode: 'XM-002', projectName: '北环隧道', basicProject: { ceOrgDepName: '一公司项目二部', director: '王五', technicalDirector: '赵六' } }, lists: { dataWrap1: [riskSource('隧道掘进')] } },
     },
     '/app/appdetail/riskCancel': {
       AQB5: { data: { id: 'AQB5', createBy: '9', riskSourceNew: { ...riskSource('深基坑'), id: 'RS-9', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', createTime: '2026-12-01 08:00:00' } } },
     },
+  }
+}
+
+/** The load path of each process's record. */
+const LOADS = /** @type {Record<string, string>} */ ({
+  安全责任管理: '/app/appdetail/responsibility',
+  安全目标管理: '/app/appdetail/productTarget',
+  安全投入计划: '/app/appdetail/investmentPlan',
+  风险源维护: '/app/appdetail/riskWh',
+  风险源销号: '/app/appdetail/riskCancel',
+})
+
+/**
+ * Gives each task the text and submitter of the record its form loads, so the two never disagree:
+ * the project and what the record is about, and who filed it (a person code, named as the form
+ * names it).
+ * @param {Record<string, any>} data
+ */
+function tellOfRecords(data) {
+  const named = (/** @type {unknown} */ code) => {
+    const item = (data.codeLists?.['ORG.PERSON_NAME'] ?? []).find((/** @type {any} */ i) => i?.value === code)
+    return item ? String(item.label) : String(code ?? '')
+  }
+  const say = (/** @type {unknown[]} */ ...parts) => parts.filter(Boolean).join(' ')
+  for (const t of tasks(data)) {
+    const rec = data.aqgl.records[LOADS[t.appTypeName]]?.[t.busiUuid]
+    if (!rec) continue
+    const d = rec.data
+    const told = {
+      安全责任管理: () => [say(d.projectName, d.jobContent), named(d.name)],
+      安全目标管理: () => [say(d.projectName, d.goalId), named(d.signUser)],
+      安全投入计划: () => [say(d.projectName, d.planYear, t.appTypeName), named(d.createBy)],
+      风险源维护: () => [say(d.projectName, t.appTypeName, d.batchCode), String(d.basicProject?.director ?? '')],
+      风险源销号: () => [say(d.riskSourceNew?.projectName, d.riskSourceNew?.riskName, t.appTypeName), named(d.createBy)],
+    }[t.appTypeName]
+    if (told) [t.content, t.lastCommitor] = told()
   }
 }
 
@@ -215,6 +252,7 @@ export const aqgl = {
     ]
   },
   link(data) {
+    tellOfRecords(data)
     joinTodos(data, tasks(data).filter((t) => t.state === 'open').map(portalRow))
   },
   register(route) {

@@ -7,9 +7,10 @@
  * to-do or message of that process when it is first asked for; attachments of module "CARMANAGE" in the file service's store. A
  * submit or return that is taken ends the record's open task (`endClglTask`).
  */
-import { busiError, busiReply, chinaTime, guarded, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, DAY, guarded, parseJson, seedTime } from '../protocol.mjs'
 import { PDF, PNG } from './cgsp-shared.mjs'
-import { clglDemoBusiUuid, endClglTask } from './clgl.mjs'
+import { CAR_LINE, clglDemoBusiUuid, endClglTask } from './clgl.mjs'
+import { personNamed, tellOfRecords } from './line-tasks.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const BASE = '/carmanage'
@@ -42,7 +43,10 @@ const useRequest = {
   applaySy: '桥梁定期检测外业',
 }
 
-function seedRecords() {
+/** @param {Rec} data */
+function seedRecords(data) {
+  // Filed a few days before their tasks reached the user, as the to-dos are seeded.
+  const filed = (/** @type {number} */ days) => seedTime(data, days * DAY)
   /** @type {Record<string, Rec>} */
   const r = Object.create(null)
   r[idOf('租车管理')] = {
@@ -67,27 +71,32 @@ function seedRecords() {
     data: {
       applayNo: 'WB-2024-0077', carnumber: '湘A3F901', maintainmileage: '56210', applayDw: '121260', estimatedamount: '2',
       jjcd: '一般', maintaincontent: '刹车片磨损，需更换前后刹车片并做四轮定位', applayPeople: 'p1003',
-      applytime: '2024-05-08 14:20:00', uuid: idOf('车辆维保') + '-U',
+      applytime: filed(3), uuid: idOf('车辆维保') + '-U',
     },
   }
   r[idOf('年检')] = {
     process: '年检',
     data: {
       id: idOf('年检'), carnumber: '湘A6M218', yjnjfy: '600', njtime: '2024-06-15 09:00:00', applyUnit: '12126001',
-      applyDept: '121260', applyUser: 'p1002', applyTime: '2024-05-20 10:32:15', remark: '年检到期前一个月办理',
+      applyDept: '121260', applyUser: 'p1002', applyTime: filed(2), remark: '年检到期前一个月办理',
     },
   }
   r[idOf('保险审批')] = {
     process: '保险审批',
     data: {
       id: idOf('保险审批'), carnumber: '湘A6M218', forecastCost: '5800', applyUnit: '12126002', applyDept: '121270',
-      applyUser: 'p1004', applyContact: '13807310000', applyTime: '2024-05-21 16:05:40', content: '交强险及商业险（第三者责任险100万）续保',
+      applyUser: 'p1004', applyContact: '13807310000', applyTime: filed(4), content: '交强险及商业险（第三者责任险100万）续保',
     },
   }
-  r[idOf('派车')] = { process: '派车', request: { ...useRequest }, dispatched: [], done: false }
+  r[idOf('派车')] = {
+    process: '派车',
+    request: { ...useRequest, sqdbh: 'YC-2024-0526', applayPeople: 'p1002', endsite: '湖南省交通运输厅', applaySy: '省厅检查接送' },
+    dispatched: [],
+    done: false,
+  }
   r[idOf('归队')] = {
     process: '归队',
-    head: { sqdbh: 'YC-2024-0410' },
+    head: { sqdbh: 'YC-2024-0410', applaySy: '郴州项目部外业归队' },
     rows: [
       { id: 'GD-R1', pcid: 'PC-0410', carnumber: '湘A8K520', mobileJsy: '周建军', qzlc: '', zzlc: '', descrip: '' },
       { id: 'GD-R2', pcid: 'PC-0410', carnumber: '湘A3F901', mobileJsy: '吴国平', qzlc: '', zzlc: '', descrip: '' },
@@ -100,6 +109,25 @@ function seedRecords() {
 const plates = () => ['湘A8K520', '湘A3F901', '湘A6M218', '湘A2B775'].map((carnumber) => ({ carnumber, status: '1' }))
 const drivers = () =>
   [['周建军', '13907310001'], ['吴国平', '13907310002'], ['郑海涛', '13907310003']].map(([name, phone]) => ({ name, remake: `${name}（${phone}）` }))
+
+/**
+ * What a vehicle to-do says of its record: the plate (when one) and the purpose, and who asked.
+ * @param {Rec} data @param {Rec} rec @returns {import('./line-tasks.mjs').RecordTold}
+ */
+function told(data, rec) {
+  const say = (/** @type {unknown[]} */ ...parts) => parts.filter(Boolean).join(' ')
+  const d = rec.data ?? {}
+  switch (rec.process) {
+    case '租车管理': return { content: say(d.carBraModel, d.zcyt), submitter: personNamed(data, d.applyPeople) }
+    case '用车管理': return { content: say(d.sqdbh, d.applaySy), submitter: personNamed(data, d.applayPeople) }
+    case '油卡充值': return { content: say(d.carnumber, d.descrip), submitter: personNamed(data, d.applayPeople) }
+    case '车辆维保': return { content: say(d.carnumber, d.maintaincontent), submitter: personNamed(data, d.applayPeople) }
+    case '年检': return { content: say(d.carnumber, d.remark), submitter: personNamed(data, d.applyUser) }
+    case '保险审批': return { content: say(d.carnumber, d.content), submitter: personNamed(data, d.applyUser) }
+    case '派车': return { content: say(rec.request.sqdbh, rec.request.applaySy), submitter: personNamed(data, rec.request.applayPeople) }
+    default: return { content: say(rec.head.sqdbh, rec.head.applaySy), submitter: String(rec.rows[0]?.mobileJsy ?? '') }
+  }
+}
 
 /** Demo attachments of the records. @param {Rec} data */
 function seedFiles(data) {
@@ -183,8 +211,10 @@ function dispatchFault(s, list) {
 export const clglForms = {
   name: 'clgl-forms',
   seed(data) {
-    data.clglForms = { records: seedRecords(), plates: plates(), drivers: drivers(), taken: [] }
+    data.clglForms = { records: seedRecords(data), plates: plates(), drivers: drivers(), taken: [] }
     seedFiles(data)
+    const records = store(data).records
+    tellOfRecords(data, CAR_LINE, (id) => (Object.prototype.hasOwnProperty.call(records, id) ? told(data, records[id]) : undefined))
     data.codeLists ??= Object.create(null)
     data.codeLists['CAR.WXJE'] ??= [
       { label: '2000元以下', value: '1' },

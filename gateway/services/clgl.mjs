@@ -11,16 +11,16 @@
  */
 import { addTodo, demoBusiUuid, endTask, lineService } from './line-tasks.mjs'
 
-/** @type {import('./line-tasks.mjs').ProcessRow[]} */
+/** Their to-dos say what their records hold (clgl-forms.mjs). @type {import('./line-tasks.mjs').ProcessRow[]} */
 export const CAR_PROCESSES = [
-  { appTypeName: '租车管理', content: '租用商务车两辆' },
-  { appTypeName: '保险审批', content: '湘A·12345 年度商业险' },
-  { appTypeName: '年检', content: '湘A·23456 年检' },
-  { appTypeName: '车辆维保', content: '湘A·34567 更换轮胎' },
-  { appTypeName: '用车管理', content: '城南项目现场检查用车' },
-  { appTypeName: '派车', content: '省厅检查接送派车' },
-  { appTypeName: '归队', content: '湘A·45678 归队' },
-  { appTypeName: '油卡充值', content: '十二月油卡充值' },
+  { appTypeName: '租车管理' },
+  { appTypeName: '保险审批' },
+  { appTypeName: '年检' },
+  { appTypeName: '车辆维保' },
+  { appTypeName: '用车管理' },
+  { appTypeName: '派车' },
+  { appTypeName: '归队' },
+  { appTypeName: '油卡充值' },
 ]
 
 /** @type {import('./line-tasks.mjs').LineSpec} */

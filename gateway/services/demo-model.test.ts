@@ -138,6 +138,108 @@ describe('one data set', () => {
   })
 })
 
+/** The record a line's host form loads for a to-do row, asked as the host asks; undefined for a process the phone leaves to the desktop. */
+type Host = (g: TestGateway, row: Row) => Promise<unknown> | undefined
+
+/** The vehicle forms: detail path and the body field that carries the record's id. */
+const CAR_FORMS: Record<string, [string, string]> = {
+  租车管理: ['/carmanage/jt/app/gzt/app/zcdetail', 'appBusiUuid'],
+  用车管理: ['/carmanage/jt/app/gzt/app/ycdetail', 'appBusiUuid'],
+  油卡充值: ['/carmanage/jt/app/gzt/app/ykdetail', 'appBusiUuid'],
+  车辆维保: ['/carmanage/jt/app/gzt/app/wbdetail', 'appBusiUuid'],
+  年检: ['/carmanage/app/annual/detail', 'id'],
+  保险审批: ['/carmanage/app/insurance/detail', 'id'],
+  派车: ['/carmanage/jt/app/gzt/app/pcdetail', 'appBusiUuid'],
+  归队: ['/carmanage/app/remand/detail', 'id'],
+}
+
+/** The safety forms' load paths. */
+const SAFETY_FORMS: Record<string, string> = {
+  安全责任管理: 'responsibility',
+  安全目标管理: 'productTarget',
+  安全投入计划: 'investmentPlan',
+  风险源维护: 'riskWh',
+  风险源销号: 'riskCancel',
+}
+
+/** The HR forms' loads: each form asks some of them, by the record's id in the field named. */
+const HR_LOADS: [string, string][] = [
+  ['/vmhr_org/per/perEmployeeAddApp/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/perDimission/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/perTransferMul/queryChangeApp', 'changeId'],
+  ['/vmhr_org/per/perChangeApp/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/PerChgPost/queryChangeApp', 'changeId'],
+  ['/vmhr_org/per/perTempTransfer/queryChange', 'changeId'],
+  ['/vmhr_org/per/recruitPlanAddApp/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/recruitResult/initData', 'appBusiUuid'],
+  ['/vmhr_org/per/PerChgOrg/queryChangeApp', 'changeId'],
+  ['/vmhr_vmpx/px/trainPlanTemp/initTrainPlanTemp', 'appBusiUuid'],
+  ['/vmhr_vmpx/px/trainPlan/initTrainPlan', 'appBusiUuid'],
+  ['/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp', 'appBusiUuid'],
+]
+
+/** The office forms' detail loads, by process. */
+const OFFICE_FORMS: Record<string, string> = {
+  印章刻制: 'sealDetail', 印章使用: 'sealDetail', 印章作废: 'sealVoidDetail', 印章变更: 'sealChangeDetail',
+  商务招待: 'businessDetail', 公务招待申请: 'officialDetail', 资质审批: 'qualificationDetail', CA锁登记: 'caDetail',
+  CA锁借用: 'caBorrowDetail', 会议室审批: 'meetingApplyDetail', 数据档案移交: 'officeDataFileDetail', 产品档案移交: 'archiveshandoverDetail',
+  合同档案移交: 'archivesContractHandoverDetail', 文书档案: 'archivesContractHandoverDetail', 实物档案移交: 'archivesContractHandoverDetail',
+  实物档案: 'archivesContractHandoverDetail', 数据档案使用登记: 'archivesDataUseRegistDetail', 人事档案类别: 'borrowPersonnelFilesDetail',
+  档案借阅: 'archivesBorrowingDetail', 合同文本使用登记: 'archivesUseRegistrationDetail',
+}
+
+const HOSTS: Record<string, Host> = {
+  officeService: (g, row) => {
+    const form = OFFICE_FORMS[row.appTypeName]
+    return form && g.post('/office/app/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
+  },
+  hrService: async (g, row) => {
+    const answers = await Promise.all(HR_LOADS.map(([path, field]) => g.post(path, { [field]: row.busiUuid, loginId: LOGIN_ID, dataWrap: wrap() })))
+    const held = answers.filter((a) => a.dataWraps?.dataWrap && Object.keys(a.dataWraps.dataWrap.data ?? {}).length + (a.dataWraps.dataWrap.dataList?.length ?? 0) > 0)
+    return held.length ? held : undefined
+  },
+  securityService: (g, row) => {
+    const form = SAFETY_FORMS[row.appTypeName]
+    return form && g.post('/pexa-security/app/appdetail/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
+  },
+  carService: (g, row) => {
+    const form = CAR_FORMS[row.appTypeName]
+    return form && g.post(form[0], { [form[1]]: row.busiUuid, loginId: LOGIN_ID })
+  },
+}
+
+/** Every text of a record, and the names its person codes stand for (as the forms label them). */
+async function wordsOf(g: TestGateway, record: unknown): Promise<string> {
+  const lists = (await g.post('/pexa-security/mobile/jtMobileCommon/initCashDrop')).parameters as Record<string, Row[]>
+  const persons = ['ORG.PERSON_NAME', 'RIGHT.RIGHT1_PER', 'RIGHT.RIGHT1_PER2'].flatMap((name) => lists[name] ?? [])
+  const names = new Map<string, string>(persons.map((i) => [i.value, i.label]))
+  const texts: string[] = []
+  const walk = (v: unknown) => {
+    if (typeof v === 'string') texts.push(v, names.get(v) ?? '')
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk)
+  }
+  walk(record)
+  return texts.filter(Boolean).join('\n')
+}
+
+describe('a to-do says what its record holds', () => {
+  test.each(Object.keys(HOSTS))('every open %s to-do’s content and submitter are in the record its host loads', async (id) => {
+    const rows = await LINES.find((l) => l.id === id)!.list(g)
+    let opened = 0
+    for (const row of rows) {
+      const answer = (await HOSTS[id](g, row)) as { errorMessage?: string } | undefined
+      if (answer === undefined) continue
+      opened++
+      expect(answer.errorMessage ?? '', `${row.appTypeName} ${row.busiUuid}`).toBe('')
+      const words = await wordsOf(g, answer)
+      // A to-do may name its process beside what its record holds.
+      const missing = [...row.content.split(' '), row.lastCommitor].filter((w) => !w || (!words.includes(w) && w !== row.appTypeName))
+      expect(missing, `${row.appTypeName} 「${row.content}」 by 「${row.lastCommitor}」`).toEqual([])
+    }
+    expect(opened, 'to-dos whose host opens a record').toBeGreaterThan(rows.length / 2)
+  })
+})
+
 describe('dates of now', () => {
   /** China time of a moment, as the backend writes it. */
   const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
@@ -166,6 +268,17 @@ describe('dates of now', () => {
       }
       expect(times, `${name} newest first`).toEqual([...times].sort().reverse())
     }
+  })
+
+  test.each([
+    ['车辆维保', '/carmanage/jt/app/gzt/app/wbdetail', { appBusiUuid: 'CL-B04', loginId: LOGIN_ID }, 'applytime'],
+    ['年检', '/carmanage/app/annual/detail', { id: 'CL-B03' }, 'applyTime'],
+    ['保险审批', '/carmanage/app/insurance/detail', { id: 'CL-B02' }, 'applyTime'],
+  ])('the %s record was filed within the last year, before its task reached the user', async (process, path, body, field) => {
+    const seededAt = (await g.data()).seededAt as number
+    const filed = (await g.post(path, body)).dataWraps.dataWrap.data[field] as string
+    const task = ((await g.data()).clgl.tasks as Row[]).find((t) => t.appTypeName === process && t.busiUuid === (body.appBusiUuid ?? body.id))!
+    expect(filed >= china(seededAt - 365 * 86_400_000) && filed <= task.taskReachTimeStr, `${filed} before ${task.taskReachTimeStr}`).toBe(true)
   })
 
   test('a simulator on a clock of its own seeds its times relative to that clock, again on every reset', () => {

@@ -369,3 +369,29 @@ export function lineService(spec) {
 export function lineKnowsTemplate(data, spec, templateNo) {
   return typeof templateNo === 'string' && !!templateNo && lineTasks(data, spec).some((t) => t.templateNo === templateNo)
 }
+
+/**
+ * @typedef {{ content: string, submitter: string }} RecordTold
+ */
+
+/**
+ * Gives the line's tasks of each business record the text and submitter of that record, so a
+ * to-do never says other than the form it opens. The module that keeps the records calls it in
+ * its seed: after the line has seeded its tasks, before `link` lists them on the portal.
+ * @param {Record<string, any>} data @param {LineSpec} spec @param {(busiUuid: string) => RecordTold | undefined} tell
+ */
+export function tellOfRecords(data, spec, tell) {
+  for (const t of lineTasks(data, spec)) {
+    const told = tell(t.busiUuid)
+    if (!told) continue
+    t.content = t.state === 'open' ? told.content : `${told.content}（已办）`
+    t.lastCommitor = told.submitter
+  }
+}
+
+/** The name of a person code as the forms label it ("ORG.PERSON_NAME"), else the value itself (a name already). @param {Record<string, any>} data @param {unknown} code */
+export function personNamed(data, code) {
+  const list = data.codeLists?.['ORG.PERSON_NAME']
+  const item = Array.isArray(list) ? list.find((/** @type {any} */ i) => i?.value === code) : undefined
+  return item ? String(item.label) : text(code)
+}

@@ -16,7 +16,8 @@ import zlib from 'node:zlib'
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, guarded, parseJson, reply } from '../protocol.mjs'
 import { joinCodes } from './common.mjs'
-import { rlzyDemoBusiUuid } from './rlzy.mjs'
+import { tellOfRecords } from './line-tasks.mjs'
+import { HR_LINE, rlzyDemoBusiUuid } from './rlzy.mjs'
 import { storeDemoFile } from './files.mjs'
 import { xmlWorkbook } from './viewer-files.mjs'
 
@@ -122,17 +123,17 @@ function seedRecords() {
     },
     [xc]: {
       // The unit arrives as a number, as the salary service sends it.
-      [SAL + '/sal/salComputeEmpl/exportExcelApp']: r({ busiCode: 42, schemeUuid: 'SCH-1', salMonth: '2024-02-01 00:00:00' }, { excelUrl: '/export/salary/salary-202402.xls' }),
+      [SAL + '/sal/salComputeEmpl/exportExcelApp']: r({ busiCode: 42, schemeUuid: 'SCH-1', salMonth: '2024-02-01 00:00:00', addMan: 'HRP-01' }, { excelUrl: '/export/salary/salary-202402.xls' }),
     },
     [cg]: {
-      [PX + '/px/trainPlan/initTrainPlan']: r({ planName: '2024年度员工培训计划', remark: '按季度组织实施' }),
+      [PX + '/px/trainPlan/initTrainPlan']: r({ planName: '2024年度员工培训计划', remark: '按季度组织实施', addMan: 'HRP-01' }),
       [PX + '/px/trainPlanDetail/query']: rows([
         { item: '安全生产培训', content: '安全生产法及案例', trainGoal: '提高安全意识', trainObject: '全体员工', zbUnit: '安全环保部', perNum: '120', budget: '24000' },
         { item: '新技术应用', content: 'BIM 技术应用教程', trainGoal: '掌握 BIM 建模', trainObject: '技术人员', zbUnit: '技术中心', perNum: '40', budget: '32000' },
       ]),
     },
     [ls]: {
-      [PX + '/px/trainPlanTemp/initTrainPlanTemp']: r({ busiCode: '42', zbUnit: '培训中心', budget: '8000', beginDate: '2024-06-01 09:00:00', endDate: '2024-06-03 17:00:00', content: '项目经理履约能力提升', remark: '' }),
+      [PX + '/px/trainPlanTemp/initTrainPlanTemp']: r({ busiCode: '42', zbUnit: '培训中心', budget: '8000', beginDate: '2024-06-01 09:00:00', endDate: '2024-06-03 17:00:00', content: '项目经理履约能力提升', remark: '', addMan: 'HRP-01' }),
     },
     [bm]: {
       [ORG + '/per/PerChgOrg/queryChangeApp']: rows([
@@ -141,6 +142,40 @@ function seedRecords() {
       ]),
     },
   }
+}
+
+/**
+ * What an HR to-do says of its record: whom or what it is about, and who filed it (the filer
+ * of the record, else the person it is about).
+ * @param {Record<string, any>} data @param {string} process @param {Record<string, any>} rec
+ * @returns {import('./line-tasks.mjs').RecordTold}
+ */
+function told(data, process, rec) {
+  const named = (/** @type {unknown} */ code) => {
+    for (const list of ['RIGHT.RIGHT1_PER', 'RIGHT.RIGHT1_PER2']) {
+      const item = (data.codeLists?.[list] ?? []).find((/** @type {any} */ i) => i?.value === code)
+      if (item) return String(item.label)
+    }
+    return String(code ?? '')
+  }
+  const answers = Object.values(rec)
+  const one = /** @type {Record<string, any>} */ (answers.map((a) => a?.dataWraps?.dataWrap?.data).find((d) => d && Object.keys(d).length) ?? {})
+  const rows = /** @type {Record<string, any>[]} */ (answers.flatMap((a) => a?.dataWraps?.dataWrap?.dataList ?? []))
+  const persons = rows.map((row) => named(row.chgPerUuid ?? row.perUuid))
+  const say = (/** @type {unknown[]} */ ...parts) => parts.filter(Boolean).join(' ')
+  const content = {
+    员工入职: () => say(one.personName, one.orgPost?.postName),
+    员工离职: () => say(named(one.perUuid), process),
+    单位变更: () => say(...persons, rows[0]?.toBusiTime),
+    岗位变更: () => say(...persons, rows[0]?.toPostTime, rows[0]?.reason),
+    员工借调: () => say(...persons, rows[0]?.reason),
+    招聘结果: () => say(one.planName, process),
+    薪资审批: () => say(String(one.salMonth ?? '').slice(0, 7), process),
+    临时培训计划: () => one.content,
+    部门变更: () => say(...persons, process),
+  }[process]
+  const filer = one.addMan ?? one.perUuid ?? (one.personName ? undefined : rows[0]?.perUuid)
+  return { content: content ? content() : String(one.planName ?? process), submitter: filer ? named(filer) : String(one.personName ?? persons[0] ?? '') }
 }
 
 /** The demo user's profile (work history, education, two contracts). */
@@ -253,6 +288,9 @@ export const rlzyForms = {
     data.codeLists ??= Object.create(null)
     joinCodes(data.codeLists, hrCodes())
     seedFiles(data)
+    const processOf = new Map(Object.entries(HR_FORM_DEMOS).map(([process, id]) => [id, process]))
+    const byId = data.rlzyForms.byId
+    tellOfRecords(data, HR_LINE, (id) => (processOf.has(id) ? told(data, /** @type {string} */ (processOf.get(id)), byId[id]) : undefined))
   },
   register(route) {
     for (const [base, path, idField, wantsLogin] of CALLS) {

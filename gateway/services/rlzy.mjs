@@ -10,19 +10,19 @@
  */
 import { addTodo, demoBusiUuid, endTask, lineService } from './line-tasks.mjs'
 
-/** @type {import('./line-tasks.mjs').ProcessRow[]} */
+/** Their to-dos say what their records hold (rlzy-forms.mjs). @type {import('./line-tasks.mjs').ProcessRow[]} */
 export const HR_PROCESSES = [
-  { appTypeName: '员工离职', content: '工程部李娜离职申请', lastCommitor: '李娜' },
-  { appTypeName: '常规培训计划', content: '2024年度员工培训计划', lastCommitor: '王芳' },
-  { appTypeName: '单位变更', content: '张伟、刘洋调往设计研究院', lastCommitor: '王芳' },
-  { appTypeName: '临时培训计划', content: '项目经理履约能力提升培训', lastCommitor: '王芳' },
-  { appTypeName: '员工入职', content: '新员工陈晓入职', lastCommitor: '王芳' },
-  { appTypeName: '薪资审批', content: '2024年2月薪资审批', lastCommitor: '王芳' },
-  { appTypeName: '部门变更', content: '张伟调至技术中心、刘洋调至人力资源部', lastCommitor: '王芳' },
-  { appTypeName: '岗位变更', content: '张伟由技术员转岗至工程师', lastCommitor: '王芳' },
-  { appTypeName: '员工借调', content: '张伟、刘洋借调至桥梁所', lastCommitor: '王芳' },
-  { appTypeName: '招聘计划', content: '2024年校园招聘计划', lastCommitor: '王芳' },
-  { appTypeName: '招聘结果', content: '2024年校园招聘结果', lastCommitor: '王芳' },
+  { appTypeName: '员工离职' },
+  { appTypeName: '常规培训计划' },
+  { appTypeName: '单位变更' },
+  { appTypeName: '临时培训计划' },
+  { appTypeName: '员工入职' },
+  { appTypeName: '薪资审批' },
+  { appTypeName: '部门变更' },
+  { appTypeName: '岗位变更' },
+  { appTypeName: '员工借调' },
+  { appTypeName: '招聘计划' },
+  { appTypeName: '招聘结果' },
 ]
 
 /** @type {import('./line-tasks.mjs').LineSpec} */

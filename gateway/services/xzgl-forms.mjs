@@ -7,7 +7,8 @@
  * `data.codeLists`; their attachments (module "OFFICE") join the file service's store.
  */
 import { busiError, guarded } from '../protocol.mjs'
-import { xzglDemoBusiUuid } from './xzgl.mjs'
+import { tellOfRecords } from './line-tasks.mjs'
+import { OFFICE_LINE, xzglDemoBusiUuid } from './xzgl.mjs'
 import { storeDemoFile } from './files.mjs'
 import { bookingDetail } from './xzgl-meeting.mjs'
 
@@ -324,6 +325,45 @@ const SHARED = {
   'ORG.ORG_PARTY_NAME': list([PARTY, '湖南交通建设工程有限公司']),
 }
 
+/**
+ * What an office to-do says of its record, by process: its subject, and the code or name of
+ * whoever filed it.
+ * @type {Record<string, (d: Record<string, any>, lists: Record<string, Record<string, any>[]>) => [unknown[], unknown]>}
+ */
+const TOLD = {
+  印章刻制: (d) => [[d.sealName], d.applyPerson],
+  印章使用: (d) => [[d.fileName], d.applyPerson],
+  印章作废: (d) => [[d.sealName, '印章作废'], d.applyPerson],
+  印章变更: (d) => [[d.sealName, d.changeReason], d.applyPerson],
+  商务招待: (d) => [[d.abr?.applyReason], d.abr?.applyUserId],
+  公务招待申请: (d) => [[d.aor?.content], d.aor?.applyUserId],
+  资质审批: (d) => [[d.projectDescription], d.appPerson],
+  CA锁登记: (d) => [[d.caNumber, d.recordRegisterOrgan], d.recordUserId],
+  CA锁借用: (d) => [[d.borrowReason], d.applicantId],
+  会议室审批: (d) => [[d.meetingName, d.name], d.applyUser],
+  数据档案移交: (d) => [[d.projectName, '数据档案移交'], d.transferBy],
+  产品档案移交: (d) => [[d.projectName, '产品档案移交'], d.transferBy],
+  合同档案移交: (d) => [[d.officeArchivesContractHandoverInfoList?.[0]?.contractName, '合同档案移交'], d.transferBy],
+  文书档案: (d, l) => [[l.dataWrapList?.[0]?.documentName, '文书档案'], d.transferBy],
+  实物档案移交: (d, l) => [[l.dataWrapList?.[0]?.physicalName, '实物档案移交'], d.transferBy],
+  实物档案: (d, l) => [[l.dataWrapList?.[1]?.physicalName, '实物档案'], d.transferBy],
+  数据档案使用登记: (d) => [[d.dataScopeInvolved], d.applyBy],
+  人事档案类别: (d) => [[d.borrowingName, d.purposeOfBorrowing], d.applicant],
+  档案借阅: (d) => [[d.borrowingContent], d.borrowingBy],
+  合同文本使用登记: (d) => [[d.useReasons], d.useBy],
+}
+
+/** @param {string} process @param {Record<string, any>} answer @returns {import('./line-tasks.mjs').RecordTold | undefined} */
+function told(process, answer) {
+  const tell = TOLD[process]
+  if (!tell) return undefined
+  const wraps = answer.dataWraps ?? {}
+  const lists = Object.fromEntries(Object.entries(wraps).map(([k, w]) => [k, /** @type {any} */ (w).dataList ?? []]))
+  const [subject, by] = tell(wraps.dataWrap?.data ?? {}, lists)
+  const person = SHARED['ORG.PERSON_NAME'].find((i) => i.value === by)
+  return { content: subject.filter(Boolean).join(' '), submitter: person ? person.label : String(by ?? '') }
+}
+
 /** The attachments of the demo records, by owner. */
 const FILES = [
   ['OF-S01', '刻制申请表.pdf'],
@@ -356,10 +396,15 @@ export const xzglForms = {
   seed(data) {
     /** @type {Record<string, { detail: string, answer: Record<string, unknown> }>} */
     const forms = Object.create(null)
+    /** @type {Map<string, import('./line-tasks.mjs').RecordTold | undefined>} */
+    const tells = new Map()
     for (const [process, { detail, answer: build }] of Object.entries(RECORDS)) {
       const id = xzglDemoBusiUuid(process)
-      if (id) forms[id] = { detail, answer: build() }
+      if (!id) continue
+      forms[id] = { detail, answer: build() }
+      tells.set(id, told(process, forms[id].answer))
     }
+    tellOfRecords(data, OFFICE_LINE, (id) => tells.get(id))
     data.xzglForms = forms
     data.codeLists = Object.assign(data.codeLists ?? Object.create(null), officeCodes())
     seedFiles(data)

@@ -10,28 +10,28 @@
  */
 import { addTodo, demoBusiUuid, endTask, lineService } from './line-tasks.mjs'
 
-/** @type {import('./line-tasks.mjs').ProcessRow[]} */
+/** Their to-dos say what their records hold (xzgl-forms.mjs). @type {import('./line-tasks.mjs').ProcessRow[]} */
 export const OFFICE_PROCESSES = [
-  { appTypeName: '印章刻制', content: '城南项目部公章刻制' },
-  { appTypeName: '印章使用', content: '投标文件盖章' },
-  { appTypeName: '公务招待申请', content: '省交通厅检查组接待' },
-  { appTypeName: '商务招待', content: '合作单位来访接待' },
-  { appTypeName: 'CA锁登记', content: '电子招投标CA锁登记' },
-  { appTypeName: 'CA锁借用', content: '借用CA锁上传标书' },
-  { appTypeName: '资质审批', content: '借用公路甲级资质证书' },
-  { appTypeName: '印章变更', content: '合同专用章变更' },
-  { appTypeName: '会议室审批', content: '三楼第一会议室预约' },
-  { appTypeName: '印章作废', content: '旧财务专用章作废' },
-  { appTypeName: '产品档案移交', content: '检测报告档案移交' },
-  { appTypeName: '档案借阅', content: '借阅2025年合同档案' },
-  { appTypeName: '合同档案移交', content: '第四季度合同档案移交' },
-  { appTypeName: '文书档案', content: '年度文书档案归档' },
-  { appTypeName: '实物档案移交', content: '奖牌证书实物档案移交' },
-  { appTypeName: '实物档案', content: '荣誉奖杯实物档案' },
-  { appTypeName: '合同文本使用登记', content: '使用标准合同文本' },
-  { appTypeName: '人事档案类别', content: '新入职人员档案' },
-  { appTypeName: '数据档案移交', content: '监测数据档案移交' },
-  { appTypeName: '数据档案使用登记', content: '使用桥梁检测数据' },
+  { appTypeName: '印章刻制' },
+  { appTypeName: '印章使用' },
+  { appTypeName: '公务招待申请' },
+  { appTypeName: '商务招待' },
+  { appTypeName: 'CA锁登记' },
+  { appTypeName: 'CA锁借用' },
+  { appTypeName: '资质审批' },
+  { appTypeName: '印章变更' },
+  { appTypeName: '会议室审批' },
+  { appTypeName: '印章作废' },
+  { appTypeName: '产品档案移交' },
+  { appTypeName: '档案借阅' },
+  { appTypeName: '合同档案移交' },
+  { appTypeName: '文书档案' },
+  { appTypeName: '实物档案移交' },
+  { appTypeName: '实物档案' },
+  { appTypeName: '合同文本使用登记' },
+  { appTypeName: '人事档案类别' },
+  { appTypeName: '数据档案移交' },
+  { appTypeName: '数据档案使用登记' },
 ]
 
 /** @type {import('./line-tasks.mjs').LineSpec} */
