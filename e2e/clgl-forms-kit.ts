@@ -1,21 +1,9 @@
 // What the vehicle forms' browser tests share: the file's harness, the host of a demo task, the dispatch rows and their pickers.
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { calls, goPath, quiet, settled, startHarness, tapQuiet, type Harness } from './harness'
+import { calls, goPath, h, quiet, settled, tapQuiet, useHarness } from './harness'
 
-export let h: Harness
-/** Starts the file's own simulator and chromium, and resets the simulator before each case. */
-export function useHarness() {
-  beforeAll(async () => {
-    h = await startHarness()
-  })
-  afterAll(async () => {
-    await h?.close()
-  })
-  beforeEach(async () => {
-    await h.reset()
-  })
-}
+export { h, useHarness }
 
 export const C = '/carmanage'
 

@@ -1,23 +1,16 @@
 // A newcomer's walk through the demo: sign in, reach a line through the workbench and publish a record of one's own.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { settled, shown, startHarness, tapQuiet, type Harness } from './harness'
+import { describe, expect, test } from 'vitest'
+import { h, settled, shown, tapQuiet, useHarness } from './harness'
 import { pick, takePhoto } from './yhpc-kit'
 import { toastsSeen, watchToasts } from './aqdt-kit'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
+useHarness()
 
 const PHOTO =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA='
 
 describe('a new user', () => {
   test('signs in, saves a daily safety report with work today, a map place and a photo, and finds it heading the list as theirs', async () => {
-    await h.reset()
     const page = await h.newPage({ storage: { isLoginFirst: JSON.stringify({ isLoginFirst: false }) } })
     await page.waitForSelector('.login-submit')
     await page.fill('.login-account input', '13800138000')

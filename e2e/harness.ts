@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { createGateway } from '../gateway/app.mjs'
 import { chromiumPath } from '../scripts/chromium.mjs'
@@ -122,6 +122,21 @@ export interface Held {
 const live = new Set<{ sim: { log: LogEntry[] }; pages: () => Page[] }>()
 let caseStart = 0
 let traceCount = 0
+
+/** The file's harness, set by `useHarness` (each browser-test file runs in a worker of its own). */
+export let h: Harness
+/** Starts the file's own simulator and chromium as `h`, and resets the simulator before each case. */
+export function useHarness() {
+  beforeAll(async () => {
+    h = await startHarness()
+  })
+  afterAll(async () => {
+    await h?.close()
+  })
+  beforeEach(async () => {
+    await h.reset()
+  })
+}
 
 /** Starts a simulator of its own on a free port and a headless chromium. */
 export async function startHarness(): Promise<Harness> {

@@ -1,21 +1,8 @@
 // What the HR line's browser tests share: the file's harness, the demo tasks, the host's form and its cells and groups.
-import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, openDemoTask, shown, startHarness, type Harness } from './harness'
+import { goPath, h, openDemoTask, shown, useHarness } from './harness'
 
-export let h: Harness
-/** Starts the file's own simulator and chromium, and resets the simulator before each case. */
-export function useHarness() {
-  beforeAll(async () => {
-    h = await startHarness()
-  })
-  afterAll(async () => {
-    await h?.close()
-  })
-  beforeEach(async () => {
-    await h.reset()
-  })
-}
+export { h, useHarness }
 
 export const ORG = '/vmhr_org'
 

@@ -1,21 +1,12 @@
 // The write screens of the vehicle, asset and personal-centre lines under every fault of
 // `writes-kit`, and the vehicle "确认" tapped twice.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { DEMO, goPath, openDemoTask, quiet, settled, shown, startHarness, tapQuiet, type Harness } from './harness'
+import { DEMO, goPath, h, openDemoTask, quiet, settled, shown, tapQuiet, useHarness } from './harness'
 import { fieldOf } from './yhpc-kit'
 import { leaves, toastOf, writeCases, type WriteRow } from './writes-kit'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+useHarness()
 
 const HOST = '/testMain'
 const DISPATCH = '/carmanage/jt/app/gzt/app/submit'

@@ -1,20 +1,11 @@
 // The write screens of the safety, patrol and quality lines under every fault of `writes-kit`.
-import { afterAll, beforeAll, beforeEach, describe, expect } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { goPath, settled, shown, startHarness, type Harness } from './harness'
+import { goPath, h, settled, shown, useHarness } from './harness'
 import { confirmDate, fieldOf, pick } from './yhpc-kit'
 import { toastOf, writeCases, type WriteRow } from './writes-kit'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+useHarness()
 
 const SAFETY = '/pexa-security/app/yhpc'
 type Rec = Record<string, string>

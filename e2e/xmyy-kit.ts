@@ -1,7 +1,7 @@
 // What the project-operations browser tests share: a signed-in page, the shown screen, form rows and the demo tasks.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, shown, type DemoTask, type Harness } from './harness'
+import { goPath, pageUntil, shown, tapQuiet, type DemoTask, type Harness } from './harness'
 
 export interface OmsTask extends DemoTask {
   line: string
@@ -59,3 +59,21 @@ export const panelsOf = (page: Page) =>
     .evaluateAll((els) => els.map((p) => [p.querySelector('.van-cell__title')?.textContent ?? '', p.querySelector('.van-collapse-item__title')?.getAttribute('aria-expanded') === 'true']))
 export const tapPanel = (page: Page, title: string) =>
   screen(page).locator('.busi-panel .van-collapse-item__title', { hasText: title }).first().click()
+
+/** What the host shows in place of a form it has not got. */
+export const PLACEHOLDER = '该单据暂不支持在手机上查看，请在电脑端查看详情'
+
+/** Signs in and taps the to-do of `process` on the index, paging the list until its row is drawn; the host is shown with its form's first row. */
+export async function openTodoFromIndex(h: Harness, process: string): Promise<Page> {
+  const { page } = await signedIn(h)
+  await goPath(page, '/xmyy-flowIndex')
+  await shown(page, '/xmyy-flowIndex')
+  const undo = screen(page).locator('.flow-tab--undo')
+  const row = undo.locator('.task-row', { has: page.locator('.task-row__summary', { hasText: `【${process}】` }) }).first()
+  await undo.locator('.task-row').first().waitFor()
+  await pageUntil(h, undo, '/pro_oms/jt/app/curTask/retrieveApp', row)
+  await tapQuiet(row)
+  await shown(page, '/flowMain2')
+  await screen(page).locator('.xmyy-form .busi-row').first().waitFor()
+  return page
+}

@@ -1,21 +1,9 @@
 // What the office forms' browser tests share: the file's harness, the demo to-dos and their answers, the host and the form's cells and tables.
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { goPath, openDemoTask, settled, startHarness, type Harness } from './harness'
+import { goPath, h, openDemoTask, settled, useHarness } from './harness'
 
-export let h: Harness
-/** Starts the file's own simulator and chromium, and resets the simulator before each case. */
-export function useHarness() {
-  beforeAll(async () => {
-    h = await startHarness()
-  })
-  afterAll(async () => {
-    await h?.close()
-  })
-  beforeEach(async () => {
-    await h.reset()
-  })
-}
+export { h, useHarness }
 
 export const FILES = '/pexajtfile/api/v1/file/list'
 

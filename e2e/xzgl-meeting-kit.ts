@@ -1,23 +1,11 @@
 // What the meeting-room booking's browser tests share: the file's harness, the form and its fields, pickers and the saved records.
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { goPath, quiet, settled, startHarness, tapQuiet, type Harness } from './harness'
+import { goPath, h, quiet, settled, tapQuiet, useHarness } from './harness'
 
-export let h: Harness
-/** Starts the file's own simulator and chromium, and resets the simulator before each case. */
-export function useHarness() {
-  beforeAll(async () => {
-    h = await startHarness()
-  })
-  afterAll(async () => {
-    await h?.close()
-  })
-  beforeEach(async () => {
-    await h.reset()
-  })
-}
+export { h, useHarness }
 
 export const M = '/office/app/meeting'
 

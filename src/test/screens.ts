@@ -3,9 +3,11 @@
  * chooser whose entries a test sets, and the recorded requests as path and decoded body. Only
  * tests import this.
  */
+import { vi } from 'vitest'
 import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { MediaItem } from '@/components/app-img-choose/types'
+import { appCommon } from '@/core/appCommon'
 
 /** The entries every photo chooser of the mounted screen reports. */
 export const chosenPhotos = ref<MediaItem[]>([])
@@ -54,6 +56,32 @@ export function widgets(real: Record<string, Component> = {}): Record<string, Co
 export interface Sent {
   path: string
   body: Record<string, unknown>
+}
+
+/** A request stand-in: hands each request (its path and a copy of its body) to `keep`, then answers with `answer(path)`. */
+export const answering =
+  (keep: (s: Sent) => void, answer: (path: string) => unknown) =>
+  async (path: string, body?: Record<string, unknown>): Promise<never> => {
+    keep({ path, body: { ...body } })
+    return answer(path) as never
+  }
+
+/** Answers every `appCommon.postReq` as `answering` does. */
+export const answerPosts = (keep: (s: Sent) => void, answer: (path: string) => unknown) =>
+  vi.spyOn(appCommon, 'postReq').mockImplementation(answering(keep, answer))
+
+/** Catches the toasts in the returned spy and keeps the loading toast quiet. */
+export function catchToasts() {
+  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  return vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
+}
+
+/** Accepts every confirmation at once, handing its message to `keep`. */
+export function acceptConfirms(keep: (message: string) => void) {
+  vi.spyOn(appCommon, 'confirm').mockImplementation(((_t: string, message: string, ok?: () => void) => {
+    keep(message)
+    ok?.()
+  }) as never)
 }
 
 /** A recorded request with its `dataWrap` read back as the record it carries. */

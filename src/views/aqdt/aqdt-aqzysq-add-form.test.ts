@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppInput from '@/components/app-input/AppInput.vue'
-import { appCommon } from '@/core/appCommon'
-import { recordSent, settle, widgets, type Sent } from '@/test/screens'
+import { answerPosts, catchToasts, recordSent, settle, widgets, type Sent } from '@/test/screens'
 import ApplicationForm from './aqdt-aqzysq-add-form.vue'
 
 const loaded = { id: 'ZY-1', projectName: '城南管廊', applyDate: '2026-12-28 00:00:00' }
@@ -10,12 +9,8 @@ let sent: Sent[]
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   sent = []
-  vi.spyOn(appCommon, 'postReq').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...body } })
-    return { dataWraps: { dataWrap: { data: loaded } } } as never
-  })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  answerPosts((s) => sent.push(s), () => ({ dataWraps: { dataWrap: { data: loaded } } }))
+  toast = catchToasts()
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppInput from '@/components/app-input/AppInput.vue'
-import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { recordSent, settle, widgets, type Sent } from '@/test/screens'
+import { answerPosts, catchToasts, recordSent, settle, widgets, type Sent } from '@/test/screens'
 import EvaluationForm from './aqdt-form-sp.vue'
 
 vi.mock('@/core/navigator', async (original) => ({ ...(await original<typeof import('@/core/navigator')>()), appBack: vi.fn() }))
@@ -13,12 +12,8 @@ let sent: Sent[]
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   sent = []
-  vi.spyOn(appCommon, 'postReq').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...body } })
-    return { dataWraps: { dataWrap: { data: loaded } } } as never
-  })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  answerPosts((s) => sent.push(s), () => ({ dataWraps: { dataWrap: { data: loaded } } }))
+  toast = catchToasts()
   vi.mocked(appBack).mockClear()
 })
 afterEach(() => {

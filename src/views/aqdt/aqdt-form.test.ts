@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import AppInput from '@/components/app-input/AppInput.vue'
 import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { chosenPhotos, photos, recordSent, settle, widgets, type Sent } from '@/test/screens'
+import { answerPosts, catchToasts, chosenPhotos, photos, recordSent, settle, widgets, type Sent } from '@/test/screens'
 import AqdtForm from './aqdt-form.vue'
 
 vi.mock('@/core/navigator', async (original) => ({ ...(await original<typeof import('@/core/navigator')>()), appBack: vi.fn(), goPath: vi.fn() }))
@@ -18,12 +18,8 @@ beforeEach(() => {
   sent = []
   chosenPhotos.value = []
   vi.spyOn(appCommon, 'isDevice').mockReturnValue('Android' as never)
-  vi.spyOn(appCommon, 'postReq').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...body } })
-    return { dataWraps: { dataWrap: { data: loaded } }, parameters: { orgid: 'o1', project: [] } } as never
-  })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  answerPosts((s) => sent.push(s), () => ({ dataWraps: { dataWrap: { data: loaded } }, parameters: { orgid: 'o1', project: [] } }))
+  toast = catchToasts()
   vi.mocked(appBack).mockClear()
 })
 afterEach(() => {

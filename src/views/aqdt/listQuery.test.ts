@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
 import AppList from '@/components/app-list/AppList.vue'
 import { appCommon } from '@/core/appCommon'
-import { chooseDates, mountKept, settle, tap } from '@/test/screens'
+import { catchToasts, chooseDates, mountKept, settle, tap } from '@/test/screens'
 import AqdtList from './aqdt-list.vue'
 import AqdtListSp from './aqdt-list-sp.vue'
 import AqdtQuan from './aqdt-quan.vue'
@@ -17,8 +17,7 @@ beforeEach(() => {
     if (typeof body?.dataWrap === 'string') lists.push({ path, query: JSON.parse(body.dataWrap).query })
     return { dataWraps: { dataWrap: { dataList: [], pageInfo: { curPageNum: 1, allPageNum: 1, rowOfPage: 10 } } } } as never
   })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  toast = catchToasts()
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import AppInput from '@/components/app-input/AppInput.vue'
-import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { chosenPhotos, photos, recordSent, tap, widgets, type Sent } from '@/test/screens'
+import { answerPosts, catchToasts, chosenPhotos, photos, recordSent, tap, widgets, type Sent } from '@/test/screens'
 import AddHiddenDanger from './addHiddenDanger.vue'
 
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }))
@@ -18,12 +17,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   sent = []
   chosenPhotos.value = []
-  vi.spyOn(appCommon, 'postReq').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...body } })
-    return { dataWraps: { dataWrap: { data: loaded } }, parameters: { fjUuid: 'FJ-1' } } as never
-  })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  answerPosts((s) => sent.push(s), () => ({ dataWraps: { dataWrap: { data: loaded } }, parameters: { fjUuid: 'FJ-1' } }))
+  toast = catchToasts()
   vi.mocked(appBack).mockClear()
 })
 afterEach(() => {

@@ -1,8 +1,11 @@
-import { onActivated, onDeactivated, onMounted } from 'vue'
+import { onActivated, onDeactivated, onMounted, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
 import { appCommon } from '@/core/appCommon'
 import type { busiReply, Fields } from '@/core/api/types'
 import { useUserStore } from '@/core/store'
 import { appBack } from '@/core/navigator'
+import type { MediaItem } from '@/components/app-img-choose/types'
+import { uploadedPictures } from './photos'
 
 /** Every call of the patrol screens goes to the patrol service. */
 export const SAFE = '/safe'
@@ -106,4 +109,28 @@ export const BACK_AFTER_MS = 500
 export function doneAndBack(message: string): void {
   appCommon.toast(message)
   appBack(-1, BACK_AFTER_MS)
+}
+
+/**
+ * "保存" of a hidden danger or of its rectification: refused with `noPicture` until a picture is
+ * uploaded and while the form's checks fail (false), then the record as it stands is saved.
+ */
+export async function saveHiddenRow(
+  pictures: readonly MediaItem[] | undefined,
+  form: FormInstance | undefined,
+  record: Ref<HiddenRow>,
+  noPicture: string,
+): Promise<false | undefined> {
+  if (!uploadedPictures(pictures)) {
+    appCommon.toast(noPicture)
+    return false
+  }
+  try {
+    await form?.validate()
+  } catch {
+    return false
+  }
+  appCommon.tloading('保存中...')
+  await safePost('/porta/saveyh', { dataWrap: JSON.stringify({ data: record.value }) })
+  doneAndBack('保存成功~')
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { appCommon } from '@/core/appCommon'
 import { useStore } from '@/core/store'
-import { chosenPhotos, photos, recordSent, widgets, type Sent } from '@/test/screens'
+import { answerPosts, catchToasts, chosenPhotos, photos, recordSent, widgets, type Sent } from '@/test/screens'
 import CompHdForm from './compHdForm.vue'
 import { TOO_MANY_PHOTOS } from './troubleSave'
 
@@ -15,12 +14,8 @@ beforeEach(() => {
   useStore().updateLoc({ lng: '112.93', lat: '28.23' })
   sent = []
   chosenPhotos.value = []
-  vi.spyOn(appCommon, 'postReq').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...body } })
-    return { parameters: { appInstanceId: 'i1', appTaskId: 't1' }, dataWraps: { dataWrap: { data: { id: 'ZL-1', troubleDesc: '钢筋外露' } } } } as never
-  })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  answerPosts((s) => sent.push(s), () => ({ parameters: { appInstanceId: 'i1', appTaskId: 't1' }, dataWraps: { dataWrap: { data: { id: 'ZL-1', troubleDesc: '钢筋外露' } } } }))
+  toast = catchToasts()
   document.body.innerHTML = '<div id="app"></div>'
 })
 afterEach(() => {

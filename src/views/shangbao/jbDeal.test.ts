@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { apiGet } from '@/core/api/appApi'
-import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { chosenPhotos, photos, recordSent, widgets, type Sent } from '@/test/screens'
+import { answering, catchToasts, chosenPhotos, photos, recordSent, widgets, type Sent } from '@/test/screens'
 import JbDeal from './jbDeal.vue'
 
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }))
@@ -18,13 +17,13 @@ let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   sent = []
   chosenPhotos.value = []
-  vi.mocked(apiGet).mockImplementation(async (path: string, params?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...params } })
-    if (path === RC + '/save') return { message: '保存成功' } as never
-    return { dataWraps: { dataWrap: { data: loaded } }, parameters: { source: [] } } as never
-  })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  vi.mocked(apiGet).mockImplementation(
+    answering(
+      (s) => sent.push(s),
+      (path) => (path === RC + '/save' ? { message: '保存成功' } : { dataWraps: { dataWrap: { data: loaded } }, parameters: { source: [] } }),
+    ),
+  )
+  toast = catchToasts()
   vi.mocked(appBack).mockClear()
 })
 afterEach(() => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiPost } from '@/core/api/appApi'
-import { appCommon } from '@/core/appCommon'
-import { chooseDates, mountKept, settle, tap } from '@/test/screens'
+import { catchToasts, chooseDates, mountKept, settle, tap } from '@/test/screens'
 import JiebaoList from './jiebaoList.vue'
 
 vi.mock('@/core/api/appApi', async (original) => ({ ...(await original<typeof import('@/core/api/appApi')>()), apiPost: vi.fn(), apiGet: vi.fn() }))
@@ -17,8 +16,7 @@ beforeEach(() => {
     createTimes.push(JSON.parse(String(body?.dataWrap)).query.createTime)
     return { dataWraps: { dataWrap: { dataList: [], pageInfo: { curPageNum: 1, allPageNum: 1, rowOfPage: 10 } } } } as never
   })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  toast = catchToasts()
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { apiGet } from '@/core/api/appApi'
-import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { chosenPhotos, photos, widgets, type Sent } from '@/test/screens'
+import { catchToasts, chosenPhotos, photos, widgets, type Sent } from '@/test/screens'
 import ReportForm from './report-form.vue'
 
 vi.mock('@/core/api/appApi', async (original) => ({ ...(await original<typeof import('@/core/api/appApi')>()), apiGet: vi.fn() }))
@@ -22,8 +21,7 @@ beforeEach(() => {
     if (path === SAVE) return { message: '保存成功' } as never
     return { dataWraps: { dataWrap: { data: saved } }, parameters: { orgid: 'o1', project: [] } } as never
   })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  toast = catchToasts()
   vi.mocked(appBack).mockClear()
 })
 afterEach(() => {

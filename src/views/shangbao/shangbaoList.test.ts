@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
 import { apiGet, apiPost } from '@/core/api/appApi'
 import { appCommon } from '@/core/appCommon'
-import { mountKept, settle, type Sent } from '@/test/screens'
+import { acceptConfirms, answering, catchToasts, mountKept, settle, type Sent } from '@/test/screens'
 import ShangbaoList from './shangbaoList.vue'
 
 vi.mock('@/core/api/appApi', async (original) => ({ ...(await original<typeof import('@/core/api/appApi')>()), apiPost: vi.fn(), apiGet: vi.fn() }))
@@ -21,20 +21,18 @@ beforeEach(() => {
   setActivePinia(createPinia())
   sent = []
   asked = []
-  const answer = async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...body } })
-    if (path === MY + '/list') return { dataWraps: { dataWrap: { dataList: rows, pageInfo: { curPageNum: 1, allPageNum: 1, rowOfPage: 10 } } } } as never
-    if (path === MY + '/open' || path === MY + '/remove') return { message: '操作成功' } as never
-    return { dataWraps: { dataWrap: { data: {} } }, parameters: { project: [] } } as never
-  }
+  const answer = answering(
+    (s) => sent.push(s),
+    (path) => {
+      if (path === MY + '/list') return { dataWraps: { dataWrap: { dataList: rows, pageInfo: { curPageNum: 1, allPageNum: 1, rowOfPage: 10 } } } }
+      if (path === MY + '/open' || path === MY + '/remove') return { message: '操作成功' }
+      return { dataWraps: { dataWrap: { data: {} } }, parameters: { project: [] } }
+    },
+  )
   vi.mocked(apiGet).mockImplementation(answer)
   vi.mocked(apiPost).mockImplementation(answer)
-  vi.spyOn(appCommon, 'confirm').mockImplementation(((_t: string, message: string, ok?: () => void) => {
-    asked.push(message)
-    ok?.()
-  }) as never)
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  acceptConfirms((m) => asked.push(m))
+  toast = catchToasts()
 })
 afterEach(() => {
   document.body.innerHTML = ''

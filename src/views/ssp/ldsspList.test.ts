@@ -4,7 +4,7 @@ import AppList from '@/components/app-list/AppList.vue'
 import { apiPost } from '@/core/api/appApi'
 import { appCommon } from '@/core/appCommon'
 import { settings } from '@/core/settings'
-import { mountKept, settle, type Sent } from '@/test/screens'
+import { acceptConfirms, answering, catchToasts, mountKept, settle, type Sent } from '@/test/screens'
 import LdsspList from './ldsspList.vue'
 
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }))
@@ -29,16 +29,9 @@ beforeEach(() => {
     lists++
     return { dataWraps: { dataWrap: { dataList: records } }, parameters: { dropList: [] } } as never
   })
-  vi.mocked(apiPost).mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    removed.push({ path, body: { ...body } })
-    return { errorMessage: '' } as never
-  })
-  vi.spyOn(appCommon, 'confirm').mockImplementation(((_t: string, message: string, ok?: () => void) => {
-    asked.push(message)
-    ok?.()
-  }) as never)
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  vi.mocked(apiPost).mockImplementation(answering((s) => removed.push(s), () => ({ errorMessage: '' })))
+  acceptConfirms((m) => asked.push(m))
+  toast = catchToasts()
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { chosenPhotos, photos, recordSent, tap, widgets, type Sent } from '@/test/screens'
+import { answerPosts, catchToasts, chosenPhotos, photos, recordSent, tap, widgets, type Sent } from '@/test/screens'
 import Troubledeal from './troubledeal.vue'
 
 vi.mock('@/core/navigator', async (original) => ({ ...(await original<typeof import('@/core/navigator')>()), appBack: vi.fn() }))
@@ -15,12 +14,8 @@ beforeEach(() => {
   sent = []
   chosenPhotos.value = []
   loaded = { id: 'HD-1', rectificationStartDate: '2026-12-28 08:00:00', rectificationEndDate: '2026-12-29 08:00:00' }
-  vi.spyOn(appCommon, 'postReq').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...body } })
-    return { dataWraps: { dataWrap: { data: loaded } }, parameters: { dropList: [] } } as never
-  })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  answerPosts((s) => sent.push(s), () => ({ dataWraps: { dataWrap: { data: loaded } }, parameters: { dropList: [] } }))
+  toast = catchToasts()
   vi.mocked(appBack).mockClear()
 })
 afterEach(() => {

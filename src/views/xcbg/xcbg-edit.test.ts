@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { recordSent, tap, widgets, type Sent } from '@/test/screens'
+import { answerPosts, catchToasts, recordSent, tap, widgets, type Sent } from '@/test/screens'
 import XcbgEdit from './xcbg-edit.vue'
 
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }))
@@ -16,12 +15,8 @@ let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   sent = []
   plan = { id: 'PL-1', planName: '冬季检查', checkStartDate: '2026-12-28 08:00:00', checkEndDate: '2026-12-29 08:00:00' }
-  vi.spyOn(appCommon, 'postReq').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...body } })
-    return { dataWraps: { dataWrap: { data: path === P + '/add' ? { ...plan, id: 'PL-NEW' } : plan } } } as never
-  })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  answerPosts((s) => sent.push(s), (path) => ({ dataWraps: { dataWrap: { data: path === P + '/add' ? { ...plan, id: 'PL-NEW' } : plan } } }))
+  toast = catchToasts()
   vi.mocked(appBack).mockClear()
 })
 afterEach(() => {

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppInput from '@/components/app-input/AppInput.vue'
 import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
-import { recordSent, widgets, type Sent } from '@/test/screens'
+import { catchToasts, recordSent, widgets, type Sent } from '@/test/screens'
 import XcbgForm from './xcbg-form.vue'
 
 vi.mock('@/core/navigator', async (original) => ({ ...(await original<typeof import('@/core/navigator')>()), appBack: vi.fn() }))
@@ -39,8 +39,7 @@ beforeEach(() => {
     if (path === P + '/selecXm') return { parameters: { project: [{ label: 'XM-1', value: 'x1', code: '一号项目' }] } } as never
     return { errorMessage: '', parameters: {} } as never
   })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  toast = catchToasts()
   vi.mocked(appBack).mockClear()
 })
 afterEach(() => {

@@ -5,7 +5,7 @@ import AppInput from '@/components/app-input/AppInput.vue'
 import AppList from '@/components/app-list/AppList.vue'
 import { appCommon } from '@/core/appCommon'
 import { goPath } from '@/core/navigator'
-import { widgets, type Sent } from '@/test/screens'
+import { catchToasts, widgets, type Sent } from '@/test/screens'
 import XcbgList from './xcbg-list.vue'
 
 vi.mock('@/core/navigator', async (original) => ({ ...(await original<typeof import('@/core/navigator')>()), appBack: vi.fn(), goPath: vi.fn() }))
@@ -28,8 +28,7 @@ beforeEach(() => {
     return { errorMessage: '' } as never
   })
   vi.spyOn(appCommon, 'confirm').mockImplementation(((_t: string, _m: string, ok?: () => void, no?: () => void) => (answer === 'confirm' ? ok?.() : no?.())) as never)
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  toast = catchToasts()
   vi.mocked(goPath).mockClear()
 })
 afterEach(() => {

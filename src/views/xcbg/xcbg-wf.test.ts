@@ -6,7 +6,7 @@ import { appCommon } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
 import { settings } from '@/core/settings'
 import { useUserStore } from '@/core/store'
-import { recordSent, widgets, type Sent } from '@/test/screens'
+import { answerPosts, catchToasts, recordSent, widgets, type Sent } from '@/test/screens'
 import XcbgWf from './xcbg-wf.vue'
 import XcbgForm from './xcbg-form.vue'
 
@@ -30,12 +30,8 @@ beforeEach(() => {
     inits.push({ path, body: { ...body } })
     return initAnswer as never
   })
-  vi.spyOn(appCommon, 'postReq').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body: { ...body } })
-    return { dataWraps: { dataWrap: { data: plan } } } as never
-  })
-  toast = vi.spyOn(appCommon, 'toast').mockImplementation(() => undefined)
-  vi.spyOn(appCommon, 'tloading').mockImplementation(() => undefined)
+  answerPosts((s) => sent.push(s), () => ({ dataWraps: { dataWrap: { data: plan } } }))
+  toast = catchToasts()
   vi.mocked(appBack).mockClear()
 })
 afterEach(() => {
