@@ -71,9 +71,9 @@ export const toastOf =
 /** A success the screen shows by leaving (to the screen it was opened from). */
 export const leaves = (from: string) => async (page: Page) => (await watched(page)).moves.some((m) => !m.hash.startsWith(from))
 
-/** The cases of a line's rows under every fault. */
-export function writeCases(h: () => Harness, rows: WriteRow[]) {
-  const cases = rows.flatMap((row) => FAULTS.map((f) => [`${row.line}: ${row.name} under ${f.name}`, row, f] as const))
+/** The cases of a line's rows under every fault (or under `faults`). */
+export function writeCases(h: () => Harness, rows: WriteRow[], faults: WriteFault[] = FAULTS) {
+  const cases = rows.flatMap((row) => faults.map((f) => [`${row.line}: ${row.name} under ${f.name}`, row, f] as const))
   test.each(cases)('%s', async (_name, row, f) => {
     // The refresh cookie too: a "-100" is answered by a token refresh.
     const page = await h().signedIn({ allCookies: true, clock: f.timesOut })
