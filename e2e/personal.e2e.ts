@@ -180,6 +180,11 @@ describe('settings', () => {
     // A screen with pickers brings the code-list store; a list is then kept in it as a picker keeps one.
     await goPath(page, '/myNews')
     await shown(page, '/myNews')
+    // The store comes with the screen's pickers, which a busy machine may draw a little later.
+    await page.waitForFunction(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
+      return app.config.globalProperties.$pinia._s.has('drop')
+    })
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__ // eslint-disable-line @typescript-eslint/no-explicit-any
       app.config.globalProperties.$pinia._s.get('drop').updateDpCash({ dropName: 'BZ', dropArr: [{ label: '人民币', value: 'CNY' }] })
