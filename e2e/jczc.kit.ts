@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type {} from '../src/views/jczc/frame/chart'
-import { goPath, shown, startHarness, type Harness } from './harness'
+import { goPath, holdTime, shown, startHarness, type Harness } from './harness'
 
 /**
  * One harness for the whole test file, its simulator reset before each case. The cases reach
@@ -154,7 +154,7 @@ export async function cockpitPage(h: Harness, time?: Date): Promise<Page> {
 
 /** Stops the page's clock a moment from now (the clock runs on while this call travels). */
 export async function pause(page: Page) {
-  await page.clock.pauseAt((await pageNow(page)) + 250)
+  await holdTime(page)
 }
 
 /** Enters a cockpit without waiting for its slide (the clock may stand still). */
