@@ -26,7 +26,6 @@ const ROOMS = [...Object.keys(BELOW), 'test']
  */
 const LINE_IMPORTS = {
   xcby: ['clgl', 'cgsp'],
-  yxgc: ['xmyy'],
   shangbao: ['ssp', 'xcbg'],
   patrol: ['ssp'],
   ssp: ['cgsp'],
