@@ -26,11 +26,10 @@ const ROOMS = [...Object.keys(BELOW), 'test']
  */
 const LINE_IMPORTS = {
   xcby: ['clgl', 'cgsp'],
-  shangbao: ['ssp', 'xcbg'],
-  patrol: ['ssp'],
+  shangbao: ['xcbg'],
   ssp: ['cgsp'],
   aqgl: ['xzgl'],
-  index: ['ssp', 'aqgl'],
+  index: ['aqgl'],
 }
 
 export default defineConfigWithVueTs(
