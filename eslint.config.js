@@ -26,7 +26,6 @@ const ROOMS = [...Object.keys(BELOW), 'test']
  */
 const LINE_IMPORTS = {
   xcby: ['clgl', 'cgsp'],
-  shangbao: ['xcbg'],
   ssp: ['cgsp'],
   aqgl: ['xzgl'],
   index: ['aqgl'],
