@@ -27,7 +27,6 @@ const ROOMS = [...Object.keys(BELOW), 'test']
 const LINE_IMPORTS = {
   xcby: ['clgl', 'cgsp'],
   ssp: ['cgsp'],
-  index: ['aqgl'],
 }
 
 export default defineConfigWithVueTs(
