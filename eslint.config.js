@@ -20,18 +20,14 @@ const BELOW = {
 const ROOMS = [...Object.keys(BELOW), 'test']
 
 /**
- * Lines that still take code from another line's folder (the vehicle and procurement forms whose
- * paths put them under xcby/ among them). Every other line imports no other line: what several
- * share lives beside the form frame in workflow/.
+ * Lines that hold another line's forms because the process table's paths put them there: the
+ * vehicle and procurement forms under xcby/, the procurement contract termination under ssp/
+ * (comp-ldform.vue). Every other line imports no other line: what several share lives in
+ * workflow/ (form/fields/, lines/, safety/).
  */
 const LINE_IMPORTS = {
   xcby: ['clgl', 'cgsp'],
-  yxgc: ['xmyy'],
-  shangbao: ['ssp', 'xcbg'],
-  patrol: ['ssp'],
   ssp: ['cgsp'],
-  aqgl: ['xzgl'],
-  index: ['ssp', 'aqgl'],
 }
 
 export default defineConfigWithVueTs(

@@ -3,13 +3,13 @@ import { appCommon, type PageInfo } from '@/core/appCommon'
 import type { Fields } from '@/core/api/types'
 import { useUserStore } from '@/core/store'
 import { appBack } from '@/core/navigator'
-import type { RiskHd } from '@/views/ssp/riskHd'
-import { rowFromQuery, serverRecord, text, type SafetyReply } from '@/views/ssp/checks'
+import type { RiskHd } from '@/views/workflow/safety/riskHd'
+import { rowFromQuery, serverRecord, text, type SafetyReply } from '@/views/workflow/safety/checks'
 
 export type { RiskHd }
 export { serverRecord, text, type SafetyReply }
 // The photo and date checks of the check line's forms, under the names these screens use.
-export { photoCount as photoState, startsBefore as strictlyBefore } from '@/views/ssp/checks'
+export { photoCount as photoState, startsBefore as strictlyBefore } from '@/views/workflow/safety/checks'
 
 /** A list row handed to the next screen: the record with the mode the list chose. */
 export type HandedRow<T extends object = RiskHd> = T & { disabled?: boolean }

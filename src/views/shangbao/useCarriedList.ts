@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import type { AppListExposed } from '@/components/app-list/types'
 import { confirmLost, SHOWN_BY_RELOAD, writeGuard } from '@/core/writes'
 import { appCommon } from '@/core/appCommon'
-import type { SafetyReply } from '@/views/ssp/checks'
+import type { SafetyReply } from '@/views/workflow/safety/checks'
 import { loadShowing, messageOf, takeCarried } from './report'
 
 /**

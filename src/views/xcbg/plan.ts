@@ -1,5 +1,3 @@
-import type { FormInstance } from 'vant'
-
 /** An inspection plan (`securityCheckPlan`) as the safety service gives and takes it. */
 export interface SecurityCheckPlan {
   id?: string | number
@@ -48,17 +46,4 @@ export function startsBefore(start: unknown, end: unknown): boolean {
   const a = new Date(text(start).replace(/-/g, '/')).getTime()
   const b = new Date(text(end).replace(/-/g, '/')).getTime()
   return a < b
-}
-
-/** Validates a form; on failure scrolls to the first field in error (when asked) and resolves false. */
-export async function validated(form: FormInstance | undefined, scroll: boolean): Promise<boolean> {
-  if (!form) return false
-  try {
-    await form.validate()
-    return true
-  } catch (errors) {
-    const first = Array.isArray(errors) ? (errors[0] as { name?: string } | undefined)?.name : undefined
-    if (scroll && first) form.scrollToField(first)
-    return false
-  }
 }
