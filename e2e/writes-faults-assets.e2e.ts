@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { DEMO, goPath, h, openDemoTask, quiet, settled, shown, tapQuiet, useHarness } from './harness'
 import { fieldOf } from './yhpc-kit'
-import { leaves, toastOf, writeCases, type WriteRow } from './writes-kit'
+import { chooseFirstCar, leaves, toastOf, writeCases, type WriteRow } from './writes-kit'
 
 useHarness()
 
@@ -103,24 +103,10 @@ describe('vehicle, asset and personal-centre writes under faults', () => {
 })
 
 describe('the vehicle "确认" tapped twice', () => {
-  /** Chooses the first plate and driver of a dispatch row. */
-  async function chooseFirst(page: Page, host: Locator) {
-    const row = host.locator('.clgl-dispatch__row').first()
-    for (const n of [0, 1]) {
-      await tapQuiet(row.locator('.app-drop').nth(n))
-      const popup = row.locator('.app-drop__popup:visible')
-      await popup.waitFor()
-      await quiet(page)
-      await popup.locator('.app-drop__label').nth(1).click()
-      await expect.poll(() => row.locator('.app-drop__popup:visible').count()).toBe(0)
-      await quiet(page)
-    }
-  }
-
   test('a double tap on the dispatch "确认" posts once and leaves once', async () => {
     const page = await h.signedIn()
     const { host, busiUuid } = await openVehicle(page, '派车', 'xcby/fyForm')
-    await chooseFirst(page, host)
+    await chooseFirstCar(page, host)
     await host.getByRole('button', { name: '确认' }).dblclick()
     await shown(page, '/blank')
     await quiet(page)
@@ -131,7 +117,7 @@ describe('the vehicle "确认" tapped twice', () => {
   test('taps during a slow dispatch and after it post nothing more', async () => {
     const page = await h.signedIn()
     const { host } = await openVehicle(page, '派车', 'xcby/fyForm')
-    await chooseFirst(page, host)
+    await chooseFirstCar(page, host)
     await h.fault({ path: DISPATCH, delay: 1500, times: 1 })
     const confirm = host.getByRole('button', { name: '确认' })
     await confirm.click()

@@ -2,7 +2,7 @@
 // a row (a screen and its write) under one of them.
 import { expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { passTime, quiet, toastSeen, watched, watchPage, type Fault, type Harness } from './harness'
+import { passTime, quiet, tapQuiet, toastSeen, watched, watchPage, type Fault, type Harness } from './harness'
 
 const TEXT_FAILED = '加载数据失败、请稍后重试'
 const TEXT_NETWORK = '网络异常，请稍后再试~'
@@ -100,4 +100,18 @@ export function writeCases(h: () => Harness, rows: WriteRow[], faults: WriteFaul
     expect(await h().log(row.path)).toHaveLength(f.requests)
     if (!succeeded && row.typed) expect(await row.typed.shown(page, screen)).toBe(row.typed.value)
   })
+}
+
+/** Chooses the first plate and driver of the first row of a vehicle dispatch form. */
+export async function chooseFirstCar(page: Page, host: Locator) {
+  const row = host.locator('.clgl-dispatch__row').first()
+  for (const n of [0, 1]) {
+    await tapQuiet(row.locator('.app-drop').nth(n))
+    const popup = row.locator('.app-drop__popup:visible')
+    await popup.waitFor()
+    await quiet(page)
+    await popup.locator('.app-drop__label').nth(1).click()
+    await expect.poll(() => row.locator('.app-drop__popup:visible').count()).toBe(0)
+    await quiet(page)
+  }
 }

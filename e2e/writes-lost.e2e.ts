@@ -1,22 +1,13 @@
 // The writes that settle a lost answer by loading again what they changed, under an answer lost
 // after the server acted (done, one write) and a connection dropped before it acted (the failure,
 // the input kept).
-import { afterAll, beforeAll, beforeEach, describe, expect } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { goPath, openDemoTask, quiet, settled, startHarness, tapQuiet, type Harness } from './harness'
+import { goPath, h, openDemoTask, quiet, settled, tapQuiet, useHarness } from './harness'
 import { dialog, fieldOf, pick } from './yhpc-kit'
-import { FAULTS, leaves, toastOf, writeCases, type WriteRow } from './writes-kit'
+import { chooseFirstCar, FAULTS, leaves, toastOf, writeCases, type WriteRow } from './writes-kit'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+useHarness()
 
 type Rec = Record<string, unknown>
 const confirm = (page: Page) => dialog(page).locator('.van-dialog__confirm').click()
@@ -188,17 +179,7 @@ const vehicleDispatch: WriteRow = {
     await expect.poll(() => host.locator('.approval-host-content').getAttribute('data-form')).toBe('xcby/fyForm')
     await host.locator('.clgl-form').waitFor()
     await quiet(page)
-    // The first plate and driver of the first row.
-    const row = host.locator('.clgl-dispatch__row').first()
-    for (const n of [0, 1]) {
-      await tapQuiet(row.locator('.app-drop').nth(n))
-      const popup = row.locator('.app-drop__popup:visible')
-      await popup.waitFor()
-      await quiet(page)
-      await popup.locator('.app-drop__label').nth(1).click()
-      await expect.poll(() => row.locator('.app-drop__popup:visible').count()).toBe(0)
-      await quiet(page)
-    }
+    await chooseFirstCar(page, host)
     return host
   },
   tap: (_page, host) => host.getByRole('button', { name: '确认' }).click(),
