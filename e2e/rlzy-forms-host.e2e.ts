@@ -21,8 +21,10 @@ describe('change of unit in the host', () => {
     const [rows] = await logOf(UNIT_ROWS)
     expect(rows.body).toEqual({ dataWrap: '{"pageInfo":{}}', changeId: task.busiUuid })
     expect((await logOf(HEAD)).map((e) => e.body)).toEqual([{ appBusiUuid: task.busiUuid }])
+    // The two lists go out side by side, so they may reach the simulator in either order; the
+    // order they are shown in is checked below.
     await expect
-      .poll(async () => (await h.log(FILES)).map((e) => [e.query.busiUuid, e.query.module]))
+      .poll(async () => (await h.log(FILES)).map((e) => [e.query.busiUuid, e.query.module]).sort())
       .toEqual([
         ['HR-DW-R1', 'HR'],
         ['HR-DW-R2', 'HR'],
