@@ -118,6 +118,48 @@ export function seedTime(data, before = 0) {
   return chinaTime(at - before)
 }
 
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:( {1,2})(\d{2}):(\d{2})(?::(\d{2}))?)?$/
+
+/**
+ * Moves every date text of a seeded record tree ("YYYY-MM-DD", with or without "HH:mm" or
+ * "HH:mm:ss") by as much as the simulator's clock stands after `authoredAt`, the China time the
+ * records were written as of: records keep their ages and order, and read as of now. Changes the
+ * tree in place and gives it back; other texts (numbers such as "XSHT-2024-0012") stay.
+ * @template T @param {Record<string, any>} data @param {T} tree @param {string} authoredAt
+ * @returns {T}
+ */
+export function shiftDates(data, tree, authoredAt) {
+  const at = Number.isFinite(data.seededAt) ? data.seededAt : Date.now()
+  const from = chinaMs(authoredAt)
+  if (from === undefined) throw new Error(`not a date: ${authoredAt}`)
+  const by = at - from
+  const move = (/** @type {string} */ text) => {
+    const m = DATE_TEXT.exec(text)
+    const ms = m && chinaMs(text)
+    if (!m || ms === undefined || ms === null) return text
+    // Whole days for a date alone, so a day stays a day whatever the hour of the clock.
+    const moved = chinaTime(m[4] === undefined ? ms + Math.round(by / DAY) * DAY : ms + by)
+    if (m[4] === undefined) return moved.slice(0, 10)
+    const shown = moved.slice(0, 10) + m[4] + moved.slice(11)
+    return m[7] === undefined ? shown.slice(0, shown.length - 3) : shown
+  }
+  const walk = (/** @type {any} */ v) => {
+    if (Array.isArray(v)) v.forEach((x, i) => (v[i] = typeof x === 'string' ? move(x) : walk(x)))
+    else if (v && typeof v === 'object') for (const k of Object.keys(v)) v[k] = typeof v[k] === 'string' ? move(v[k]) : walk(v[k])
+    return v
+  }
+  return walk(tree)
+}
+
+/** The moment a China-time text stands for, or undefined when it is no date. */
+function chinaMs(/** @type {string} */ text) {
+  const m = DATE_TEXT.exec(text)
+  if (!m) return undefined
+  const [, y, mo, d, , h = '0', mi = '0', s = '0'] = m
+  const ms = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - CHINA_OFFSET_MS
+  return Number.isFinite(ms) ? ms : undefined
+}
+
 /** Parses a JSON text field; gives `fallback` when it is missing or not JSON. */
 export function parseJson(/** @type {unknown} */ text, /** @type {any} */ fallback) {
   if (typeof text !== 'string' || text === '') return fallback
