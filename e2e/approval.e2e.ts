@@ -253,7 +253,8 @@ describe('from the home', () => {
     await page.waitForFunction(() => location.hash === '#/appIndex')
     const row = page.locator('.todo-row', { hasText: '采购申请管理' })
     await row.waitFor()
-    // Whole pages of 10, as many as the screen asks for.
+    // Whole pages of 10, as many as the screen asks for: counted once the list has asked its last.
+    await quiet(page)
     const shown = await page.locator('.todo-row').count()
     expect(shown % 10).toBe(0)
 

@@ -249,6 +249,8 @@ describe('receipt list', () => {
   })
 })
 
+const DROPS = '/pro_purchase/mobile/jtMobileCommon/dropMultiInfo'
+
 describe('/jbDeal', () => {
   const openDeal = async (page: Page, id: string, basicProjectId: string) => {
     await goPath(page, '/jbDeal', { data: JSON.stringify({ id, basicProjectId, status: '1' }) })
@@ -325,7 +327,9 @@ describe('/jbDeal', () => {
     await h.fault({ path: RC + '/adit', body: record({ riskSourceId: 'rs4', ...change }), times: 1 })
     const deal = await openDeal(page, 'RB-0007', 'xm2')
     await expect.poll(() => fieldOf(deal, '风险源：').locator('input').inputValue()).toBe('坍塌')
-    // The loading toast of a late code list swallows a tap while it shows.
+    // The form's code lists go out in one batch some time after its fields ask; the batch's
+    // loading toast would swallow the tap or cover the rule's toast, so tap once it is answered.
+    await h.requested(DROPS)
     await tapQuiet(deal.getByRole('button', { name: '保存' }))
     // Recorded however briefly it showed: a busy machine may look after it has gone.
     if (where === 'toast') await toastSeen(page, message)
