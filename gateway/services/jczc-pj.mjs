@@ -25,26 +25,30 @@ function rows(q, field, names, key, total, value = 'xms') {
 /**
  * The year's figures of an organisation, from which every panel is drawn, so the panels add up:
  * new projects and their amount (production), bids and the contracts signed (operations). The
- * contracts are those of the months the year has had so far, so they grow month by month.
+ * projects are those of the quarters and the contracts those of the months the year has had so
+ * far, so they grow as it goes on.
  * @param {Ask} q
  */
 function figures(q) {
-  const projects = n(q, 'ndxzxm', 12, 40)
-  const projectAmount = n(q, 'xmje', 20_000_000, 300_000_000)
+  const quarters = [1, 2, 3, 4].slice(0, Math.ceil(q.months.length / 3))
+  const quarterCounts = quarters.map((k) => n(q, 'qms' + k, 3, 10))
+  const quarterAmounts = quarterCounts.map((c, i) => c * n(q, 'qje' + quarters[i], 1_500_000, 8_000_000))
+  const projects = quarterCounts.reduce((a, c) => a + c, 0)
+  const projectAmount = quarterAmounts.reduce((a, c) => a + c, 0)
   const bids = n(q, 'ljtb', 20, 120)
   const won = Math.round((bids * n(q, 'zbl', 20, 70)) / 100)
   const contractTarget = n(q, 'ndmbhte', 100_000_000, 900_000_000)
   const monthAmounts = q.months.map((yf) => n(q, 'mhtje' + yf, 2_000_000, 40_000_000))
   const monthCounts = q.months.map((yf) => n(q, 'mhtsl' + yf, 1, 12))
   const contracts = monthAmounts.reduce((a, m) => a + m, 0)
-  return { projects, projectAmount, bids, won, contractTarget, contracts, monthAmounts, monthCounts }
+  return { quarters, quarterCounts, quarterAmounts, projects, projectAmount, bids, won, contractTarget, contracts, monthAmounts, monthCounts }
 }
 
 /** @type {import('./index.mjs').Service} */
 export const jczcPj = {
   name: 'jczc-pj',
   register(route) {
-    // Production: the new projects of the year by way of initiation, type, funding, profit and region, and by quarter.
+    // Production: the new projects of the year by way of initiation, type, funding, profit and region, and by quarter so far.
     const projectRows = (/** @type {Ask} */ q, /** @type {string} */ field, /** @type {string[]} */ names, /** @type {string} */ key, amounts = false) =>
       rows(q, field, names, key, amounts ? figures(q).projectAmount : figures(q).projects)
     cockpitCall(route, PJ + '/indexList/getPjInitMethod', (q) => projectRows(q, 'lxfs', ['公开招标', '邀请招标', '直接委托', '框架协议'], 'init'))
@@ -56,9 +60,7 @@ export const jczcPj = {
     cockpitCall(route, PJ + '/indexList/getPjAreaInfo', (q) => projectRows(q, 'snw', ['省内', '省外', '海外'], 'area', true))
     cockpitCall(route, PJ + '/indexList/getQuarterPjSituation', (q) => {
       const f = figures(q)
-      const amounts = shares(q, 'qje', f.projectAmount, 4)
-      const counts = shares(q, 'qms', f.projects, 4)
-      return [1, 2, 3, 4].map((k, i) => ({ jd: k, xmje: amounts[i], xms: counts[i] }))
+      return f.quarters.map((k, i) => ({ jd: k, xmje: f.quarterAmounts[i], xms: f.quarterCounts[i] }))
     })
     cockpitCall(route, PJ + '/index/getAnnualOutputVal', (q) => {
       const ndmbcz = n(q, 'ndmbcz', 50_000_000, 300_000_000)

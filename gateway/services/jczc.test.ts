@@ -166,9 +166,10 @@ describe('cockpit figures', () => {
     expect((await post(path, { orgcode: '121260', year: '2025' }, 'nope')).code).toBe(401)
   })
 
-  test('four quarters; a bid record with its four figures', async () => {
+  test('the quarters up to the clock’s (two of 2026 on 20 May, four of 2025); a bid record with its four figures', async () => {
     const q = { orgcode: '121260', year: '2026' }
-    expect((await post(PJ + '/indexList/getQuarterPjSituation', q)).data).toHaveLength(4)
+    const quarters = async (year: string) => (await post(PJ + '/indexList/getQuarterPjSituation', { ...q, year })).data.map((r: { jd: number }) => r.jd)
+    expect([await quarters('2026'), await quarters('2025')]).toEqual([[1, 2], [1, 2, 3, 4]])
     expect(Object.keys((await post(PJ + '/index/getBidSitu', q)).data)).toEqual(['ljtb', 'ljzb', 'zbje', 'zbl'])
   })
 })
