@@ -76,6 +76,18 @@ describe('procurement cockpit', () => {
     expect((await figures(page)).every((f) => f !== '0.00' && f !== '0')).toBe(true)
   })
 
+  test('the demo figures add up: the months\' and the latest year\'s contracts are the contracts shown, the ceiling above their amount', async () => {
+    const page = await procurement()
+    const [ceiling, contracts, amount] = await figures(page)
+    expect(Number(contracts)).toBeGreaterThan(0)
+    const months = (await chartGiven(page, 'dateTrend')).series[1].data as number[]
+    expect(String(months.reduce((a, c) => a + c, 0))).toBe(contracts)
+    const years = await chartGiven(page, 'threeYearInfo')
+    expect(years.xAxis.data[0]).toBe(String(T0.getFullYear()))
+    expect([String(years.series[1].data[0]), years.series[0].data[0].toFixed(2)]).toEqual([contracts, amount])
+    expect(Number(ceiling)).toBeGreaterThan(Number(amount))
+  })
+
   test('purchase types of 10,000 and 30,000 yuan: "1.00" and "3.00", 25% and 75%; both rings hold the second item first', async () => {
     await answers({ [P.types]: ok([{ purchase_type: '货物类', sum: 10000 }, { purchase_type: '工程类', sum: '30000' }]) })
     const page = await procurement()

@@ -159,6 +159,22 @@ describe('figures', () => {
     expect((await warning('overtime')).split('\n').slice(1)).toEqual(['隐患排查整改', '超预期预警提示'])
   })
 
+  test('the demo figures add up: each ring of risks or troubles makes its tile\'s total, the major and overdue parts are the tiles\' and the warning\'s', async () => {
+    const page = await safety()
+    const tile = async (n: number) => (await screen(page).locator(`.cockpit-tile[data-tile="${n}"]`).innerText()).split('\n')
+    const [risks, , high] = await tile(1)
+    const [troubles, , major] = await tile(2)
+    expect(Number(troubles)).toBeGreaterThan(0)
+    const total = async (title: string) => String((await legendOf(page, title)).reduce((a, e) => a + Number(e[1]), 0))
+    const part = async (title: string, name: string) => (await legendOf(page, title)).find((e) => e[0] === name)?.[1]
+    expect([await total('风险源大类分析'), await total('风险源等级分析'), (await chartGiven(page, 'pie_main_pro')).title.text]).toEqual([risks, risks, risks])
+    expect([await total('隐患排查等级分析'), await total('隐患排查整改状态分析'), (await chartGiven(page, 'pie_main_hiddenTroubleState')).title.text]).toEqual([troubles, troubles, troubles])
+    expect(await part('风险源等级分析', '重大风险')).toBe(high)
+    expect(await part('隐患排查等级分析', '重大隐患')).toBe(major)
+    const overdue = (await screen(page).locator('[data-warning="overtime"]').innerText()).split('\n')[0]
+    expect(overdue).toBe(`${await part('隐患排查整改状态分析', '已超期')}个`)
+  })
+
   test('risk levels 2, 3, 5: the centre 10 over "风险源总数" and shares of 20, 30 and 50 percent', async () => {
     await answers({
       '/indexList/getRiskLevelInfo': ok([

@@ -1,13 +1,16 @@
 // @ts-check
 /**
  * The procurement cockpit's 8 calls on the decision-analysis service: figures per organisation
- * and year, none for an organisation without procurement. Switches: see `jczc.mjs` (`jczcAnswers`).
+ * and year, none for an organisation without procurement or a year not yet begun. Switches: see
+ * `jczc.mjs` (`jczcAnswers`).
  */
-import { cockpitCall, emptyOrg, monthsOf, PC_BASE, whole } from './jczc.mjs'
+import { askOf, cockpitCall, PC_BASE, shares, whole } from './jczc.mjs'
 
 const PC = PC_BASE + '/pc'
 
-/** @param {Record<string, unknown>} q @param {string} key @param {number} min @param {number} max */
+/** @typedef {import('./jczc.mjs').CockpitAsk} Ask */
+
+/** @param {Ask} q @param {string} key @param {number} min @param {number} max */
 const n = (q, key, min, max) => whole(q.orgcode, q.year, key, min, max)
 
 const TYPES = ['货物类', '工程类', '服务类']
@@ -26,35 +29,70 @@ const PROJECTS = [
   '信息化运维服务',
 ]
 
+/**
+ * The figures of an organisation's year, from which every panel is drawn, so the panels add up:
+ * the purchase contracts signed in each month so far (their amount and number), their sum (the
+ * year's procurement, split by purchase type and by contract type), the procurements behind them
+ * (split by method, each with at least one contract), the largest of those, and the ceiling price.
+ * @param {Ask} q
+ */
+function figures(q) {
+  const monthCounts = q.months.map((yf) => n(q, 'mhts' + yf, 1, 8))
+  const monthAmounts = q.months.map((yf, i) => monthCounts[i] * n(q, 'mje' + yf, 60_000, 700_000))
+  const contracts = monthCounts.reduce((a, c) => a + c, 0)
+  const amount = monthAmounts.reduce((a, c) => a + c, 0)
+  const procurements = Math.max(1, Math.round((contracts * n(q, 'perContract', 50, 90)) / 100))
+  const top = Math.min(PROJECTS.length, procurements)
+  // The ten largest are a part of the year's amount unless they are all of its procurements.
+  const topTotal = top === procurements ? amount : Math.round((amount * n(q, 'topShare', 50, 80)) / 100)
+  const topAmounts = shares(q, 'top', topTotal, top, 1).sort((a, b) => b - a)
+  return {
+    monthCounts,
+    monthAmounts,
+    contracts,
+    amount,
+    byType: shares(q, 'type', amount, TYPES.length),
+    byContractType: shares(q, 'ctype', amount, CONTRACT_TYPES.length),
+    byWay: shares(q, 'way', procurements, WAYS.length),
+    top: topAmounts.map((je, i) => ({ project_name: PROJECTS[i], je })),
+    ceiling: Math.round((amount * n(q, 'ceiling', 105, 140)) / 100),
+  }
+}
+
 /** @type {import('./index.mjs').Service} */
 export const jczcProcurement = {
   name: 'jczc-procurement',
   register(route) {
-    cockpitCall(route, PC + '/indexList/getCurrThreeYearPcInfo', (q) => {
-      if (emptyOrg(q.orgcode)) return []
-      const y = Number(q.year) || new Date().getFullYear()
-      return [y - 2, y - 1, y].map((year) => ({ year: String(year), cgje: whole(q.orgcode, year, 'cgje', 800_000, 60_000_000), cghts: whole(q.orgcode, year, 'cghts', 10, 90) }))
+    // Each year's figures are those that year's own cockpit shows; a year without any is left out.
+    cockpitCall(route, PC + '/indexList/getCurrThreeYearPcInfo', (q, data) =>
+      [q.year - 2, q.year - 1, q.year].flatMap((year) => {
+        const ask = askOf({ orgcode: q.orgcode, year: String(year) }, data)
+        if (!ask) return []
+        const f = figures(ask)
+        return [{ year: String(year), cgje: f.amount, cghts: f.contracts }]
+      }),
+    )
+    cockpitCall(route, PC + '/indexList/getPcTypeInfo', (q) => {
+      const { byType } = figures(q)
+      return TYPES.map((purchase_type, i) => ({ purchase_type, sum: byType[i] }))
     })
-    cockpitCall(route, PC + '/indexList/getPcTypeInfo', (q) =>
-      emptyOrg(q.orgcode) ? [] : TYPES.map((purchase_type, i) => ({ purchase_type, sum: n(q, 'type' + i, 100_000, 20_000_000) })),
-    )
-    cockpitCall(route, PC + '/indexList/getPcWayInfo', (q) =>
-      emptyOrg(q.orgcode) ? [] : WAYS.map((pc_way_one, i) => ({ pc_way_one, cggcs: n(q, 'way' + i, 1, 40) })),
-    )
-    cockpitCall(route, PC + '/indexList/getPcContractTypeInfo', (q) =>
-      emptyOrg(q.orgcode) ? [] : CONTRACT_TYPES.map((contract_type, i) => ({ contract_type, sum: n(q, 'ctype' + i, 50_000, 9_000_000) })),
-    )
-    cockpitCall(route, PC + '/indexList/getMonthPcInfo', (q) =>
-      emptyOrg(q.orgcode) ? [] : monthsOf(q.year).map((yf) => ({ yf, cgje: n(q, 'mje' + yf, 50_000, 6_000_000), cghts: n(q, 'mhts' + yf, 1, 20) })),
-    )
-    cockpitCall(route, PC + '/indexList/getPcAmountTop', (q) => {
-      if (emptyOrg(q.orgcode)) return []
-      const amounts = PROJECTS.map((_, i) => n(q, 'top' + i, 200_000, 30_000_000)).sort((a, b) => b - a)
-      return PROJECTS.map((project_name, i) => ({ project_name, je: amounts[i] }))
+    cockpitCall(route, PC + '/indexList/getPcWayInfo', (q) => {
+      const { byWay } = figures(q)
+      return WAYS.map((pc_way_one, i) => ({ pc_way_one, cggcs: byWay[i] }))
     })
-    cockpitCall(route, PC + '/index/getCeilingTotalPrice', (q) => (emptyOrg(q.orgcode) ? {} : { cgzsxj: n(q, 'cgzsxj', 5_000_000, 90_000_000) }))
-    cockpitCall(route, PC + '/index/getPcContractInfo', (q) =>
-      emptyOrg(q.orgcode) ? {} : { cghts: n(q, 'cghts', 10, 90), cghtje: n(q, 'cghtje', 3_000_000, 80_000_000) },
-    )
+    cockpitCall(route, PC + '/indexList/getPcContractTypeInfo', (q) => {
+      const { byContractType } = figures(q)
+      return CONTRACT_TYPES.map((contract_type, i) => ({ contract_type, sum: byContractType[i] }))
+    })
+    cockpitCall(route, PC + '/indexList/getMonthPcInfo', (q) => {
+      const { monthAmounts, monthCounts } = figures(q)
+      return q.months.map((yf, i) => ({ yf, cgje: monthAmounts[i], cghts: monthCounts[i] }))
+    })
+    cockpitCall(route, PC + '/indexList/getPcAmountTop', (q) => figures(q).top)
+    cockpitCall(route, PC + '/index/getCeilingTotalPrice', (q) => ({ cgzsxj: figures(q).ceiling }))
+    cockpitCall(route, PC + '/index/getPcContractInfo', (q) => {
+      const { contracts, amount } = figures(q)
+      return { cghts: contracts, cghtje: amount }
+    })
   },
 }

@@ -8,6 +8,7 @@
  * path (as requested, with "/dev-api/...") to the whole answer it gives instead of its figures.
  */
 import { tokenInfo } from '../auth.mjs'
+import { seedTime } from '../protocol.mjs'
 
 export const DEV_API = '/dev-api'
 export const PJ_BASE = DEV_API + '/decisionanalysis-pj-service/api'
@@ -61,26 +62,65 @@ export function whole(/** @type {unknown} */ orgcode, /** @type {unknown} */ yea
   return min + Math.floor(unit(orgcode, year, key) * (max - min + 1))
 }
 
-/** "YYYYMM" months of a year, up to the current month for the current year (China time). @param {unknown} year */
-export function monthsOf(year) {
-  const now = new Date(Date.now() + 8 * 3600_000)
-  const y = Number(year)
-  const last = y === now.getUTCFullYear() ? now.getUTCMonth() + 1 : y < now.getUTCFullYear() ? 12 : 0
-  return Array.from({ length: last }, (_, i) => `${y}${String(i + 1).padStart(2, '0')}`)
+/**
+ * A cockpit request as the figures read it: the organisation, the year asked for, and the part
+ * of that year the simulator's clock has reached (China time).
+ * @typedef {{ orgcode: string, year: number, months: string[], asOf: string, clockYear: number, clockMonth: number }} CockpitAsk
+ */
+
+/**
+ * What a request asks for, read against the simulator's clock: `months` are the year's "YYYYMM"
+ * months up to the clock's month in the clock's year, all twelve before it; `asOf` is the day the
+ * year's figures stand at (the clock's day in its year, else the year's last day). Undefined when
+ * there are no figures: an organisation without data, or a year not yet begun or not a year.
+ * @param {Record<string, unknown>} body @param {Record<string, any>} data @returns {CockpitAsk | undefined}
+ */
+export function askOf(body, data) {
+  const now = seedTime(data)
+  const clockYear = Number(now.slice(0, 4))
+  const year = Number(body.year)
+  const orgcode = String(body.orgcode ?? '')
+  if (emptyOrg(orgcode) || !/^\d{4}$/.test(String(body.year ?? '').trim()) || year > clockYear) return undefined
+  const clockMonth = Number(now.slice(5, 7))
+  const last = year === clockYear ? clockMonth : 12
+  const months = Array.from({ length: last }, (_, i) => `${year}${String(i + 1).padStart(2, '0')}`)
+  return { orgcode, year, months, asOf: year === clockYear ? now.slice(0, 10) : `${year}-12-31`, clockYear, clockMonth }
 }
 
 /**
- * Registers one cockpit call: the token is checked, a switched answer wins, and otherwise
- * `figures(query)` gives the `data` of a success.
- * @param {import('./index.mjs').Register} route @param {string} path
- * @param {(q: Record<string, unknown>, ctx: import('../protocol.mjs').Ctx) => unknown} figures
+ * `total` split into `count` whole parts, each at least `least`, in shares that stay the same for
+ * the organisation, year and key: the parts add up to `total` exactly (`total` must be at least
+ * `count * least`).
+ * @param {{ orgcode: unknown, year: unknown }} q @param {string} key @param {number} total @param {number} count @param {number} [least]
  */
-export function cockpitCall(route, path, figures) {
+export function shares(q, key, total, count, least = 0) {
+  if (count <= 0) return []
+  const rest = total - least * count
+  const weights = Array.from({ length: count }, (_, i) => 1 + 3 * unit(q.orgcode, q.year, key + i))
+  const sum = weights.reduce((a, w) => a + w, 0)
+  const parts = weights.map((w) => Math.floor((rest * w) / sum))
+  parts[count - 1] += rest - parts.reduce((a, p) => a + p, 0)
+  return parts.map((p) => p + least)
+}
+
+/** A figure call's answer without `data`, where one without figures has no record at all. */
+export const NO_DATA = Symbol('no data')
+
+/**
+ * Registers one cockpit call: the token is checked, a switched answer wins, a request without
+ * figures gets `none` (an empty list for a list call, an empty record for a figure call), and
+ * otherwise `figures(ask)` gives the `data` of a success (`NO_DATA` for `none`: an answer without `data`).
+ * @param {import('./index.mjs').Register} route @param {string} path
+ * @param {(ask: CockpitAsk, data: Record<string, any>) => unknown} figures @param {unknown} [none]
+ */
+export function cockpitCall(route, path, figures, none = path.includes('/indexList/') ? [] : {}) {
   route('POST', path, (ctx) => {
     if (!signedIn(ctx)) return AUTH_FAILED
     const switched = ctx.sim.data.jczcAnswers?.[path]
     if (switched !== undefined) return switched
-    return ok(figures(queryOf(ctx), ctx))
+    const ask = askOf(queryOf(ctx), ctx.sim.data)
+    if (ask) return ok(figures(ask, ctx.sim.data))
+    return ok(none === NO_DATA ? undefined : none)
   })
 }
 
