@@ -46,6 +46,7 @@ function codeLists() {
       ['p1003', '王芳'],
       ['p1004', '赵强'],
       ['p1005', '赵'],
+      ['p1006', '欧阳明月'],
     ]),
     'XM.SCDW': list([
       ['sc01', '第一工程公司'],
@@ -266,6 +267,8 @@ function registrations() {
         data: {
           ...contract(),
           id: 'htdj-0001',
+          // A name of more than two characters.
+          createdBy: 'p1006',
           registerCode: 'HTDJ-2024-0015',
           jqContractName: '沥青混凝土供货合同（久其）',
           booleanOuterContract: 'N',
