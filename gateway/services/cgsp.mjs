@@ -692,8 +692,13 @@ export const cgsp = {
   name: 'cgsp',
   seed(data) {
     const demos = demoRecords()
-    // Each record its own copy: records share line lists, which must move once.
-    for (const d of demos) d.answer = shiftDates(data, structuredClone(d.answer), AUTHORED_AT)
+    for (const d of demos) {
+      const birth = d.answer.data.expertBirth
+      // Each record its own copy: records share line lists, which must move once.
+      d.answer = shiftDates(data, structuredClone(d.answer), AUTHORED_AT)
+      // A birthday is no event of the record: it stays, as does the id-card number holding it.
+      if (birth !== undefined) d.answer.data.expertBirth = birth
+    }
     // The lists join the shared table where no other service has one of that name.
     data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
     const tasks = taskRecords(data, demos, 'CGSP')

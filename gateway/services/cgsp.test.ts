@@ -109,6 +109,13 @@ describe('procurement demo records', () => {
     expect(dated).toBeGreaterThan(withForm.length / 2)
   })
 
+  test('the expert was born on the day their id-card number holds, whatever the clock', async () => {
+    const { demos } = await seeded()
+    const d = demos.find((x) => x.process === '四库管理-评标专家')!
+    const expert = (await load(d.loadPath, { appBusiUuid: d.appBusiUuid })).dataWraps.dataWrap.data
+    expect(expert.expertBirth.slice(0, 10).replaceAll('-', '')).toBe(expert.idcardNo.slice(6, 14))
+  })
+
   test.each([
     ['no token', { appBusiUuid: 'htps-0001' }, 'bad-token', '-100'],
     ['an unknown record', { appBusiUuid: 'nope' }, undefined, '单据不存在或已删除'],

@@ -6,7 +6,9 @@
  *
  * Each load answers the record of its `appBusiUuid` in `dataWrap` and its line lists in the
  * wraps the form reads. The settlement path holds one record per settlement `type`, and a few
- * records exist only to show an edge (no nested contract, no attachment key, no date).
+ * records exist only to show an edge (no nested contract, no attachment key, no date). Every
+ * other record has its open task, which tells what the record holds (`taskRecords` of
+ * cgsp-shared.mjs); the records' dates are of the simulator's clock.
  */
 import { answerOf, fileDemo, recordFor, taskRecords } from './cgsp-shared.mjs'
 import { refuseToken } from '../auth.mjs'
