@@ -51,6 +51,15 @@ async function decide(page: Page, button: '同意' | '驳回', opinion = '') {
   await dialog.getByRole('button', { name: '确认' }).click()
 }
 
+/** The values a form shows under `label`. */
+const valueIn = (page: Page, label: string) =>
+  screen(page)
+    .locator('.busi-row')
+    .evaluateAll(
+      (els, l) => els.filter((e) => e.querySelector('.van-cell__title')?.textContent === l).map((e) => e.querySelector('.van-cell__value')?.textContent ?? ''),
+      label,
+    )
+
 const toastText = (page: Page) => page.locator('.van-toast__text').last().textContent()
 const watermarks = (page: Page) => page.locator('body > .page-watermark').count()
 const verdictOf = (body: { dataWrap: string }) => JSON.parse(body.dataWrap).data
@@ -72,7 +81,11 @@ describe('purchase host', () => {
     const host = screen(page)
     expect(await host.locator('.van-nav-bar__title').textContent()).toBe('采购合同登记')
     await host.locator('.cgsp-form').waitFor()
-    await expect.poll(async () => (await h.log('/pro_purchase/contractRegister/appRegisterAdd')).map((e) => e.body.appBusiUuid)).toEqual(['B1'])
+    // The form loads the task's own record, and shows its number.
+    const task = ((await h.data()).workflow.tasks as { instanceId: string; busiUuid: string }[]).find((t) => t.instanceId === 'I1')!
+    await expect.poll(async () => (await h.log('/pro_purchase/contractRegister/appRegisterAdd')).map((e) => e.body.appBusiUuid)).toEqual([task.busiUuid])
+    await expect.poll(async () => (await valueIn(page, '单据编号')).filter(Boolean).length).toBe(1)
+    const [number] = await valueIn(page, '单据编号')
     expect(await watermarks(page)).toBe(1)
 
     const [init] = await h.log('/pro_purchase/jt/app/taskExecInfo/appInit')
@@ -89,7 +102,7 @@ describe('purchase host', () => {
     expect(v).toEqual({
       verifyPartyId: 'demo-party-id',
       uuid: 'U1',
-      appNo: 'CGHT-2026-0001',
+      appNo: number,
       instanceId: 'I1',
       taskId: 'T1',
       verifyTime: expect.stringMatching(/^\d{4}-[1-9]\d?-[1-9]\d?  ([1-9]?\d):([1-9]?\d):([1-9]?\d)$/),
@@ -262,7 +275,8 @@ describe('from the home', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/flowMain1?'))
     const host = screen(page)
     await host.locator('.cgsp-form').waitFor()
-    await expect.poll(async () => (await h.log('/pro_purchase/apply/cgapplywh/appPageFlow')).map((e) => e.body.appBusiUuid)).toEqual(['B2'])
+    const task = ((await h.data()).workflow.tasks as { instanceId: string; busiUuid: string }[]).find((t) => t.instanceId === 'I2')!
+    await expect.poll(async () => (await h.log('/pro_purchase/apply/cgapplywh/appPageFlow')).map((e) => e.body.appBusiUuid)).toEqual([task.busiUuid])
     await decide(page, '同意')
     await expect.poll(() => toastText(page)).toBe('审批成功')
     await page.waitForFunction(() => location.hash === '#/appIndex')

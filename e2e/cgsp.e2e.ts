@@ -82,6 +82,8 @@ const LOGIN_ID = DEMO.loginId
 
 interface Demo {
   process: string
+  loadPath: string
+  appBusiUuid: string
   instanceId: string
   taskId: string
   uuid: string
@@ -134,19 +136,21 @@ describe('from the "采购管理" task index', () => {
     expect(await screen.locator('.flow-tab--undo .task-row').first().textContent()).toContain(todo[0].content)
   })
 
+  /** A date of the record, as the form shows it: the day alone, or with the blank after it. */
+  const day = (key: string, blank = '') => (r: Record<string, string>) => r[key].split(' ')[0] + blank
   test.each([
     ['采购申请管理', '采购申请单号', 'CGSQ-2026-0017', '采购经办人', '张明'],
     ['采购上限价管理', '上限价申请单号', 'SXJ-2024-0007', '采购单位', '一公司项目一部'],
     ['四库管理-上限价格', '采购编码', 'WZ-LQ-0013', '采购类型', '物资类'],
     ['采购过程', '采购过程编号', 'CGGC-2024-0005', '采购方式', '公开招标'],
-    ['挂网公示-审批', '申请时间', '2024-05-22 14:20:36', '公示', '中标公示'],
-    ['四库管理-评标专家', '出生年月', '1978-09-12 ', '专家姓别', '男'],
-    ['采购合同评审', '合同起始日期', '2024-06-01', '甲方名称', '城南建设投资有限公司'],
-    ['采购合同变更', '合同起始日期', '2024-06-01 ', '变更类型', '金额变更'],
+    ['挂网公示-审批', '申请时间', (r: Record<string, string>) => r.bidApplyTime, '公示', '中标公示'],
+    ['四库管理-评标专家', '出生年月', day('expertBirth', ' '), '专家姓别', '男'],
+    ['采购合同评审', '合同起始日期', day('contractStartDate'), '甲方名称', '城南建设投资有限公司'],
+    ['采购合同变更', '合同起始日期', day('contractStartDate', ' '), '变更类型', '金额变更'],
     ['采购合同解除', '解除原因', '供应商无法按期供货，双方协商解除', '采购合同编号', 'CGHT-2023-0102'],
-    ['采购计量管理', '计量日期', '2024-08-31 ', '采购合同编码', 'CGHT-2024-0031'],
+    ['采购计量管理', '计量日期', day('measurementDate', ' '), '采购合同编码', 'CGHT-2024-0031'],
     ['采购支付管理', '银行账号', '6217000000000000000', '付款性质', '进度款'],
-  ])('a to-do of "%s" opens its real form with the demo record, and "同意" sends the pass call', async (title, label, value, codeLabel, codeValue) => {
+  ])('a to-do of "%s" opens its real form with the demo record, and "同意" sends the pass call', async (title, label, shown, codeLabel, codeValue) => {
     const { demos, todo } = await seeded()
     const d = demos.find((x) => x.process === title)!
     const row = todo.find((r) => r.instanceId === d.instanceId)!
@@ -157,7 +161,8 @@ describe('from the "采购管理" task index', () => {
     await tapQuiet(hit)
     await page.waitForFunction((id) => new URLSearchParams(location.hash.split('?')[1]).get('appInstanceId') === id, d.instanceId)
     await visible(page).locator('.cgsp-form').waitFor()
-    await expect.poll(() => valueIn(page, label)).toEqual([value])
+    const record = (await h.data()).cgsp.records[d.loadPath][d.appBusiUuid].data
+    await expect.poll(() => valueIn(page, label)).toEqual([typeof shown === 'string' ? shown : shown(record)])
     await expect.poll(() => valueIn(page, codeLabel)).toEqual([codeValue])
 
     await visible(page).getByRole('button', { name: '同意' }).click()

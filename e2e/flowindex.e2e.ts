@@ -81,15 +81,19 @@ describe('the index "/flowIndex"', () => {
 
   test('to-do rows page to the end, open the host or say why not, and reload when shown again', async () => {
     await h.fault({ path: COUNT, body: { status: 200, data: { purchaseService: 23 } } })
+    const rows = (await h.data()).purchaseTodo as { appTypeName: string; content: string; lastCommitor: string }[]
+    const summary = (r: (typeof rows)[number]) => `【${r.appTypeName}】${r.content}`
     const page = await signedInPage('/flowIndex')
     const undo = page.locator('.flow-tab--undo')
     await undo.locator('.task-row').first().waitFor()
     await noLoading(page)
 
+    // A sender of more than two characters shows the last two.
     const first = undo.locator('.task-row').first()
-    expect(await first.locator('.task-row__initials').textContent()).toBe('三丰')
+    expect(Array.from(rows[0].lastCommitor).length).toBeGreaterThan(2)
+    expect(await first.locator('.task-row__initials').textContent()).toBe(Array.from(rows[0].lastCommitor).slice(-2).join(''))
     expect(await first.locator('.task-row__dot').count()).toBe(1)
-    expect(await first.locator('.task-row__summary').textContent()).toBe('【采购合同登记】办公设备采购合同登记')
+    expect(await first.locator('.task-row__summary').textContent()).toBe(summary(rows[0]))
     const [sent] = await h.log(TODO)
     expect(sent.body.loginId).toBe('demo-login-id')
     expect(JSON.parse(sent.body.dataWrap)).toEqual({ pageInfo: { curPageNum: 1, rowOfPage: 10 } })
@@ -104,8 +108,11 @@ describe('the index "/flowIndex"', () => {
     await noLoading(page)
 
     // A one-character and an empty sender; a process the phone cannot approve.
-    expect(await undo.locator('.task-row__initials').nth(4).textContent()).toBe('王')
-    expect(await undo.locator('.task-row__initials').nth(5).textContent()).toBe('')
+    const single = rows.findIndex((r) => Array.from(r.lastCommitor).length === 1)
+    const none = rows.findIndex((r) => r.lastCommitor === '')
+    expect([single, none].every((i) => i >= 0)).toBe(true)
+    expect(await undo.locator('.task-row__initials').nth(single).textContent()).toBe(rows[single].lastCommitor)
+    expect(await undo.locator('.task-row__initials').nth(none).textContent()).toBe('')
     const desktopOnly = undo.locator('.task-row', { hasText: '【采购计划编制】' })
     await tapQuiet(desktopOnly)
     await expect.poll(() => toastTexts(page)).toContain('后续开放手机审批，暂请在电脑端操作')
@@ -175,6 +182,8 @@ describe('the index "/flowIndex"', () => {
   })
   test('a task agreed in the host is gone from "待办" on return and heads "已办" on the next switch', async () => {
     await h.fault({ path: COUNT, body: { status: 200, data: { purchaseService: 23 } } })
+    const rows = (await h.data()).purchaseTodo as { appTypeName: string; content: string }[]
+    const summary = (r: (typeof rows)[number]) => `【${r.appTypeName}】${r.content}`
     const page = await signedInPage('/flowIndex')
     const first = page.locator('.flow-tab--undo .task-row').first()
     await first.waitFor()
@@ -189,12 +198,10 @@ describe('the index "/flowIndex"', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/flowIndex'))
     await settled(page, '/flowIndex')
     await noLoading(page)
-    await expect.poll(() => page.locator('.flow-tab--undo .task-row__summary').first().textContent()).toBe('【采购申请管理】检测仪器采购申请')
+    await expect.poll(() => page.locator('.flow-tab--undo .task-row__summary').first().textContent()).toBe(summary(rows[1]))
 
     await page.locator('.van-tab', { hasText: '已办' }).click()
-    await expect
-      .poll(() => page.locator('.flow-tab--done .task-row__summary').first().textContent())
-      .toBe('【采购合同登记】办公设备采购合同登记')
+    await expect.poll(() => page.locator('.flow-tab--done .task-row__summary').first().textContent()).toBe(summary(rows[0]))
     await page.context().close()
   })
 })

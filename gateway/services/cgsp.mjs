@@ -1,13 +1,14 @@
 // @ts-check
 /**
- * The procurement service's form loads: one demo record for every procurement process whose
- * form the phone shows, with the code lists those forms label their codes with and the
- * attachments filed under the records. Each load answers the record and its line lists in
- * the wraps the form reads.
+ * The procurement service's form loads: demo records of the procurement processes whose form
+ * the phone shows, with the code lists those forms label their codes with and the attachments
+ * filed under the records. Each load answers the record and its line lists in the wraps the
+ * form reads. Every record has its open task, which tells what the record holds
+ * (`taskRecords` of cgsp-shared.mjs); its dates are of the simulator's clock.
  */
-import { answerOf, fileDemo, recordFor } from './cgsp-shared.mjs'
+import { answerOf, fileDemo, recordFor, taskRecords } from './cgsp-shared.mjs'
 import { refuseToken } from '../auth.mjs'
-import { busiError } from '../protocol.mjs'
+import { busiError, shiftDates } from '../protocol.mjs'
 
 const BASE = '/pro_purchase'
 
@@ -29,6 +30,8 @@ function codeLists() {
       ['p1002', '李华'],
       ['p1003', '王芳'],
       ['p1004', '赵强'],
+      ['p1005', '赵'],
+      ['p1006', '欧阳明月'],
     ]),
     'ORG.GENDER': list([
       ['1', '男'],
@@ -191,6 +194,39 @@ function demoRecords() {
       ],
     },
     {
+      process: '采购申请管理',
+      loadPath: '/apply/cgapplywh/appPageFlow',
+      id: 'cgsq-0002',
+      answer: {
+        data: {
+          id: 'cgsq-0002',
+          budgetId: 'cgsq-ys-0002',
+          planCode: 'CGSQ-2026-0021',
+          planType: '2',
+          projectName: '试验检测中心试验室改造',
+          purchaseOrjid: '12126001',
+          applyDepartmentId: '12126002',
+          cgAgent: 'p1003',
+          planData: '2024-09-03 15:10:00',
+          planAmount: '45600.00',
+          useRemark: '试验室耗材补充',
+        },
+        lists: {
+          dataWrap1: [
+            {
+              ceilingCode: 'SXJ-2024-0011',
+              matterName: '试验耗材',
+              type: '物资',
+              purchaseType: '询价采购',
+              upperLimitPrice: '46000.00',
+              plannedAmount: '45600.00',
+            },
+          ],
+        },
+      },
+      files: [{ name: '采购申请书.pdf', busiUuid: 'cgsq-0002' }],
+    },
+    {
       process: '采购上限价管理',
       loadPath: '/purchase/ceilingpriceapply/initTotalPriceData',
       id: 'sxj-0001',
@@ -320,6 +356,7 @@ function demoRecords() {
       answer: {
         data: {
           id: 'pbzj-0001',
+          expertCode: 'PBZJ-2024-0003',
           expertName: '陈立',
           gender: '1',
           expertBirth: '1978-09-12 00:00:00',
@@ -574,6 +611,8 @@ function demoRecords() {
           contractCode: 'CGHT-2023-0102',
           contractName: '城北污水管网工程管材采购合同',
           relieveReason: '供应商无法按期供货，双方协商解除',
+          createdBy: 'p1003',
+          createdTime: '2024-09-08 14:00:00',
         },
       },
       files: [{ name: '解除协议.pdf', busiUuid: 'htjc-0001' }],
@@ -586,6 +625,8 @@ function demoRecords() {
         data: {
           id: 'cgjl-0001',
           measurementCode: 'CGJL-2024-0009',
+          createdBy: 'p1004',
+          remark: '第3期进度计量',
           contractId: 'htps-0001',
           contractName: '城南道路改造工程沥青混凝土采购合同',
           contractAmount: '96500.00',
@@ -643,92 +684,41 @@ function demoRecords() {
 
 
 
-const PEOPLE = ['张明', '李华', '王芳', '赵强']
-
-/**
- * One open procurement task per demo record in the approval service's table, so that a host
- * opened for it shows the record. Each task takes a row of the procurement to-do list when
- * that list is seeded: a row of its process that has no task yet, else a spare row (from the
- * end, a row of another process that has one more), which then names this process; the list
- * keeps its length and its first rows. Without
- * the list the tasks are "CGSP-Inn" of no list; without the approval service there are none.
- * @param {Record<string, any>} data @param {Demo[]} demos
- * @returns {{ instanceId: string, taskId: string, uuid: string }[]}
- */
-function taskDemo(data, demos) {
-  const table = data.workflow?.tasks
-  if (!Array.isArray(table)) return []
-  /** @type {Record<string, any>[]} */
-  const rows = Array.isArray(data.purchaseTodo) ? data.purchaseTodo : []
-  const tasked = new Set(table.map((t) => t.instanceId))
-  const mine = new Set(demos.map((d) => d.process))
-  const free = () => rows.filter((r) => r && !tasked.has(r.instanceId))
-  const count = (/** @type {string} */ name) => rows.filter((r) => r?.appTypeName === name).length
-  const rowFor = (/** @type {string} */ process) =>
-    free().find((r) => r.appTypeName === process) ??
-    free()
-      .reverse()
-      .find((r) => !mine.has(r.appTypeName) && count(r.appTypeName) > 1)
-  return demos.map((d, i) => {
-    const n = String(i + 1).padStart(2, '0')
-    const row = rowFor(d.process)
-    const ids = row
-      ? { instanceId: String(row.instanceId), taskId: String(row.taskId), uuid: String(row.uuid) }
-      : { instanceId: `CGSP-I${n}`, taskId: `CGSP-T${n}`, uuid: `CGSP-U${n}` }
-    if (row) Object.assign(row, { appTypeName: d.process, content: contentOf(d), busiUuid: d.id })
-    tasked.add(ids.instanceId)
-    table.push({
-      line: 'purchase',
-      moduleName: 'purchaseService',
-      appTypeName: d.process,
-      content: contentOf(d),
-      // A task on a row of the to-do list is that row's: its submitter and time.
-      personName: row ? String(row.lastCommitor ?? '') : PEOPLE[i % PEOPLE.length],
-      appTime: row?.taskReachTimeStr ? `${row.taskReachTimeStr}:00` : `2024-09-${String(10 + i).padStart(2, '0')} 09:${n}:00`,
-      ...ids,
-      busiUuid: d.id,
-      appNo: `CGSP-NO-${n}`,
-      templateNo: `TPL-CGSP-${n}`,
-      activityNo: 'ACT-CGSP',
-      versionNo: '1.0.0',
-      state: 'open',
-      verdicts: [],
-    })
-    return ids
-  })
-}
-
-/** What a to-do of the record says. @param {Demo} d */
-function contentOf(d) {
-  const r = d.answer.data
-  const name = r.contractName ?? r.projectName ?? r.materielName ?? r.expertName ?? ''
-  return `${d.process}：${String(name)}`
-}
-
+/** A little after the newest filing of the records above: that one reads as of two days ago. */
+const AUTHORED_AT = '2024-09-14 12:00:00'
 
 /** @type {import('./index.mjs').Service} */
 export const cgsp = {
   name: 'cgsp',
   seed(data) {
     const demos = demoRecords()
+    for (const d of demos) {
+      const birth = d.answer.data.expertBirth
+      // Each record its own copy: records share line lists, which must move once.
+      d.answer = shiftDates(data, structuredClone(d.answer), AUTHORED_AT)
+      // A birthday is no event of the record: it stays, as does the id-card number holding it.
+      if (birth !== undefined) d.answer.data.expertBirth = birth
+    }
     // The lists join the shared table where no other service has one of that name.
     data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
-    const tasks = taskDemo(data, demos)
+    const tasks = taskRecords(data, demos, 'CGSP')
     data.cgsp = {
       /** @type {Record<string, Record<string, Answer>>} load path -> record id -> answer */
       records: Object.create(null),
-      /** per process: the record and the demo task that approves it */
-      demos: demos.map(({ process, loadPath, id }, i) => ({ process, loadPath, appBusiUuid: id, ...tasks[i] })),
+      /** per process: its first record and the task that approves it */
+      demos: demos
+        .map(({ process, loadPath, id }, i) => ({ process, loadPath, appBusiUuid: id, ...tasks[i] }))
+        .filter((d, i, all) => all.findIndex((o) => o.process === d.process) === i),
     }
     for (const d of demos) (data.cgsp.records[d.loadPath] ??= Object.create(null))[d.id] = d.answer
     fileDemo(data, demos, 'cgsp')
   },
   register(route) {
-    for (const d of demoRecords()) {
-      route('POST', BASE + d.loadPath, (ctx) => {
+    for (const loadPath of new Set(demoRecords().map((d) => d.loadPath))) {
+      route('POST', BASE + loadPath, (ctx) => {
         const refused = refuseToken(ctx)
         if (refused) return refused
-        const answer = recordFor(ctx.sim.data.cgsp, ctx.sim.data, d.loadPath, String(ctx.body?.appBusiUuid ?? ''))
+        const answer = recordFor(ctx.sim.data.cgsp, ctx.sim.data, loadPath, String(ctx.body?.appBusiUuid ?? ''))
         return answer ? answerOf(answer) : busiError('单据不存在或已删除')
       })
     }

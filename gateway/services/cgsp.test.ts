@@ -5,6 +5,10 @@ import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
 import * as forms from '../../src/views/cgsp/forms'
 import { processOf } from '../../src/views/cgsp/forms/byProcess'
 import type { Field, FormLayout } from '../../src/views/workflow/form/layout'
+// @ts-expect-error the simulator is plain JavaScript checked on its own
+import { TOLD } from './cgsp-shared.mjs'
+// @ts-expect-error the simulator is plain JavaScript checked on its own
+import { chinaTime } from '../protocol.mjs'
 
 const gw = useGateway()
 
@@ -74,12 +78,42 @@ describe('procurement demo records', () => {
     }
   })
 
-  test("another service's to-do of a procurement process shows that process's demo record", async () => {
-    const todo = (gw.sim.data.todos as { appTypeName: string; busiUuid: string }[]).find((t) => t.appTypeName === '采购申请管理')!
-    const a = await load('/apply/cgapplywh/appPageFlow', { appBusiUuid: todo.busiUuid })
-    expect(a.dataWraps.dataWrap.data.planCode).toBe('CGSQ-2026-0017')
+  test("a procurement message (a task already handled) shows its process's demo record", async () => {
+    const { demos } = await seeded()
+    const message = (gw.sim.data.messages as { moduleName: string; appTypeName: string; busiUuid: string }[]).find(
+      (m) => m.moduleName === 'PURCHASE' && m.appTypeName === '采购支付管理',
+    )!
+    const a = await load('/pay/appPaySubmit', { appBusiUuid: message.busiUuid })
+    expect(a.dataWraps.dataWrap.data.id).toBe(demos.find((d) => d.process === '采购支付管理')!.appBusiUuid)
     // The same id names no record of another process.
-    expect((await load('/pay/appPaySubmit', { appBusiUuid: todo.busiUuid })).errorMessage).toBe('单据不存在或已删除')
+    expect((await load('/apply/cgapplywh/appPageFlow', { appBusiUuid: message.busiUuid })).errorMessage).toBe('单据不存在或已删除')
+  })
+
+  test('every open procurement task has a record of its own, filed within the last year before the task reached the user', async () => {
+    const data = await gw.data()
+    const records = { ...data.cgsp.records, ...data.cgsp2.records } as Record<string, Record<string, { data: Record<string, string> }>>
+    const tasks = (data.workflow.tasks as Record<string, string>[]).filter((t) => t.moduleName === 'purchaseService' && t.state === 'open')
+    const withForm = tasks.filter((t) => t.appTypeName in cgspProcesses)
+    expect(withForm.length).toBeGreaterThan(20)
+    expect(new Set(withForm.map((t) => t.busiUuid)).size, 'one record per task').toBe(withForm.length)
+    const yearAgo = chinaTime(data.seededAt - 365 * 86_400_000)
+    let dated = 0
+    for (const t of withForm) {
+      const record = records[cgspProcesses[t.appTypeName as CgspProcess].loadPath]?.[t.busiUuid]?.data
+      expect(record?.id, `${t.instanceId} ${t.appTypeName}`).toBe(t.busiUuid)
+      const filed = TOLD[t.appTypeName].filed && record[TOLD[t.appTypeName].filed!]
+      if (!filed) continue
+      dated++
+      expect(filed >= yearAgo && filed <= t.appTime, `${t.appTypeName} filed ${filed}, reached ${t.appTime}`).toBe(true)
+    }
+    expect(dated).toBeGreaterThan(withForm.length / 2)
+  })
+
+  test('the expert was born on the day their id-card number holds, whatever the clock', async () => {
+    const { demos } = await seeded()
+    const d = demos.find((x) => x.process === '四库管理-评标专家')!
+    const expert = (await load(d.loadPath, { appBusiUuid: d.appBusiUuid })).dataWraps.dataWrap.data
+    expect(expert.expertBirth.slice(0, 10).replaceAll('-', '')).toBe(expert.idcardNo.slice(6, 14))
   })
 
   test.each([

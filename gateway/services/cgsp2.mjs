@@ -6,11 +6,13 @@
  *
  * Each load answers the record of its `appBusiUuid` in `dataWrap` and its line lists in the
  * wraps the form reads. The settlement path holds one record per settlement `type`, and a few
- * records exist only to show an edge (no nested contract, no attachment key, no date).
+ * records exist only to show an edge (no nested contract, no attachment key, no date). Every
+ * other record has its open task, which tells what the record holds (`taskRecords` of
+ * cgsp-shared.mjs); the records' dates are of the simulator's clock.
  */
-import { answerOf, fileDemo, recordFor } from './cgsp-shared.mjs'
+import { answerOf, fileDemo, recordFor, taskRecords } from './cgsp-shared.mjs'
 import { refuseToken } from '../auth.mjs'
-import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 
 const BASE = '/pro_purchase'
 
@@ -45,6 +47,8 @@ function codeLists() {
       ['p1002', '李华'],
       ['p1003', '王芳'],
       ['p1004', '赵强'],
+      ['p1005', '赵'],
+      ['p1006', '欧阳明月'],
     ]),
     'XM.SCDW': list([
       ['sc01', '第一工程公司'],
@@ -265,6 +269,8 @@ function registrations() {
         data: {
           ...contract(),
           id: 'htdj-0001',
+          // A name of more than two characters.
+          createdBy: 'p1006',
           registerCode: 'HTDJ-2024-0015',
           jqContractName: '沥青混凝土供货合同（久其）',
           booleanOuterContract: 'N',
@@ -573,7 +579,7 @@ function settlements() {
   const record = (type, id) => ({
     id,
     type,
-    documentNumber: `JS-2024-${id.slice(-4)}`,
+    documentNumber: `${id.slice(0, 4).toUpperCase()}-2024-${id.slice(-4)}`,
     creationOrganization: 'sc01',
     createBy: 'p1004',
     createTime: '2024-08-01 09:10:00',
@@ -751,7 +757,8 @@ function suppliers() {
     id: 'gysbg-0001',
     licenseId: 'gysbg-lic-0001',
     applyOrgCode: '121260',
-    applyPerCode: 'p1002',
+    // A one-character name.
+    applyPerCode: 'p1005',
     applyPerPhone: '0731-88880002',
     createdTime: '2024-09-10 11:00:00',
     projectType: '1',
@@ -825,6 +832,7 @@ function suppliers() {
           applyOrgId: '121260',
           applyPerId: 'p1004',
           applyTime: '2024-10-15 09:30:00',
+          applyCode: 'GYSHMD-2024-0002',
           applyReason: '供货质量多次不合格',
         },
       },
@@ -840,56 +848,8 @@ export function demoRecords() {
 
 
 
-const PEOPLE = ['陈立', '周敏', '刘洋', '黄磊', '吴桐']
-
-/**
- * One open approval task per demo record. Where the procurement to-do list has a row of the
- * same process that no task owns yet, the task takes that row's ids and the row now names the
- * record, so a tap on it opens the record; the list keeps its length. Otherwise the task is
- * "CGSP2-Inn", reachable by its ids.
- * @param {Record<string, any>} data @param {Demo[]} demos
- */
-function taskDemo(data, demos) {
-  const table = data.workflow?.tasks
-  if (!Array.isArray(table)) return
-  /** @type {Record<string, any>[]} */
-  const rows = Array.isArray(data.purchaseTodo) ? data.purchaseTodo : []
-  const tasked = new Set(table.map((t) => t.instanceId))
-  demos.forEach((d, i) => {
-    const n = String(i + 1).padStart(2, '0')
-    const content = `${d.process}：${contentOf(d.answer.data)}`
-    const row = rows.find((r) => r && r.appTypeName === d.process && !tasked.has(r.instanceId))
-    const ids = row
-      ? { instanceId: String(row.instanceId), taskId: String(row.taskId), uuid: String(row.uuid) }
-      : { instanceId: `CGSP2-I${n}`, taskId: `CGSP2-T${n}`, uuid: `CGSP2-U${n}` }
-    if (row) Object.assign(row, { content, busiUuid: d.id })
-    tasked.add(ids.instanceId)
-    table.push({
-      line: 'purchase',
-      moduleName: 'purchaseService',
-      appTypeName: d.process,
-      content,
-      // A task on a row of the to-do list is that row's: its submitter and time.
-      personName: row ? String(row.lastCommitor ?? '') : PEOPLE[i % PEOPLE.length],
-      appTime: row?.taskReachTimeStr ? `${row.taskReachTimeStr}:00` : `2024-10-${String(10 + i).padStart(2, '0')} 10:${n}:00`,
-      ...ids,
-      busiUuid: d.id,
-      appNo: `CGSP2-NO-${n}`,
-      templateNo: `TPL-CGSP2-${n}`,
-      activityNo: 'ACT-CGSP2',
-      versionNo: '1.0.0',
-      state: 'open',
-      verdicts: [],
-    })
-  })
-}
-
-/** @param {Rec} r */
-function contentOf(r) {
-  const name = r.contractName ?? r.purchaseContractName ?? r.procurementContractName ?? r.supplierName ?? r.projectName ?? ''
-  return String(name)
-}
-
+/** A little after the newest filing of the records above: that one reads as of two days ago. */
+const AUTHORED_AT = '2024-10-17 12:00:00'
 
 /** Inspection plans of the safety line, as its plan list answers them. */
 function plans() {
@@ -917,6 +877,8 @@ export const cgsp2 = {
   name: 'cgsp2',
   seed(data) {
     const demos = demoRecords()
+    // Each record its own copy: records share line lists, which must move once.
+    for (const d of demos) d.answer = shiftDates(data, structuredClone(d.answer), AUTHORED_AT)
     data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
     data.cgsp2 = {
       /** @type {Record<string, Record<string, Answer>>} load path -> record id -> answer */
@@ -928,7 +890,7 @@ export const cgsp2 = {
     }
     for (const d of demos) (data.cgsp2.records[d.loadPath] ??= Object.create(null))[d.id] = d.answer
     fileDemo(data, demos, 'cgsp2')
-    taskDemo(data, demos.filter((d) => d.demo !== false))
+    taskRecords(data, demos.map((d) => ({ ...d, task: d.demo !== false })), 'CGSP2')
     data.inspectionPlans = plans()
   },
   register(route) {

@@ -110,10 +110,12 @@ describe('form loads', () => {
   })
 
   test('the business id of another task of the same process answers that process\'s demo record', async () => {
-    // The approval service's own task "I1" is a contract registration with the id "B1".
-    const a = await load('/contractRegister/appRegisterAdd', 'B1')
+    // A task another host opened for a contract registration, under a business id of its own.
+    const { workflow } = await gw.data()
+    await gw.setData({ workflow: { tasks: [...workflow.tasks, { line: 'purchase', instanceId: 'X-I1', taskId: 'X-T1', busiUuid: 'X-B1', appTypeName: '采购合同登记', state: 'closed' }] } })
+    const a = await load('/contractRegister/appRegisterAdd', 'X-B1')
     expect(a.dataWraps.dataWrap.data.id).toBe('htdj-0001')
-    expect((await load('/baseSupplier/change/appSupplier', 'B1')).errorMessage).toBe('单据不存在或已删除')
+    expect((await load('/baseSupplier/change/appSupplier', 'X-B1')).errorMessage).toBe('单据不存在或已删除')
   })
 
   test.each([

@@ -2,6 +2,9 @@ import { describe, expect, test } from 'vitest'
 import { useGateway, type TestGateway } from './testGateway'
 // @ts-expect-error the simulator is plain JavaScript checked on its own
 import { createGateway } from '../app.mjs'
+import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
+import { cgspForms } from '../../src/views/cgsp/forms/byProcess'
+import { settlement, settlementSections, viewOfType } from '../../src/views/cgsp/forms/settlement'
 
 /**
  * The demo is one backend: every line's to-do list, the workbench counts and the portal's
@@ -188,7 +191,21 @@ const OFFICE_FORMS: Record<string, string> = {
   档案借阅: 'archivesBorrowingDetail', 合同文本使用登记: 'archivesUseRegistrationDetail',
 }
 
+/**
+ * The procurement hosts: the instance call gives the business id, the process's form loads
+ * the record by it from its load path. Undefined for a process without a phone form.
+ */
+async function purchaseRecord(g: TestGateway, row: Row) {
+  const form = cgspProcesses[row.appTypeName as CgspProcess]
+  if (!form) return undefined
+  const init = await g.post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID })
+  const record = await g.post('/pro_purchase' + form.loadPath, { appBusiUuid: init.parameters.appBusiUuid, loginId: LOGIN_ID })
+  return { appNo: init.parameters.appAppNo as string, record }
+}
+
 const HOSTS: Record<string, Host> = {
+  purchaseService: async (g, row) => (await purchaseRecord(g, row))?.record,
+
   officeService: (g, row) => {
     const form = OFFICE_FORMS[row.appTypeName]
     return form && g.post('/office/app/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
@@ -289,5 +306,71 @@ describe('dates of now', () => {
     now = Date.UTC(2031, 5, 1, 0, 0, 0)
     gw.sim.reset()
     expect(gw.sim.data.todos[0].appTime).toBe('2031-06-01 07:30')
+  })
+})
+
+/** The label under which each procurement form shows its record's number; none for a form that shows no number of its own. */
+const PURCHASE_NUMBER: Record<CgspProcess, string | undefined> = {
+  采购申请管理: '采购申请单号',
+  采购上限价管理: '上限价申请单号',
+  '四库管理-上限价格': '采购编码',
+  采购过程: '采购过程编号',
+  '挂网公示-审批': '采购过程编号',
+  '四库管理-评标专家': undefined,
+  采购合同评审: '采购合同编号',
+  采购合同变更: '变更编号',
+  采购合同解除: '采购合同编号',
+  采购计量管理: '采购计量单编号',
+  采购支付管理: '采购支付单编号',
+  采购合同登记: '单据编号',
+  采购合同登记变更: '单据编号',
+  采购入库: '单据编号',
+  采购资产验收: '验收单编号',
+  采购验收管理: '验收单编号',
+  采购合同结算: '单据编号',
+  采购支出结算: '单据编号',
+  '四库管理-供应商': '单据编号',
+  '四库管理-供应商变更': '单据编号',
+  '四库管理-供应商黑名单': undefined,
+}
+
+/** The record key of the first field a form shows under `label`. */
+function keyShownAs(tree: unknown, label: string): string | undefined {
+  if (Array.isArray(tree)) {
+    for (const v of tree) {
+      const key = keyShownAs(v, label)
+      if (key) return key
+    }
+  } else if (tree && typeof tree === 'object') {
+    const f = tree as { label?: unknown; key?: unknown }
+    if (f.label === label && typeof f.key === 'string') return f.key
+    return keyShownAs(Object.values(tree), label)
+  }
+  return undefined
+}
+
+describe('a procurement verdict names its record', () => {
+  test('for every open procurement task the verdict posts as appNo the number its form shows', async () => {
+    const rows = await LINES.find((l) => l.id === 'purchaseService')!.list(g)
+    let shown = 0
+    for (const row of rows) {
+      const opened = await purchaseRecord(g, row)
+      if (!opened) continue
+      const process = row.appTypeName as CgspProcess
+      const data = opened.record.dataWraps.dataWrap.data as Record<string, string>
+      const label = PURCHASE_NUMBER[process]
+      expect(opened.appNo, `${process} ${row.instanceId}`).toBeTruthy()
+      if (!label) {
+        // A form without a number of its own: the number is still the record's.
+        expect(Object.values(data), process).toContain(opened.appNo)
+        continue
+      }
+      const layout = cgspForms[process]
+      const key = keyShownAs(layout === settlement ? settlementSections(viewOfType[data.type]) : layout.sections, label)
+      expect(key, `${process} shows 「${label}」`).toBeDefined()
+      expect(data[key!], `${process} ${row.instanceId}: 「${label}」`).toBe(opened.appNo)
+      shown++
+    }
+    expect(shown, 'tasks whose form shows their number').toBeGreaterThan(rows.length / 2)
   })
 })

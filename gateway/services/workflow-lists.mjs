@@ -55,15 +55,31 @@ const PROCESSES = /** @type {const} */ ([
   ['采购计划编制', 'TPL-CGJH', '1.0.0'],
 ])
 
-const CONTENTS = [
-  '办公设备采购合同登记', '检测仪器采购申请', '第二期合同款支付', '沥青混合料供货合同变更', '某建材公司联系人变更',
-  '养护材料合同结算', '试验检测费用结算', '无人机资产验收', '钢绞线第三批入库', '2027年度砂石上限价',
-  '劳务分包合同解除', '混凝土计量第5期', '桥梁检测设备合同评审', '标志标线材料采购过程', '监控设备到货验收',
-  '交安设施供应商黑名单', '防撞护栏采购结果公示', '2027年度采购计划', '隧道照明改造合同登记', '试验室耗材采购申请',
-  '机械租赁费支付', '安全防护用品合同登记变更', '某材料供应商资质变更',
+/**
+ * The process of each to-do row, in the list's order. A row of a process with a phone form
+ * belongs to a procurement record (`cgsp.mjs`, `cgsp2.mjs`), which tells its text and submitter;
+ * "采购计划编制" has none and keeps the text and sender written here.
+ */
+const ROW_PROCESSES = [
+  '采购合同登记', '采购申请管理', '采购支付管理', '采购合同登记变更', '四库管理-供应商变更', '采购合同结算',
+  '采购支出结算', '采购资产验收', '采购入库', '采购上限价管理', '采购合同解除', '采购计量管理', '采购合同评审',
+  '采购过程', '采购验收管理', '四库管理-供应商黑名单', '挂网公示-审批', '采购计划编制', '采购合同变更',
+  '采购申请管理', '四库管理-供应商', '四库管理-评标专家', '四库管理-上限价格',
 ]
 
-const COMMITORS = ['张三丰', '李四', '王五', '欧阳明月', '王', '', '赵敏', '周芷若', '宋青书', '殷六侠']
+/** The year after the simulator's, which the plans being drawn up are for. @param {Record<string, any>} data */
+const planYear = (data) => `${Number(seedTime(data).slice(0, 4)) + 1}年度`
+
+/** Text and sender of a row no record tells of: the sender's name is lost. @param {Record<string, any>} data */
+const untold = (data) => ({ content: `${planYear(data)}采购计划`, lastCommitor: '' })
+
+/** Texts of the done rows, by process. @param {Record<string, any>} data */
+const doneContents = (data) => [
+  '办公设备采购合同登记', '检测仪器采购申请', '第二期合同款支付', '沥青混合料供货合同变更', '某建材公司联系人变更',
+  '养护材料合同结算', '试验检测费用结算', '无人机资产验收', '钢绞线第三批入库', `${planYear(data)}砂石上限价`,
+  '劳务分包合同解除', '混凝土计量第5期', '桥梁检测设备合同评审', '标志标线材料采购过程', '监控设备到货验收',
+  '交安设施供应商黑名单', '防撞护栏采购结果公示', `${planYear(data)}采购计划`,
+]
 
 /** States of an approval task that the user decided (a message's task is only "closed"). */
 const DECIDED = ['passed', 'rejected', 'returned']
@@ -75,16 +91,15 @@ const APPROVAL_TASK_IDS = ['I1', 'I2', 'I3']
 /** A demo time `minutes` before half an hour ago, "YYYY-MM-DD HH:mm:ss". @param {Record<string, any>} data @param {number} minutes */
 const timeBefore = (data, minutes) => seedTime(data, (30 + minutes) * MINUTE)
 
-/** @param {string} appTypeName */
-function processOf(appTypeName) {
+/** The template and version of a process. @param {string} appTypeName */
+export function processOf(appTypeName) {
   const p = PROCESSES.find(([name]) => name === appTypeName)
   return p ? { templateNo: p[1], versionNo: p[2] } : {}
 }
 
 /** @returns {TaskRow[]} */
 function seedTodo(/** @type {Record<string, any>} */ data) {
-  return Array.from({ length: 23 }, (_, i) => {
-    const [appTypeName] = PROCESSES[i % PROCESSES.length]
+  return ROW_PROCESSES.map((appTypeName, i) => {
     const id = i < APPROVAL_TASK_IDS.length ? APPROVAL_TASK_IDS[i].slice(1) : String(100 + i)
     const prefix = i < APPROVAL_TASK_IDS.length ? '' : 'CG-'
     return {
@@ -93,16 +108,27 @@ function seedTodo(/** @type {Record<string, any>} */ data) {
       taskId: `${prefix}T${id}`,
       busiUuid: `${prefix}B${id}`,
       appTypeName,
-      content: CONTENTS[i],
-      lastCommitor: COMMITORS[i % COMMITORS.length],
+      ...untold(data),
       taskReachTimeStr: timeBefore(data, i * 95).slice(0, 16),
       activityName: '部门负责人审核',
     }
   })
 }
 
+/**
+ * A row now tells of its record: its text, its submitter (the applicant of its steps) and the
+ * id its host loads the record by.
+ * @param {Record<string, any>} data @param {TaskRow} row @param {{ content: string, lastCommitor: string, busiUuid: string }} told
+ */
+export function tellRow(data, row, told) {
+  Object.assign(row, told)
+  const steps = data.flowSteps?.[row.instanceId]
+  if (steps) steps.steps = openSteps(told.lastCommitor, row.taskReachTimeStr ?? '')
+}
+
 /** @returns {TaskRow[]} */
 function seedDone(/** @type {Record<string, any>} */ data) {
+  const contents = doneContents(data)
   return Array.from({ length: 23 }, (_, i) => {
     const [appTypeName] = PROCESSES[(i + 5) % PROCESSES.length]
     /** @type {TaskRow} */
@@ -112,7 +138,7 @@ function seedDone(/** @type {Record<string, any>} */ data) {
       taskId: `CG-H-T${200 + i}`,
       busiUuid: `CG-H-B${200 + i}`,
       appTypeName,
-      content: CONTENTS[(i + 5) % PROCESSES.length],
+      content: contents[(i + 5) % PROCESSES.length],
       appTime: timeBefore(data, 2400 + i * 170),
       sendType: String(i % 3),
     }

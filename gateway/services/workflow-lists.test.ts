@@ -28,7 +28,12 @@ describe('procurement to-do and done lists', () => {
 
   test('rows carry what the tabs show and send', async () => {
     const todo = (await post(TODO, { dataWrap: page(1), loginId: 'demo-login-id' })).dataWraps.dataWrap.dataList
-    expect(todo[0]).toMatchObject({ instanceId: 'I1', taskId: 'T1', uuid: 'U1', appTypeName: '采购合同登记', lastCommitor: '张三丰' })
+    expect(todo[0]).toMatchObject({ instanceId: 'I1', taskId: 'T1', uuid: 'U1', appTypeName: '采购合同登记', busiUuid: 'htdj-0001' })
+    // The sender is the one who filed the row's record.
+    const data = await gw.data()
+    const record = data.cgsp2.records['/contractRegister/appRegisterAdd']['htdj-0001'].data
+    const filer = data.codeLists['ORG.PERSON_NAME'].find((i: { value: string }) => i.value === record.createdBy)
+    expect(todo[0].lastCommitor).toBe(filer.label)
     expect(todo[0].taskReachTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
     const done = (await post(DONE, { dataWrapHis: page(1), loginId: 'demo-login-id' })).dataWraps.dataWrap.dataList
     expect(done[0].appTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)

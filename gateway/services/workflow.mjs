@@ -25,20 +25,22 @@ import { workOrderInit } from './workorder.mjs'
 
 /** The seeded tasks; `ago`: minutes before the seed clock that each reached the user. @type {(Omit<DemoTask, 'state' | 'verdicts' | 'appTime'> & { ago: number })[]} */
 const DEMO_TASKS = [
+  // The procurement tasks lead the procurement to-do list; their record tells their text,
+  // submitter, business id and number (`taskRecords` of cgsp-shared.mjs).
   {
-    line: 'purchase', moduleName: 'purchaseService', appTypeName: '采购合同登记', content: '办公设备采购合同登记',
-    personName: '张三丰', ago: 30, instanceId: 'I1', taskId: 'T1', uuid: 'U1', busiUuid: 'B1',
-    appNo: 'CGHT-2026-0001', templateNo: 'TPL-CGHTDJ', activityNo: 'ACT-BMSH', versionNo: '1.0.3',
+    line: 'purchase', moduleName: 'purchaseService', appTypeName: '采购合同登记', content: '',
+    personName: '', ago: 30, instanceId: 'I1', taskId: 'T1', uuid: 'U1', busiUuid: 'B1',
+    appNo: '', templateNo: 'TPL-CGHTDJ', activityNo: 'ACT-BMSH', versionNo: '1.0.3',
   },
   {
-    line: 'purchase', moduleName: 'purchaseService', appTypeName: '采购申请管理', content: '检测仪器采购申请',
-    personName: '李四', ago: 125, instanceId: 'I2', taskId: 'T2', uuid: 'U2', busiUuid: 'B2',
-    appNo: 'CGSQ-2026-0017', templateNo: 'TPL-CGSQ', activityNo: 'ACT-FGLD', versionNo: '1.0.0',
+    line: 'purchase', moduleName: 'purchaseService', appTypeName: '采购申请管理', content: '',
+    personName: '', ago: 125, instanceId: 'I2', taskId: 'T2', uuid: 'U2', busiUuid: 'B2',
+    appNo: '', templateNo: 'TPL-CGSQ', activityNo: 'ACT-FGLD', versionNo: '1.0.0',
   },
   {
-    line: 'purchase', moduleName: 'purchaseService', appTypeName: '采购支付管理', content: '第二期合同款支付',
-    personName: '王五', ago: 220, instanceId: 'I3', taskId: 'T3', uuid: 'U3', busiUuid: 'B3',
-    appNo: 'CGZF-2026-0042', templateNo: 'TPL-CGZF', activityNo: 'ACT-CWSH',
+    line: 'purchase', moduleName: 'purchaseService', appTypeName: '采购支付管理', content: '',
+    personName: '', ago: 220, instanceId: 'I3', taskId: 'T3', uuid: 'U3', busiUuid: 'B3',
+    appNo: '', templateNo: 'TPL-CGZF', activityNo: 'ACT-CWSH',
   },
   {
     line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: '高速公路养护项目第三期开票',

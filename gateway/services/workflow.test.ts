@@ -68,7 +68,9 @@ describe('approval tasks of the simulator', () => {
 
   test('the instance call answers the task parameters', async () => {
     const a = await post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: 'I1', loginId: 'x' })
-    expect(a.parameters).toMatchObject({ appInstanceId: 'I1', appBusiUuid: 'B1', appAppNo: 'CGHT-2026-0001', appVersionNo: '1.0.3' })
+    // The task is that of its record: the record's id and the number its form shows.
+    const record = (await gw.data()).cgsp2.records['/contractRegister/appRegisterAdd']['htdj-0001'].data
+    expect(a.parameters).toMatchObject({ appInstanceId: 'I1', appBusiUuid: 'htdj-0001', appAppNo: record.registerCode, appVersionNo: '1.0.3' })
     const none = await post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: 'I4' })
     expect(none.errorMessage).toBeTruthy()
   })
@@ -139,7 +141,7 @@ describe('approval tasks of the simulator', () => {
 
   test('a return without a reject is refused', async () => {
     const a = await post('/pro_purchase/jt/app/common/returnTaskApproveApp', {
-      appInstanceId: 'I1', appTaskId: 'T1', appTemplateNo: 'TPL-CGHTDJ', appActivityNo: 'ACT-BMSH', appBusiUuid: 'B1', appVersionNo: '1.0.3',
+      appInstanceId: 'I1', appTaskId: 'T1', appTemplateNo: 'TPL-CGHTDJ', appActivityNo: 'ACT-BMSH', appBusiUuid: 'htdj-0001', appVersionNo: '1.0.3',
     })
     expect(a.errorMessage).toBeTruthy()
   })
