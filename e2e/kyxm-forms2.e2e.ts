@@ -148,7 +148,8 @@ describe('settlements', () => {
     expect(await openPanels(page)).toEqual(['合同信息'])
     const incomeType = ((await h.data()).codeLists.SRHTLX as { value: string; label: string }[]).find((e) => e.value === '1')?.label
     await expect.poll(() => valueOf(page, '收入合同类型')).toBe(incomeType)
-    expect(await valueOf(page, '合同开始日期')).toBe('2023-05-06')
+    const contract = (record as unknown as { approvalBasicSalesContractQuery: { startTime: string } }).approvalBasicSalesContractQuery
+    expect(await valueOf(page, '合同开始日期')).toBe(contract.startTime.slice(0, 10))
     expect(await valueOf(page, '行政区划（履行地）')).toBe('430104')
     for (const t of TITLES.slice(1)) await tapPanel(page, t)
     const labelsOf = async (t: string) => (await panel(page, t).locator('.busi-row .van-cell__title').allTextContents()).map((l) => l.trim())

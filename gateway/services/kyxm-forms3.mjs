@@ -111,7 +111,7 @@ function seedForms() {
     // 成果奖励, 成果报奖
     [AWARD]: byId({
       'KY-B12': award('KY-B12', 'CGJL-2024-0012', '桥梁智能监测成套技术', completers),
-      'KY-B13': award('KY-B13', 'CGBJ-2024-0013', '隧道结构健康诊断关键技术', [completers[1], { ...completers[0], sort: 2 }]),
+      'KY-B13': award('KY-B13', 'CGBJ-2024-0013', '隧道结构健康诊断关键技术', [{ ...completers[1], sort: 1 }, { ...completers[0], sort: 2 }, completers[2]]),
     }),
   })
 }
