@@ -178,6 +178,20 @@ function documentsOf(code) {
   return Object.prototype.hasOwnProperty.call(DOCUMENTS, code) ? DOCUMENTS[code]() : []
 }
 
+/**
+ * Document `n` of a code (the last one past the end), dated by the clock; undefined for a code
+ * without a form.
+ * @param {Record<string, any>} data @param {string} code @param {number} n
+ */
+function documentFor(data, code, n) {
+  const all = documentsOf(code)
+  if (!all.length) return undefined
+  const doc = shiftDates(data, structuredClone(all[Math.min(n, all.length - 1)]), AUTHORED[code] ?? AUTHORED_CARDS)
+  // The plan names the year of its count.
+  if (code === 'inventory') doc.headData.盘点方案 = `${String(doc.headData.帐存时间).slice(0, 4)} ${doc.headData.盘点方案}`
+  return doc
+}
+
 /** @param {unknown[]} parts */
 const say = (...parts) => parts.filter(Boolean).join(' ')
 
@@ -214,13 +228,10 @@ function seedDocuments(data) {
   const used = Object.create(null)
   for (const t of data.zcgl?.tasks ?? []) {
     const code = String(t.object_code)
-    const all = documentsOf(code)
-    if (!all.length) continue
     const n = used[code] ?? 0
+    const doc = documentFor(data, code, n)
+    if (!doc) continue
     used[code] = n + 1
-    const doc = shiftDates(data, structuredClone(all[Math.min(n, all.length - 1)]), AUTHORED[code] ?? AUTHORED_CARDS)
-    // The plan names the year of its count.
-    if (code === 'inventory') doc.headData.盘点方案 = `${String(doc.headData.帐存时间).slice(0, 4)} ${doc.headData.盘点方案}`
     docs[t.business_key] = doc
     const { content, submitter } = told(code, doc)
     t.Content = content
@@ -242,7 +253,7 @@ export const zcglForms = {
         const list = ctx.sim.data.zcgl?.tasks
         const task = Array.isArray(list) ? list.find((/** @type {any} */ t) => t.business_key === key) : undefined
         // A task made for a portal row has the first document of its code.
-        const doc = task ? ctx.sim.data.zcglDocuments?.[key] ?? documentsOf(String(task.object_code))[0] : undefined
+        const doc = task ? ctx.sim.data.zcglDocuments?.[key] ?? documentFor(ctx.sim.data, String(task.object_code), 0) : undefined
         if (!doc) return { success: 0, message: '未找到单据' }
         return { success: 1, message: '查询成功', result: { ...doc, files: filesOf(ctx.origin) } }
       }),
