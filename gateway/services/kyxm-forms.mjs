@@ -202,10 +202,10 @@ const AUTHORED = /** @type {Record<string, string>} */ ({
   'KY-B21': '2024-06-04 09:00:00',
   'KY-B09': '2024-08-20 09:00:00',
 })
-const AUTHORED_ELSE = '2023-12-29 09:00:00'
+const AUTHORED_BEFORE_START = '2023-12-29 09:00:00'
 
 /** The research line's people as its forms label them. @param {Record<string, any>} data @param {unknown} code */
-export function researcherNamed(data, code) {
+function researcherNamed(data, code) {
   const item = (data.codeListsKY?.['ORG.PERSON_NAME'] ?? []).find((/** @type {any} */ i) => i?.value === code)
   return item ? String(item.label) : String(code ?? '')
 }
@@ -266,8 +266,8 @@ export const kyxmForms = {
   name: 'kyxm-forms',
   seed(data) {
     const forms = seedForms()
-    // Each record apart, so the parts records share move once for each.
-    for (const id of Object.keys(forms)) forms[id] = shiftDates(data, structuredClone(forms[id]), AUTHORED[id] ?? AUTHORED_ELSE)
+    // Cloned one by one: records share parts (payments, members), which must move once for each.
+    for (const id of Object.keys(forms)) forms[id] = shiftDates(data, structuredClone(forms[id]), AUTHORED[id] ?? AUTHORED_BEFORE_START)
     data.kyxmForms = forms
     data.codeListsKY = Object.assign(data.codeListsKY ?? Object.create(null), researchCodes())
     tellOfResearch(data, (process, id) => (forms[id] ? told(data, process, forms[id]) : undefined))

@@ -4,7 +4,8 @@
  * pass and reject calls, the return after a reject, the steps and the process model. Every
  * call wants `head` = "toc+" + token.
  *
- * The tasks live in `data.kyxm.tasks`; `link` adds the open ones to the portal's to-dos (module
+ * The tasks live in `data.kyxm.tasks`, their text and submitter those of the records the forms
+ * modules seed (`tellOfResearch`); `link` adds the open ones to the portal's to-dos (module
  * "kyService", newest first) and sets the to-do count, so counts equal lists. Tasks of portal to-dos and
  * `project_ky` messages set by tests are made when a host first asks for them. A verdict takes
  * its task off the portal's to-dos and lowers the to-do count. Test data: `kyxmDone` (done
