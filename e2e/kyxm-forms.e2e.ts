@@ -67,7 +67,8 @@ describe('contract forms on the research host', () => {
     expect(drops[0].body.head).toBe('toc+' + token)
     expect(await valueOf(page, '合同总金额(元)')).toBe('1234.50')
     expect(await valueOf(page, '不含暂定金等金额(元)')).toBe('1.01')
-    expect(await valueOf(page, '合同开始时间')).toBe('2024-01-01')
+    const record = (await h.data()).kyxmForms['KY-B01'].dataWraps.dataWrap.data
+    expect(await valueOf(page, '合同开始时间')).toBe(record.startTime.slice(0, 10))
     expect(await valueOf(page, '甲方签订人')).toBe('王主任')
     // A consortium contract: its members open, party B left out.
     expect(await valueOf(page, '乙方名称')).toBeUndefined()
@@ -89,10 +90,13 @@ describe('contract forms on the research host', () => {
     await page.context().close()
   })
 
-  test.each<[string, string, string, string, [string, string | undefined][]]>([
+  /** A value the form shows: as written, or read from the seeded records (dates move with the clock). */
+  type Forms = Record<string, { dataWraps: { dataWrap: { data: { project: { endTime: string } } } } }>
+  type Shown = string | undefined | ((forms: Forms) => string)
+  test.each<[string, string, string, string, [string, Shown][]]>([
     ['02', '合同变更', CHANGE, 'KY-B02', [['甲方签订人', '李主任'], ['乙方名称', '湖南交通设计院'], ['合同额归属单位', '科研事业部']]],
     ['03', '合同解除', REVIEW, 'KY-B03', [['科研合同编号', 'KYHT-2024-0003'], ['解除原因', '甲方项目取消']]],
-    ['06', '生产任务单', TASK, 'KY-B06', [['项目工期', '30天'], ['项目类型', '科研开发类'], ['项目负责人', '刘工'], ['任务完成时间', '2024-06-30']]],
+    ['06', '生产任务单', TASK, 'KY-B06', [['项目工期', '30天'], ['项目类型', '科研开发类'], ['项目负责人', '刘工'], ['任务完成时间', (f) => f['KY-B06'].dataWraps.dataWrap.data.project.endTime.slice(0, 10)]]],
     ['04', '项目立项新增', INITIATION, 'KY-B04', [['项目地点', '湖南省/长沙市'], ['立项方式', '自主立项'], ['项目金额(元)', '1234.50'], ['不含暂定等金额(元)', '1.01']]],
     ['05', '项目立项变更', INITIATION_CHANGE, 'KY-B05', [['立项方式', '其他'], ['项目地点', undefined], ['科研合同编号', 'KYHT-2024-0001']]],
     ['07', '项目计划新增', PLAN, 'KY-B07', [['项目类型', '科研开发类'], ['预算成本合计(元)', '2500.00'], ['差旅费(元)', '1200.00']]],
@@ -101,7 +105,8 @@ describe('contract forms on the research host', () => {
   ])('task %s "%s" opens its real form', async (n, title, path, uuid, expected) => {
     const page = await openHost(n, title)
     await top(page).locator('.kyxm-form').waitFor()
-    for (const [label, value] of expected) await expect.poll(() => valueOf(page, label)).toBe(value)
+    const forms = (await h.data()).kyxmForms as Forms
+    for (const [label, value] of expected) await expect.poll(() => valueOf(page, label)).toBe(typeof value === 'function' ? value(forms) : value)
     expect((await h.log(path)).map((e) => e.body.uuid)).toEqual([uuid])
     expect(await top(page).getByText(PLACEHOLDER).count()).toBe(0)
     await expect.poll(async () => (await h.log(INIT)).length).toBe(1)

@@ -20,6 +20,8 @@ const REGISTER = '/app/contractRegister/appContractInfo'
 const CHANGE = '/app/contractRegister/appContractChangeInfo'
 const SETTLE = '/app/kyIncomeSettle/queryKyIncomeSettleInfo'
 const { cells, valueOf, blocks } = formCells({ asDrawn: false })
+/** The seeded records by load path and business id (their dates move with the clock). */
+const forms2 = async () => (await h.data()).kyxmForms2 as Record<string, Record<string, { dataWraps: { dataWrap: { data: Record<string, string> } } }>>
 const openPanels = async (page: Page) => (await panelStates(page)).filter(([, open]) => open).map(([t]) => t)
 const asked = async (path: string) => (await h.log(path)).flatMap((e) => (JSON.parse(e.body.dropNameArr) as { label: string }[]).map((a) => a.label))
 
@@ -31,8 +33,9 @@ describe('contract registration', () => {
     await expect.poll(() => valueOf(page, '创建组织')).toBe('第一工程公司')
     const drops = await h.requested(GENERAL_DROPS)
     expect(drops.every((e) => e.body.head === undefined)).toBe(true)
-    expect(await valueOf(page, '合同签订日期')).toBe('2023-05-06')
-    expect(await valueOf(page, '合同开始日期')).toBe('2023-05-06')
+    const record = (await forms2())[REGISTER]['KY-B24'].dataWraps.dataWrap.data
+    expect(await valueOf(page, '合同签订日期')).toBe(record.signTime.slice(0, 10))
+    expect(await valueOf(page, '合同开始日期')).toBe(record.startTime)
     expect(await valueOf(page, '合同生效日期')).toBe('')
     expect(await valueOf(page, '现合同评审金额')).toBe('880000.5')
     expect(await openPanels(page)).toEqual(['基本信息'])
@@ -79,8 +82,9 @@ describe('contract registration', () => {
     const page = await openHost(h, '25', '科研合同登记变更-双碳院')
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KYBG-2024-0025')
     expect((await h.log(KY + CHANGE)).map((e) => e.body.uuid)).toEqual(['KY-B25'])
-    expect(await valueOf(page, '现合同开始日期')).toBe('2023-05-06')
-    expect(await valueOf(page, '现合同结束日期')).toBe('2024-11-05')
+    const record = (await forms2())[CHANGE]['KY-B25'].dataWraps.dataWrap.data
+    expect(await valueOf(page, '现合同开始日期')).toBe(record.startTimeNew.slice(0, 10))
+    expect(await valueOf(page, '现合同结束日期')).toBe(record.endTimeNew.slice(0, 10))
     await tapPanel(page, '保证金信息')
     const deposits = await blocks(page, '保证金信息')
     expect(deposits.map((b) => b[0])).toEqual([
@@ -136,14 +140,16 @@ describe('settlements', () => {
     const page = await openHost(h, n, title)
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KYJS-2024-00' + n)
     expect((await h.log(KY + SETTLE)).map((e) => e.body)).toEqual([{ uuid, head: 'toc+' + page.session.token }])
-    expect(await valueOf(page, '创建日期')).toBe('2024-06-01')
-    expect(await valueOf(page, '审批完成日期')).toBe(kind === 'contract' ? '2024-06-03 17:20:00' : undefined)
+    const record = (await forms2())[SETTLE][uuid].dataWraps.dataWrap.data
+    expect(await valueOf(page, '创建日期')).toBe(record.createdTime.slice(0, 10))
+    expect(await valueOf(page, '审批完成日期')).toBe(kind === 'contract' ? record.approveTime : undefined)
     expect(await openPanels(page)).toEqual([])
     await tapPanel(page, '合同信息')
     expect(await openPanels(page)).toEqual(['合同信息'])
     const incomeType = ((await h.data()).codeLists.SRHTLX as { value: string; label: string }[]).find((e) => e.value === '1')?.label
     await expect.poll(() => valueOf(page, '收入合同类型')).toBe(incomeType)
-    expect(await valueOf(page, '合同开始日期')).toBe('2023-05-06')
+    const contract = (record as unknown as { approvalBasicSalesContractQuery: { startTime: string } }).approvalBasicSalesContractQuery
+    expect(await valueOf(page, '合同开始日期')).toBe(contract.startTime.slice(0, 10))
     expect(await valueOf(page, '行政区划（履行地）')).toBe('430104')
     for (const t of TITLES.slice(1)) await tapPanel(page, t)
     const labelsOf = async (t: string) => (await panel(page, t).locator('.busi-row .van-cell__title').allTextContents()).map((l) => l.trim())

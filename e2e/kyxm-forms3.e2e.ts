@@ -39,12 +39,16 @@ const stripNames = (page: Page) => form(page).locator('.busi-files-strip .van-up
 const codeOf = async (list: string, value: string, lists = 'codeLists') =>
   ((await h.data())[lists][list] as { value: string; label: string }[]).find((e) => e.value === value)?.label
 
+/** A seeded record by load path and business id (its dates move with the clock). */
+const record = async (path: string, uuid: string) =>
+  ((await h.data()).kyxmForms3 as Record<string, Record<string, { dataWraps: { dataWrap: { data: Record<string, string> } } }>>)[path][uuid].dataWraps.dataWrap.data
+
 describe('customers', () => {
   test('a new customer: one load with head, general labels without head, contacts in answer order, licenseId files before otherId', async () => {
     const page = await openHost(h, '15', '客户新增')
     await expect.poll(() => valueOf(page, '单据编号')).toBe('KHXZ-2024-0015')
     expect((await h.log(KY + CUSTOMER)).map((e) => e.body)).toEqual([{ uuid: 'KY-B15', head: 'toc+' + page.session.token }])
-    expect(await valueOf(page, '创建日期')).toBe('2024-01-02')
+    expect(await valueOf(page, '创建日期')).toBe((await record(CUSTOMER, 'KY-B15')).gmtCreate.slice(0, 10))
     expect(await panelStates(page)).toEqual([
       ['主数据信息', false],
       ['客户信息', false],
@@ -113,7 +117,7 @@ describe('project acceptance', () => {
     const page = await openHost(h, '10', '项目验收')
     await expect.poll(() => valueOf(page, '项目验收编号')).toBe('YS-2024-0010')
     expect((await h.log(KY + ACCEPTANCE)).map((e) => e.body)).toEqual([{ uuid: 'KY-B10', head: 'toc+' + page.session.token }])
-    expect(await valueOf(page, '项目开始时间')).toBe('2024-01-02 ')
+    expect(await valueOf(page, '项目开始时间')).toBe((await record(ACCEPTANCE, 'KY-B10')).startTime.slice(0, 11))
     expect(await valueOf(page, '项目进度(%)')).toBe('85')
     await expect.poll(filesAsked).toEqual([['KY-B10-ACC', 'project_ky']])
     await expect.poll(() => stripNames(page)).toEqual(['验收报告.pdf'])

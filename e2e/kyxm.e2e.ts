@@ -89,6 +89,10 @@ describe('the index "/kyxm-flowIndex"', () => {
   })
 
   test('to-do rows page to the end with head, show their sender, and open the host or say why not', async () => {
+    // Senders of a long name, a one-character name and none.
+    const seeded = (await h.data()).kyxm as { tasks: Record<string, unknown>[] }
+    const senders = ['张三丰', '李', '']
+    await h.setData({ kyxm: { ...seeded, tasks: seeded.tasks.map((t, i) => (i < senders.length ? { ...t, lastCommitor: senders[i] } : t)) } })
     const page = await signedInPage('/kyxm-flowIndex')
     const undo = page.locator('.kyxm-tab--undo')
     await undo.locator('.task-row').first().waitFor()
@@ -244,7 +248,7 @@ describe('record tab and diagram', () => {
     expect(await steps.nth(0).locator('.flow-step__head').textContent()).toBe('归档 系统管理员 ')
     expect(await steps.nth(0).getAttribute('data-marker')).toBe('done')
     expect(await steps.nth(1).locator('.flow-step__advice').count()).toBe(0)
-    expect(await steps.nth(1).locator('.flow-step__time').textContent()).toBe('2024-02-19 08:30:00')
+    expect(await steps.nth(1).locator('.flow-step__time').textContent()).toBe((await h.data()).kyxmSteps['KY-D1'][1].taskReachTime)
     expect(await steps.nth(2).getAttribute('data-marker')).toBe('last')
 
     await tapQuiet(host.getByRole('button', { name: '查看流程' }))
@@ -305,7 +309,8 @@ describe('end to end', () => {
     const undo = page.locator('.kyxm-tab--undo')
     // While "合同评审" is a pending form its bar is inactive: the same to-do is then opened
     // under a title without a table row, whose bar stays usable.
-    const target = undo.locator('.task-row', { hasText: '科研合同评审审批事项01' })
+    const first = ((await h.data()).kyxm.tasks as { content: string }[])[0].content
+    const target = undo.locator('.task-row', { hasText: first })
     await target.waitFor()
     await target.click()
     await shown(page, '/kyxm-flowMain')
@@ -324,7 +329,7 @@ describe('end to end', () => {
     await expect.poll(() => toast(page).textContent()).toBe('审批成功')
     await shown(page, '/kyxm-flowIndex')
     await expect.poll(() => badge.textContent()).toBe('22')
-    await expect.poll(() => undo.locator('.task-row', { hasText: '科研合同评审审批事项01' }).count()).toBe(0)
+    await expect.poll(() => undo.locator('.task-row', { hasText: first }).count()).toBe(0)
     await page.context().close()
   })
 })

@@ -45,6 +45,9 @@ const noLoading = (page: Page) => expect.poll(() => page.locator('.van-toast--lo
 const tab = (screen: Locator, title: string) => screen.locator('.van-tab', { hasText: title })
 const count = (screen: Locator, name: string) => screen.locator(`.inventory-count[data-count="${name}"] .inventory-count__n`).textContent()
 
+/** The seeded scheme's name (a yearly one names the year of the clock). */
+const labelOf = async (id: string) => ((await h.data()).zcglStock.tasks as { inventory_id: string; label: string }[]).find((t) => t.inventory_id === id)!.label
+
 const PENDING_TASK = { inventory_scheme_id: 'PD-T1', title: '二〇二六年度固定资产盘点', isFalg: '1', inventory_id: 'PD-T1' }
 
 describe('the inventory index "/zcgl-zcpdIndex"', () => {
@@ -76,7 +79,7 @@ describe('the inventory index "/zcgl-zcpdIndex"', () => {
     await noLoading(page)
     await index.locator('.inventory-row').first().click()
     await shown(page, '/zcpd-flowMain')
-    expect(queryOf(await currentPath(page))).toEqual({ inventory_scheme_id: 'PD-T3', title: '二〇二六年上半年资产盘点', isFalg: '2', isPd: 'true' })
+    expect(queryOf(await currentPath(page))).toEqual({ inventory_scheme_id: 'PD-T3', title: await labelOf('PD-T3'), isFalg: '2', isPd: 'true' })
     const screen = page.locator('.app-page[data-page^="/zcpd-flowMain"]').last()
     expect(await screen.locator('.inventory-task__scan').count()).toBe(0)
     expect(await screen.getByRole('button', { name: '记录提交' }).count()).toBe(0)
@@ -324,7 +327,8 @@ describe('submitting a task', () => {
     expect((await h.log(SUBMIT)).map((e) => e.body)).toEqual([{ inventory_id: 'PD-T1' }])
     await shown(page, '/zcgl-zcpdIndex')
     await expect.poll(() => firstPages()).toEqual([0, 0])
-    await expect.poll(() => index.locator('.inventory-row', { hasText: '二〇二六年度固定资产盘点' }).count()).toBe(0)
+    const submitted = await labelOf('PD-T1')
+    await expect.poll(() => index.locator('.inventory-row', { hasText: submitted }).count()).toBe(0)
     expect(await index.locator('.inventory-row').count()).toBe(1)
     await page.context().close()
   })

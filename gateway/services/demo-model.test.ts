@@ -55,7 +55,8 @@ const LINES: Line[] = [
     id: 'propertyService',
     async list(g) {
       const a = await g.post('/api/asset-system/wkApp/taskList', { dataWrap: wrap() })
-      return a.dataWraps.dataWrap.dataList.map((r: Row) => ({ ...r, instanceId: r.ID_ }))
+      // Under the names the other lines' rows give them, beside the asset service's own.
+      return a.dataWraps.dataWrap.dataList.map((r: Row) => ({ ...r, instanceId: r.ID_, appTypeName: r.PNAME_, content: r.Content, lastCommitor: r.INITATOR }))
     },
     pass: (g, row) => g.post('/api/asset-system/wkApp/taskHandle', { id: row.ID_, procInstId: row.PROC_INST_ID_, msg: 'yes', option: '同意' }),
   },
@@ -205,7 +206,8 @@ async function purchaseRecord(g: TestGateway, row: Row) {
 
 const HOSTS: Record<string, Host> = {
   purchaseService: async (g, row) => (await purchaseRecord(g, row))?.record,
-
+  kyService: (g, row) => researchRecord(g, row),
+  propertyService: (g, row) => assetDocument(g, row),
   officeService: (g, row) => {
     const form = OFFICE_FORMS[row.appTypeName]
     return form && g.post('/office/app/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
@@ -223,6 +225,35 @@ const HOSTS: Record<string, Host> = {
     const form = CAR_FORMS[row.appTypeName]
     return form && g.post(form[0], { [form[1]]: row.busiUuid, loginId: LOGIN_ID })
   },
+}
+
+/** The research forms' loads, by process ({uuid, head} with the instance's business id). */
+const RESEARCH_FORMS: Record<string, string> = {
+  合同评审: 'projectInitiation/queryContract', 合同变更: 'projectInitiation/queryChangeContract', 合同解除: 'projectInitiation/queryContract',
+  项目立项新增: 'projectInitiation/queryProjectInitiation', 项目立项变更: 'projectInitiation/queryProjectChangeInitiation',
+  生产任务单: 'projectInitiation/queryProductionTask', 项目计划新增: 'details/planningInfo', 项目计划变更: 'details/planningChangeInfo',
+  项目进度: 'details/projectScheduleInfo', 项目验收: 'details/projectAcceptanceInfo', 知识产权: 'details/intellectualPropertyInfo',
+  成果奖励: 'details/achievementInfo', 成果报奖: 'details/achievementInfo', 科研结算: 'kyIncomeSettle/queryKyIncomeSettleInfo',
+  客户新增: 'clientele/appBoBaseClienteleInfo',
+}
+
+/** A research record with the names its person codes stand for in the research code list, as its forms label them. */
+async function researchRecord(g: TestGateway, row: Row) {
+  const form = RESEARCH_FORMS[row.appTypeName]
+  if (!form) return undefined
+  const init = await g.post('/project_keyan/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, head: head() })
+  const answer = await g.post('/project_keyan/app/' + form, { uuid: init.parameters.appBusiUuid, head: head() })
+  const drops = await g.post('/project_keyan/mobile/jtMobileCommon/dropMultiInfo', { dropNameArr: JSON.stringify([{ dpKey: 'p', label: 'ORG.PERSON_NAME' }]), head: head() })
+  const codes = new Set(JSON.stringify(answer).match(/"[^"]*"/g)?.map((t) => JSON.parse(t)))
+  return { ...answer, names: (drops.parameters.p as Row[]).filter((i) => codes.has(i.value)).map((i) => i.label) }
+}
+
+/** The asset document a to-do's host shows: by the business key of its task; the lease form loads none. */
+async function assetDocument(g: TestGateway, row: Row) {
+  const info = await g.post('/api/asset-system/wkApp/taskBusinessInfo', { id: row.ID_, procInstId: row.PROC_INST_ID_ })
+  if (info.result.object_code === '资产租赁') return undefined
+  const doc = await g.post('/api/asset-system/wkApp/taskInfo', { business_key: info.result.business_key })
+  return { errorMessage: doc.success === 1 ? '' : doc.message, ...doc }
 }
 
 /** Every text of a record, and the names its person codes stand for (as the forms label them). */
@@ -287,15 +318,27 @@ describe('dates of now', () => {
     }
   })
 
+  /** The task of a line's record, from any line's task list, and when it reached the user. */
+  async function taskOfRecord(g: TestGateway, process: string, id: string) {
+    const data = await g.data()
+    const all = [...data.clgl.tasks, ...data.kyxm.tasks, ...data.zcgl.tasks] as Row[]
+    const t = all.find((t) => (t.appTypeName ?? t.PNAME_) === process && (t.busiUuid ?? t.business_key) === id)!
+    return t.taskReachTimeStr ?? t.CREATE_DATE
+  }
+
   test.each([
     ['车辆维保', '/carmanage/jt/app/gzt/app/wbdetail', { appBusiUuid: 'CL-B04', loginId: LOGIN_ID }, 'applytime'],
     ['年检', '/carmanage/app/annual/detail', { id: 'CL-B03' }, 'applyTime'],
     ['保险审批', '/carmanage/app/insurance/detail', { id: 'CL-B02' }, 'applyTime'],
-  ])('the %s record was filed within the last year, before its task reached the user', async (process, path, body, field) => {
+    ['科研结算', '/project_keyan/app/kyIncomeSettle/queryKyIncomeSettleInfo', { uuid: 'KY-B14' }, 'createdTime'],
+    ['盘盈盘亏', '/api/asset-system/wkApp/taskInfo', { business_key: 'ZB-012' }, '结束日期'],
+  ] as [string, string, Record<string, string>, string][])('the %s record was filed within the last year, before its task reached the user', async (process, path, body, field) => {
     const seededAt = (await g.data()).seededAt as number
-    const filed = (await g.post(path, body)).dataWraps.dataWrap.data[field] as string
-    const task = ((await g.data()).clgl.tasks as Row[]).find((t) => t.appTypeName === process && t.busiUuid === (body.appBusiUuid ?? body.id))!
-    expect(filed >= china(seededAt - 365 * 86_400_000) && filed <= task.taskReachTimeStr, `${filed} before ${task.taskReachTimeStr}`).toBe(true)
+    const answer = await g.post(path, { ...body, head: head() })
+    // The asset service answers its document's head under `result`.
+    const filed = (answer.dataWraps?.dataWrap.data ?? answer.result.headData)[field] as string
+    const reached = await taskOfRecord(g, process, body.appBusiUuid ?? body.id ?? body.uuid ?? body.business_key)
+    expect(filed >= china(seededAt - 365 * 86_400_000) && filed <= reached, `${filed} before ${reached}`).toBe(true)
   })
 
   test('a simulator on a clock of its own seeds its times relative to that clock, again on every reset', () => {

@@ -5,7 +5,8 @@
  * (`data.codeListsKY`) and attachments of module "project_ky" in the file service's store.
  * A load of an unknown id answers an empty `dataWraps`.
  */
-import { busiError, guardedHead } from '../protocol.mjs'
+import { busiError, guardedHead, shiftDates } from '../protocol.mjs'
+import { tellOfResearch } from './kyxm.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const BASE = '/project_keyan'
@@ -91,21 +92,22 @@ const initiationContracts = [
   { scConfirmId: 'KYHT-2024-0002', scName: '示范应用合同', custommerName: '湖南交通投资', aSinger: '吴经理', scAmount: 560000, noProvisionSum: 500000, statusPage: '2' },
 ]
 
-const plan = {
+/** A project plan. @param {string} projectCode @param {string} projectName @param {string} work @param {string} leader @param {number} totalMoney */
+const plan = (projectCode, projectName, work, leader, totalMoney) => ({
   errorMessage: '',
-  parameters: { totalMoney: 2500, expenseReimbursement: 300, personnelAllocation: 120, teamTotal: 350, purchaseTotal: 1000, bedgetTotal: 1200 },
+  parameters: { totalMoney, expenseReimbursement: 300, personnelAllocation: 120, teamTotal: 350, purchaseTotal: 1000, bedgetTotal: 1200 },
   dataWraps: {
     dataWrap: {
       data: {
-        projectCode: 'KYXM-JH-0007', projectName: '路面智能养护决策系统', projectType: '1', projectModel: '1', contractAmount: 2500,
-        project: { scientificResearchAttribute: '1', mainWorkContent: '养护决策模型研发' },
+        projectCode, projectName, projectType: '1', projectModel: '1', contractAmount: 2500,
+        project: { scientificResearchAttribute: '1', mainWorkContent: work },
         effectiveStartDate: '2024-01-01 00:00:00', effectiveEndDate: '2024-12-31 00:00:00',
       },
     },
     dataWrap2: {
       dataList: [
-        { planRole: '项目负责人', submitter: '刘工', beginTime: '2024-01-01 00:00:00', endTime: '2024-12-31 00:00:00' },
-        { planRole: '技术骨干', submitter: '陈工', beginTime: '2024-02-01 00:00:00', endTime: '2024-10-31 00:00:00' },
+        { planRole: '项目负责人', submitter: leader, beginTime: '2024-01-01 00:00:00', endTime: '2024-12-31 00:00:00' },
+        { planRole: '技术骨干', submitter: leader === '陈工' ? '刘工' : '陈工', beginTime: '2024-02-01 00:00:00', endTime: '2024-10-31 00:00:00' },
       ],
     },
     dataWrap3: {
@@ -115,49 +117,63 @@ const plan = {
     },
     dataWrap9: { dataList: [{ budgetType: '差旅费', amount: 1200 }, { amount: 5 }] },
   },
-}
+})
 
+/** A production task order. @param {string} projectCode @param {string} projectName @param {string} work @param {string} leader */
+const productionTask = (projectCode, projectName, work, leader) => ({
+  errorMessage: '',
+  parameters: {},
+  dataWraps: {
+    dataWrap: {
+      data: {
+        project: {
+          projectName, custommerName: '湖南省交通科学研究院', projectCode,
+          ceOrgDepPersonCode: leader, projectTypeCode: '1', periodNum: 30, projectAmount: 880000,
+          endTime: '2024-06-30 00:00:00', setType: '院级下达', ceOrgCodeName: '科研事业部',
+          mainWorkContent: work, relevantOutsourcing: '无',
+        },
+      },
+    },
+  },
+})
+
+/**
+ * The records, each its own (a second task of a process has a record of another contract or
+ * project), as they were written as of `AUTHORED`.
+ */
 function seedForms() {
   return Object.assign(Object.create(null), {
     // 合同评审: a consortium contract
     'KY-B01': answer({ ...contract, id: 'KY-B01', accessory: 'KY-B01-ACC', aSinger: '王主任', scCeUnionYorn: 'Y' }, { approvalRel: members, paymentList: payments }),
     // 合同变更
     'KY-B02': answer(
-      { ...contract, scConfirmId: 'KYHT-2024-0002', salesContractId: 'KY-B02-SC', accessory: 'KY-B02-ACC', documentary: 'KY-B02-DOC', jiaSinger: '李主任', scCeUnionYorn: 'N' },
+      { ...contract, scConfirmId: 'KYHT-2024-0002', scName: '路面病害智能检测技术服务合同', custommerName: '长沙市公路管理局', salesContractId: 'KY-B02-SC', accessory: 'KY-B02-ACC', documentary: 'KY-B02-DOC', jiaSinger: '李主任', scCeUnionYorn: 'N' },
       { approvalRel: [], paymentList: payments.slice(0, 2) },
     ),
     // 合同解除
-    'KY-B03': answer({ scConfirmId: 'KYHT-2024-0003', scName: '隧道监测研发合同', relieveCause: '甲方项目取消', relieve: 'KY-B03-REL' }),
-    'KY-B16': answer({ ...contract, id: 'KY-B16', aSinger: '赵主任', scCeUnionYorn: 'N' }, { paymentList: payments }),
-    'KY-B17': answer({ ...contract, jiaSinger: '钱主任', scCeUnionYorn: 'Y' }, { approvalRel: members, paymentList: [] }),
-    'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致' }),
+    'KY-B03': answer({ scConfirmId: 'KYHT-2024-0003', scName: '隧道监测研发合同', relieveCause: '甲方项目取消', relieve: 'KY-B03-REL', scExecPerson: '王小明' }),
+    'KY-B16': answer(
+      { ...contract, id: 'KY-B16', scConfirmId: 'KYHT-2024-0016', scName: '隧道渗漏智能识别技术开发合同', custommerName: '湖南省高速公路集团', scExecPerson: '陈工', aSinger: '赵主任', scCeUnionYorn: 'N' },
+      { paymentList: payments },
+    ),
+    'KY-B17': answer(
+      { ...contract, scConfirmId: 'KYHT-2024-0017', scName: '交通大数据分析平台开发合同', custommerName: '长沙市交通运输局', scExecPerson: '赵敏', jiaSinger: '钱主任', scCeUnionYorn: 'Y' },
+      { approvalRel: members, paymentList: [] },
+    ),
+    'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致', scExecPerson: '张三丰' }),
     // 项目立项新增, 项目立项变更
     'KY-B04': answer(initiation, { contractList: initiationContracts }),
-    'KY-B05': answer({ ...initiation, id: 'KY-B05', version: 2, setType: '5' }, { id: 'KY-B05-CH', contractList: initiationContracts.slice(0, 1) }),
-    'KY-B19': answer({ ...initiation, id: 'KY-B19' }, { contractList: [] }),
-    'KY-B20': answer({ ...initiation, id: 'KY-B20', version: 1 }, { id: 'KY-B20-CH' }),
+    'KY-B05': answer({ ...initiation, id: 'KY-B05', version: 2, setType: '5', projectCode: 'KYXM-LX-0005', projectName: '桥梁结构智能诊断技术研究' }, { id: 'KY-B05-CH', contractList: initiationContracts.slice(0, 1) }),
+    'KY-B19': answer({ ...initiation, id: 'KY-B19', projectCode: 'KYXM-LX-0019', projectName: '高速公路边坡灾害预警技术研究', ceOrgDepPersonCode: 'P02' }, { contractList: [] }),
+    'KY-B20': answer({ ...initiation, id: 'KY-B20', version: 1, projectCode: 'KYXM-LX-0020', projectName: '隧道施工智能监控技术研究' }, { id: 'KY-B20-CH' }),
     // 项目计划新增, 项目计划变更
-    'KY-B07': plan,
-    'KY-B08': { ...plan, parameters: { ...plan.parameters, totalMoney: 2600 } },
-    'KY-B22': plan,
-    'KY-B23': plan,
+    'KY-B07': plan('KYXM-JH-0007', '路面智能养护决策系统', '养护决策模型研发', '刘工', 2500),
+    'KY-B08': plan('KYXM-JH-0008', '桥梁检测数据管理平台', '检测数据管理平台研发', '陈工', 2600),
+    'KY-B22': plan('KYXM-JH-0022', '交通流量预测模型研究', '流量预测模型研发', '王小明', 2500),
+    'KY-B23': plan('KYXM-JH-0023', '隧道通风节能控制系统', '通风控制系统研发', '赵敏', 2500),
     // 生产任务单
-    'KY-B06': {
-      errorMessage: '',
-      parameters: {},
-      dataWraps: {
-        dataWrap: {
-          data: {
-            project: {
-              projectName: '桥梁健康监测平台', custommerName: '湖南省交通科学研究院', projectCode: 'KYXM-RW-0006',
-              ceOrgDepPersonCode: 'P01', projectTypeCode: '1', periodNum: 30, projectAmount: 880000,
-              endTime: '2024-06-30 00:00:00', setType: '院级下达', ceOrgCodeName: '科研事业部',
-              mainWorkContent: '完成监测平台的部署与调试', relevantOutsourcing: '无',
-            },
-          },
-        },
-      },
-    },
+    'KY-B06': productionTask('KYXM-RW-0006', '桥梁健康监测平台', '完成监测平台的部署与调试', 'P01'),
+    'KY-B21': productionTask('KYXM-RW-0021', '隧道病害巡检机器人部署', '完成巡检机器人的部署与调试', 'P02'),
     // 项目进度
     'KY-B09': {
       errorMessage: '',
@@ -174,6 +190,47 @@ function seedForms() {
       },
     },
   })
+}
+
+/**
+ * The moment each record was written as of: a contract, initiation or plan just before its
+ * start, the production task a month before its end, the progress in the third quarter. Its
+ * dates move by as much as the clock stands after it, so each reads as of a few days ago.
+ */
+const AUTHORED = /** @type {Record<string, string>} */ ({
+  'KY-B06': '2024-06-04 09:00:00',
+  'KY-B21': '2024-06-04 09:00:00',
+  'KY-B09': '2024-08-20 09:00:00',
+})
+const AUTHORED_BEFORE_START = '2023-12-29 09:00:00'
+
+/** The research line's people as its forms label them. @param {Record<string, any>} data @param {unknown} code */
+function researcherNamed(data, code) {
+  const item = (data.codeListsKY?.['ORG.PERSON_NAME'] ?? []).find((/** @type {any} */ i) => i?.value === code)
+  return item ? String(item.label) : String(code ?? '')
+}
+
+/** @param {unknown[]} parts */
+export const say = (...parts) => parts.filter(Boolean).join(' ')
+
+/**
+ * What a to-do of these records says: the contract or project, and who sent it.
+ * @param {Record<string, any>} data @param {string} process @param {Record<string, any>} rec
+ */
+function told(data, process, rec) {
+  const d = rec.dataWraps?.dataWrap?.data ?? {}
+  switch (process) {
+    case '合同评审':
+    case '合同变更': return { content: say(d.scName, d.custommerName), submitter: String(d.scExecPerson) }
+    case '合同解除': return { content: say(d.scName, d.relieveCause), submitter: String(d.scExecPerson) }
+    case '项目立项新增':
+    case '项目立项变更': return { content: say(d.projectName), submitter: researcherNamed(data, d.ceOrgDepPersonCode) }
+    case '生产任务单': return { content: say(d.project?.projectName), submitter: researcherNamed(data, d.project?.ceOrgDepPersonCode) }
+    case '项目计划新增':
+    case '项目计划变更': return { content: say(d.projectName), submitter: String(rec.dataWraps.dataWrap2?.dataList?.[0]?.submitter ?? '') }
+    case '项目进度': return { content: say(rec.parameters?.projectName, d.instructions), submitter: researcherNamed(data, d.personId) }
+    default: return undefined
+  }
 }
 
 function researchCodes() {
@@ -208,8 +265,12 @@ function seedFiles(data) {
 export const kyxmForms = {
   name: 'kyxm-forms',
   seed(data) {
-    data.kyxmForms = seedForms()
+    const forms = seedForms()
+    // Cloned one by one: records share parts (payments, members), which must move once for each.
+    for (const id of Object.keys(forms)) forms[id] = shiftDates(data, structuredClone(forms[id]), AUTHORED[id] ?? AUTHORED_BEFORE_START)
+    data.kyxmForms = forms
     data.codeListsKY = Object.assign(data.codeListsKY ?? Object.create(null), researchCodes())
+    tellOfResearch(data, (process, id) => (forms[id] ? told(data, process, forms[id]) : undefined))
     seedFiles(data)
   },
   register(route) {

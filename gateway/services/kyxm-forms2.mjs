@@ -7,9 +7,12 @@
  * (settlements) in the file service's store.
  * A load of an unknown id answers an empty `dataWraps`.
  */
+import { shiftDates } from '../protocol.mjs'
 import { joinCodes } from './common.mjs'
 import { storeDemoFile } from './files.mjs'
-import { RESEARCH_PDF, researchLoad } from './kyxm-forms.mjs'
+import { RESEARCH_PDF, researchLoad, say } from './kyxm-forms.mjs'
+import { tellOfResearch } from './kyxm.mjs'
+import { personNamed } from './line-tasks.mjs'
 
 const BASE = '/project_keyan'
 const REGISTER = '/app/contractRegister/appContractInfo'
@@ -141,8 +144,8 @@ const deposits = [
   { marginType: '2', marginRatio: 3, marginAmount: 26400, marginRatioChange: 2, marginAmountChange: 18000, marginAmountTotalRemove: 0, remark: '' },
 ]
 
-/** @param {string} id @param {string} dataCode */
-const settlement = (id, dataCode) => ({
+/** @param {string} id @param {string} dataCode @param {string} period */
+const settlement = (id, dataCode, period) => ({
   id,
   dataCode,
   createdOrg: 'KY01',
@@ -158,7 +161,7 @@ const settlement = (id, dataCode) => ({
   addressDistrict: '430104',
   scExecPerson: '刘工',
   settlementType: '1',
-  period: '第2期',
+  period,
   settlementTime: '2024-05-31 00:00:00',
   settlementBasis: '1',
   describel: '第二季度监测服务计量',
@@ -223,8 +226,8 @@ function seedForms() {
     [CHANGE]: byId({ 'KY-B25': answer(change, { dataWrapWL: changedItems, dataWrapTJ: terms, dataWrapBZJ: deposits }) }),
     // 科研合同结算, 科研结算
     [SETTLEMENT]: byId({
-      'KY-B26': answer(settlement('KY-B26', 'KYJS-2024-0026'), settlementLists),
-      'KY-B14': answer(settlement('KY-B14', 'KYJS-2024-0014'), settlementLists),
+      'KY-B26': answer(settlement('KY-B26', 'KYJS-2024-0026', '第3期'), settlementLists),
+      'KY-B14': answer(settlement('KY-B14', 'KYJS-2024-0014', '第2期'), settlementLists),
     }),
   })
 }
@@ -257,6 +260,32 @@ function generalCodes() {
   }
 }
 
+/** The moment each record was written as of: ten days after it was filed, before its task reached the user. */
+const AUTHORED = /** @type {Record<string, string>} */ ({
+  'KY-B24': '2024-05-30 10:15:00',
+  'KY-B25': '2024-06-20 14:00:00',
+  'KY-B26': '2024-06-11 09:00:00',
+  'KY-B14': '2024-06-11 09:00:00',
+})
+
+/** The load path of each process's record. */
+const LOAD_OF = /** @type {Record<string, string>} */ ({
+  '科研合同登记-事业部': REGISTER,
+  '科研合同登记变更-双碳院': CHANGE,
+  科研合同结算: SETTLEMENT,
+  科研结算: SETTLEMENT,
+})
+
+/**
+ * What a to-do of these records says: the contract, the change or the period settled, and who filed it.
+ * @param {Record<string, any>} data @param {string} process @param {Record<string, any>} rec
+ */
+function told(data, process, rec) {
+  const d = rec.dataWraps.dataWrap.data
+  const content = LOAD_OF[process] === SETTLEMENT ? say(d.contractName, d.period) : say(d.scName, process === '科研合同登记-事业部' ? d.partyAName : d.changeReason)
+  return { content, submitter: personNamed(data, d.createdBy) }
+}
+
 /** @param {Record<string, any>} data */
 function seedFiles(data) {
   const stored = [
@@ -275,9 +304,17 @@ function seedFiles(data) {
 export const kyxmForms2 = {
   name: 'kyxm-forms2',
   seed(data) {
-    data.kyxmForms2 = seedForms()
+    const forms = seedForms()
+    for (const byId of Object.values(forms)) {
+      for (const id of Object.keys(byId)) byId[id] = shiftDates(data, structuredClone(byId[id]), AUTHORED[id])
+    }
+    data.kyxmForms2 = forms
     data.codeLists ??= Object.create(null)
     joinCodes(data.codeLists, generalCodes())
+    tellOfResearch(data, (process, id) => {
+      const rec = forms[LOAD_OF[process]]?.[id]
+      return rec ? told(data, process, rec) : undefined
+    })
     seedFiles(data)
   },
   register(route) {

@@ -7,9 +7,12 @@
  * "project_ky" and "PROJECT" in the file service's store. A load of an unknown id answers an
  * empty `dataWraps`.
  */
+import { shiftDates } from '../protocol.mjs'
 import { joinCodes } from './common.mjs'
 import { storeDemoFile } from './files.mjs'
-import { RESEARCH_PDF, researchLoad } from './kyxm-forms.mjs'
+import { RESEARCH_PDF, researchLoad, say } from './kyxm-forms.mjs'
+import { tellOfResearch } from './kyxm.mjs'
+import { personNamed } from './line-tasks.mjs'
 
 const BASE = '/project_keyan'
 const CUSTOMER = '/app/clientele/appBoBaseClienteleInfo'
@@ -63,12 +66,12 @@ const completers = [
 ]
 const project = { projectCode: 'KYXM-2024-0011', projectName: '桥梁健康监测关键技术研究', ceOrgCodeName: '科研事业部' }
 
-/** @param {string} id @param {string} resultNo */
-const award = (id, resultNo) =>
+/** @param {string} id @param {string} resultNo @param {string} resultName @param {typeof completers} team */
+const award = (id, resultNo, resultName, team) =>
   reply({
-    dataWrap: { data: { id, resultNo, resultName: '桥梁智能监测成套技术', resultType: '1', awardsLevel: '2', organization: '湖南省公路学会', project } },
+    dataWrap: { data: { id, resultNo, resultName, resultType: '1', awardsLevel: '2', organization: '湖南省公路学会', project } },
     dataWrap1: { dataList: units },
-    dataWrap2: { dataList: completers },
+    dataWrap2: { dataList: team },
   })
 
 function seedForms() {
@@ -90,8 +93,9 @@ function seedForms() {
       'KY-B10': reply({
         dataWrap: {
           data: {
-            accepNo: 'YS-2024-0010', projectCode: 'KYXM-2024-0010', projectName: '隧道结构安全评估', startTime: '2024-01-02 10:00:00', endTime: '2024-12-31 00:00:00',
+            accepNo: 'YS-2024-0010', projectCode: 'KYXM-2024-0010', projectName: '城市桥梁群安全评估', startTime: '2024-01-02 10:00:00', endTime: '2024-12-31 00:00:00',
             cumulative: 85, accepCompany: '湖南省交通运输厅', linkman: '黄处长', linkmanTel: '0731-88990010', accepDate: '2025-01-15 09:30:00', accepId: 'KY-B10-ACC',
+            applicant: '王小明',
           },
         },
       }),
@@ -105,8 +109,48 @@ function seedForms() {
       }),
     }),
     // 成果奖励, 成果报奖
-    [AWARD]: byId({ 'KY-B12': award('KY-B12', 'CGJL-2024-0012'), 'KY-B13': award('KY-B13', 'CGBJ-2024-0013') }),
+    [AWARD]: byId({
+      'KY-B12': award('KY-B12', 'CGJL-2024-0012', '桥梁智能监测成套技术', completers),
+      'KY-B13': award('KY-B13', 'CGBJ-2024-0013', '隧道结构健康诊断关键技术', [{ ...completers[1], sort: 1 }, { ...completers[0], sort: 2 }, completers[2]]),
+    }),
   })
+}
+
+/**
+ * The moment each record was written as of: a customer ten days after it was filed, the
+ * acceptance five days after it was held; both before their tasks reached the user.
+ */
+const AUTHORED = /** @type {Record<string, string>} */ ({
+  'KY-B15': '2024-01-12 10:00:00',
+  'KY-B27': '2024-01-12 10:00:00',
+  'KY-B10': '2025-01-20 09:30:00',
+})
+
+/** The load path of each process's record. */
+const LOAD_OF = /** @type {Record<string, string>} */ ({
+  客户新增: CUSTOMER,
+  客户变更: CUSTOMER_CHANGE,
+  项目验收: ACCEPTANCE,
+  知识产权: IP,
+  成果奖励: AWARD,
+  成果报奖: AWARD,
+})
+
+/**
+ * What a to-do of these records says: the customer, the project or the result, and who filed it
+ * (the first completer of a result).
+ * @param {Record<string, any>} data @param {string} process @param {Record<string, any>} rec
+ */
+function told(data, process, rec) {
+  const w = rec.dataWraps
+  const first = w.dataWrap2?.dataList?.[0]?.inventor
+  switch (process) {
+    case '客户新增': return { content: say(w.dataWrap.data.name), submitter: personNamed(data, w.dataWrap.data.nameCreate) }
+    case '客户变更': return { content: say(w.ClienteleChange.data.name, w.ClienteleChange.data.changeRemak), submitter: personNamed(data, w.ClienteleChange.data.nameCreate) }
+    case '项目验收': return { content: say(w.dataWrap.data.projectName, w.dataWrap.data.accepCompany), submitter: String(w.dataWrap.data.applicant) }
+    case '知识产权': return { content: say(w.dataWrap.data.productName), submitter: String(first) }
+    default: return { content: say(w.dataWrap.data.resultName, w.dataWrap.data.organization), submitter: String(first) }
+  }
 }
 
 /** @param {...[string, string]} items */
@@ -153,8 +197,16 @@ function seedFiles(data) {
 export const kyxmForms3 = {
   name: 'kyxm-forms3',
   seed(data) {
-    data.kyxmForms3 = seedForms()
+    const forms = seedForms()
+    for (const byId of Object.values(forms)) {
+      for (const id of Object.keys(byId)) byId[id] = AUTHORED[id] ? shiftDates(data, structuredClone(byId[id]), AUTHORED[id]) : byId[id]
+    }
+    data.kyxmForms3 = forms
     seedCodes(data)
+    tellOfResearch(data, (process, id) => {
+      const rec = forms[LOAD_OF[process]]?.[id]
+      return rec ? told(data, process, rec) : undefined
+    })
     seedFiles(data)
   },
   register(route) {

@@ -4,14 +4,15 @@
  * pass and reject calls, the return after a reject, the steps and the process model. Every
  * call wants `head` = "toc+" + token.
  *
- * The tasks live in `data.kyxm.tasks`; `link` adds the open ones to the portal's to-dos (module
+ * The tasks live in `data.kyxm.tasks`, their text and submitter those of the records the forms
+ * modules seed (`tellOfResearch`); `link` adds the open ones to the portal's to-dos (module
  * "kyService", newest first) and sets the to-do count, so counts equal lists. Tasks of portal to-dos and
  * `project_ky` messages set by tests are made when a host first asks for them. A verdict takes
  * its task off the portal's to-dos and lowers the to-do count. Test data: `kyxmDone` (done
  * rows), `kyxmSteps` (steps by instance id).
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, busiReply, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
+import { busiError, busiReply, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
 import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
 import { processXml } from './workflow-process.mjs'
 
@@ -134,6 +135,21 @@ const RESEARCH_PROCESS = {
 /** @param {Record<string, any>} data @returns {Record<string, any>[]} */
 const tasks = (data) => (Array.isArray(data.kyxm?.tasks) ? data.kyxm.tasks : [])
 
+/**
+ * Gives each seeded task the text and submitter of the record its host loads, so the two never
+ * disagree; a task whose process has no phone form keeps the text of its process row.
+ * @param {Record<string, any>} data
+ * @param {(appTypeName: string, busiUuid: string) => { content: string, submitter: string } | undefined} tell
+ */
+export function tellOfResearch(data, tell) {
+  for (const t of tasks(data)) {
+    const told = tell(t.appTypeName, t.busiUuid)
+    if (!told) continue
+    t.content = told.content
+    t.personName = t.lastCommitor = told.submitter
+  }
+}
+
 /** @param {Record<string, any>} data @param {unknown} instanceId */
 function taskOf(data, instanceId) {
   if (typeof instanceId !== 'string' || !instanceId) return undefined
@@ -215,7 +231,7 @@ function stepsAnswer(data, instanceId) {
   const id = text(instanceId)
   const t = taskOf(data, id)
   const seeded = data.kyxmSteps?.[id]
-  const reached = text(t?.appTime) || '2024-03-01 08:00:00'
+  const reached = text(t?.appTime) || seedTime(data)
   const steps = Array.isArray(seeded)
     ? seeded
     : t && t.state === 'open'
@@ -251,13 +267,14 @@ export const kyxm = {
   seed(data) {
     data.kyxm = { tasks: [...seedTasks(data), ...seedUnlisted(data)] }
     data.kyxmDone = seedDone(data)
-    data.kyxmSteps = {
+    // The done review "KY-D1" was archived when its done row says, twelve days before the clock.
+    data.kyxmSteps = shiftDates(data, {
       'KY-D1': [
         step('归档', '', '', '', '2024-02-20 15:30:00'),
         step('分管领导审批', '钱七', '', '', '2024-02-19 08:30:00'),
         step('提交申请', '孙八', '请审批', '2024-02-18 17:00:00', '2024-02-18 16:00:00'),
       ],
-    }
+    }, '2024-03-03 15:30:00')
     data.kyxmProcessXml = processXml(RESEARCH_PROCESS)
   },
   link(data) {

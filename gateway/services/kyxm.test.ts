@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { useGateway } from './testGateway'
+// @ts-expect-error the simulator is plain JavaScript checked on its own
+import { tellOfResearch } from './kyxm.mjs'
 
 const gw = useGateway()
 
@@ -19,6 +21,19 @@ describe('the research service', () => {
     expect(await kyCount()).toBe(23)
     const done = await post('/jt/app/curTask/retrieveHisQuery', { dataWrapHis: page(1), head: head() })
     expect(new Set(done.dataWraps.dataWrap.dataList.map((r: { sendType: string }) => r.sendType))).toEqual(new Set(['0', '1', '2']))
+  })
+
+  test('each to-do tells of a record of its own: no two say the same', async () => {
+    const rows = (await post('/jt/app/curTask/retrieveApp', { dataWrap: JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 100 } }), head: head() })).dataWraps.dataWrap.dataList as { content: string }[]
+    expect(rows).toHaveLength(23)
+    expect(new Set(rows.map((r) => r.content)).size).toBe(rows.length)
+  })
+
+  test('a task whose process has no record keeps the text and sender of its process row', () => {
+    const row = { appTypeName: '结项', busiUuid: 'B2', content: '科研结项审批事项', personName: '甲', lastCommitor: '甲' }
+    const data = { kyxm: { tasks: [{ appTypeName: '合同评审', busiUuid: 'B1', content: '', personName: '', lastCommitor: '' }, { ...row }] } }
+    tellOfResearch(data, (process: string, id: string) => (process === '合同评审' && id === 'B1' ? { content: '某合同 某客户', submitter: '乙' } : undefined))
+    expect(data.kyxm.tasks).toEqual([{ appTypeName: '合同评审', busiUuid: 'B1', content: '某合同 某客户', personName: '乙', lastCommitor: '乙' }, row])
   })
 
   test.each([

@@ -1,11 +1,12 @@
 // @ts-check
 /**
  * The asset service's request documents, "/api/asset-system/wkApp/taskInfo" by `business_key`:
- * for every task of zcgl.mjs the document of its object code (head, asset lines, attachments,
- * and for a card its kind block and depreciation figures), and the attachments' bytes at
- * "/asset-file/...". A key of no task gets `success` 0 and no `result`.
+ * for every task of zcgl.mjs its own document (`data.zcglDocuments`: head, asset lines, and for a
+ * card its kind block and depreciation figures), whose text and initiator the task shows, with
+ * the attachments, whose bytes are at "/asset-file/...". A key of no task gets `success` 0 and no
+ * `result`.
  */
-import { guarded, reply } from '../protocol.mjs'
+import { guarded, reply, shiftDates } from '../protocol.mjs'
 import { DEMO_FILES } from './viewer-files.mjs'
 import { SITE_PHOTO } from './demoPicture.mjs'
 
@@ -24,56 +25,97 @@ const FILES = {
 const assets = [
   { 资产名称: '笔记本电脑', 资产编号: 'ZC-0001', 型号: 'ThinkPad X1', 原值: 8999 },
   { 资产名称: '全站仪', 资产编号: 'ZC-0002', 型号: 'TS60', 原值: 0 },
+  { 资产名称: '水准仪', 资产编号: 'ZC-0004', 型号: 'DS05', 原值: 12800 },
 ]
 
-/** @type {Record<string, () => Record<string, unknown>>} */
+/**
+ * The documents of each object code, written as of `AUTHORED`: the open task's, then the done
+ * task's where that one has its own (another asset, another person).
+ * @type {Record<string, () => Record<string, any>[]>}
+ */
 const DOCUMENTS = {
-  assetConsumingHand: () => ({
-    headData: { 领用人: '王晓红', 领用部门: '检测一部', 领用单位: '一公司', 所属项目: '桥梁检测项目', 使用地点: '办公楼三层', 经办人: '赵敏', 使用用途: '日常办公' },
-    // Two laptops, the second one donated (no original value).
-    bodyData: [assets[0], { ...assets[0], 资产编号: 'ZC-0003', 型号: 'ThinkPad E14', 原值: 0 }],
-  }),
-  receiveOutHand: () => ({
-    headData: { 领用人: '张三丰', 领用部门: '测量部', 领用单位: '一公司', 所属项目: '隧道监测项目', 仓库: '一号仓库', 使用地点: '隧道口', 备注: '' },
-    bodyData: [{ 低值易耗品名称: '测量标尺', 领用数量: 3, 计量单位: '把', 出库单价: 120 }],
-  }),
-  assetBorrowHand: () => ({
-    headData: {
-      借入人: '周八', 借入部门: '桥梁项目部', 借入单位: '二公司', 借入项目: '桥梁检测项目', 借出人: '欧阳锋', 借出部门: '设备部',
-      借出单位: '一公司', 借用时间: '2026-12-01', 预计归还日期: '2027-01-31', 用途: '桥梁变形观测',
+  assetConsumingHand: () => [
+    {
+      headData: { 领用人: '王晓红', 领用部门: '检测一部', 领用单位: '一公司', 所属项目: '桥梁检测项目', 使用地点: '办公楼三层', 经办人: '赵敏', 使用用途: '日常办公' },
+      // Two laptops, the second one donated (no original value).
+      bodyData: [assets[0], { ...assets[0], 资产编号: 'ZC-0003', 型号: 'ThinkPad E14', 原值: 0 }],
     },
-    bodyData: assets.slice(1),
-  }),
-  assetReturnHand: () => ({
-    headData: { 归还人: '周八', 归还单位: '二公司', 归还日期: '2026-12-20', 归还类型: '正常归还', 备注: '完好' },
-    bodyData: assets.slice(1),
-  }),
-  assetAllocationHand: () => ({
-    headData: { 调入权属单位: '二公司', 调出权属单位: '一公司', 经办人: '赵敏', 调拨方式: '无偿调拨', 备注: '检测车辆调拨' },
-    bodyData: [{ 资产名称: '检测车', 资产编号: 'ZC-0100', 型号: 'JX-5', 原值: 260000, 采购金额: 255000 }],
-  }),
-  inventory: () => ({
-    headData: {
-      盘点方案: '2026 年度盘点', 单位: '一公司', 盘点部门: '设备部', 盘点人: '李', 监督人: '赵敏', 帐存时间: '2026-12-01',
-      开始日期: '2026-12-01', 结束日期: '2026-12-15', 说明: '年度全面盘点', 备注: '',
+    {
+      headData: { 领用人: '李', 领用部门: '测量部', 领用单位: '一公司', 所属项目: '隧道监测项目', 使用地点: '项目部', 经办人: '赵敏', 使用用途: '项目部临时办公' },
+      bodyData: [{ 资产名称: '台式电脑', 资产编号: 'ZC-0010', 型号: 'OptiPlex 7090', 原值: 5600 }],
     },
-    bodyData: [{ 资产名称: '打印机', 资产编号: 'ZC-0300', 型号: 'HP-M1', 原值: 1999, 实际数量: 0, 账存数量: 1, 处理状态: '盘亏' }],
-  }),
-  assetDisposalHand: () => ({
-    headData: {
-      单位: '一公司', 所属法人: '一公司', 评估专家组: '王晓红、周八', 评估结论: '无维修价值', 评估总价值: 100, 拟处置收入: 80,
-      处置原因: '使用年限已满，无法修复', 经办人: '赵敏', 备注: '',
+  ],
+  receiveOutHand: () => [
+    {
+      headData: { 领用人: '张三丰', 领用部门: '测量部', 领用单位: '一公司', 所属项目: '隧道监测项目', 仓库: '一号仓库', 使用地点: '隧道口', 备注: '' },
+      bodyData: [{ 低值易耗品名称: '测量标尺', 领用数量: 3, 计量单位: '把', 出库单价: 120 }],
     },
-    bodyData: [{ 资产名称: '打印机', 资产编号: 'ZC-0300', 型号: 'HP-M1', 处置方式: '报废', 账面价值: 0, 评估价值: 100, 拟处理价格: 80 }],
-  }),
-  maintain_request: () => ({
-    headData: {
-      报修人: '王晓红', 报修部门: '检测一部', 报修单位: '一公司', 所属法人单位: '一公司', 资产名称: '检测车', 资产编号: 'ZC-0100',
-      型号: 'JX-5', 原值: 260000, 已使用年限: 3, 故障描述: '发动机异响', 预计费用: 5000, 预计维修周期: 7, 维修单位: '城东汽修',
-      维修单位电话: '010-88886666', 备注: '',
+  ],
+  assetBorrowHand: () => [
+    {
+      headData: {
+        借入人: '周八', 借入部门: '桥梁项目部', 借入单位: '二公司', 借入项目: '桥梁检测项目', 借出人: '欧阳锋', 借出部门: '设备部',
+        借出单位: '一公司', 借用时间: '2026-12-01', 预计归还日期: '2027-01-31', 用途: '桥梁变形观测',
+      },
+      bodyData: [assets[1]],
     },
-    bodyData: [],
-  }),
+    {
+      headData: {
+        借入人: '赵敏', 借入部门: '隧道项目部', 借入单位: '二公司', 借入项目: '隧道监测项目', 借出人: '欧阳锋', 借出部门: '设备部',
+        借出单位: '一公司', 借用时间: '2026-10-10', 预计归还日期: '2026-11-10', 用途: '隧道沉降观测',
+      },
+      bodyData: [assets[2]],
+    },
+  ],
+  // The level lent to the tunnel project comes back; the total station is still out.
+  assetReturnHand: () => [
+    {
+      headData: { 归还人: '周八', 归还单位: '二公司', 归还日期: '2026-12-20', 归还类型: '正常归还', 备注: '完好' },
+      bodyData: [assets[2]],
+    },
+  ],
+  assetAllocationHand: () => [
+    {
+      headData: { 调入权属单位: '二公司', 调出权属单位: '一公司', 经办人: '赵敏', 调拨方式: '无偿调拨', 备注: '检测车辆调拨' },
+      bodyData: [{ 资产名称: '检测车', 资产编号: 'ZC-0100', 型号: 'JX-5', 原值: 260000, 采购金额: 255000 }],
+    },
+  ],
+  inventory: () => [
+    {
+      headData: {
+        盘点方案: '年度盘点', 单位: '一公司', 盘点部门: '设备部', 盘点人: '李', 监督人: '赵敏', 帐存时间: '2026-12-01',
+        开始日期: '2026-12-01', 结束日期: '2026-12-15', 说明: '年度全面盘点', 备注: '',
+      },
+      bodyData: [{ 资产名称: '打印机', 资产编号: 'ZC-0300', 型号: 'HP-M1', 原值: 1999, 实际数量: 0, 账存数量: 1, 处理状态: '盘亏' }],
+    },
+  ],
+  assetDisposalHand: () => [
+    {
+      headData: {
+        单位: '一公司', 所属法人: '一公司', 评估专家组: '王晓红、周八', 评估结论: '无维修价值', 评估总价值: 100, 拟处置收入: 80,
+        处置原因: '使用年限已满，无法修复', 经办人: '赵敏', 备注: '',
+      },
+      bodyData: [{ 资产名称: '复印机', 资产编号: 'ZC-0310', 型号: 'MX-M3', 处置方式: '报废', 账面价值: 0, 评估价值: 100, 拟处理价格: 80 }],
+    },
+  ],
+  maintain_request: () => [
+    {
+      headData: {
+        报修人: '王晓红', 报修部门: '检测一部', 报修单位: '一公司', 所属法人单位: '一公司', 资产名称: '检测车', 资产编号: 'ZC-0100',
+        型号: 'JX-5', 原值: 260000, 已使用年限: 3, 故障描述: '发动机异响', 预计费用: 5000, 预计维修周期: 7, 维修单位: '城东汽修',
+        维修单位电话: '010-88886666', 备注: '',
+      },
+      bodyData: [],
+    },
+    {
+      headData: {
+        报修人: '周八', 报修部门: '桥梁项目部', 报修单位: '二公司', 所属法人单位: '二公司', 资产名称: '全站仪', 资产编号: 'ZC-0002',
+        型号: 'TS60', 原值: 0, 已使用年限: 5, 故障描述: '屏幕无显示', 预计费用: 1200, 预计维修周期: 10, 维修单位: '测绘仪器维修中心',
+        维修单位电话: '010-88887777', 备注: '',
+      },
+      bodyData: [],
+    },
+  ],
 }
 
 const CARD_HEAD = {
@@ -82,6 +124,15 @@ const CARD_HEAD = {
   使用部门: '检测一部', 使用员工: '王晓红', 项目名称: '桥梁检测项目', 资产位置: '一号仓库', 增加方式: '购入', 购置日期: '2026-11-20',
   启用日期: '2026-12-01', 预计使用月数: 60, 预计报废日期: '2031-12-01', 入账凭证号: 'PZ-1201', 入账日期: '2026-12-02', 检测云编码: '', 备注: '',
 }
+
+/** Each kind's card is of an asset of its own. */
+const CARD_OF_KIND = /** @type {Record<string, Record<string, unknown>>} */ ({
+  asset_card_device: {},
+  asset_card_land: { 资产名称: '城东仓储用地', 资产编号: 'ZC-0501', 管理编号: 'GL-0501', 资产类别: '土地', 类别编码: '0101', 计量单位: '宗', 原值: 1200000, 型号: '', 使用员工: '张三丰', 资产位置: '城东' },
+  asset_card_car: { 资产名称: '检测车', 资产编号: 'ZC-0502', 管理编号: 'GL-0502', 资产类别: '运输设备', 类别编码: '0401', 计量单位: '辆', 原值: 260000, 型号: 'JX-5', 使用员工: '周八', 资产位置: '一号车库' },
+  asset_card_house: { 资产名称: '办公楼', 资产编号: 'ZC-0503', 管理编号: 'GL-0503', 资产类别: '房屋', 类别编码: '0201', 计量单位: '栋', 原值: 9800000, 型号: '', 使用员工: '赵敏', 资产位置: '城东路 1 号' },
+  asset_card_other: { 资产名称: '闸阀', 资产编号: 'ZC-0504', 管理编号: 'GL-0504', 资产类别: '其它', 类别编码: '0901', 计量单位: '个', 原值: 3200, 型号: 'Z41H', 使用员工: '欧阳锋', 资产位置: '二号仓库' },
+})
 
 /** @type {Record<string, Record<string, unknown>>} */
 const KIND_BLOCKS = {
@@ -105,21 +156,94 @@ const DEPRECIATION = {
   月折旧额: 886.67, 月折旧率: '1.58%',
 }
 
+/**
+ * The moment the documents of a code were written as of: each was filed, lent, returned or
+ * counted days before its task reached the user, and moves with the clock by as much.
+ */
+const AUTHORED = /** @type {Record<string, string>} */ ({
+  assetBorrowHand: '2026-12-12',
+  assetReturnHand: '2027-01-01',
+  inventory: '2026-12-30',
+})
+const AUTHORED_CARDS = '2026-12-10'
+
 /** @param {string} origin */
 const filesOf = (origin) => Object.keys(FILES).map((p) => ({ url: `${origin}${FILE_BASE}/${p}` }))
 
-/** The document of an object code, or undefined for a code without one. @param {string} code @param {string} origin */
-export function documentOf(code, origin) {
+/** The documents of an object code (none for a code without a form), without their files. @param {string} code @returns {Record<string, any>[]} */
+function documentsOf(code) {
   if (Object.prototype.hasOwnProperty.call(KIND_BLOCKS, code)) {
-    return { headData: CARD_HEAD, [code]: KIND_BLOCKS[code], headZjData: DEPRECIATION, bodyData: [], files: filesOf(origin) }
+    return [{ headData: { ...CARD_HEAD, ...CARD_OF_KIND[code] }, [code]: KIND_BLOCKS[code], headZjData: DEPRECIATION, bodyData: [] }]
   }
-  if (!Object.prototype.hasOwnProperty.call(DOCUMENTS, code)) return undefined
-  return { ...DOCUMENTS[code](), files: filesOf(origin) }
+  return Object.prototype.hasOwnProperty.call(DOCUMENTS, code) ? DOCUMENTS[code]() : []
+}
+
+/**
+ * Document `n` of a code (the last one past the end), dated by the clock; undefined for a code
+ * without a form.
+ * @param {Record<string, any>} data @param {string} code @param {number} n
+ */
+function documentFor(data, code, n) {
+  const all = documentsOf(code)
+  if (!all.length) return undefined
+  const doc = shiftDates(data, structuredClone(all[Math.min(n, all.length - 1)]), AUTHORED[code] ?? AUTHORED_CARDS)
+  // The plan names the year of its count.
+  if (code === 'inventory') doc.headData.盘点方案 = `${String(doc.headData.帐存时间).slice(0, 4)} ${doc.headData.盘点方案}`
+  return doc
+}
+
+/** @param {unknown[]} parts */
+const say = (...parts) => parts.filter(Boolean).join(' ')
+
+/**
+ * What an asset to-do says of its document: the asset and what is done with it, and who asked.
+ * @param {string} code @param {Record<string, any>} doc
+ */
+function told(code, doc) {
+  const h = doc.headData
+  const first = doc.bodyData[0] ?? {}
+  switch (code) {
+    case 'assetConsumingHand': return { content: say(first.资产名称, h.使用用途), submitter: h.领用人 }
+    case 'receiveOutHand': return { content: say(first.低值易耗品名称, h.所属项目), submitter: h.领用人 }
+    case 'assetBorrowHand': return { content: say(first.资产名称, h.用途), submitter: h.借入人 }
+    case 'assetReturnHand': return { content: say(first.资产名称, h.归还类型), submitter: h.归还人 }
+    case 'assetAllocationHand': return { content: say(first.资产名称, h.调拨方式), submitter: h.经办人 }
+    case 'inventory': return { content: say(h.盘点方案, first.处理状态), submitter: h.盘点人 }
+    case 'assetDisposalHand': return { content: say(first.资产名称, first.处置方式), submitter: h.经办人 }
+    case 'maintain_request': return { content: say(h.资产名称, h.故障描述), submitter: h.报修人 }
+    default: return { content: say(h.资产名称, h.资产类别), submitter: h.使用员工 }
+  }
+}
+
+/**
+ * Gives each seeded task its own document under its `business_key` (the open task of a code the
+ * first, a done one the next where there is one), dated by the clock, and the task the text and
+ * initiator of it; the lease, whose form loads nothing, keeps the text of its process row.
+ * @param {Record<string, any>} data
+ */
+function seedDocuments(data) {
+  /** @type {Record<string, Record<string, any>>} */
+  const docs = Object.create(null)
+  /** @type {Record<string, number>} */
+  const used = Object.create(null)
+  for (const t of data.zcgl?.tasks ?? []) {
+    const code = String(t.object_code)
+    const n = used[code] ?? 0
+    const doc = documentFor(data, code, n)
+    if (!doc) continue
+    used[code] = n + 1
+    docs[t.business_key] = doc
+    const { content, submitter } = told(code, doc)
+    t.Content = content
+    t.INITATOR = String(submitter ?? '')
+  }
+  data.zcglDocuments = docs
 }
 
 /** @type {import('./index.mjs').Service} */
 export const zcglForms = {
   name: 'zcgl-forms',
+  seed: seedDocuments,
   register(route) {
     route(
       'POST',
@@ -128,9 +252,10 @@ export const zcglForms = {
         const key = String(ctx.body?.business_key ?? '')
         const list = ctx.sim.data.zcgl?.tasks
         const task = Array.isArray(list) ? list.find((/** @type {any} */ t) => t.business_key === key) : undefined
-        const result = task ? documentOf(String(task.object_code), ctx.origin) : undefined
-        if (!result) return { success: 0, message: '未找到单据' }
-        return { success: 1, message: '查询成功', result }
+        // A task made for a portal row has the first document of its code.
+        const doc = task ? ctx.sim.data.zcglDocuments?.[key] ?? documentFor(ctx.sim.data, String(task.object_code), 0) : undefined
+        if (!doc) return { success: 0, message: '未找到单据' }
+        return { success: 1, message: '查询成功', result: { ...doc, files: filesOf(ctx.origin) } }
       }),
     )
 

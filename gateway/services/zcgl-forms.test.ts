@@ -29,3 +29,16 @@ test('the disposal head carries its own reason', async () => {
   const t = (gw.sim.data.zcgl.tasks as { business_key: string; object_code: string }[]).find((x) => x.object_code === 'assetDisposalHand')!
   expect((await taskInfo(t.business_key)).result.headData['处置原因']).toBe('使用年限已满，无法修复')
 })
+
+test('each task has a document of its own, whose asset and person its to-do names; the lease keeps its row', async () => {
+  const tasks = gw.sim.data.zcgl.tasks as { business_key: string; object_code: string; Content: string; INITATOR: string }[]
+  const keys = new Set<string>()
+  for (const t of tasks.filter((x) => x.object_code !== '资产租赁')) {
+    const { result } = await taskInfo(t.business_key)
+    const words = JSON.stringify(result)
+    expect([...t.Content.split(' '), t.INITATOR].filter((w) => !words.includes(w)), t.business_key).toEqual([])
+    keys.add(JSON.stringify({ ...result, files: [] }))
+  }
+  expect(keys.size).toBe(tasks.filter((x) => x.object_code !== '资产租赁').length)
+  expect(tasks.filter((x) => x.object_code === '资产租赁').map((t) => [t.Content, t.INITATOR])).toEqual([['办公楼三层对外出租', ''], ['办公楼三层对外出租', '']])
+})

@@ -8,7 +8,7 @@
  * "0" lists the uncounted assets, "1" the counted ones, "2" all. A submit makes the uncounted
  * and photo-less assets losses and puts the task in state 2.
  */
-import { busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiReply, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 
 const BASE = '/api/asset-system/wkApp'
 
@@ -60,13 +60,22 @@ function item(scheme, n, counted) {
   }
 }
 
-function seedStock() {
-  const tasks = [
-    task('PD-T1', '二〇二六年度固定资产盘点', 0, '未提交', 1),
+/** A year in Chinese numerals, as the schemes name it ("二〇二六"). @param {string} year */
+const yearInWords = (year) => [...year].map((d) => '〇一二三四五六七八九'[Number(d)]).join('')
+
+/**
+ * The tasks as of the moment they were written, their dates moved to the clock; the schemes
+ * named by a year name the year their count began.
+ * @param {Record<string, any>} data
+ */
+function seedStock(data) {
+  const tasks = shiftDates(data, [
+    task('PD-T1', '年度固定资产盘点', 0, '未提交', 1),
     task('PD-T2', '信息中心设备专项盘点', 1, '未提交', 3),
-    task('PD-T3', '二〇二六年上半年资产盘点', 2, '审批通过', 5),
+    task('PD-T3', '年上半年资产盘点', 2, '审批通过', 5),
     task('PD-T4', '车辆专项盘点', 2, '审批中', 7),
-  ]
+  ], '2026-12-28')
+  for (const t of [tasks[0], tasks[2]]) t.label = yearInWords(t.begin_date.slice(0, 4)) + t.label
   /** @type {InventoryItem[]} */
   const items = []
   for (let n = 1; n <= 6; n++) items.push(item('PD-T1', n, n > 4))
@@ -86,7 +95,7 @@ const counted = (i) => Number(i.int_state) === 1
 export const zcglStock = {
   name: 'zcgl-stock',
   seed(data) {
-    data.zcglStock = seedStock()
+    data.zcglStock = seedStock(data)
   },
   register(route) {
     route(

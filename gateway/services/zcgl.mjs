@@ -5,7 +5,7 @@
  * or of an inventory task, and the process picture the record links to.
  *
  * Tasks are the seeded ones below (one open task for every object code of the asset forms,
- * and done ones) and those of the portal's asset to-dos (`propertyService`) and messages
+ * and done ones; their text and initiator are those of their documents, zcgl-forms.mjs) and those of the portal's asset to-dos (`propertyService`) and messages
  * (`PROPERTY`), made when the host first asks for them by their `proInstid` and `instanceId`.
  * The open tasks are the portal's to-dos under "propertyService"; a decision closes the task: it
  * leaves the to-do list (and the portal's to-dos) and heads the done list. Answers carry `success` 1, the decision's the text "1", as the service does.
@@ -69,6 +69,7 @@ const CARD_KINDS = Object.freeze(
   }),
 )
 
+/** The text of each process's row, which a task shows until its document tells it better. */
 const CONTENT = Object.freeze(
   Object.assign(Object.create(null), {
     资产建卡: '新购检测设备建卡',
@@ -84,23 +85,6 @@ const CONTENT = Object.freeze(
   }),
 )
 
-const INITIATORS = ['欧阳锋', '李', '张三丰', '王晓红', '', '赵敏', '周八']
-
-/** Who started a process's demo record: the person its form names. */
-const INITIATOR_OF = Object.freeze(
-  Object.assign(Object.create(null), {
-    资产领用: '王晓红',
-    领用出库: '张三丰',
-    资产借用: '周八',
-    资产归还: '周八',
-    资产调拨: '赵敏',
-    盘盈盘亏: '李',
-    资产处置: '赵敏',
-    资产维修: '王晓红',
-    资产租赁: '欧阳锋',
-  }),
-)
-
 /** @param {Record<string, any>} data @param {string} code @param {number} n @param {'open' | 'done'} state @returns {AssetTask} */
 function demoTask(data, code, n, state) {
   const id = String(n).padStart(3, '0')
@@ -111,7 +95,8 @@ function demoTask(data, code, n, state) {
     PROC_INST_ID_: `ZP-${id}`,
     PNAME_: name,
     Content: CONTENT[name] + (CARD_KINDS[code] ? `（${CARD_KINDS[code]}）` : ''),
-    INITATOR: INITIATOR_OF[name] ?? INITIATORS[n % INITIATORS.length],
+    // The process row names no one: the document of the task names who asked (zcgl-forms.mjs).
+    INITATOR: '',
     // A day each, newest first; the done ones weeks ago.
     CREATE_DATE: seedTime(data, (state === 'open' ? n : n - 80) * DAY).slice(0, 10),
     object_code: code,
