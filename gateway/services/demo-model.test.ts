@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { useGateway, type TestGateway } from './testGateway'
 // @ts-expect-error the simulator is plain JavaScript checked on its own
 import { createGateway } from '../app.mjs'
+import { yxAppTypes } from '../../src/core/appTypes'
 
 /**
  * The demo is one backend: every line's to-do list, the workbench counts and the portal's
@@ -188,7 +189,40 @@ const OFFICE_FORMS: Record<string, string> = {
   档案借阅: 'archivesBorrowingDetail', 合同文本使用登记: 'archivesUseRegistrationDetail',
 }
 
+/** The project-operations forms' load paths on "/pro_oms", by process; each loads by the task's business id. */
+const OMS_FORMS: Record<string, string> = {
+  销售合同评审新增: '/app/projectInitiation/queryContract', 销售合同新增: '/app/projectInitiation/queryContract',
+  主合同补传: '/app/projectInitiation/queryContract', 销售合同解除: '/app/projectInitiation/queryContract',
+  销售合同评审解除: '/app/projectInitiation/queryContract', 销售合同变更: '/app/projectInitiation/queryChangeContract',
+  销售合同评审变更: '/app/projectInitiation/queryChangeContract', 补充协议补传: '/app/projectInitiation/queryChangeContract',
+  客商新增: '/app/customerMerchart/queryCustomerInfo', 客户新增: '/app/clientele/queryClienteleInfo', 客户变更: '/app/clientele/queryClienteleInfoChange',
+  客商主数据信息变更: '/app/customerMerchart/queryCustomerInfoChange', 客商银行账户变更: '/app/customerMerchart/queryCustomeBankInfoChange',
+  客商银行账户新增: '/app/customerMerchart/queryCustomeBankInfo', 产值审批: '/app/outputValue/query',
+  项目立项新增: '/app/projectInitiation/queryProjectInitiation', 项目立项变更: '/app/projectInitiation/queryProjectChangeInitiation',
+  项目计划: '/planningApi/planningInfo', 项目计划变更: '/planningApi/planningChangeInfo', 合同计量: '/planningApi/settlementInfo',
+  项目验收: '/planningApi/acceptanceInfo', 销售合同结算: '/app/incomeSettle/queryIncomeSettleInfo', 收入结算: '/app/incomeSettle/queryIncomeSettleInfo',
+  商机报备: '/app/businessApp/queryBusinessOpportunities', 生产任务单: '/app/projectInitiation/queryProductionTask', 投标管理: '/app/bid/queryBidInfo',
+  项目开票申请: '/app/invoice/issue/queryProjectInvoicing',
+}
+
+/** "/flowMain2" asks the instance, then its form loads the record by `appBusiUuid`; marketing opens only its own processes. */
+const omsHost = (opens: (process: string) => boolean): Host => async (g, row) => {
+  const path = OMS_FORMS[row.appTypeName]
+  if (!path || !opens(row.appTypeName)) return undefined
+  const init = await g.post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID, head: head() })
+  return g.post('/pro_oms' + path, { uuid: init.parameters.appBusiUuid, loginId: LOGIN_ID, head: head() })
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { dataWraps: Record<string, any> }
+
+const OMS_HOSTS: Record<string, Host> = {
+  omsService: omsHost(() => true),
+  yxService: omsHost((process) => yxAppTypes.has(process)),
+}
+
 const HOSTS: Record<string, Host> = {
+  ...OMS_HOSTS,
   officeService: (g, row) => {
     const form = OFFICE_FORMS[row.appTypeName]
     return form && g.post('/office/app/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
@@ -279,6 +313,21 @@ describe('dates of now', () => {
     const filed = (await g.post(path, body)).dataWraps.dataWrap.data[field] as string
     const task = ((await g.data()).clgl.tasks as Row[]).find((t) => t.appTypeName === process && t.busiUuid === (body.appBusiUuid ?? body.id))!
     expect(filed >= china(seededAt - 365 * 86_400_000) && filed <= task.taskReachTimeStr, `${filed} before ${task.taskReachTimeStr}`).toBe(true)
+  })
+
+  test.each([
+    ['omsService', '合同计量', (a: Answer) => a.dataWraps.dataWrap2.dataList[0].settleTime],
+    ['omsService', '项目开票申请', (a: Answer) => a.dataWraps.dataWrap.data.createTime],
+    ['yxService', '项目验收', (a: Answer) => a.dataWraps.dataWrap.data.accepDate],
+    ['yxService', '销售合同评审新增', (a: Answer) => a.dataWraps.dataWrap.data.fillTime],
+  ])('the %s %s record is dated within the last year, before its task reached the user', async (line, process, dated) => {
+    const seededAt = (await g.data()).seededAt as number
+    const rows = (await LINES.find((l) => l.id === line)!.list(g)).filter((r) => r.appTypeName === process)
+    expect(rows.length, process).toBeGreaterThan(0)
+    for (const row of rows) {
+      const date = dated((await OMS_HOSTS[line](g, row)) as Answer) as string
+      expect(date >= china(seededAt - 365 * 86_400_000) && date <= row.taskReachTimeStr, `${row.instanceId}: ${date} before ${row.taskReachTimeStr}`).toBe(true)
+    }
   })
 
   test('a simulator on a clock of its own seeds its times relative to that clock, again on every reset', () => {
