@@ -274,6 +274,17 @@ describe('a to-do says what its record holds', () => {
   })
 })
 
+describe('a to-do of its own record', () => {
+  test.each(Object.keys(OMS_HOSTS))('no two open %s to-dos share title, content and time, and none shares its record with another line', async (id) => {
+    const rows = await LINES.find((l) => l.id === id)!.list(g)
+    const keys = rows.map((r) => `【${r.appTypeName}】${r.content} ${r.taskReachTimeStr}`)
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
+    const tasks = ((await g.data()).workflow.tasks as Row[]).filter((t) => t.line === 'oms' && t.state === 'open')
+    const others = new Set(tasks.filter((t) => t.moduleName !== id).map((t) => t.busiUuid))
+    expect(tasks.filter((t) => t.moduleName === id && others.has(t.busiUuid)).map((t) => t.instanceId)).toEqual([])
+  })
+})
+
 describe('dates of now', () => {
   /** China time of a moment, as the backend writes it. */
   const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
