@@ -51,7 +51,7 @@ function demoRecords() {
       process: '合同计量',
       loadPath: '/planningApi/settlementInfo',
       id: 'XMJS-0001',
-            dataWraps: wraps({ id: 'XMJS-0001' }, {
+      dataWraps: wraps({ id: 'XMJS-0001' }, {
         dataWrap2: [
           {
             id: 'XMJS-0001',
@@ -86,7 +86,7 @@ function demoRecords() {
       process: '项目验收',
       loadPath: '/planningApi/acceptanceInfo',
       id: 'XMYS-0001',
-            dataWraps: wraps({
+      dataWraps: wraps({
         accepNo: 'YS-2024-0007',
         projectCode: 'XM-2023-0101',
         projectName: '隧道监控量测项目',
@@ -108,7 +108,7 @@ function demoRecords() {
       process: '产值审批',
       loadPath: '/app/outputValue/query',
       id: 'XMCZ-0001',
-            dataWraps: wraps({
+      dataWraps: wraps({
         id: 'XMCZ-0001',
         realityId: 'XMCZ-R-0001',
         outputValue: 150000,
@@ -257,12 +257,12 @@ function salesDemos() {
   ]
   return [
     demo('销售合同评审新增', CONTRACT, 'XSHT-0001', salesRecord('XSHT-0001'), salesLists(), ['XSHT-0001']),
-    demo('销售合同新增', CONTRACT, 'XSHT-0002', salesRecord('XSHT-0002', { businessType: '战略合作协议书', scName: '检测技术战略合作协议' }), salesLists(), ['XSHT-0002']),
+    demo('销售合同新增', CONTRACT, 'XSHT-0002', salesRecord('XSHT-0002', { businessType: '战略合作协议书', scName: '检测技术战略合作协议', fillPerson: '李华' }), salesLists(), ['XSHT-0002']),
     demo('主合同补传', CONTRACT, 'XSHT-0003', salesRecord('XSHT-0003', { scCeUnionYorn: 'N', innerUnite: '是', earlyYorn: 'Y' }), salesLists(), ['XSHT-0003', 'XSHT-0003-QZ']),
-    demo('销售合同解除', CONTRACT, 'XSHT-0004', salesRecord('XSHT-0004', { relieveCause: '项目取消', relieve: 'XSHT-0004-JC' }), salesLists(), ['XSHT-0004', 'XSHT-0004-QZ', 'XSHT-0004-JC']),
+    demo('销售合同解除', CONTRACT, 'XSHT-0004', salesRecord('XSHT-0004', { relieveCause: '项目取消', relieve: 'XSHT-0004-JC', fillPerson: '王芳' }), salesLists(), ['XSHT-0004', 'XSHT-0004-QZ', 'XSHT-0004-JC']),
     demo('销售合同评审解除', CONTRACT, 'XSHT-0005', salesRecord('XSHT-0005', { relieveCause: '双方协商一致', relieve: '' }), undefined, ['XSHT-0005']),
     demo('销售合同变更', CHANGE, 'XSBG-0001', change('XSBG-0001', {}), { ...salesLists(), recordList }, ['XSBG-0001-XQ', 'XSBG-0001-QZ', 'XSBG-0001-BG']),
-    demo('销售合同评审变更', CHANGE, 'XSBG-0002', change('XSBG-0002', { businessType: '合作协议书' }), { recordList: [] }, ['XSBG-0002-XQ']),
+    demo('销售合同评审变更', CHANGE, 'XSBG-0002', change('XSBG-0002', { businessType: '合作协议书', fillPerson: '赵强' }), { recordList: [] }, ['XSBG-0002-XQ']),
     demo('补充协议补传', CHANGE, 'XSBG-0003', change('XSBG-0003', {}), { ...salesLists(), recordList }, ['XSBG-0003-XQ', 'XSBG-0003-QZ', 'XSBG-0003-BG', 'XSBG-0003-BC']),
   ]
 }
