@@ -181,7 +181,9 @@ describe('project-operations host', () => {
     await expect.poll(() => toastText(page)).toBe('退回失败')
     const [reject] = await h.log('/pro_oms/jt/app/appApproval/unPass')
     expect(reject.body).toMatchObject({ appInstanceId: 'I5', appTaskId: 'T5', loginId: LOGIN_ID, head: 'toc+' + token })
-    expect(verdictOf(reject.body)).toMatchObject({ verifyOpinion: '驳回！', agreeFlag: 'N', uuid: 'U5', appNo: 'XSHT-2026-0033' })
+    // The number the verdict posts is the contract's, as its form shows it.
+    const contract = (await h.data()).xmyy.records['/app/projectInitiation/queryContract'].B5.dataWraps.dataWrap.data
+    expect(verdictOf(reject.body)).toMatchObject({ verifyOpinion: '驳回！', agreeFlag: 'N', uuid: 'U5', appNo: contract.scConfirmId })
     const [ret] = await h.log('/pro_oms/jt/app/common/returnTaskApprove')
     expect(ret.body).toEqual({
       appInstanceId: 'I5',

@@ -35,7 +35,7 @@ async function openInvoice(page: Page, n: number, isFalg = '1') {
 }
 const loadedForm = async (page: Page) => {
   // A delayed call below answers after 3 s.
-  await expect.poll(() => valueOf(page, '开票申请单编号')).toMatch(/^KP-2024-/)
+  await expect.poll(() => valueOf(page, '开票申请单编号')).toMatch(/^KP-\d{4}-/)
   await noLoading(page)
 }
 const agree = (page: Page) => screen(page).locator('.approval-host-agree')
@@ -206,7 +206,8 @@ describe('the applicant', () => {
     await openInvoice(page, 5)
     const alert = page.locator('.van-dialog:visible', { hasText: '开票申请单据已开票' })
     await alert.waitFor()
-    expect(await alert.locator('.van-dialog__message').textContent()).toBe('您编号为【KP-2024-0005】的【桥梁定期检测项目】开票申请单据已开票，请使用电脑上传回执单据并提交')
+    const application = (await h.data()).xmyy.records['/app/invoice/issue/queryProjectInvoicing']['KPSQ-0005'].dataWraps.dataWrap.data
+    expect(await alert.locator('.van-dialog__message').textContent()).toBe(`您编号为【${application.applyCode}】的【${application.projectName}】开票申请单据已开票，请使用电脑上传回执单据并提交`)
     expect(await screen(page).locator('.approval-host-bar').count()).toBe(0)
     await alert.getByRole('button').click()
     await alert.waitFor({ state: 'hidden' })

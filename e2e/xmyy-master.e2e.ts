@@ -35,20 +35,22 @@ const withRecord = async (path: string, id: string, change: (r: Record<string, u
 }
 
 describe('dates', () => {
+  // The record's date, cut to the characters the form shows.
   test.each([
-    ['收入结算', '/app/incomeSettle/queryIncomeSettleInfo', '创建日期', '2023-05-06'],
-    ['收入结算', '/app/incomeSettle/queryIncomeSettleInfo', '结算时间', '2024-01-31'],
-    ['客户新增', '/app/clientele/queryClienteleInfo', '创建日期', '2023-05-06'],
-    ['客商新增', '/app/customerMerchart/queryCustomerInfo', '创建日期', '2023-05-06'],
-    ['客商新增', '/app/customerMerchart/queryCustomerInfo', '成立时间', '2020-01-02 03:04:05'],
-    ['客商主数据信息变更', '/app/customerMerchart/queryCustomerInfoChange', '成立时间', '2020-01-02'],
-    ['客商银行账户新增', '/app/customerMerchart/queryCustomeBankInfo', '创建日期', '2023-05-06'],
-    ['商机报备', '/app/businessApp/queryBusinessOpportunities', '预计开标日期', '2024-03-01 '],
-  ])('%s "%s" shows %j', async (process, _path, label, shows) => {
+    ['收入结算', '/app/incomeSettle/queryIncomeSettleInfo', '创建日期', 'createdTime', 10],
+    ['收入结算', '/app/incomeSettle/queryIncomeSettleInfo', '结算时间', 'settlementTime', 10],
+    ['客户新增', '/app/clientele/queryClienteleInfo', '创建日期', 'gmtCreate', 10],
+    ['客商新增', '/app/customerMerchart/queryCustomerInfo', '创建日期', 'createdTime', 10],
+    ['客商新增', '/app/customerMerchart/queryCustomerInfo', '成立时间', 'establishDate', 19],
+    ['客商主数据信息变更', '/app/customerMerchart/queryCustomerInfoChange', '成立时间', 'establishDate', 10],
+    ['客商银行账户新增', '/app/customerMerchart/queryCustomeBankInfo', '创建日期', 'createdTime', 10],
+    ['商机报备', '/app/businessApp/queryBusinessOpportunities', '预计开标日期', 'predictOpenDate', 11],
+  ])('%s "%s" shows its %s', async (process, path, label, field, shown) => {
     const { page } = await signedIn(h)
-    await openHost(h, page, process)
+    const task = await openHost(h, page, process)
+    const record = (await answerOf(path, task.busiUuid)).dataWraps.dataWrap.data
     for (const t of await panelsOf(page)) if (!t[1]) await tapPanel(page, t[0] as string)
-    await expect.poll(() => valueOf(page, label)).toBe(shows)
+    await expect.poll(() => valueOf(page, label)).toBe(String(record[field]).slice(0, shown))
   })
 })
 
@@ -154,7 +156,7 @@ describe('opportunities and bids', () => {
   ])('%s', async (_n, change, shows, hides) => {
     const { page } = await signedIn(h)
     await formWith(page, '投标管理', BID, await withRecord(BID, 'TBGL-0001', change))
-    await expect.poll(() => valueOf(page, '投标编号')).toBe('TB-2024-01')
+    await expect.poll(() => valueOf(page, '投标编号')).toBe((await answerOf(BID, 'TBGL-0001')).dataWraps.dataWrap.data.bidCode)
     const seen = [...(await labelsOf(page)), ...(await screen(page).locator('.busi-heading, .van-cell-group__title, .busi-panel .van-cell__title').allTextContents())]
     for (const l of shows) expect(seen).toContain(l)
     for (const l of hides) expect(seen).not.toContain(l)

@@ -65,7 +65,7 @@ describe('the initiation change', () => {
     if (setType === undefined) delete record.setType
     else record.setType = setType
     await formWith(page, '项目立项变更', CHANGE, { ...base, dataWraps: { dataWrap: { data: record } } })
-    await expect.poll(() => valueOf(page, '项目编号'), { message: name }).toBe('XM-2024-0033')
+    await expect.poll(() => valueOf(page, '项目编号'), { message: name }).toBe(record.projectCode)
     const shown = await screen(page).locator('.busi-block').first().locator('.busi-row .van-cell__title').allTextContents()
     expect(shown, `立项方式 ${name}`).toEqual(range(cells))
     expect(await screen(page).locator('.van-cell-group__title', { hasText: '合同信息' }).count(), `contracts of ${name}`).toBe(contracts ? 1 : 0)
@@ -101,14 +101,16 @@ describe('the initiation change', () => {
 describe('the initiation', () => {
   test('dates, amounts, the local BIP table, the code lists asked and the groups', async () => {
     const { page, token } = await signedIn(h)
-    await openHost(h, page, '项目立项新增')
-    await expect.poll(() => valueOf(page, '立项日期')).toBe('2023-11-05')
+    const task = await openHost(h, page, '项目立项新增')
+    const answer = await answerOf(INIT, task.busiUuid)
+    const record = answer.dataWraps.dataWrap.data
+    await expect.poll(() => valueOf(page, '立项日期')).toBe(record.approvalTime.slice(0, 10))
     expect((await panelsOf(page)).every(([, open]) => !open)).toBe(true)
     for (const t of ['合同信息', '主数据信息', '基本信息', '项目提前立项关注的信息']) await tapPanel(page, t)
     await expect.poll(() => valueOf(page, 'BIP项目类型')).toBe('管理机构项目')
     const rows = await rowsOf(page)
-    expect(rows.find(([l]) => l === '合同开始时间')?.[1]).toBe('2024-03-01 ')
-    expect(rows.find(([l]) => l === '预计签订时间')?.[1]).toBe('2023-11-05 00:00:00')
+    expect(rows.find(([l]) => l === '合同开始时间')?.[1]).toBe(answer.parameters.contractList[0].startTime.slice(0, 11))
+    expect(rows.find(([l]) => l === '预计签订时间')?.[1]).toBe(record.supposeSignTime)
     expect(rows.find(([l]) => l === '合同金额(元)')?.[1]).toBe('1200.00')
     expect(rows.find(([l]) => l === '初始立项金额（元）')?.[1]).toBe('1200')
     expect(rows.filter(([l]) => l === '序号').map(([, v]) => v)).toEqual(['1', '2', '3'])
@@ -155,7 +157,7 @@ describe('plans', () => {
 
     const base = await answerOf(PLAN, 'XMJH-0001')
     await formWith(page, '项目计划', PLAN, { ...base, parameters: { setType: 3 }, dataWraps: { dataWrap: { data: base.dataWraps.dataWrap.data } } })
-    await expect.poll(() => valueOf(page, '项目编号')).toBe('XM-2024-0033')
+    await expect.poll(() => valueOf(page, '项目编号')).toBe(base.dataWraps.dataWrap.data.projectCode)
     expect(await labelsOf(page)).not.toContain('项目前期投入、采购等事项说明')
     await tapPanel(page, '项目采购计划')
     // The panel's body; its subtotal cell stands in the title bar.
@@ -203,7 +205,7 @@ describe('the production task order', () => {
     expect(Object.fromEntries(new URLSearchParams((await currentPath(page)).split('?')[1]))).toEqual({
       appInstanceId: 'XMLX-I01', openMode: '1', title: '项目立项新增', isFalg: '2', isFromScrwd: 'true',
     })
-    await expect.poll(() => valueOf(page, '单据编号')).toBe('LX-2023-0105')
+    await expect.poll(() => valueOf(page, '单据编号')).toBe((await answerOf(INIT, 'XMLX-0001')).dataWraps.dataWrap.data.receiptNum)
     expect((await h.log(APP_INIT)).at(-1)!.body.appInstanceId).toBe('XMLX-I01')
     expect(await h.log(INIT)).toHaveLength(1)
     expect(await screen(page).getByRole('button', { name: '同意' }).count()).toBe(0)

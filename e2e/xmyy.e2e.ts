@@ -30,6 +30,7 @@ interface Row {
   taskId: string
   appTypeName: string
   content: string
+  lastCommitor?: string
   sendType?: string
 }
 interface Task extends Row {
@@ -38,7 +39,20 @@ interface Task extends Row {
   state: string
 }
 
-const simData = async () => (await (await fetch(h.base + '/__sim/data')).json()) as { workflow: { tasks: Task[] }; xmyyLists: Record<string, Record<string, Row[]>> }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { dataWraps: Record<string, any> }
+const simData = async () =>
+  (await (await fetch(h.base + '/__sim/data')).json()) as {
+    workflow: { tasks: Task[] }
+    xmyyLists: Record<string, Record<string, Row[]>>
+    xmyy: { records: Record<string, Record<string, Answer>> }
+  }
+/** The open project-operations task of a process on the line's list, and the record its form loads. */
+async function listTask(process: string, path: string) {
+  const data = await simData()
+  const task = data.workflow.tasks.find((t) => t.line === 'oms' && t.appTypeName === process && t.state === 'open' && t.instanceId.startsWith('XM-'))!
+  return { task, answer: data.xmyy.records[path.replace('/pro_oms', '')][task.busiUuid] }
+}
 const setData = (data: Record<string, unknown>) => fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify(data) })
 
 /** A signed-in page of the demo user on "/blank". */
@@ -95,8 +109,10 @@ describe('the project-operations index', () => {
     expect(todo[0].body).toMatchObject({ content: 'omsService', head: 'toc+' + token })
     expect(JSON.parse(todo[0].body.dataWrap)).toEqual({ pageInfo: { curPageNum: 1, rowOfPage: 10 } })
     const first = screen(page).locator('.task-row').first()
-    expect(await first.locator('.task-row__summary').textContent()).toBe('【合同计量】国道养护检测合同第3期计量')
-    expect(await first.locator('.task-row__initials').textContent()).toBe('三丰')
+    const [row] = (await simData()).xmyyLists.todo.omsService
+    expect(await first.locator('.task-row__summary').textContent()).toBe(`【${row.appTypeName}】${row.content}`)
+    // The initials are the last two characters of the submitter's name.
+    expect(await first.locator('.task-row__initials').textContent()).toBe(row.lastCommitor!.slice(-2))
 
     await screen(page).locator('.van-tab', { hasText: '已办' }).click()
     await screen(page).locator('.flow-tab--done .task-row').first().waitFor()
@@ -196,6 +212,7 @@ describe('the road through the host', () => {
     const undo = screen(page).locator('.flow-tab--undo')
     await undo.locator('.task-row').first().waitFor()
     await noLoading(page)
+    const { task } = await listTask('项目验收', ACCEPTANCE)
     await undo.locator('.task-row', { hasText: '【项目验收】' }).click()
     await shown(page, '/flowMain2')
     await screen(page).locator('.xmyy-form').waitFor()
@@ -207,7 +224,7 @@ describe('the road through the host', () => {
     await noLoading(page)
     expect(await count(COUNT)).toBe(counts + 1)
     expect((await firstPages(TODO)).length).toBe(pages + 1)
-    await expect.poll(() => undo.locator('.task-row__summary').allTextContents()).not.toContain('【项目验收】隧道监控量测项目验收')
+    await expect.poll(() => undo.locator('.task-row__summary').allTextContents()).not.toContain(`【项目验收】${task.content}`)
     expect(await count(DONE)).toBe(0)
   })
 
@@ -235,15 +252,17 @@ describe('the road through the host', () => {
   test('an acceptance loads once by appBusiUuid; a return loads nothing; "审批记录" and back loads again; alone it loads nothing', async () => {
     const { page } = await openIndex()
     const undo = screen(page).locator('.flow-tab--undo')
+    const { task, answer } = await listTask('项目验收', ACCEPTANCE)
+    const record = answer.dataWraps.dataWrap.data
     await undo.locator('.task-row', { hasText: '【项目验收】' }).click()
     await shown(page, '/flowMain2')
-    await expect.poll(() => valueOf(page, '项目验收编号')).toBe('YS-2024-0007')
+    await expect.poll(() => valueOf(page, '项目验收编号')).toBe(record.accepNo)
     const [init] = await h.log(INIT)
-    const task = (await simData()).workflow.tasks.find((t) => t.line === 'oms' && t.instanceId === init.body.appInstanceId)!
+    expect(init.body.appInstanceId).toBe(task.instanceId)
     const loads = await h.log(ACCEPTANCE)
     expect(loads).toHaveLength(1)
     expect(loads[0].body.uuid).toBe(task.busiUuid)
-    expect(await valueOf(page, '项目开始时间')).toBe('2024-03-01 ')
+    expect(await valueOf(page, '项目开始时间')).toBe(record.startTime.slice(0, 11))
     const files = screen(page).locator('.busi-files-section')
     await expect.poll(() => files.locator('.van-uploader__preview').count()).toBe(2)
 
@@ -335,17 +354,19 @@ describe('end to end', () => {
     const undo = screen(page).locator('.flow-tab--undo')
     await undo.locator('.task-row').first().waitFor()
     await noLoading(page)
+    const { task, answer } = await listTask('合同计量', METERING)
+    const metering = answer.dataWraps.dataWrap2.dataList[0]
     await undo.locator('.task-row', { hasText: '【合同计量】' }).click()
     await shown(page, '/flowMain2')
     await expect.poll(() => valueOf(page, '本期计量税额（元）')).toBe('5660.38')
-    expect(await valueOf(page, '合同编号')).toBe('XSHT-2024-0012')
-    expect(await valueOf(page, '计量时间')).toBe('2024-06-30 ')
+    expect(await valueOf(page, '合同编号')).toBe(metering.contract.scConfirmId)
+    expect(await valueOf(page, '计量时间')).toBe(metering.settleTime.slice(0, 11))
     await decide(page, '同意')
     await shown(page, '/xmyy-flowIndex')
     const [pass] = await h.log(PASS)
     const token = (await page.context().cookies()).find((c) => c.name === 'content-token')!.value
     expect(pass.body.head).toBe('toc+' + token)
     await noLoading(page)
-    await expect.poll(() => undo.locator('.task-row__summary').allTextContents()).not.toContain('【合同计量】国道养护检测合同第3期计量')
+    await expect.poll(() => undo.locator('.task-row__summary').allTextContents()).not.toContain(`【合同计量】${task.content}`)
   })
 })

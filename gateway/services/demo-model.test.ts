@@ -5,6 +5,7 @@ import { createGateway } from '../app.mjs'
 import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
 import { cgspForms } from '../../src/views/cgsp/forms/byProcess'
 import { settlement, settlementSections, viewOfType } from '../../src/views/cgsp/forms/settlement'
+import { yxAppTypes } from '../../src/core/appTypes'
 
 /**
  * The demo is one backend: every line's to-do list, the workbench counts and the portal's
@@ -204,7 +205,40 @@ async function purchaseRecord(g: TestGateway, row: Row) {
   return { appNo: init.parameters.appAppNo as string, record }
 }
 
+/** The project-operations forms' load paths on "/pro_oms", by process; each loads by the task's business id. */
+const OMS_FORMS: Record<string, string> = {
+  销售合同评审新增: '/app/projectInitiation/queryContract', 销售合同新增: '/app/projectInitiation/queryContract',
+  主合同补传: '/app/projectInitiation/queryContract', 销售合同解除: '/app/projectInitiation/queryContract',
+  销售合同评审解除: '/app/projectInitiation/queryContract', 销售合同变更: '/app/projectInitiation/queryChangeContract',
+  销售合同评审变更: '/app/projectInitiation/queryChangeContract', 补充协议补传: '/app/projectInitiation/queryChangeContract',
+  客商新增: '/app/customerMerchart/queryCustomerInfo', 客户新增: '/app/clientele/queryClienteleInfo', 客户变更: '/app/clientele/queryClienteleInfoChange',
+  客商主数据信息变更: '/app/customerMerchart/queryCustomerInfoChange', 客商银行账户变更: '/app/customerMerchart/queryCustomeBankInfoChange',
+  客商银行账户新增: '/app/customerMerchart/queryCustomeBankInfo', 产值审批: '/app/outputValue/query',
+  项目立项新增: '/app/projectInitiation/queryProjectInitiation', 项目立项变更: '/app/projectInitiation/queryProjectChangeInitiation',
+  项目计划: '/planningApi/planningInfo', 项目计划变更: '/planningApi/planningChangeInfo', 合同计量: '/planningApi/settlementInfo',
+  项目验收: '/planningApi/acceptanceInfo', 销售合同结算: '/app/incomeSettle/queryIncomeSettleInfo', 收入结算: '/app/incomeSettle/queryIncomeSettleInfo',
+  商机报备: '/app/businessApp/queryBusinessOpportunities', 生产任务单: '/app/projectInitiation/queryProductionTask', 投标管理: '/app/bid/queryBidInfo',
+  项目开票申请: '/app/invoice/issue/queryProjectInvoicing',
+}
+
+/** "/flowMain2" asks the instance, then its form loads the record by `appBusiUuid`; marketing opens only its own processes. */
+const omsHost = (opens: (process: string) => boolean): Host => async (g, row) => {
+  const path = OMS_FORMS[row.appTypeName]
+  if (!path || !opens(row.appTypeName)) return undefined
+  const init = await g.post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID, head: head() })
+  return g.post('/pro_oms' + path, { uuid: init.parameters.appBusiUuid, loginId: LOGIN_ID, head: head() })
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = { dataWraps: Record<string, any> }
+
+const OMS_HOSTS: Record<string, Host> = {
+  omsService: omsHost(() => true),
+  yxService: omsHost((process) => yxAppTypes.has(process)),
+}
+
 const HOSTS: Record<string, Host> = {
+  ...OMS_HOSTS,
   purchaseService: async (g, row) => (await purchaseRecord(g, row))?.record,
   kyService: (g, row) => researchRecord(g, row),
   propertyService: (g, row) => assetDocument(g, row),
@@ -288,6 +322,17 @@ describe('a to-do says what its record holds', () => {
   })
 })
 
+describe('a to-do of its own record', () => {
+  test.each(Object.keys(OMS_HOSTS))('no two open %s to-dos share title, content and time, and none shares its record with another line', async (id) => {
+    const rows = await LINES.find((l) => l.id === id)!.list(g)
+    const keys = rows.map((r) => `【${r.appTypeName}】${r.content} ${r.taskReachTimeStr}`)
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
+    const tasks = ((await g.data()).workflow.tasks as Row[]).filter((t) => t.line === 'oms' && t.state === 'open')
+    const others = new Set(tasks.filter((t) => t.moduleName !== id).map((t) => t.busiUuid))
+    expect(tasks.filter((t) => t.moduleName === id && others.has(t.busiUuid)).map((t) => t.instanceId)).toEqual([])
+  })
+})
+
 describe('dates of now', () => {
   /** China time of a moment, as the backend writes it. */
   const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
@@ -339,6 +384,21 @@ describe('dates of now', () => {
     const filed = (answer.dataWraps?.dataWrap.data ?? answer.result.headData)[field] as string
     const reached = await taskOfRecord(g, process, body.appBusiUuid ?? body.id ?? body.uuid ?? body.business_key)
     expect(filed >= china(seededAt - 365 * 86_400_000) && filed <= reached, `${filed} before ${reached}`).toBe(true)
+  })
+
+  test.each([
+    ['omsService', '合同计量', (a: Answer) => a.dataWraps.dataWrap2.dataList[0].settleTime],
+    ['omsService', '项目开票申请', (a: Answer) => a.dataWraps.dataWrap.data.createTime],
+    ['yxService', '项目验收', (a: Answer) => a.dataWraps.dataWrap.data.accepDate],
+    ['yxService', '销售合同评审新增', (a: Answer) => a.dataWraps.dataWrap.data.fillTime],
+  ])('the %s %s record is dated within the last year, before its task reached the user', async (line, process, dated) => {
+    const seededAt = (await g.data()).seededAt as number
+    const rows = (await LINES.find((l) => l.id === line)!.list(g)).filter((r) => r.appTypeName === process)
+    expect(rows.length, process).toBeGreaterThan(0)
+    for (const row of rows) {
+      const date = dated((await OMS_HOSTS[line](g, row)) as Answer) as string
+      expect(date >= china(seededAt - 365 * 86_400_000) && date <= row.taskReachTimeStr, `${row.instanceId}: ${date} before ${row.taskReachTimeStr}`).toBe(true)
+    }
   })
 
   test('a simulator on a clock of its own seeds its times relative to that clock, again on every reset', () => {

@@ -23,7 +23,11 @@ import { workOrderInit } from './workorder.mjs'
  * }} DemoTask
  */
 
-/** The seeded tasks; `ago`: minutes before the seed clock that each reached the user. @type {(Omit<DemoTask, 'state' | 'verdicts' | 'appTime'> & { ago: number })[]} */
+/**
+ * The seeded tasks; `ago`: minutes before the seed clock that each reached the user. The
+ * project-operations and marketing tasks get their text, submitter and number from the record
+ * their business id loads (`xmyy.mjs`).
+ * @type {(Omit<DemoTask, 'state' | 'verdicts' | 'appTime'> & { ago: number })[]} */
 const DEMO_TASKS = [
   // The procurement tasks lead the procurement to-do list; their record tells their text,
   // submitter, business id and number (`taskRecords` of cgsp-shared.mjs).
@@ -43,28 +47,28 @@ const DEMO_TASKS = [
     appNo: '', templateNo: 'TPL-CGZF', activityNo: 'ACT-CWSH',
   },
   {
-    line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: '高速公路养护项目第三期开票',
-    personName: '赵六', ago: 12000, instanceId: 'I4', taskId: 'T4', uuid: 'U4', busiUuid: 'B4',
+    line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: '',
+    personName: '', ago: 12000, instanceId: 'I4', taskId: 'T4', uuid: 'U4', busiUuid: 'B4',
     appNo: 'KPSQ-2026-0105', templateNo: 'TPL-XMKPSQ', activityNo: 'ACT-CWKP', versionNo: '2.1.0',
   },
   {
-    line: 'oms', moduleName: 'omsService', appTypeName: '销售合同评审新增', content: '桥梁检测服务合同评审',
-    personName: '孙七', ago: 12300, instanceId: 'I5', taskId: 'T5', uuid: 'U5', busiUuid: 'B5',
+    line: 'oms', moduleName: 'omsService', appTypeName: '销售合同评审新增', content: '',
+    personName: '', ago: 12300, instanceId: 'I5', taskId: 'T5', uuid: 'U5', busiUuid: 'B5',
     appNo: 'XSHT-2026-0033', templateNo: 'TPL-XSHTPS', activityNo: 'ACT-FWSH', versionNo: '1.2.0',
   },
   {
-    line: 'oms', moduleName: 'omsService', appTypeName: '项目立项新增', content: '隧道监控量测项目立项',
-    personName: '周八', ago: 12600, instanceId: 'I6', taskId: 'T6', uuid: 'U6', busiUuid: 'B6',
+    line: 'oms', moduleName: 'omsService', appTypeName: '项目立项新增', content: '',
+    personName: '', ago: 12600, instanceId: 'I6', taskId: 'T6', uuid: 'U6', busiUuid: 'B6',
     appNo: 'XMLX-2026-0008', templateNo: 'TPL-XMLX', activityNo: 'ACT-JYSH', versionNo: '1.0.0',
   },
   {
-    line: 'oms', moduleName: 'yxService', appTypeName: '客户新增', content: '新增客户：某市交通建设集团',
-    personName: '吴九', ago: 10200, instanceId: 'I7', taskId: 'T7', uuid: 'U7', busiUuid: 'B7',
+    line: 'oms', moduleName: 'yxService', appTypeName: '客户新增', content: '',
+    personName: '', ago: 10200, instanceId: 'I7', taskId: 'T7', uuid: 'U7', busiUuid: 'B7',
     appNo: 'KHXZ-2026-0051', templateNo: 'TPL-KHXZ', activityNo: 'ACT-YXSH', versionNo: '1.0.0',
   },
   {
-    line: 'oms', moduleName: 'yxService', appTypeName: '商机报备', content: '城市快速路改造项目商机',
-    personName: '郑十', ago: 10500, instanceId: 'I8', taskId: 'T8', uuid: 'U8', busiUuid: 'B8',
+    line: 'oms', moduleName: 'yxService', appTypeName: '商机报备', content: '',
+    personName: '', ago: 10500, instanceId: 'I8', taskId: 'T8', uuid: 'U8', busiUuid: 'B8',
     appNo: 'SJBB-2026-0019', templateNo: 'TPL-SJBB', activityNo: 'ACT-YXSH', versionNo: '1.0.0',
   },
 ]

@@ -11,8 +11,9 @@
  * (`xmyyLists`: `{ todo: { omsService, yxService }, done: { … } }` of rows).
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
+import { busiError, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
 import { fileDemo } from './cgsp-shared.mjs'
+import { personNamed } from './line-tasks.mjs'
 import { text } from './task-common.mjs'
 
 const BASE = '/pro_oms'
@@ -22,7 +23,7 @@ const LINES = /** @type {const} */ (['omsService', 'yxService'])
 /**
  * @typedef {Record<string, unknown>} Rec
  * @typedef {{ name: string, busiUuid: string }} DemoFile
- * @typedef {{ process: string, loadPath: string, id: string, content: string, parameters?: Rec, dataWraps: Rec, files: DemoFile[] }} Demo
+ * @typedef {{ process: string, loadPath: string, id: string, parameters?: Rec, dataWraps: Rec, files: DemoFile[] }} Demo
  * @typedef {{ instanceId: string, uuid: string, taskId: string, appTypeName: string, content: string,
  *   lastCommitor?: string, taskReachTimeStr?: string, appTime?: string, sendType?: string }} Row
  */
@@ -50,13 +51,12 @@ function demoRecords() {
       process: '合同计量',
       loadPath: '/planningApi/settlementInfo',
       id: 'XMJS-0001',
-      content: '国道养护检测合同第3期计量',
       dataWraps: wraps({ id: 'XMJS-0001' }, {
         dataWrap2: [
           {
             id: 'XMJS-0001',
             settleMonth: '3',
-            settleTime: '2024-06-30 10:00:00',
+            settleTime: '2024-11-30 10:00:00',
             settleType: '按进度计量',
             contractSettleNotes: '第三季度完成检测工作量',
             curNonTaxAmount: 94339.62,
@@ -70,13 +70,14 @@ function demoRecords() {
             contract: {
               scConfirmId: 'XSHT-2024-0012',
               scName: '国道G107养护检测服务合同',
+              scExecPerson: '李华',
               businessTypeStr: '技术服务合同',
               scAmount: 1200000,
               custommerName: '某市公路事业发展中心',
               calculateAmount: 300000,
             },
           },
-          { id: 'XMJS-0000', settleMonth: '2', settleTime: '2024-03-31 10:00:00', contract: { scConfirmId: 'XSHT-2024-0012' } },
+          { id: 'XMJS-0000', settleMonth: '2', settleTime: '2024-08-31 10:00:00', contract: { scConfirmId: 'XSHT-2024-0012' } },
         ],
       }),
       files: [{ name: '计量确认单.pdf', busiUuid: 'XMJS-0001' }],
@@ -85,7 +86,6 @@ function demoRecords() {
       process: '项目验收',
       loadPath: '/planningApi/acceptanceInfo',
       id: 'XMYS-0001',
-      content: '隧道监控量测项目验收',
       dataWraps: wraps({
         accepNo: 'YS-2024-0007',
         projectCode: 'XM-2023-0101',
@@ -108,18 +108,17 @@ function demoRecords() {
       process: '产值审批',
       loadPath: '/app/outputValue/query',
       id: 'XMCZ-0001',
-      content: '桥梁检测项目2024年6月产值',
       dataWraps: wraps({
         id: 'XMCZ-0001',
         realityId: 'XMCZ-R-0001',
         outputValue: 150000,
         totalOutputValue: 450000,
-        expiryDate: '2024-06-30 00:00:00',
+        expiryDate: '2024-11-30 00:00:00',
         typeName: 'JD',
         zqhejd: 35,
         realityOutputValue: 120000,
         realityOutputValueSum: 380000,
-        createBy: 'p1001',
+        createBy: 'p1003',
         approvalBasicProject: {
           projectCode: 'XM-2024-0033',
           projectName: '桥梁定期检测项目',
@@ -241,7 +240,6 @@ function salesDemos() {
     process,
     loadPath: path,
     id,
-    content: `${process}：${String(record.scName ?? '')}`,
     parameters: lists ?? {},
     dataWraps: wraps(record),
     files: fileIds.flatMap((busiUuid) => [
@@ -259,12 +257,12 @@ function salesDemos() {
   ]
   return [
     demo('销售合同评审新增', CONTRACT, 'XSHT-0001', salesRecord('XSHT-0001'), salesLists(), ['XSHT-0001']),
-    demo('销售合同新增', CONTRACT, 'XSHT-0002', salesRecord('XSHT-0002', { businessType: '战略合作协议书', scName: '检测技术战略合作协议' }), salesLists(), ['XSHT-0002']),
+    demo('销售合同新增', CONTRACT, 'XSHT-0002', salesRecord('XSHT-0002', { businessType: '战略合作协议书', scName: '检测技术战略合作协议', fillPerson: '李华' }), salesLists(), ['XSHT-0002']),
     demo('主合同补传', CONTRACT, 'XSHT-0003', salesRecord('XSHT-0003', { scCeUnionYorn: 'N', innerUnite: '是', earlyYorn: 'Y' }), salesLists(), ['XSHT-0003', 'XSHT-0003-QZ']),
-    demo('销售合同解除', CONTRACT, 'XSHT-0004', salesRecord('XSHT-0004', { relieveCause: '项目取消', relieve: 'XSHT-0004-JC' }), salesLists(), ['XSHT-0004', 'XSHT-0004-QZ', 'XSHT-0004-JC']),
+    demo('销售合同解除', CONTRACT, 'XSHT-0004', salesRecord('XSHT-0004', { relieveCause: '项目取消', relieve: 'XSHT-0004-JC', fillPerson: '王芳' }), salesLists(), ['XSHT-0004', 'XSHT-0004-QZ', 'XSHT-0004-JC']),
     demo('销售合同评审解除', CONTRACT, 'XSHT-0005', salesRecord('XSHT-0005', { relieveCause: '双方协商一致', relieve: '' }), undefined, ['XSHT-0005']),
     demo('销售合同变更', CHANGE, 'XSBG-0001', change('XSBG-0001', {}), { ...salesLists(), recordList }, ['XSBG-0001-XQ', 'XSBG-0001-QZ', 'XSBG-0001-BG']),
-    demo('销售合同评审变更', CHANGE, 'XSBG-0002', change('XSBG-0002', { businessType: '合作协议书' }), { recordList: [] }, ['XSBG-0002-XQ']),
+    demo('销售合同评审变更', CHANGE, 'XSBG-0002', change('XSBG-0002', { businessType: '合作协议书', fillPerson: '赵强' }), { recordList: [] }, ['XSBG-0002-XQ']),
     demo('补充协议补传', CHANGE, 'XSBG-0003', change('XSBG-0003', {}), { ...salesLists(), recordList }, ['XSBG-0003-XQ', 'XSBG-0003-QZ', 'XSBG-0003-BG', 'XSBG-0003-BC']),
   ]
 }
@@ -304,7 +302,7 @@ function projectDemos() {
   const filesOf = (ids) => ids.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid }))
   const initiation = {
     id: 'XMLX-0001', splitFileId: 'XMLX-0001-FG', ceOrgDepCode: '121260', createBy: 'p1001', operLink: '13900004444',
-    approvalTime: '2023-11-05 00:00:00', setType: '2', receiptNum: 'LX-2023-0105', isPushBip: 'Y', bipType: '3', controlScope: '121260',
+    approvalTime: '2024-02-05 00:00:00', setType: '2', receiptNum: 'LX-2024-0105', isPushBip: 'Y', bipType: '3', controlScope: '121260',
     affiliationUnit: '121270', affiliationFinanceOrgName: '财务共享中心', affiliationMannageOrg: '121260', bipProjectCode: 'BIP-0001',
     projectName: '桥梁定期检测项目', projectShortName: '桥检项目', srywlxName: '检测', manageMode: '1', funding: '1',
     countrieRegionName: '中国', projectPlaceName: '北京市东城区', taxPayerName: '某交通科学研究院有限公司', taxPayerNum: '91430100MA4L000000',
@@ -314,7 +312,7 @@ function projectDemos() {
     startTime: '2024-03-01 08:30:00', endTime: '2024-12-31 18:00:00', periodNum: 305, projectImportance: '1', artisan: 'p1003',
     projectStatus: '1', initialProjectAmount: 1200, scPsAmount: 1200, scDjAmount: 1200, mainWorkContent: '全线桥梁定期检测与评定',
     relevantOutsourcing: '无', contractType: '技术服务', calculateType: '1', highwayGrade: '1', targetTaxType: '1', opType: '1',
-    standardProfit: '12%', adjustedProfit: '10%', beforeSignCost: 50000, supposeSignTime: '2023-11-05 00:00:00', contractSignerRes: 'p1002',
+    standardProfit: '12%', adjustedProfit: '10%', beforeSignCost: 50000, supposeSignTime: '2024-02-05 00:00:00', contractSignerRes: 'p1002',
     custommerCode: 'WT-001', custommerName: '某市公路事业发展中心', clientDepartment: '1', custommerPerson: '刘工', custommerPhone: '13900003333',
     applyReason: '业主要求提前进场',
   }
@@ -342,6 +340,7 @@ function projectDemos() {
   const planParameters = { setType: 2, teamTotal: 12.5, purchaseTotal: 100000, bedgetTotal: 0 }
   const task = (/** @type {string} */ id, /** @type {Rec} */ more) => ({
     id,
+    createByName: '王芳',
     project: { projectName: '桥梁定期检测项目', custommerName: '某市公路事业发展中心', projectCode: 'XM-2024-0033', projectAmount: 12.5, tzhHsjs: 1100000 },
     ...more,
   })
@@ -351,7 +350,7 @@ function projectDemos() {
   ]
   /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Rec} parameters @param {Record<string, Rec[]>} lists @param {string[]} fileIds @returns {Demo} */
   const demo = (process, path, id, record, parameters, lists, fileIds) => ({
-    process, loadPath: path, id, content: `${process}：桥梁定期检测项目`, parameters, dataWraps: wraps(record, lists), files: filesOf(fileIds),
+    process, loadPath: path, id, parameters, dataWraps: wraps(record, lists), files: filesOf(fileIds),
   })
   const contracts = { contractList: [contractRow(1), contractRow(2), contractRow(3)] }
   const changes = [1, 2, '2', 3, 4, 5, undefined].map((t, i) =>
@@ -368,9 +367,6 @@ function projectDemos() {
     demo('', TASK, 'SCRW-0002', task('SCRW-0002', {}), {}, { subProjectDataWrap: subProjects }, []),
   ]
 }
-
-/** What a master-data record is called on its list row. @param {Rec} r */
-const nameOf = (r) => String(r.contractName ?? r.name ?? r.customerName ?? r.businessName ?? r.bidProjectName ?? '')
 
 /**
  * The marketing line's records beside those of project operations: the same forms for other
@@ -404,15 +400,15 @@ function marketing(value) {
 function masterDemos() {
   /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Record<string, Rec[]>} lists @param {string[]} fileIds @returns {Demo} */
   const demo = (process, path, id, record, lists, fileIds) => ({
-    process, loadPath: path, id, content: `${process}：${nameOf(record)}`, dataWraps: wraps(record, lists),
+    process, loadPath: path, id, dataWraps: wraps(record, lists),
     files: fileIds.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid })),
   })
-  const created = { createdOrg: '1', createdBy: 'p1001', createdPhone: '13900007777', createdTime: '2023-05-06 10:20:00' }
+  const created = { createdOrg: '1', createdBy: 'p1004', createdPhone: '13900007777', createdTime: '2024-11-26 10:20:00' }
   const settle = (/** @type {string} */ id) => ({
-    id, dataCode: `JS-${id}`, createdOrg: '1', createdBy: 'p1001', createdTime: '2023-05-06 10:20:00', isInitOrder: 'N',
+    id, dataCode: `JS-${id}`, createdOrg: '1', createdBy: 'p1002', createdTime: '2024-12-01 10:20:00', isInitOrder: 'N',
     measurementCode: 'JSBH-01', financeOrgName: '财务共享中心', masterContractCode: 'ZSJ-01', contractCode: 'XSHT-2024-0001',
     contractName: '国道G107养护检测服务合同', addressDistrict: '湖南省长沙市', contractType: '技术服务', scExecPerson: '李华',
-    settlementType: '1', period: '3', settlementTime: '2024-01-31', settlementBasis: '1', describel: '第三期结算',
+    settlementType: '1', period: '3', settlementTime: '2024-11-30', settlementBasis: '1', describel: '第三期结算',
     excludSettledAmountUntax: 1200, excludSettledTaxAmount: 72, excludSettledAmountTax: 1272, settlementAmountUntax: 1200,
     settlementTaxAmount: 72, settlementAmountTax: 1272, settlementSubAmountUntax: 1200, settlementSubAmountTax: 1272,
     verificationSettleAmount: 0, adjustmentSettleUntax: 0, adjustmentSettleTax: 0, depositAmount: 50, cumulativeSettlementAmountUntax: 3600,
@@ -432,7 +428,7 @@ function masterDemos() {
     { name: '陈主任', position: '主任', businessType: '养护业务', phone: '13900009999', dockingPeopleName: '王芳', dockingUnit: '121270', dockingPhone: '13900005555', email: '', fax: '' },
   ]
   const clientele = {
-    createUnit: '1', nameCreate: 'p1001', createPhone: '13900007777', gmtCreate: '2023-05-06 10:20:00', dataCode: 'KH-0001', code: 'KH0001',
+    createUnit: '1', nameCreate: 'p1003', createPhone: '13900007777', gmtCreate: '2024-11-28 10:20:00', dataCode: 'KH-0001', code: 'KH0001',
     taxPayerId: '12430100MB0000000X', name: '某市交通建设集团', administrativeDivisionName: '湖南省长沙市', registMoney: '50000', customerStatus: '1',
     customerNatureName: '国有企业', taxerQuality: '1', legalPerson: '张总', address: '某市开福区湘江大道1号', businessScope: '交通基础设施建设',
     classify: '1', parentName: '某省交通投资集团', businessType: '1', url: 'www.example.com', remark: '', licenseId: 'KHXZ-0001-L',
@@ -456,17 +452,17 @@ function masterDemos() {
   }
   const opportunity = {
     id: 'SJ-0001', businessCode: 'SJ-2024-01', businessName: '城市快速路改造检测', type: '1', status: '跟踪', probably: '2', operationUnit: '检测一分院',
-    sellPrincipal: '李华', region: '13;1301', predictContractMoney: 0, manageBudget: 12.5, predictOpenDate: '2024-03-01 08:30:00', participant: '李华、王芳',
+    sellPrincipal: '李华', region: '13;1301', predictContractMoney: 0, manageBudget: 12.5, predictOpenDate: '2025-01-15 08:30:00', participant: '李华、王芳',
     unionOperationUnit: '', synopsis: '快速路改造配套检测', clientName: '某市交通建设集团', submitter: '刘工', phone: '13900008888', remark: '',
   }
   const bid = {
-    id: 'TBGL-0001', boId: 'SJ-0001', busi: opportunity, bidCode: 'TB-2024-01', bidProjectName: '城市快速路改造检测', bidStartTime: '2024-03-01 08:30:00',
-    bidProjectType: '1', profitType: '1', bidType: '1', bidTotalAmount: 0, submitBy: 'p1001', submitTime: '2024-02-20 10:00:00', projectContent: '快速路检测',
-    bidMargin: { applyBy: 'p1002', applyUnit: '1', bank: '某银行', account: '6222020000000000005', marginAmount: 20000, otherUnitName: '某市交通建设集团', returnDate: '2024-06-30 00:00:00', remark: '', other: '' },
+    id: 'TBGL-0001', boId: 'SJ-0001', busi: opportunity, bidCode: 'TB-2024-01', bidProjectName: '城市快速路改造检测', bidStartTime: '2025-01-15 08:30:00',
+    bidProjectType: '1', profitType: '1', bidType: '1', bidTotalAmount: 0, submitBy: 'p1001', submitTime: '2024-12-02 10:00:00', projectContent: '快速路检测',
+    bidMargin: { applyBy: 'p1002', applyUnit: '1', bank: '某银行', account: '6222020000000000005', marginAmount: 20000, otherUnitName: '某市交通建设集团', returnDate: '2025-06-30 00:00:00', remark: '', other: '' },
     manageFlag: 'Y', bidHeadUnit: '1', borrowFlag: 'Y',
   }
   const operate = [{ orgId: '1', calculRatio: 60, calculAmount: 12000, workContent: '主线检测', remark: '' }]
-  const quals = [{ appCode: 'JY-01', accountCode: 'ZZ-01', accountName: '公路工程综合甲级', lentType: '1', ceOrg: '检测中心', appPerson: 'p1001', appUnit: '1', borrowDate: '2024-02-01 00:00:00', borrowPurpose: '投标' }]
+  const quals = [{ appCode: 'JY-01', accountCode: 'ZZ-01', accountName: '公路工程综合甲级', lentType: '1', ceOrg: '检测中心', appPerson: 'p1001', appUnit: '1', borrowDate: '2024-12-01 00:00:00', borrowPurpose: '投标' }]
   return [
     demo('收入结算', '/app/incomeSettle/queryIncomeSettleInfo', 'SRJS-0001', settle('SRJS-0001'), { dataWrapWL: items, dataWrapTZX: adjustments, dataWrapBZJ: deposits }, ['SRJS-0001']),
     demo('销售合同结算', '/app/incomeSettle/queryIncomeSettleInfo', 'SRJS-0002', settle('SRJS-0002'), { dataWrapWL: items, dataWrapBZJ: deposits }, []),
@@ -652,7 +648,6 @@ function codeLists() {
   }
 }
 
-const COMMITORS = ['张三丰', '李四', '王', '欧阳明月', '', '赵敏']
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
 
 /** @param {string} prefix @param {number} n */
@@ -661,7 +656,9 @@ const ids = (prefix, n) => ({ instanceId: `${prefix}-I${pad(n)}`, taskId: `${pre
 /**
  * The lists and their tasks. Project operations: one to-do per process (a demo record's
  * process carries its record) and one whose name ends in a blank; marketing: its processes
- * and two it cannot approve on the phone. Done rows are closed tasks, one without `sendType`.
+ * and two it cannot approve on the phone, each on its own copy of the record. Done rows are
+ * closed tasks, one without `sendType`. An open task's text and submitter are its record's
+ * (`tellTasks`), once the records are seeded.
  * @param {Record<string, any>} data @param {Demo[]} demos
  */
 function seedLists(data, demos) {
@@ -681,14 +678,13 @@ function seedLists(data, demos) {
         id.uuid = `YX-${demo.id}`
         copies.push({ loadPath: demo.loadPath, from: demo.id, id: id.uuid })
       }
-      const generic = `${name}：${line === 'yxService' ? '营销' : '演示'}单据${i + 1}`
-      const content = demo ? (line === 'yxService' ? marketing(demo.content) : demo.content) : generic
+      const content = `${name}：${line === 'yxService' ? '营销' : '演示'}单据${i + 1}`
       /** @type {Row} */
       const row = { ...id, appTypeName: name, content }
       // Newest first, as the service lists them: marketing's an hour after project operations'.
       const hours = (line === 'yxService' ? 7 : 6) + i * 7
       if (state === 'open') {
-        row.lastCommitor = COMMITORS[i % COMMITORS.length]
+        row.lastCommitor = ''
         row.taskReachTimeStr = seedTime(data, hours * HOUR).slice(0, 16)
       } else {
         row.appTime = seedTime(data, 10 * DAY + hours * HOUR)
@@ -719,6 +715,126 @@ function seedLists(data, demos) {
   })
   Object.assign(blank, { lastCommitor: '张明', taskReachTimeStr: seedTime(data, 196 * HOUR).slice(0, 16) })
   return { lists: { todo, done }, tasks, copies }
+}
+
+/**
+ * The records of the line's tasks the approval service seeds (`workflow.mjs`, by business id):
+ * each its own contract, project, customer or opportunity, not that of the list's task of its
+ * process; marketing's are marketing copies.
+ * @type {{ busiUuid: string, loadPath: string, from: string, marketing?: boolean, more: Rec }[]}
+ */
+const WORKFLOW_RECORDS = [
+  {
+    busiUuid: 'B5', loadPath: '/app/projectInitiation/queryContract', from: 'XSHT-0001',
+    more: { id: 'B5', scConfirmId: 'XSHT-2024-0033', scName: '桥梁检测服务合同', custommerName: '某市桥隧养护中心', fillPerson: '孙七', accessory: 'B5-QZ' },
+  },
+  {
+    busiUuid: 'B6', loadPath: '/app/projectInitiation/queryProjectInitiation', from: 'XMLX-0001',
+    more: { id: 'B6', receiptNum: 'LX-2024-0008', projectCode: 'XM-2024-0041', projectName: '隧道监控量测项目', projectShortName: '隧道监测', createBy: 'p1002', splitFileId: 'B6-FG' },
+  },
+  { busiUuid: 'B7', loadPath: '/app/clientele/queryClienteleInfo', from: 'KHXZ-0001', marketing: true, more: { dataCode: 'KH-0007', code: 'KH0007', nameCreate: 'p1004' } },
+  {
+    busiUuid: 'B8', loadPath: '/app/businessApp/queryBusinessOpportunities', from: 'SJ-0001', marketing: true,
+    more: { id: 'B8', businessCode: 'SJ-2024-08', businessName: '智慧园区二期', synopsis: '园区道路与管网检测', sellPrincipal: '王芳' },
+  },
+]
+
+/** A copy of a seeded answer for another record; `more` overrides fields of its record. @param {Rec} answer @param {Rec} more */
+function copyAnswer(answer, more) {
+  const out = structuredClone(answer)
+  const wrap = /** @type {{ dataWrap: { data: Rec } }} */ (out.dataWraps).dataWrap
+  wrap.data = { ...wrap.data, ...more }
+  return out
+}
+
+/**
+ * What a to-do of each process says of its record (its main record `d`, its row lists `l`):
+ * the words of its text, its submitter (a person code or a name) and its number.
+ * @type {Record<string, (d: Record<string, any>, l: Record<string, Record<string, any>[]>) => [unknown[], unknown, unknown]>}
+ */
+const TOLD = {
+  合同计量: (_d, l) => {
+    const m = l.dataWrap2?.[0] ?? {}
+    return [[m.contract?.scName, m.settleType], m.contract?.scExecPerson, m.contract?.scConfirmId]
+  },
+  项目验收: (d) => [[d.projectName, d.accepCompany], d.linkman, d.accepNo],
+  产值审批: (d) => [[d.approvalBasicProject?.projectName, text(d.expiryDate).slice(0, 7)], d.createBy, d.approvalBasicProject?.projectCode],
+  ...Object.fromEntries(
+    ['销售合同评审新增', '销售合同新增', '主合同补传', '销售合同解除', '销售合同评审解除', '销售合同变更', '销售合同评审变更', '补充协议补传'].map((p) => [
+      p,
+      (/** @type {Record<string, any>} */ d) => [[d.scName, d.scConfirmId], d.fillPerson, d.scConfirmId],
+    ]),
+  ),
+  项目立项新增: (d) => [[d.projectName, d.custommerName], d.createBy, d.receiptNum],
+  项目立项变更: (d) => [[d.projectName, d.applyReason], d.ceOrgDepPersonCode, d.projectCode],
+  项目计划: (d, l) => [[d.projectName, d.projectModel], l.dataWrap2?.[0]?.submitter, d.projectCode],
+  项目计划变更: (d, l) => [[d.projectName, d.remark], l.dataWrap2?.[0]?.submitter, d.projectCode],
+  生产任务单: (d) => [[d.project?.projectName, d.project?.custommerName], d.createByName, d.project?.projectCode],
+  收入结算: (d) => [[d.contractName, d.describel], d.createdBy, d.dataCode],
+  销售合同结算: (d) => [[d.contractName, d.describel], d.createdBy, d.dataCode],
+  客户新增: (d) => [[d.name, d.customerNatureName], d.nameCreate, d.dataCode],
+  客户变更: (d) => [[d.name, d.changeRemak], d.nameCreate, d.dataCode],
+  客商新增: (d) => [[d.customerName, d.operateRange], d.createdBy, d.documentCode],
+  客商主数据信息变更: (d) => [[d.customerName, d.changeRemak], d.createdBy, d.documentCode],
+  客商银行账户新增: (d) => [[d.accountName, d.openBranch], d.createdBy, d.code],
+  客商银行账户变更: (d) => [[d.accountName, d.openBranch], d.createdBy, d.code],
+  商机报备: (d) => [[d.businessName, d.clientName], d.sellPrincipal, d.businessCode],
+  投标管理: (d) => [[d.bidProjectName, d.busi?.clientName], d.submitBy, d.bidCode],
+  项目开票申请: (d) => [[d.projectName, d.applyCode], d.createByName, d.applyCode],
+}
+
+/**
+ * Every open task of the two lines says what the record its form loads holds: its text, its
+ * submitter (on the portal's to-do and the list's row alike) and its number, the one its
+ * verdict posts. A task whose process has no phone form keeps its text.
+ * @param {Record<string, any>} data
+ */
+function tellTasks(data) {
+  /** @type {Record<string, Record<string, Rec>>} */
+  const records = data.xmyy.records
+  /** @type {Map<string, string>} */
+  const loadOf = new Map(data.xmyy.demos.filter((/** @type {any} */ d) => d.process).map((/** @type {any} */ d) => [d.process, d.loadPath]))
+  /** @type {Map<unknown, Row>} */
+  const rows = new Map(Object.values(data.xmyyLists.todo).flat().map((/** @type {Row} */ r) => [r.instanceId, r]))
+  for (const t of tasksOf(data)) {
+    const tell = /** @type {Partial<typeof TOLD>} */ (TOLD)[t.appTypeName]
+    const answer = t.line === 'oms' && t.state === 'open' && tell ? records[loadOf.get(t.appTypeName) ?? '']?.[t.busiUuid] : undefined
+    if (!answer || !tell) continue
+    const wraps = /** @type {Record<string, any>} */ (answer.dataWraps ?? {})
+    const lists = Object.fromEntries(Object.entries(wraps).map(([k, w]) => [k, w?.dataList ?? []]))
+    const [words, by, number] = tell(wraps.dataWrap?.data ?? {}, lists)
+    t.content = words.filter(Boolean).join(' ')
+    t.personName = personNamed(data, by)
+    if (number) t.appNo = text(number)
+    const row = rows.get(t.instanceId)
+    if (row) Object.assign(row, { content: t.content, lastCommitor: t.personName })
+  }
+}
+
+/** When the demo records were written: their dates move to the simulator's clock from here. */
+const AUTHORED_AT = '2024-12-14 12:00:00'
+const YEAR = 365.25 * DAY
+
+/**
+ * The records read as of the simulator's clock: dates moved by `shiftDates`, and the year in
+ * numbers such as "XSHT-2024-0012" by as many whole years, so a number names its record's year.
+ * Answers a copy.
+ * @template T @param {Record<string, any>} data @param {T} tree @returns {T}
+ */
+function recordsOfNow(data, tree) {
+  // The demo records share row lists and nested records: each is moved once, on a copy of its own.
+  const own = JSON.parse(JSON.stringify(tree))
+  shiftDates(data, own, AUTHORED_AT)
+  const at = Number.isFinite(data.seededAt) ? data.seededAt : Date.now()
+  const years = Math.round((at - Date.parse(AUTHORED_AT.replace(' ', 'T') + '+08:00')) / YEAR)
+  /** @param {string} v */
+  const move = (v) => v.replace(/^([A-Z]+-)(20\d\d)(-[\w-]+)$/, (_m, head, y, tail) => `${head}${Number(y) + years}${tail}`)
+  const walk = (/** @type {any} */ v) => {
+    if (Array.isArray(v)) v.forEach((x, i) => (v[i] = typeof x === 'string' ? move(x) : walk(x)))
+    else if (v && typeof v === 'object') for (const k of Object.keys(v)) v[k] = typeof v[k] === 'string' ? move(v[k]) : walk(v[k])
+    return v
+  }
+  return walk(own)
 }
 
 /** @param {Record<string, any>} data @returns {Record<string, any>[]} */
@@ -791,8 +907,9 @@ function recordFor(data, loadPath, id) {
 
 /**
  * The invoicing applications, each with an open task: the approval service's "I4" (business id
- * "B4") and the line's to-do of the process are the first, the others tasks of their own
- * (KP-I02 … KP-I06).
+ * "B4") is the first, the others tasks of their own (KP-I02 … KP-I06). The line's to-do of the
+ * process has an application of its own (`KPSQ-0007`, like the first), marketing's a marketing
+ * copy of the first (`YX-KPSQ-0001`).
  * @param {Record<string, any>} data @param {Record<string, Record<string, Rec>>} records @param {Demo[]} demos
  */
 function seedInvoices(data, records, demos) {
@@ -801,17 +918,23 @@ function seedInvoices(data, records, demos) {
   const roles = Object.create(null)
   /** @type {Record<string, any>[]} */
   const tasks = Array.isArray(data.workflow?.tasks) ? data.workflow.tasks : []
-  const listTask = tasks.find((t) => t.line === 'oms' && t.appTypeName === '项目开票申请' && String(t.instanceId).startsWith('XM-I'))
-  invoiceDemos().forEach((d, i) => {
+  /** @param {string} line */
+  const listTask = (line) => tasks.find((t) => t.line === 'oms' && t.moduleName === line && t.appTypeName === '项目开票申请' && /^(XM|YX)-I/.test(String(t.instanceId)))
+  /** @param {{ id: string, process: string, record: Rec, roles: Record<string, Rec>, files: string[] }} d */
+  const file = (d) => {
     mine[d.id] = { errorMessage: '', parameters: {}, dataWraps: wraps(d.record) }
     roles[d.id] = d.roles
-    demos.push({ process: d.process, loadPath: INVOICE_LOAD, id: d.id, content: '', dataWraps: {}, files: d.files.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid })) })
+    demos.push({ process: d.process, loadPath: INVOICE_LOAD, id: d.id, dataWraps: {}, files: d.files.map((busiUuid) => ({ name: `${busiUuid}-附件.pdf`, busiUuid })) })
+  }
+  const all = invoiceDemos()
+  all.forEach((d, i) => {
+    file(d)
     const n = String(i + 1).padStart(2, '0')
     /** @type {Record<string, any> | undefined} */
     let task = i === 0 ? tasks.find((t) => t.instanceId === 'I4') : undefined
     if (!task && tasks.length) {
       task = {
-        line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: `开票申请 ${d.record.applyCode}`, personName: '张明',
+        line: 'oms', moduleName: 'omsService', appTypeName: '项目开票申请', content: '', personName: '',
         appTime: seedTime(data, (215 + i * 5) * HOUR), instanceId: `KP-I${n}`, taskId: `KP-T${n}`, uuid: `KP-U${n}`,
         appNo: `KP-NO-${n}`, templateNo: 'TPL-XMKPSQ', activityNo: 'ACT-CWKP', versionNo: '1.0.0', state: 'open', verdicts: [],
       }
@@ -819,11 +942,18 @@ function seedInvoices(data, records, demos) {
     }
     if (task && task.instanceId !== 'I4') task.busiUuid = d.id
   })
-  // The line's to-do of the process shows the first application too.
-  if (listTask) listTask.busiUuid = 'KPSQ-0001'
   // The seeded task keeps its own business id too.
   mine.B4 = mine['KPSQ-0001']
   roles.B4 = roles['KPSQ-0001']
+  const first = all[0]
+  const own = { ...first, id: 'KPSQ-0007', record: invoiceRecord('KPSQ-0007', { invoiceNumber: '04400007', invoiceCode: '144000000007' }), files: ['KPSQ-0007', 'KPSQ-0007-HZ'] }
+  file(own)
+  const yx = { ...first, id: 'YX-KPSQ-0001', record: marketing({ ...first.record, id: 'YX-KPSQ-0001', contractId: 'YX-XSHT-0001', receiptDocument: 'YX-KPSQ-0001-HZ', applyCode: 'KP-2024-0101' }), files: ['YX-KPSQ-0001'] }
+  file(yx)
+  const omsTask = listTask('omsService')
+  const yxTask = listTask('yxService')
+  if (omsTask) omsTask.busiUuid = own.id
+  if (yxTask) yxTask.busiUuid = yx.id
   data.xmyyInvoiceRoles = roles
 }
 
@@ -865,16 +995,28 @@ export const xmyy = {
       ;(records[d.loadPath] ??= Object.create(null))[d.id] = { errorMessage: '', parameters: d.parameters ?? {}, dataWraps: d.dataWraps }
     }
     for (const c of copies) records[c.loadPath][c.id] = marketing(records[c.loadPath][c.from])
-    data.xmyy = { records, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
-    seedInvoices(data, records, demos)
-    // The initiation behind the demo task order, opened read-only from it.
-    if (Array.isArray(data.workflow?.tasks)) {
-      data.workflow.tasks.push({
-        line: 'oms', moduleName: 'omsService', appTypeName: '项目立项新增', content: '桥梁定期检测项目立项', personName: '张明',
-        appTime: '2023-11-05 09:00:00', instanceId: 'XMLX-I01', taskId: 'XMLX-T01', uuid: 'XMLX-U01', busiUuid: 'XMLX-0001',
-        appNo: 'XMLX-NO-01', templateNo: 'TPL-XMLX', activityNo: 'ACT-XMLX', versionNo: '1.0.0', state: 'closed', verdicts: [],
-      })
+    for (const w of WORKFLOW_RECORDS) {
+      const from = records[w.loadPath][w.from]
+      records[w.loadPath][w.busiUuid] = copyAnswer(w.marketing ? marketing(from) : from, w.more)
     }
+    seedInvoices(data, records, demos)
+    // The initiation behind the demo task order, opened read-only from it: decided on the day of the initiation.
+    /** @type {Record<string, any>} */
+    const initiation = /** @type {any} */ (records['/app/projectInitiation/queryProjectInitiation']['XMLX-0001'].dataWraps).dataWrap.data
+    const decided = {
+      line: 'oms', moduleName: 'omsService', appTypeName: '项目立项新增', content: `${initiation.projectName} ${initiation.custommerName}`, personName: '张明',
+      appTime: initiation.approvalTime.slice(0, 10) + ' 09:00:00', instanceId: 'XMLX-I01', taskId: 'XMLX-T01', uuid: 'XMLX-U01', busiUuid: 'XMLX-0001',
+      appNo: initiation.receiptNum, templateNo: 'TPL-XMLX', activityNo: 'ACT-XMLX', versionNo: '1.0.0', state: 'closed', verdicts: [],
+    }
+    const now = recordsOfNow(data, { records, decided })
+    /** @type {Record<string, Record<string, Rec>>} */
+    const answers = Object.create(null)
+    for (const [path, byId] of Object.entries(now.records)) answers[path] = Object.assign(Object.create(null), byId)
+    // The approval service's invoicing task opens the first application itself, not a copy.
+    answers[INVOICE_LOAD].B4 = answers[INVOICE_LOAD]['KPSQ-0001']
+    if (Array.isArray(data.workflow?.tasks)) data.workflow.tasks.push(now.decided)
+    data.xmyy = { records: answers, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
+    tellTasks(data)
     fileDemo(data, demos, 'xmyy', MODULE)
   },
   register(route) {

@@ -81,6 +81,21 @@ describe('the form loads', () => {
     expect((await post(path, { uuid: init.parameters.appBusiUuid }, 'toc+x')).errorMessage).toBe('-100')
   })
 
+  test.each([
+    ['omsService', '合同计量', '/planningApi/settlementInfo', (a: any) => a.dataWraps.dataWrap2.dataList[0].contract.scConfirmId], // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['omsService', '项目开票申请', '/app/invoice/issue/queryProjectInvoicing', (a: any) => a.dataWraps.dataWrap.data.applyCode], // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['yxService', '销售合同评审新增', '/app/projectInitiation/queryContract', (a: any) => a.dataWraps.dataWrap.data.scConfirmId], // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['yxService', '投标管理', '/app/bid/queryBidInfo', (a: any) => a.dataWraps.dataWrap.data.bidCode], // eslint-disable-line @typescript-eslint/no-explicit-any
+  ])('a %s %s task posts the number its form shows', async (line, name, path, numberOf) => {
+    const rows = (await all('/jt/app/curTask/retrieveApp', 'dataWrap', line)).filter((r) => r.appTypeName === name)
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const init = await post('/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: 'demo-login-id' })
+      const answer = await post(path, { uuid: init.parameters.appBusiUuid, loginId: 'demo-login-id' })
+      expect(init.parameters.appAppNo, row.instanceId).toBe(numberOf(answer))
+    }
+  })
+
   test('the attachments lie under module "PROJECT" and the code lists are served', async () => {
     const list = await gw.fileList('XMCZ-R-0001', 'PROJECT')
     expect(list.result.map((f: { filename: string }) => f.filename)).toEqual(['到账凭证.png'])
