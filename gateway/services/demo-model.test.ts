@@ -310,6 +310,8 @@ describe('dates of now', () => {
       ['xzgl', '数据档案使用登记', '/office/app/archivesDataUseRegistDetail', record, (a) => one(a).applyDate],
       ['xzgl', '档案借阅', '/office/app/archivesBorrowingDetail', record, (a) => one(a).borrowingDate],
       ['xzgl', '合同文本使用登记', '/office/app/archivesUseRegistrationDetail', record, (a) => one(a).applyDate],
+      ['aqgl', '安全目标管理', '/pexa-security/app/appdetail/productTarget', record, (a) => one(a).signDate],
+      ['aqgl', '风险源销号', '/pexa-security/app/appdetail/riskCancel', record, (a) => one(a).riskSourceNew.createTime],
     ])('%s %s: filed within the last year, before its task reached the user', async (line, process, path, body, filedOf) => {
       const data = await g.data()
       const task = (data[line].tasks as Row[]).find((t) => t.appTypeName === process && t.state === 'open')!

@@ -10,7 +10,7 @@
  *
  * @typedef {Record<string, any>} Rec
  */
-import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 import { SOURCES, list, recordOf, sourcesOf, text } from './yhpc.mjs'
 import { storeDemoFile } from './files.mjs'
 
@@ -165,6 +165,9 @@ function demoData() {
   }
 }
 
+/** The China time the reports and their chain were written as of: the newest report is of the day before. */
+const AUTHORED = '2026-12-28 12:00:00'
+
 /** @param {import('../protocol.mjs').Ctx} ctx @returns {ReturnType<typeof demoData>} */
 const store = (ctx) => ctx.sim.data.yhpcReport
 
@@ -242,7 +245,7 @@ function seedPhotos(data, busiUuid, count) {
 export const yhpcReport = {
   name: 'yhpc-report',
   seed(data) {
-    data.yhpcReport = demoData()
+    data.yhpcReport = shiftDates(data, demoData(), AUTHORED)
     // The saved report's own four photos: more than a new report may carry.
     seedPhotos(data, 'RB-0001', 4)
     data.codeLists = Object.assign(data.codeLists ?? Object.create(null), codeLists())

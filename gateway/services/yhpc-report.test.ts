@@ -59,9 +59,11 @@ describe('hazard report chain', () => {
   test('lists want the section; a half-empty receipt range is open on that side', async () => {
     expect((await post('/myreport/list', { dataWrap: page() })).errorMessage).toBe('缺少标段')
     expect((await post('/report/list', { dataWrap: page({ createTime: ',' }) })).errorMessage).toBe('缺少标段')
-    const from = await post('/report/list', { dataWrap: page({ createTime: '2026-12-25 00:00:00,' }), bdId: '104' })
+    // The reports were filed a day or more apart, so the day of one bounds the range.
+    const dayOf = async (id: string) => ((await gw.data()).yhpcReport.reports as { id: string; createTime: string }[]).find((r) => r.id === id)!.createTime.slice(0, 10)
+    const from = await post('/report/list', { dataWrap: page({ createTime: `${await dayOf('RB-0003')} 00:00:00,` }), bdId: '104' })
     expect(ids(from)).toEqual(['RB-0002', 'RB-0003'])
-    const until = await post('/report/list', { dataWrap: page({ createTime: ',2026-12-22 00:00:00' }), bdId: '104' })
+    const until = await post('/report/list', { dataWrap: page({ createTime: `,${await dayOf('RB-0006')} 00:00:00` }), bdId: '104' })
     expect(ids(until)).toEqual(['RB-0006', 'RB-0007'])
   })
 

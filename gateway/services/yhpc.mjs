@@ -10,7 +10,7 @@
  *
  * @typedef {Record<string, any>} Rec
  */
-import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 
 const B = '/pexa-security'
 export const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
@@ -225,11 +225,14 @@ const TAB_PATHS = {
   overdueQuery: 'N',
 }
 
+/** The China time the plans, tasks and records above were written as of: the check began that morning. */
+const AUTHORED = '2026-12-28 12:00:00'
+
 /** @type {import('./index.mjs').Service} */
 export const yhpc = {
   name: 'yhpc',
   seed(data) {
-    data.yhpc = demoData()
+    data.yhpc = shiftDates(data, demoData(), AUTHORED)
     data.codeLists = Object.assign(data.codeLists ?? Object.create(null), codeLists())
   },
   link(data) {
