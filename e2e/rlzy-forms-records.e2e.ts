@@ -46,7 +46,7 @@ describe('dates, nested records and codes', () => {
   ])('salary busiCode %s', async (_, busiCode, label) => {
     await h.fault({
       path: '/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp',
-      body: { errorMessage: '', parameters: { excelUrl: '/export/salary/salary-202402.xls' }, dataWraps: { dataWrap: { data: { busiCode, schemeUuid: 'SCH-1', salMonth: '2024-02-01 00:00:00' } } } },
+      body: { errorMessage: '', parameters: { excelUrl: '/export/salary/salary-month.xls' }, dataWraps: { dataWrap: { data: { busiCode, schemeUuid: 'SCH-1', salMonth: '2024-02-01 00:00:00' } } } },
     })
     const { page } = await openForm('薪资审批')
     await expect.poll(() => valueOf(page, '薪资方案')).toBe('月度薪资方案')
