@@ -281,7 +281,12 @@ describe('dates of now', () => {
     expect(filed >= china(seededAt - 365 * 86_400_000) && filed <= task.taskReachTimeStr, `${filed} before ${task.taskReachTimeStr}`).toBe(true)
   })
 
-  describe('records of the HR, office, vehicle and safety lines', () => {
+  // On the machine's clock and on one years ahead, as a demo left running meets it.
+  describe.each([
+    ['the machine’s clock', undefined],
+    ['a clock years ahead', () => Date.UTC(2031, 5, 1, 2, 0, 0)],
+  ])('records of the HR, office, vehicle and safety lines, on %s', (_clock, now) => {
+    const g = useGateway({ now })
     type Answer = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
     const one = (a: Answer) => a.dataWraps.dataWrap.data
     const first = (a: Answer) => a.dataWraps.dataWrap.dataList[0]
