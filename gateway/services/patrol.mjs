@@ -11,7 +11,7 @@
  * @typedef {{ lng: number, lat: number, radius: number, countRefused?: string }} RiskSource
  * @typedef {{ tasks: Rec[], patrols: Rec[], hidden: Rec[], checkIns: Record<string, Rec>, sources: Record<string, RiskSource>, codes: Rec[], counts: Rec[], seq: number }} PatrolData
  */
-import { busiError, busiReply, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 import { PNG } from './cgsp-shared.mjs'
 import { storeDemoFile } from './files.mjs'
 
@@ -342,7 +342,7 @@ function register(route) {
     } else {
       const n = ++s.seq
       const uuid = `T-${String(n).padStart(4, '0')}`
-      const made = { ...data, uuid, id: uuid, checkNo: `XJ-2026-${String(n).padStart(4, '0')}`, checkStatus: '1', checkStatusName: '未下达', checkNum: '2/0', isLc: 'N' }
+      const made = { ...data, uuid, id: uuid, checkNo: `XJ-${chinaTime().slice(0, 4)}-${String(n).padStart(4, '0')}`, checkStatus: '1', checkStatusName: '未下达', checkNum: '2/0', isLc: 'N' }
       s.tasks.unshift(made)
       // The new task covers two risk sources of the section, neither confirmed yet.
       const blank = demoPatrols().find((p) => p.uuid === '' && p.riskName === 'R04')

@@ -299,7 +299,7 @@ export const yhpcReport = {
       // The service numbers the hazard, names who rectifies and proposes a period: from now, three days.
       Object.assign(r, {
         status: '1',
-        hdCode: r.hdCode || `YH-2026-${r.id.slice(3)}`,
+        hdCode: r.hdCode || `YH-${chinaTime().slice(0, 4)}-${r.id.slice(3)}`,
         rectificationBy: r.rectificationBy || 'p1002',
         rectificationStartDate: r.rectificationStartDate || chinaTime(),
         rectificationEndDate: r.rectificationEndDate || chinaTime(Date.now() + 3 * 86400_000),
@@ -348,7 +348,7 @@ export const yhpcReport = {
       const id = nextId(ctx, 'ZG')
       store(ctx).rectifications.unshift(
         rectification(id, '1', {
-          rectificationCode: `ZG-2026-${store(ctx).seq}`,
+          rectificationCode: `ZG-${chinaTime().slice(0, 4)}-${store(ctx).seq}`,
           riskHdId: r.id,
           hdName: r.hdName,
           riskName: r.riskName,
@@ -410,7 +410,7 @@ export const yhpcReport = {
       const id = nextId(ctx, 'YS')
       store(ctx).acceptances.unshift(
         acceptance(id, '1', {
-          acceptanceCode: `YS-2026-${store(ctx).seq}`,
+          acceptanceCode: `YS-${chinaTime().slice(0, 4)}-${store(ctx).seq}`,
           rectificationId: r.id,
           checkRecord: r.checkRecord,
           riskHd: { id: text(r.riskHdId), hdName: r.hdName, riskSourceId: r.riskSourceId, remark: r.remark },

@@ -29,7 +29,7 @@ describe('hazard report chain', () => {
     expect((await get('/myreport/save', wrap(record))).errorMessage).toBe('该记录已上报，不能修改')
 
     const received = (await get('/report/adit', { id: draft.id })).dataWraps.dataWrap.data
-    expect(received).toMatchObject({ status: '1', hdCode: `YH-2026-${draft.id.slice(3)}`, rectificationBy: 'p1002', rectificationStartDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    expect(received).toMatchObject({ status: '1', hdCode: `YH-${String(received.rectificationStartDate).slice(0, 4)}-${draft.id.slice(3)}`, rectificationBy: 'p1002', rectificationStartDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
     expect(received.rectificationEndDate > received.rectificationStartDate).toBe(true)
     const [source] = (await get('/report/selectFxy', { proid: 'xm1' })).parameters.source
     expect(source).toEqual({ label: '高处坠落', value: 'rs1' })

@@ -253,7 +253,7 @@ export const yhpc = {
 
     post('/app/yhpc/paln/add', (ctx) => {
       const id = nextId(ctx, 'plan')
-      const plan = { id, planCode: `PC-2026-${store(ctx).seq}`, status: '1', busiCode: '12126001', createTime: chinaTime() }
+      const plan = { id, planCode: `PC-${chinaTime().slice(0, 4)}-${store(ctx).seq}`, status: '1', busiCode: '12126001', createTime: chinaTime() }
       store(ctx).drafts[id] = plan
       store(ctx).added.push(id)
       return busiReply({ data: { ...plan } })
@@ -307,7 +307,7 @@ export const yhpc = {
       const id = nextId(ctx, 'CT')
       store(ctx).tasks.unshift(
         task(id, 'my', {
-          taskCode: `JC-2026-${store(ctx).seq}`,
+          taskCode: `JC-${chinaTime().slice(0, 4)}-${store(ctx).seq}`,
           planCode: plan.planCode,
           planName: plan.planName,
           checkType: plan.checkType,
@@ -428,7 +428,7 @@ export const yhpc = {
       const hd = {
         id,
         checkRecordId: recordId,
-        hdCode: `YH-2026-${store(ctx).seq}`,
+        hdCode: `YH-${chinaTime().slice(0, 4)}-${store(ctx).seq}`,
         rectificationBy: 'p1001',
         // The period the service proposes: from now, three days.
         rectificationStartDate: chinaTime(),
