@@ -41,7 +41,7 @@ describe('/xcbyList', () => {
       '编号：BY-0001',
       '工程项目：长益高速公路扩容工程',
       '地点及桩号：捞刀河特大桥 3#墩',
-      '检验时间：2026-12-20',
+      `检验时间：${((await h.data()).qualityXcby.inspections as Record<string, string>[]).find((r) => r.code === 'BY-0001')!.jyDate.slice(0, 10)}`,
     ])
     expect(await screen.locator('.xcby-list__bin').count()).toBe(2)
     expect(await screen.locator('.xcby-list__add').count()).toBe(1)

@@ -67,7 +67,7 @@ describe('/XczjTableList', () => {
       '表格：路基土石方工程质量检验表',
       '工程名称 ：K0+000~K5+200路基工程',
       '状态 ：填报中',
-      '创建时间 ：2026-12-21 16:20:00',
+      `创建时间 ：${((await h.data()).quality.tables as Record<string, string>[]).find((t) => t.tableCode === 'JL-001')!.updateTime}`,
     ])
     const [list] = await h.log(LIST)
     expect(list.body).toEqual({ unitId: 'u_301', bdId: '104' })

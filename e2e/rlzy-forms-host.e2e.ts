@@ -1,21 +1,28 @@
 // The HR host around its forms: the change of unit, the record tabs, the to-do list and the forms' own routes.
 import { describe, expect, test } from 'vitest'
 import { appBack, goPath, quiet, settled, shown, tapQuiet } from './harness'
-import { useHarness, h, ORG, INIT, FILES, HEAD, UNIT_ROWS, PLACEHOLDER, HOST, openForm, top, valueOf, groups, logOf } from './rlzy-forms-kit'
+import { useHarness, h, ORG, INIT, FILES, HEAD, UNIT_ROWS, PLACEHOLDER, HOST, openForm, taskOf, top, valueOf, groups, logOf } from './rlzy-forms-kit'
 
 useHarness()
+
+/** The day the head of a change of unit was added, as its form shows a day. */
+const headAdded = async (busiUuid: string) => String((await h.data()).rlzyForms.byId[busiUuid][HEAD].dataWraps.dataWrap.data.addTime).slice(0, 10) + ' '
+
+/** The plan name of an HR record, as the simulator seeded it. */
+const planName = async (title: string, path: string) => (await h.data()).rlzyForms.byId[(await taskOf(title)).busiUuid][path].dataWraps.dataWrap.data.planName as string
 
 describe('change of unit in the host', () => {
   test('two persons: two groups in row order with the head in each, then their HR file lists in the same order', async () => {
     const { page, task } = await openForm('单位变更')
+    const added = await headAdded(task.busiUuid)
     await expect.poll(async () => (await groups(page)).length).toBe(2)
     await expect.poll(async () => (await groups(page)).map((g) => g.find(([l]) => l === '添加人')?.[1])).toEqual(['王芳', '王芳'])
     const [first, second] = await groups(page)
     expect(first.map(([l]) => l)).toEqual(['调动人员', '单位', '部门', '岗位', '身份证号码', '转入单位', '转入部门', '转入岗位', '添加人', '添加时间', '变更时间', '备注'])
     expect(first).toContainEqual(['调动人员', '张伟'])
-    expect(first).toContainEqual(['添加时间', '2024-03-01 '])
+    expect(first).toContainEqual(['添加时间', added])
     expect(second).toContainEqual(['调动人员', '刘洋'])
-    expect(second).toContainEqual(['添加时间', '2024-03-01 '])
+    expect(second).toContainEqual(['添加时间', added])
     // No chgDate on the second row: no "变更时间".
     expect(second.map(([l]) => l)).not.toContain('变更时间')
     const [rows] = await logOf(UNIT_ROWS)
@@ -51,14 +58,15 @@ describe('change of unit in the host', () => {
         },
       },
     ])
-    const { page } = await openForm('单位变更')
+    const { page, task } = await openForm('单位变更')
     await expect.poll(async () => (await groups(page)).length).toBe(2)
     const early = await groups(page)
     expect(early[0]).toContainEqual(['添加人', ''])
     expect(early[0]).toContainEqual(['添加时间', ''])
     expect(early[1].map(([l]) => l)).not.toContain('添加时间')
     expect(await logOf(HEAD)).toHaveLength(1)
-    await expect.poll(async () => (await groups(page))[0].find(([l]) => l === '添加时间')?.[1]).toBe('2024-03-01 ')
+    const added = await headAdded(task.busiUuid)
+    await expect.poll(async () => (await groups(page))[0].find(([l]) => l === '添加时间')?.[1]).toBe(added)
     await expect.poll(async () => (await groups(page))[1].find(([l]) => l === '添加人')?.[1]).toBe('王芳')
     expect((await groups(page))[1].map(([l]) => l)).not.toContain('添加时间')
   })
@@ -85,21 +93,24 @@ describe('the host around the forms', () => {
     expect([(await logOf(RECORD)).length, (await logOf(EXPORT)).length]).toEqual([2, 2])
   })
 
-  test.each<[string, string, string]>([
+  // A name that holds a year is the record's own, so it is read from the seeded record.
+  test.each<[string, string, string | (() => Promise<string>)]>([
     ['员工入职', '岗位', '道路工程师'],
     ['员工离职', '第一学历', '大学本科'],
     ['单位变更', '转入部门', '桥梁所'],
     ['岗位变更', '变更后岗位', '工程师'],
     ['员工借调', '借调类型', '内部借调'],
     ['招聘计划', '部门', '人力资源部'],
-    ['招聘结果', '招聘名称', '2024年校园招聘'],
+    ['招聘结果', '招聘名称', () => planName('招聘结果', ORG + '/per/recruitResult/initData')],
     ['薪资审批', '单位名称', '第一工程公司'],
-    ['常规培训计划', '年度培训计划', '2024年度员工培训计划'],
+    ['常规培训计划', '年度培训计划', () => planName('常规培训计划', '/vmhr_vmpx/px/trainPlan/initTrainPlan')],
     ['临时培训计划', '管理单位', '第一工程公司'],
     ['部门变更', '变更后部门', '技术中心'],
   ])('the demo to-do of %s shows its record', async (title, label, value) => {
     const { page, host } = await openForm(title)
-    await expect.poll(() => valueOf(page, label)).toBe(value)
+    const shownAs = typeof value === 'string' ? value : await value()
+    expect(shownAs).toBeTruthy()
+    await expect.poll(() => valueOf(page, label)).toBe(shownAs)
     expect(await host.getByText(PLACEHOLDER).count()).toBe(0)
   })
 

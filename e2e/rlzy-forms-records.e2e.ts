@@ -6,15 +6,19 @@ import { useHarness, h, ORG, openForm, top, cells, valueOf, logOf } from './rlzy
 useHarness()
 
 describe('dates, nested records and codes', () => {
-  test.each<[string, string, string | undefined]>([
-    ['员工离职', '离职日期', '2024-03-05 '],
-    ['员工借调', '申请时间', '2024-04-20 14:05:09'],
-    ['招聘计划', '填表日期', '2024-01-15 10:20:30'],
-    ['薪资审批', '月份', '2024-02-01 '],
-    ['临时培训计划', '培训开始时间', '2024-06-01 09:00:00'],
-  ])('%s "%s" shows %j', async (title, label, shownAs) => {
-    const { page } = await openForm(title)
-    await expect.poll(() => valueOf(page, label)).toBe(shownAs)
+  const day = (t: string) => t.slice(0, 10) + ' '
+  const whole = (t: string) => t
+  test.each<[string, string, string, string, (t: string) => string]>([
+    ['员工离职', '离职日期', ORG + '/per/perDimission/initData', 'leaveDate', day],
+    ['员工借调', '申请时间', ORG + '/per/perChangeApp/initData', 'addTime', whole],
+    ['招聘计划', '填表日期', ORG + '/per/recruitPlanAddApp/initData', 'addTime', whole],
+    ['薪资审批', '月份', '/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp', 'salMonth', day],
+    ['临时培训计划', '培训开始时间', '/vmhr_vmpx/px/trainPlanTemp/initTrainPlanTemp', 'beginDate', whole],
+  ])('%s "%s" shows the record\'s date', async (title, label, load, field, shown) => {
+    const { page, task } = await openForm(title)
+    const value = String((await h.data()).rlzyForms.byId[task.busiUuid][load].dataWraps.dataWrap.data[field])
+    expect(value).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expect.poll(() => valueOf(page, label)).toBe(shown(value))
   })
 
   test('a resignation without leaveDate loses "离职日期"; without firstEducation its cells stay empty, no console error', async () => {
@@ -42,7 +46,7 @@ describe('dates, nested records and codes', () => {
   ])('salary busiCode %s', async (_, busiCode, label) => {
     await h.fault({
       path: '/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp',
-      body: { errorMessage: '', parameters: { excelUrl: '/export/salary/salary-202402.xls' }, dataWraps: { dataWrap: { data: { busiCode, schemeUuid: 'SCH-1', salMonth: '2024-02-01 00:00:00' } } } },
+      body: { errorMessage: '', parameters: { excelUrl: '/export/salary/salary-month.xls' }, dataWraps: { dataWrap: { data: { busiCode, schemeUuid: 'SCH-1', salMonth: '2024-02-01 00:00:00' } } } },
     })
     const { page } = await openForm('薪资审批')
     await expect.poll(() => valueOf(page, '薪资方案')).toBe('月度薪资方案')
@@ -55,7 +59,9 @@ describe('dates, nested records and codes', () => {
     const { page, task } = await openForm('常规培训计划')
     await expect.poll(async () => (await cells(page)).length).toBe(16)
     const all = await cells(page)
-    expect(all[0]).toEqual(['年度培训计划', '2024年度员工培训计划'])
+    // The plan of the year the simulator's clock (China time) stands in.
+    const year = new Date((await h.data()).seededAt + 8 * 3600_000).toISOString().slice(0, 4)
+    expect(all[0]).toEqual(['年度培训计划', `${year}年度员工培训计划`])
     expect(all[15]).toEqual(['备注', '按季度组织实施'])
     expect(all[1]).toEqual(['培训项目', '安全生产培训'])
     expect(all[8]).toEqual(['培训项目', '新技术应用'])

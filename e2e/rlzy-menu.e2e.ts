@@ -9,8 +9,10 @@ useHarness()
 describe('spreadsheet tiles', () => {
   test('a tap before the export has answered opens nothing', async () => {
     await h.fault({ path: ORG + '/per/recruitPlanAddApp/exportExcelApp', delay: 4000 })
-    const { page, host } = await openForm('招聘计划')
-    await expect.poll(() => valueOf(page, '招聘计划名称')).toBe('2024年校园招聘计划')
+    const { page, host, task } = await openForm('招聘计划')
+    const plan = (await h.data()).rlzyForms.byId[task.busiUuid][ORG + '/per/recruitPlanAddApp/initData'].dataWraps.dataWrap.data
+    // The plan is named after the year it was filed in.
+    await expect.poll(() => valueOf(page, '招聘计划名称')).toBe(`${plan.addTime.slice(0, 4)}年校园招聘计划`)
     const tile = host.locator('.busi-sheet')
     expect(await tile.getAttribute('data-ready')).toBe('false')
     await tile.locator('.van-uploader__file').click()

@@ -1,23 +1,23 @@
 // The office host shows each office process in its form, from its demo to-do.
 import { describe, expect, test } from 'vitest'
 import { goPath, settled, tapQuiet } from './harness'
-import { useHarness, h, OFFICE, TASK, STEPS, PLACEHOLDER, type Answer, todoOf, openTodo, tables, cells } from './xzgl-forms-kit'
+import { useHarness, h, OFFICE, TASK, STEPS, PLACEHOLDER, type Answer, type DateOf, todoOf, openTodo, tables, cells, answerOf, shownOf, day, time } from './xzgl-forms-kit'
 
 useHarness()
 
 describe('the office host shows each office process in its form', () => {
-  test.each<[string, string, string, [string, string][]]>([
-    ['印章刻制', 'xzgl/xzgl-yzkz', '/app/sealDetail', [['申请类型', '印章刻制'], ['启用时间', '2026-12-20'], ['保管人', '周敏'], ['申请单位', '第一工程公司']]],
-    ['印章使用', 'xzgl/xzgl-yzkzsy', '/app/sealDetail', [['申请类型', '印章使用'], ['申请时间', '2026-12-26'], ['印章类型', '公章'], ['用印说明', '投标文件正副本盖章']]],
+  test.each<[string, string, string, [string, string | DateOf][]]>([
+    ['印章刻制', 'xzgl/xzgl-yzkz', '/app/sealDetail', [['申请类型', '印章刻制'], ['启用时间', day('startDate')], ['保管人', '周敏'], ['申请单位', '第一工程公司']]],
+    ['印章使用', 'xzgl/xzgl-yzkzsy', '/app/sealDetail', [['申请类型', '印章使用'], ['申请时间', day('startDate')], ['印章类型', '公章'], ['用印说明', '投标文件正副本盖章']]],
     ['公务招待申请', 'xzgl/xzgl-gwzd', '/app/officialDetail', [['公函号', '湘交函〔2026〕88号'], ['申请人', '周敏']]],
     ['商务招待', 'xzgl/xzgl-yzsy', '/app/businessDetail', [['是否使用酒水', '否'], ['招待标准', '二级，300元/人/餐'], ['申请人', '郑丽']]],
-    ['CA锁登记', 'xzgl/xzgl-casdj', '/app/caDetail', [['在效期至', '2027-01-04'], ['备案地区', '湖南省'], ['联系方系', '0731-88120011']]],
-    ['CA锁借用', 'xzgl/xzgl-casjs', '/app/caBorrowDetail', [['有效期至', '2027-01-04'], ['CA锁编号', 'CA-2026-0012'], ['借用期限', '一天']]],
+    ['CA锁登记', 'xzgl/xzgl-casdj', '/app/caDetail', [['在效期至', day('validPeriod')], ['备案地区', '湖南省'], ['联系方系', '0731-88120011']]],
+    ['CA锁借用', 'xzgl/xzgl-casjs', '/app/caBorrowDetail', [['有效期至', day('ca', 'validPeriod')], ['CA锁编号', 'CA-2026-0012'], ['借用期限', '一天']]],
     ['资质审批', 'xzgl/xzgl-zzjy', '/app/qualificationDetail', [['申请类型', '投标使用'], ['使用日期', '一周'], ['出借人', '周敏']]],
     ['印章变更', 'xzgl/xzgl-yybg', '/app/sealChangeDetail', [['申请类型', '印章使用'], ['变更原因', '盖章份数由4份改为6份'], ['印章类型', '合同专用章']]],
-    ['会议室审批', 'xzgl/xzgl-hysq', '/app/meetingApplyDetail', [['申请类型', '法定性会议'], ['开始时间', '2026-12-30 09:00:00'], ['结束时间', '2026-12-30 11:30:00']]],
-    ['印章作废', 'xzgl/xzgl-yzzf', '/app/sealVoidDetail', [['作废时间', '2026-12-22'], ['印章类型', '财务专用章']]],
-    ['产品档案移交', 'xzgl/xzgl-t-cpdayj', '/app/archiveshandoverDetail', [['移交时间', '2026-12-17'], ['生产单位总工程师', '孙伟'], ['产品档案类别', '检测报告']]],
+    ['会议室审批', 'xzgl/xzgl-hysq', '/app/meetingApplyDetail', [['申请类型', '法定性会议'], ['开始时间', time('startDate')], ['结束时间', time('endDate')]]],
+    ['印章作废', 'xzgl/xzgl-yzzf', '/app/sealVoidDetail', [['作废时间', day('applyDate')], ['印章类型', '财务专用章']]],
+    ['产品档案移交', 'xzgl/xzgl-t-cpdayj', '/app/archiveshandoverDetail', [['移交时间', day('transferDate')], ['生产单位总工程师', '孙伟'], ['产品档案类别', '检测报告']]],
     ['档案借阅', 'xzgl/xzgl-t-dajy', '/app/archivesBorrowingDetail', [['档案借阅', '内部借阅'], ['是否引用合同评审表', '是'], ['是否引用采购评审表', '否']]],
     ['合同档案移交', 'xzgl/xzgl-t-htdayj', '/app/archivesContractHandoverDetail', [['档案移交', '合同档案'], ['移交单位', '第一工程公司']]],
     ['文书档案', 'xzgl/xzgl-t-htdayj', '/app/archivesContractHandoverDetail', [['档案移交', '文书档案'], ['共计分数', '26']]],
@@ -25,11 +25,12 @@ describe('the office host shows each office process in its form', () => {
     ['实物档案', 'xzgl/xzgl-t-htdayj', '/app/archivesContractHandoverDetail', [['档案移交', '实物档案'], ['接收人', '周敏']]],
     ['合同文本使用登记', 'xzgl/xzgl-t-sydj', '/app/archivesUseRegistrationDetail', [['使用方式', '复印'], ['使用人', '吴刚']]],
     ['人事档案类别', 'xzgl/xzgl-t-rsda', '/app/borrowPersonnelFilesDetail', [['移交部门', '综合管理部'], ['移交生产单位', '第一工程公司'], ['申请类型', '查阅']]],
-    ['数据档案移交', 'xzgl/xzgl-t-sjdayj', '/app/officeDataFileDetail', [['移交时间', '2026-12-19'], ['生产单位总工程师', '周敏'], ['数据档案类别', '监测数据']]],
+    ['数据档案移交', 'xzgl/xzgl-t-sjdayj', '/app/officeDataFileDetail', [['移交时间', day('datetime')], ['生产单位总工程师', '周敏'], ['数据档案类别', '监测数据']]],
     ['数据档案使用登记', 'xzgl/xzgl-t-sjsydj', '/app/archivesDataUseRegistDetail', [['数据使用终端IP', '10.12.3.45'], ['出口数据类型', '不导出']]],
   ])('%s: its demo to-do opens %s, which loads %s once and shows its record', async (process, compPath, detail, expected) => {
+    const seeded = await answerOf(process)
     const { page, screen, task } = await openTodo(process, compPath)
-    for (const [label, value] of expected) await expect.poll(async () => (await cells(screen)).find(([l]) => l === label)?.[1], { message: label }).toBe(value)
+    for (const [label, value] of expected) await expect.poll(async () => (await cells(screen)).find(([l]) => l === label)?.[1], { message: label }).toBe(shownOf(seeded, value))
     const loads = await h.requested(OFFICE + detail)
     expect(loads.map((e) => e.body)).toEqual([{ appBusiUuid: task.busiUuid, loginId: 'demo-login-id' }])
     expect(await screen.getByText(PLACEHOLDER).count()).toBe(0)

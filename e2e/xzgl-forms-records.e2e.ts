@@ -1,16 +1,16 @@
 // What the office forms show of their records: dates, types, locks, receptions, archives and qualifications.
 import { describe, expect, test } from 'vitest'
 import { quiet, tapQuiet } from './harness'
-import { useHarness, h, FILES, changeAnswer, recordOf, openTodo, tables, panelTitles, cells } from './xzgl-forms-kit'
+import { useHarness, h, FILES, type Answer, type DateOf, changeAnswer, recordOf, answerOf, shownOf, day, openTodo, tables, panelTitles, cells } from './xzgl-forms-kit'
 
 useHarness()
 
 describe('what the office forms show of their records', () => {
-  test.each<[string, string, unknown, [string, string][], string[]]>([
-    ['印章使用', 'xzgl/xzgl-yzkzsy', '2', [['申请类型', '印章使用'], ['申请时间', '2026-12-26'], ['用印说明', '投标文件正副本盖章']], ['启用时间', '申请事由']],
-    ['印章使用', 'xzgl/xzgl-yzkzsy', 2, [['申请类型', '印章使用'], ['申请时间', '2026-12-26'], ['用印说明', '投标文件正副本盖章']], ['启用时间', '申请事由']],
-    ['印章刻制', 'xzgl/xzgl-yzkz', '1', [['申请类型', '印章刻制'], ['启用时间', '2026-12-20'], ['申请事由', '新设项目部需刻制公章']], ['申请时间', '用印说明']],
-    ['印章使用', 'xzgl/xzgl-yzkzsy', '3', [['申请类型', '印章使用'], ['启用时间', '2026-12-26'], ['申请事由', '投标文件正副本盖章']], ['申请时间', '用印说明']],
+  test.each<[string, string, unknown, [string, string | DateOf][], string[]]>([
+    ['印章使用', 'xzgl/xzgl-yzkzsy', '2', [['申请类型', '印章使用'], ['申请时间', day('startDate')], ['用印说明', '投标文件正副本盖章']], ['启用时间', '申请事由']],
+    ['印章使用', 'xzgl/xzgl-yzkzsy', 2, [['申请类型', '印章使用'], ['申请时间', day('startDate')], ['用印说明', '投标文件正副本盖章']], ['启用时间', '申请事由']],
+    ['印章刻制', 'xzgl/xzgl-yzkz', '1', [['申请类型', '印章刻制'], ['启用时间', day('startDate')], ['申请事由', '新设项目部需刻制公章']], ['申请时间', '用印说明']],
+    ['印章使用', 'xzgl/xzgl-yzkzsy', '3', [['申请类型', '印章使用'], ['启用时间', day('startDate')], ['申请事由', '投标文件正副本盖章']], ['申请时间', '用印说明']],
     ['印章变更', 'xzgl/xzgl-yybg', '2', [['申请类型', '印章使用']], []],
     ['印章变更', 'xzgl/xzgl-yybg', '3', [['申请类型', '印章作废']], []],
     ['印章变更', 'xzgl/xzgl-yybg', undefined, [['申请类型', '印章作废']], []],
@@ -18,8 +18,9 @@ describe('what the office forms show of their records', () => {
     await changeAnswer(process, (a) => {
       recordOf(a).applyType = applyType
     })
+    const seeded = await answerOf(process)
     const { page, screen } = await openTodo(process, compPath)
-    for (const [label, value] of expected) await expect.poll(async () => (await cells(screen)).find(([l]) => l === label)?.[1], { message: label }).toBe(value)
+    for (const [label, value] of expected) await expect.poll(async () => (await cells(screen)).find(([l]) => l === label)?.[1], { message: label }).toBe(shownOf(seeded, value))
     const labels = (await cells(screen)).map(([l]) => l)
     for (const label of absent) expect(labels).not.toContain(label)
     await page.context().close()
@@ -46,11 +47,12 @@ describe('what the office forms show of their records', () => {
     await changeAnswer('会议室审批', (a) => {
       recordOf(a).type = type
     })
+    const meeting = recordOf(await answerOf('会议室审批'))
     const { page, screen } = await openTodo('会议室审批', 'xzgl/xzgl-hysq')
     await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请类型')?.[1]).toBe(shown)
     const shownCells = await cells(screen)
-    expect(shownCells.find(([l]) => l === '开始时间')?.[1]).toBe('2026-12-30 09:00:00')
-    expect(shownCells.find(([l]) => l === '结束时间')?.[1]).toBe('2026-12-30 11:30:00')
+    expect(shownCells.find(([l]) => l === '开始时间')?.[1]).toBe(meeting.startDate)
+    expect(shownCells.find(([l]) => l === '结束时间')?.[1]).toBe(meeting.endDate)
     await page.context().close()
   })
 
@@ -67,6 +69,7 @@ describe('what the office forms show of their records', () => {
     await changeAnswer('CA锁借用', (a) => {
       delete recordOf(a).ca
     })
+    const borrowed = shownOf(await answerOf('CA锁借用'), day('borrowDate'))
     const { page, screen } = await openTodo('CA锁借用', 'xzgl/xzgl-casjs')
     await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe('CAJY-2026-0033')
     await quiet(page)
@@ -74,7 +77,7 @@ describe('what the office forms show of their records', () => {
     for (const label of ['CA锁编号', '备案地区', '备案方全称', '备案登记机关', '机关联系方式', '备案经办实体', '备案状态'])
       expect(shownCells.find(([l]) => l === label)?.[1], label).toBe('')
     expect(shownCells.map(([l]) => l)).not.toContain('有效期至')
-    expect(shownCells.find(([l]) => l === '申请日期')?.[1]).toBe('2026-12-25')
+    expect(shownCells.find(([l]) => l === '申请日期')?.[1]).toBe(borrowed)
     expect(await h.log(FILES)).toEqual([])
     await page.context().close()
   })
@@ -106,19 +109,21 @@ describe('what the office forms show of their records', () => {
     await page.context().close()
   })
 
-  const CONTRACT_TABLE = {
+  // The first row of each table shows the day its seeded row holds.
+  const firstRow = (rows: unknown) => (rows as Record<string, string>[])[0]
+  const CONTRACT_TABLE = (a: Answer) => ({
     head: ['序号', '合同编号', '合同名称', '日期', '合同类别', '合同资料内容'],
-    rows: [['1', 'HT-2026-0301', '城南快速路施工合同', '2026-10-08', '施工合同', '合同正本及补充协议'], ['2', 'HT-2026-0302', '监理服务合同', '-', '服务合同', '合同副本']],
-  }
-  const DOCUMENT_TABLE = {
+    rows: [['1', 'HT-2026-0301', '城南快速路施工合同', firstRow(recordOf(a).officeArchivesContractHandoverInfoList).date.slice(0, 10), '施工合同', '合同正本及补充协议'], ['2', 'HT-2026-0302', '监理服务合同', '-', '服务合同', '合同副本']],
+  })
+  const DOCUMENT_TABLE = (a: Answer) => ({
     head: ['序号', '文号', '文件名称', '页数', '日期', '来文单位', '备注'],
-    rows: [['1', '湘交发〔2026〕12号', '关于加强冬季施工安全的通知', '4', '2026-11-02', '湖南省交通运输厅', ''], ['2', '集团办〔2026〕45号', '年度考核办法', '12', '-', '集团办公室', '原件']],
-  }
-  const PHYSICAL_TABLE = {
+    rows: [['1', '湘交发〔2026〕12号', '关于加强冬季施工安全的通知', '4', firstRow(a.dataWraps.dataWrapList.dataList).date.slice(0, 10), '湖南省交通运输厅', ''], ['2', '集团办〔2026〕45号', '年度考核办法', '12', '-', '集团办公室', '原件']],
+  })
+  const PHYSICAL_TABLE = (a: Answer) => ({
     head: ['序号', '编号', '实物档案名称', '载体类别', '颁发单位', '档案形成日期', '份数', '备注'],
-    rows: [['1', 'SWDA-001', '省级优质工程奖牌', '金属', '湖南省建筑业协会', '2026-09-18', '1', ''], ['2', 'SWDA-002', '科技进步奖证书', '纸质', '中国公路学会', '-', '2', '正副本']],
-  }
-  test.each<[string, string, unknown, string[], unknown[]]>([
+    rows: [['1', 'SWDA-001', '省级优质工程奖牌', '金属', '湖南省建筑业协会', firstRow(a.dataWraps.dataWrapList.dataList).fileFormationDate.slice(0, 10), '1', ''], ['2', 'SWDA-002', '科技进步奖证书', '纸质', '中国公路学会', '-', '2', '正副本']],
+  })
+  test.each<[string, string, unknown, string[], ((a: Answer) => unknown)[]]>([
     ['type 1', '合同档案移交', '1', [], [CONTRACT_TABLE]],
     ['type 2', '文书档案', 2, ['共计分数'], [DOCUMENT_TABLE]],
     ['type 3', '实物档案移交', '3', ['接收人', '紧急程度'], [PHYSICAL_TABLE]],
@@ -128,12 +133,13 @@ describe('what the office forms show of their records', () => {
       if (type === undefined) delete a.parameters.handoverType
       else a.parameters.handoverType = type
     })
+    const seeded = await answerOf(process)
     const { page, screen } = await openTodo(process, 'xzgl/xzgl-t-htdayj')
     // The number 1 of the flag reads as the label of "1".
     await expect.poll(async () => (await cells(screen)).find(([l]) => l === '是否引用合同评审表')?.[1]).toBe('是')
     const labels = (await cells(screen)).map(([l]) => l)
     expect(labels.filter((l) => ['共计分数', '接收人', '紧急程度'].includes(l))).toEqual(own)
-    expect(await tables(screen)).toEqual(expected)
+    expect(await tables(screen)).toEqual(expected.map((table) => table(seeded)))
     expect((await panelTitles(screen)).map(([t]) => t)).toEqual(expected.length ? ['产品档案信息'] : [])
     await page.context().close()
   })

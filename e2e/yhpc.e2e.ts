@@ -335,7 +335,8 @@ describe('check records', () => {
     await toastShows(page, '提交成功~')
     const [submit] = await h.log(S + '/app/checkRecord/submitRecord')
     expect(body(submit).uploadFlag).toBe('2')
-    expect(sent(submit)).toMatchObject({ riskSourceIds: 'rs1;rs2', checkDate: '2026-12-28 09:30:00' })
+    const { checkDate } = ((await h.data()).yhpc.records as Record<string, string>[]).find((r) => r.id === 'REC-0001')!
+    expect(sent(submit)).toMatchObject({ riskSourceIds: 'rs1;rs2', checkDate })
   })
 
   test('a prepared record without its number is refused with the field message', async () => {

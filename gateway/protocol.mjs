@@ -123,7 +123,8 @@ const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:( {1,2})(\d{2}):(\d{2})(?::(\d{2})
 /**
  * Moves every date text of a seeded record tree ("YYYY-MM-DD", with or without "HH:mm" or
  * "HH:mm:ss") by as much as the simulator's clock stands after `authoredAt`, the China time the
- * records were written as of: records keep their ages and order, and read as of now. Changes the
+ * records were written as of (a day, alone or at midnight, by whole days): records keep their
+ * ages and order, and read as of now. Changes the
  * tree in place and gives it back; other texts (numbers such as "XSHT-2024-0012") stay.
  * @template T @param {Record<string, any>} data @param {T} tree @param {string} authoredAt
  * @returns {T}
@@ -137,8 +138,10 @@ export function shiftDates(data, tree, authoredAt) {
     const m = DATE_TEXT.exec(text)
     const ms = m && chinaMs(text)
     if (!m || ms === undefined || ms === null) return text
-    // Whole days for a date alone, so a day stays a day whatever the hour of the clock.
-    const moved = chinaTime(m[4] === undefined ? ms + Math.round(by / DAY) * DAY : ms + by)
+    // Whole days for a date alone or at midnight (a day the form writes with a time), so a day
+    // stays a day whatever the hour of the clock.
+    const day = m[4] === undefined || (m[5] === '00' && m[6] === '00' && (m[7] ?? '00') === '00')
+    const moved = chinaTime(day ? ms + Math.round(by / DAY) * DAY : ms + by)
     if (m[4] === undefined) return moved.slice(0, 10)
     const shown = moved.slice(0, 10) + m[4] + moved.slice(11)
     return m[7] === undefined ? shown.slice(0, shown.length - 3) : shown

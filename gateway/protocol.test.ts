@@ -21,6 +21,7 @@ describe('records written as of another day read as of the simulator\'s clock', 
     ['minutes alone stay minutes alone', '2024-12-01 08:00', '2026-12-01 11:30'],
     ['two spaces, as some forms write them, stay', '2024-03-01  08:30:00', '2026-03-01  12:00:00'],
     ['a day alone moves by whole days', '2024-02-29', '2026-02-28'],
+    ['a day written at midnight stays at midnight', '2024-02-29 00:00:00', '2026-02-28 00:00:00'],
     ['a number that holds a year is no date', 'XSHT-2024-0012', 'XSHT-2024-0012'],
     ['a date inside a text is left', '2024年校园招聘计划', '2024年校园招聘计划'],
   ])('%s', (_n, text, moved) => {

@@ -8,7 +8,7 @@
  * party id, labelled in "PERSON.NAME"), and makes `scenePhoto`
  * of the saved `url`: each path prefixed with this server's origin, joined by ",".
  */
-import { busiError, busiReply, callerOf, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, callerOf, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 import { joinCodes } from './common.mjs'
 import { storeDemoFile } from './files.mjs'
 
@@ -156,6 +156,9 @@ function listBody(ctx) {
 
 const done = (/** @type {string} */ message) => ({ ...busiReply(), message })
 
+/** The China time the reports, the feed and the comments were written as of: the newest is of the day before. */
+const AUTHORED = '2026-12-28 12:00:00'
+
 /** @type {import('./index.mjs').Service} */
 export const aqdt = {
   name: 'aqdt',
@@ -173,6 +176,7 @@ export const aqdt = {
       data.aqdt.feed.push(r)
     }
     data.aqdt.audit = demoAudit()
+    shiftDates(data, [data.aqdt.reports, data.aqdt.feed, data.aqdt.audit], AUTHORED)
     putPhotos(data, 'EV6', 3)
     data.aqdt.projects = [
       { id: 'xm1', projectCode: 'XM-2023-001', projectName: '城南道路改造工程', projectAmount: '1200', startTime: '2023-03-01 00:00:00', endTime: '2026-12-31 00:00:00', busiCode: '12126001' },

@@ -11,7 +11,7 @@
  * to `safetyInit` and `safetyDoneList` here. The open tasks are the portal's to-dos under
  * "securityService"; a verdict takes the task off the to-do list and the portal's.
  */
-import { busiError, busiReply, DAY, guarded, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
+import { busiError, busiReply, DAY, guarded, HOUR, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
 import { storeDemoFile } from './files.mjs'
 import { joinTodos, takeOffTodos, verdictOf } from './task-common.mjs'
 
@@ -65,29 +65,37 @@ function demoTasks(/** @type {Record<string, any>} */ data) {
   ]
 }
 
-/** The five forms' records by load path, each under its task's business id. */
-function demoRecords() {
+/** The China time the records and the steps below were written as of. */
+const AUTHORED = '2026-12-28 12:00:00'
+
+/**
+ * The five forms' records by load path, each under its task's business id, dated as of the
+ * simulator's clock; the plans are of its year.
+ * @param {Record<string, any>} data
+ */
+function demoRecords(data) {
+  const year = seedTime(data).slice(0, 4)
   const riskSource = (/** @type {string} */ name) => ({
     riskCategories: 'D1', riskSourceTypeId: 'L1', riskName: name, riskSourceTypeSpecialId: 'L2', riskSite: '一号井',
     riskFactors: '坍塌', riskLevel: 'P2', buildStartTime: '2026-01-01', buildEndTime: '2026-06-30', riskStatus: 'Z1',
     longitude: '113.97', latitude: '22.54', riskOwner: '7', safetyOfficer: '9',
   })
-  return {
+  const records = {
     '/app/appdetail/responsibility': {
       AQB1: { data: { id: 'AQB1', orgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', jobName: 'J1', name: '7', jobContent: '日常安全巡查', remark: '无' } },
     },
     '/app/appdetail/productTarget': {
-      AQB2: { data: { id: 'AQB2', goalId: 'MB-2026-01', signCompany: '121260', projectCode: 'XM-001', projectName: '城南管廊', signDate: '2026-01-05 00:00:00', signUser: '9', targetYear: '2026', richText: '<p>全年<b>零事故</b></p><img src=x onerror="window.__aqglXss=1">' } },
+      AQB2: { data: { id: 'AQB2', signCompany: '121260', projectCode: 'XM-001', projectName: '城南管廊', signDate: '2026-01-05 00:00:00', signUser: '9', richText: '<p>全年<b>零事故</b></p><img src=x onerror="window.__aqglXss=1">' } },
     },
     '/app/appdetail/investmentPlan': {
       AQB3: {
-        data: { id: 'AQB3', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', projectAmount: '1200', investedAmount: '36', planYear: '2026', createBy: '7' },
+        data: { id: 'AQB3', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', projectAmount: '1200', investedAmount: '36', planYear: year, createBy: '7' },
         lists: { dataWrapRel: [
           { expenseType: '安全防护设施', expenseContent: '临边防护栏杆', totalExpense: '12' },
           { expenseType: '安全教育培训', expenseContent: '三级教育', totalExpense: '4' },
         ] },
       },
-      AQB8: { data: { id: 'AQB8', ceOrgId: '121260', projectCode: 'XM-002', projectName: '北环隧道', planYear: '2026', createBy: '9' }, lists: { dataWrapRel: [] } },
+      AQB8: { data: { id: 'AQB8', ceOrgId: '121260', projectCode: 'XM-002', projectName: '北环隧道', planYear: year, createBy: '9' }, lists: { dataWrapRel: [] } },
     },
     '/app/appdetail/riskWh': {
       AQB4: {
@@ -100,6 +108,12 @@ function demoRecords() {
       AQB5: { data: { id: 'AQB5', createBy: '9', riskSourceNew: { ...riskSource('深基坑'), id: 'RS-9', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', createTime: '2026-12-01 08:00:00' } } },
     },
   }
+  shiftDates(data, records, AUTHORED)
+  // The target is of the year it was signed in (a year ago at most), its number too.
+  const target = records['/app/appdetail/productTarget'].AQB2.data
+  const signed = target.signDate.slice(0, 4)
+  Object.assign(target, { goalId: `MB-${signed}-01`, targetYear: signed })
+  return records
 }
 
 /** The load path of each process's record. */
@@ -220,15 +234,17 @@ const portalRow = (t) => ({
 
 const done = (/** @type {string} */ message) => ({ ...busiReply(), message })
 
-/** @param {SafetyTask} t */
-function stepsOf(t) {
+/** @param {Record<string, any>} data @param {SafetyTask} t */
+function stepsOf(data, t) {
   const open = t.state === 'open'
+  // The steps before were taken some ten days before the task reached the user.
+  const [archived, checked, sent] = shiftDates(data, ['2026-12-18 10:20:30', '2026-12-17 15:00:00', '2026-12-17 09:00:00'], AUTHORED)
   return [
     open
       ? { activityName: '安全部审核', taskCommiter: '演示用户', taskReachTime: t.taskReachTimeStr }
-      : { activityName: '归档', taskCommiter: '', taskCommitTime: t.appTime || '2026-12-18 10:20:30' },
-    { activityName: '项目经理审核', taskCommiter: '李四', sendAdvice: '同意', taskCommitTime: '2026-12-17 15:00:00' },
-    { activityName: '提交', taskCommiter: t.lastCommitor || '王五', taskCommitTime: '2026-12-17 09:00:00' },
+      : { activityName: '归档', taskCommiter: '', taskCommitTime: t.appTime || archived },
+    { activityName: '项目经理审核', taskCommiter: '李四', sendAdvice: '同意', taskCommitTime: checked },
+    { activityName: '提交', taskCommiter: t.lastCommitor || '王五', taskCommitTime: sent },
   ]
 }
 
@@ -236,7 +252,7 @@ function stepsOf(t) {
 export const aqgl = {
   name: 'aqgl',
   seed(data) {
-    data.aqgl = { tasks: demoTasks(data), records: demoRecords() }
+    data.aqgl = { tasks: demoTasks(data), records: demoRecords(data) }
     seedFiles(data)
     data.codeLists ??= Object.create(null)
     Object.assign(data.codeLists, {
@@ -302,7 +318,7 @@ export const aqgl = {
       const t = taskOf(ctx.sim.data, ctx.body.appInstanceId)
       if (!t) return busiError('流程实例不存在')
       return busiReply({
-        dataList: stepsOf(t),
+        dataList: stepsOf(ctx.sim.data, t),
         parameters: { appTemplateNo: t.templateNo, appVersionNo: t.versionNo ?? '1.0.0', appInstanceId: t.instanceId },
       })
     }))

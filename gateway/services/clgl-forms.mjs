@@ -7,7 +7,7 @@
  * to-do or message of that process when it is first asked for; attachments of module "CARMANAGE" in the file service's store. A
  * submit or return that is taken ends the record's open task (`endClglTask`).
  */
-import { busiError, busiReply, chinaTime, DAY, guarded, parseJson, seedTime } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, guarded, parseJson, seedTime, shiftDates } from '../protocol.mjs'
 import { PDF, PNG } from './cgsp-shared.mjs'
 import { CAR_LINE, clglDemoBusiUuid, endClglTask } from './clgl.mjs'
 import { personNamed, tellOfRecords } from './line-tasks.mjs'
@@ -31,8 +31,15 @@ const DETAILS = /** @type {const} */ ({
   '/app/insurance/detail': ['保险审批', 'id'],
 })
 
-const useRequest = {
-  sqdbh: 'YC-2024-0518',
+/**
+ * The China time the records below were written as of: they were filed a few days before, as
+ * their tasks reached the user; the car is to be used, rented and inspected in the days after.
+ */
+const AUTHORED = '2024-05-01 12:00:00'
+
+/** @param {string} year */
+const useRequest = (year) => ({
+  sqdbh: `YC-${year}-0518`,
   applynumber: '2',
   beginsite: '长沙市岳麓区检测中心',
   endsite: '株洲市天元区项目部',
@@ -41,69 +48,70 @@ const useRequest = {
   yjsykssj: '2024-05-06 08:30:00',
   expectstime: '3',
   applaySy: '桥梁定期检测外业',
-}
+})
 
 /** @param {Rec} data */
 function seedRecords(data) {
-  // Filed a few days before their tasks reached the user, as the to-dos are seeded.
-  const filed = (/** @type {number} */ days) => seedTime(data, days * DAY)
+  // Numbers and the month of a text are those of the clock the records are moved to.
+  const now = seedTime(data)
+  const year = now.slice(0, 4)
   /** @type {Record<string, Rec>} */
   const r = Object.create(null)
   r[idOf('租车管理')] = {
     process: '租车管理',
     data: {
-      applayNo: 'ZC-2024-0031', carNumber: '湘A8K520', zcfybz: '4500', applyUnit: '12126001', carBraModel: '丰田 汉兰达 2.0T',
+      applayNo: `ZC-${year}-0031`, carNumber: '湘A8K520', zcfybz: '4500', applyUnit: '12126001', carBraModel: '丰田 汉兰达 2.0T',
       applyPeople: '李华', timeStart: '2024-05-06 08:00:00', timeEnd: '2024-08-05 18:00:00', zcyt: '项目部现场巡查用车',
-      zchth: 'ZCHT-2024-017', zlfName: '长沙顺达汽车租赁有限公司', zlfConcact: '陈经理', zlfPhone: '0731-85550123',
+      zchth: `ZCHT-${year}-017`, zlfName: '长沙顺达汽车租赁有限公司', zlfConcact: '陈经理', zlfPhone: '0731-85550123',
       zlfContent: '车辆保险、年检及常规保养', img: idOf('租车管理') + '-IMG',
     },
   }
-  r[idOf('用车管理')] = { process: '用车管理', data: { ...useRequest } }
+  r[idOf('用车管理')] = { process: '用车管理', data: useRequest(year) }
   r[idOf('油卡充值')] = {
     process: '油卡充值',
     data: {
       carnumber: '湘A3F901', oilcard: '1000113100008812345', carmile: '56210', czje: '2000', ykye: '356.40',
-      applayUnit: '12126002', applayPeople: '王芳', descrip: '五月份项目用油', img: idOf('油卡充值') + '-IMG', fj: idOf('油卡充值') + '-FJ',
+      applayUnit: '12126002', applayPeople: '王芳', descrip: `${Number(now.slice(5, 7))}月份项目用油`, img: idOf('油卡充值') + '-IMG', fj: idOf('油卡充值') + '-FJ',
     },
   }
   r[idOf('车辆维保')] = {
     process: '车辆维保',
     data: {
-      applayNo: 'WB-2024-0077', carnumber: '湘A3F901', maintainmileage: '56210', applayDw: '121260', estimatedamount: '2',
+      applayNo: `WB-${year}-0077`, carnumber: '湘A3F901', maintainmileage: '56210', applayDw: '121260', estimatedamount: '2',
       jjcd: '一般', maintaincontent: '刹车片磨损，需更换前后刹车片并做四轮定位', applayPeople: 'p1003',
-      applytime: filed(3), uuid: idOf('车辆维保') + '-U',
+      applytime: '2024-04-28 12:00:00', uuid: idOf('车辆维保') + '-U',
     },
   }
   r[idOf('年检')] = {
     process: '年检',
     data: {
       id: idOf('年检'), carnumber: '湘A6M218', yjnjfy: '600', njtime: '2024-06-15 09:00:00', applyUnit: '12126001',
-      applyDept: '121260', applyUser: 'p1002', applyTime: filed(2), remark: '年检到期前一个月办理',
+      applyDept: '121260', applyUser: 'p1002', applyTime: '2024-04-29 12:00:00', remark: '年检到期前一个月办理',
     },
   }
   r[idOf('保险审批')] = {
     process: '保险审批',
     data: {
       id: idOf('保险审批'), carnumber: '湘A6M218', forecastCost: '5800', applyUnit: '12126002', applyDept: '121270',
-      applyUser: 'p1004', applyContact: '13807310000', applyTime: filed(4), content: '交强险及商业险（第三者责任险100万）续保',
+      applyUser: 'p1004', applyContact: '13807310000', applyTime: '2024-04-27 12:00:00', content: '交强险及商业险（第三者责任险100万）续保',
     },
   }
   r[idOf('派车')] = {
     process: '派车',
-    request: { ...useRequest, sqdbh: 'YC-2024-0526', applayPeople: 'p1002', endsite: '湖南省交通运输厅', applaySy: '省厅检查接送' },
+    request: { ...useRequest(year), sqdbh: `YC-${year}-0526`, applayPeople: 'p1002', endsite: '湖南省交通运输厅', applaySy: '省厅检查接送' },
     dispatched: [],
     done: false,
   }
   r[idOf('归队')] = {
     process: '归队',
-    head: { sqdbh: 'YC-2024-0410', applaySy: '郴州项目部外业归队' },
+    head: { sqdbh: `YC-${year}-0410`, applaySy: '郴州项目部外业归队' },
     rows: [
       { id: 'GD-R1', pcid: 'PC-0410', carnumber: '湘A8K520', mobileJsy: '周建军', qzlc: '', zzlc: '', descrip: '' },
       { id: 'GD-R2', pcid: 'PC-0410', carnumber: '湘A3F901', mobileJsy: '吴国平', qzlc: '', zzlc: '', descrip: '' },
     ],
     done: false,
   }
-  return r
+  return shiftDates(data, r, AUTHORED)
 }
 
 const plates = () => ['湘A8K520', '湘A3F901', '湘A6M218', '湘A2B775'].map((carnumber) => ({ carnumber, status: '1' }))

@@ -401,6 +401,51 @@ describe('dates of now', () => {
     }
   })
 
+  // On the machine's clock and on one years ahead, as a demo left running meets it.
+  describe.each([
+    ['the machine’s clock', undefined],
+    ['a clock years ahead', () => Date.UTC(2031, 5, 1, 2, 0, 0)],
+  ])('records of the HR, office, vehicle and safety lines, on %s', (_clock, now) => {
+    const g = useGateway({ now })
+    type Answer = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+    const one = (a: Answer) => a.dataWraps.dataWrap.data
+    const first = (a: Answer) => a.dataWraps.dataWrap.dataList[0]
+    const paged = (id: string) => ({ changeId: id, dataWrap: wrap(), loginId: LOGIN_ID })
+    const record = (id: string) => ({ appBusiUuid: id, loginId: LOGIN_ID })
+    // [line of the task, process, load, its body for the task's business id, the record's filing date]
+    test.each<[string, string, string, (id: string) => Record<string, string>, (a: Answer) => string]>([
+      ['rlzy', '员工入职', '/vmhr_org/per/perEmployeeAddApp/initData', record, (a) => one(a).indwDate],
+      ['rlzy', '员工离职', '/vmhr_org/per/perDimission/initData', record, (a) => one(a).leaveDate],
+      ['rlzy', '单位变更', '/vmhr_org/per/perChangeApp/initData', record, (a) => one(a).addTime],
+      ['rlzy', '岗位变更', '/vmhr_org/per/PerChgPost/queryChangeApp', paged, (a) => first(a).addTime],
+      ['rlzy', '员工借调', '/vmhr_org/per/perChangeApp/initData', record, (a) => one(a).addTime],
+      ['rlzy', '招聘计划', '/vmhr_org/per/recruitPlanAddApp/initData', record, (a) => one(a).addTime],
+      ['rlzy', '招聘结果', '/vmhr_org/per/recruitResult/initData', record, (a) => one(a).addTime],
+      ['rlzy', '薪资审批', '/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp', record, (a) => one(a).salMonth],
+      ['rlzy', '部门变更', '/vmhr_org/per/PerChgOrg/queryChangeApp', paged, (a) => first(a).addTime],
+      ['xzgl', '印章使用', '/office/app/sealDetail', record, (a) => one(a).startDate],
+      ['xzgl', '印章作废', '/office/app/sealVoidDetail', record, (a) => one(a).applyDate],
+      ['xzgl', '商务招待', '/office/app/businessDetail', record, (a) => one(a).abr.applyDate],
+      ['xzgl', '公务招待申请', '/office/app/officialDetail', record, (a) => one(a).aor.applyDate],
+      ['xzgl', '资质审批', '/office/app/qualificationDetail', record, (a) => one(a).borrowDate],
+      ['xzgl', 'CA锁借用', '/office/app/caBorrowDetail', record, (a) => one(a).borrowDate],
+      ['xzgl', '数据档案移交', '/office/app/officeDataFileDetail', record, (a) => one(a).datetime],
+      ['xzgl', '产品档案移交', '/office/app/archiveshandoverDetail', record, (a) => one(a).transferDate],
+      ['xzgl', '合同档案移交', '/office/app/archivesContractHandoverDetail', record, (a) => one(a).transferDate],
+      ['xzgl', '数据档案使用登记', '/office/app/archivesDataUseRegistDetail', record, (a) => one(a).applyDate],
+      ['xzgl', '档案借阅', '/office/app/archivesBorrowingDetail', record, (a) => one(a).borrowingDate],
+      ['xzgl', '合同文本使用登记', '/office/app/archivesUseRegistrationDetail', record, (a) => one(a).applyDate],
+      ['aqgl', '安全目标管理', '/pexa-security/app/appdetail/productTarget', record, (a) => one(a).signDate],
+      ['aqgl', '风险源销号', '/pexa-security/app/appdetail/riskCancel', record, (a) => one(a).riskSourceNew.createTime],
+    ])('%s %s: filed within the last year, before its task reached the user', async (line, process, path, body, filedOf) => {
+      const data = await g.data()
+      const task = (data[line].tasks as Row[]).find((t) => t.appTypeName === process && t.state === 'open')!
+      const filed = filedOf(await g.post(path, body(task.busiUuid)))
+      const yearAgo = china(data.seededAt - 365 * 86_400_000)
+      expect(filed >= yearAgo.slice(0, filed.length) && filed <= task.taskReachTimeStr, `${filed} within ${yearAgo} .. ${task.taskReachTimeStr}`).toBe(true)
+    })
+  })
+
   test('a simulator on a clock of its own seeds its times relative to that clock, again on every reset', () => {
     let now = Date.UTC(2030, 0, 15, 2, 0, 0)
     const gw = createGateway({ distDir: '/nonexistent', now: () => now })

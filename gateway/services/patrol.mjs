@@ -11,7 +11,7 @@
  * @typedef {{ lng: number, lat: number, radius: number, countRefused?: string }} RiskSource
  * @typedef {{ tasks: Rec[], patrols: Rec[], hidden: Rec[], checkIns: Record<string, Rec>, sources: Record<string, RiskSource>, codes: Rec[], counts: Rec[], seq: number }} PatrolData
  */
-import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 import { PNG } from './cgsp-shared.mjs'
 import { storeDemoFile } from './files.mjs'
 
@@ -202,12 +202,13 @@ function recount(s, p) {
   p.isHidden = n ? String(n) : '未巡检'
 }
 
+/** The China time the tasks, patrols and the report's workflow task were written as of: the newest task is of two days before. */
+const AUTHORED = '2026-12-28 12:00:00'
+
 /** @param {Record<string, any>} data */
 function seed(data) {
   data.patrol = /** @type {PatrolData} */ ({
-    tasks: demoTasks(),
-    patrols: demoPatrols(),
-    hidden: demoHidden(),
+    ...shiftDates(data, { tasks: demoTasks(), patrols: demoPatrols(), hidden: demoHidden() }, AUTHORED),
     sources: demoSources(),
     checkIns: Object.create(null),
     codes: demoCodes(),
@@ -268,7 +269,7 @@ function seed(data) {
       appTypeName: '安全巡检上报',
       content: '安全巡检上报 XJ-2026-0004',
       personName: '张三丰',
-      appTime: '2026-12-20 11:00:00',
+      appTime: shiftDates(data, ['2026-12-20 11:00:00'], AUTHORED)[0],
       instanceId,
       taskId,
       uuid: `U-PATROL-${n}`,
@@ -341,7 +342,7 @@ function register(route) {
     } else {
       const n = ++s.seq
       const uuid = `T-${String(n).padStart(4, '0')}`
-      const made = { ...data, uuid, id: uuid, checkNo: `XJ-2026-${String(n).padStart(4, '0')}`, checkStatus: '1', checkStatusName: '未下达', checkNum: '2/0', isLc: 'N' }
+      const made = { ...data, uuid, id: uuid, checkNo: `XJ-${chinaTime().slice(0, 4)}-${String(n).padStart(4, '0')}`, checkStatus: '1', checkStatusName: '未下达', checkNum: '2/0', isLc: 'N' }
       s.tasks.unshift(made)
       // The new task covers two risk sources of the section, neither confirmed yet.
       const blank = demoPatrols().find((p) => p.uuid === '' && p.riskName === 'R04')

@@ -3,7 +3,7 @@
  * Site inspection: the applications of a section by state, their deletion, the instance of a
  * unit's application in both service families, the wrapper's parameters, and the unit search.
  */
-import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 
 const DEFAULT = '/pexa-security'
 const SECTION = '104'
@@ -49,11 +49,14 @@ function demoUnits() {
 /** @param {import('../protocol.mjs').Ctx} ctx @returns {Inspection[]} */
 const rowsOf = (ctx) => ctx.sim.data.qualityXcby.inspections
 
+/** The China time the inspections were written as of: the newest was a week before. */
+const AUTHORED = '2026-12-28 12:00:00'
+
 /** @type {import('./index.mjs').Service} */
 export const qualityXcby = {
   name: 'quality-xcby',
   seed(data) {
-    data.qualityXcby = { inspections: demoInspections() }
+    data.qualityXcby = { inspections: shiftDates(data, demoInspections(), AUTHORED) }
     data.codeLists = Object.assign(
       Object.create(null),
       { 'XMGL.PRJ_ABBR': [{ label: '长益高速', value: 'CYGS' }, { label: '湘江大道', value: 'XJDD' }] },

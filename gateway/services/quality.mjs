@@ -5,7 +5,7 @@
  * the report check and the two ways of passing a table on.
  */
 import crypto from 'node:crypto'
-import { busiError, busiReply, guarded, pageOf, parseJson, reply } from '../protocol.mjs'
+import { busiError, busiReply, guarded, pageOf, parseJson, reply, shiftDates } from '../protocol.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const DEFAULT = '/pexa-security'
@@ -139,9 +139,12 @@ const tableOf = (ctx, id) => /** @type {CheckTable[]} */ (store(ctx).tables).fin
 /** @param {CheckTable} t */
 const pagesOf = (t) => t.pages.map((p) => ({ id: p.id, curPage: p.curPage }))
 
+/** The China time the troubles and tables were written as of: the newest is a week before. */
+const AUTHORED = '2026-12-28 12:00:00'
+
 /** @param {Record<string, any>} data */
 function seed(data) {
-  data.quality = { troubles: demoTroubles(), tables: demoTables(), seq: 0 }
+  data.quality = { ...shiftDates(data, { troubles: demoTroubles(), tables: demoTables() }, AUTHORED), seq: 0 }
   // The people the trouble's checker is named from.
   data.codeLists = Object.assign(
     Object.create(null),

@@ -14,7 +14,7 @@
  */
 import zlib from 'node:zlib'
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, busiReply, guarded, parseJson, reply } from '../protocol.mjs'
+import { busiError, busiReply, guarded, parseJson, reply, seedTime, shiftDates } from '../protocol.mjs'
 import { joinCodes } from './common.mjs'
 import { tellOfRecords } from './line-tasks.mjs'
 import { HR_LINE, rlzyDemoBusiUuid } from './rlzy.mjs'
@@ -56,17 +56,17 @@ const PROFILE_CALLS = ['/per/perEmployeeApp/query', '/per/perEmployeeApp/workPro
 
 /** The spreadsheets the export calls name, by their path below "/vmhr_org". */
 const SHEETS = /** @type {Record<string, string[][]>} */ ({
-  '/export/recruitPlan/plan-2024-campus.xls': [
+  '/export/recruitPlan/plan-campus.xls': [
     ['岗位', '人数', '学历要求', '专业'],
     ['道路工程师', '3', '本科', '道路桥梁'],
     ['造价员', '2', '本科', '工程造价'],
   ],
-  '/export/recruitResult/result-2024-campus.xls': [
+  '/export/recruitResult/result-campus.xls': [
     ['姓名', '应聘岗位', '结果'],
     ['陈晓', '道路工程师', '录用'],
     ['刘洋', '造价员', '录用'],
   ],
-  '/export/salary/salary-202402.xls': [
+  '/export/salary/salary-month.xls': [
     ['姓名', '基本工资', '绩效', '实发'],
     ['张伟', '6000', '2000', '7450'],
     ['李娜', '5500', '1800', '6820'],
@@ -76,11 +76,18 @@ const SHEETS = /** @type {Record<string, string[][]>} */ ({
 const r = (/** @type {Record<string, unknown>} */ data, /** @type {Record<string, unknown>} */ parameters = {}) => busiReply({ data, parameters })
 const rows = (/** @type {unknown[]} */ dataList) => busiReply({ dataList, pageInfo: { curPageNum: 1, rowOfPage: 10, allPageNum: 1, allRowNum: dataList.length } })
 
-/** Two persons' change of unit, by change id; each row's attachments are filed under its uuid. */
-function seedRecords() {
+/** The China time the records below were written as of: three days after the newest, the department change. */
+const AUTHORED = '2024-07-04 09:00:00'
+
+/**
+ * One record per HR process, by business id, dated as of the simulator's clock; two persons'
+ * change of unit, each row's attachments filed under its uuid.
+ * @param {Record<string, any>} data
+ */
+function seedRecords(data) {
   const { 员工入职: rz, 员工离职: lz, 单位变更: dw, 岗位变更: gw, 员工借调: jd, 招聘计划: zpjh, 招聘结果: zpjg, 薪资审批: xc, 常规培训计划: cg, 临时培训计划: ls, 部门变更: bm } = HR_FORM_DEMOS
   const head = (/** @type {string} */ addTime) => ({ [ORG + '/per/perChangeApp/initData']: r({ addMan: 'HRP-01', addTime }) })
-  return {
+  const records = shiftDates(data, {
     [rz]: {
       [ORG + '/per/perEmployeeAddApp/initData']: r({
         perBusiCode: 'HRO-1', addOrg: 'HRD-2', orgPost: { postName: '道路工程师' }, personName: '陈晓', gender: '1', idCard: '430104199502153217',
@@ -114,26 +121,26 @@ function seedRecords() {
       ...head('2024-04-20 14:05:09'),
     },
     [zpjh]: {
-      [ORG + '/per/recruitPlanAddApp/initData']: r({ orgUuid: 'HRD-2', planName: '2024年校园招聘计划', year: '2024', addMan: 'HRP-01', addTime: '2024-01-15 10:20:30' }),
-      [ORG + '/per/recruitPlanAddApp/exportExcelApp']: r({}, { excelUrl: '/export/recruitPlan/plan-2024-campus.xls' }),
+      [ORG + '/per/recruitPlanAddApp/initData']: r({ orgUuid: 'HRD-2', addMan: 'HRP-01', addTime: '2024-01-15 10:20:30' }),
+      [ORG + '/per/recruitPlanAddApp/exportExcelApp']: r({}, { excelUrl: '/export/recruitPlan/plan-campus.xls' }),
     },
     [zpjg]: {
-      [ORG + '/per/recruitResult/initData']: r({ planName: '2024年校园招聘', year: '2024', addMan: 'HRP-01', addTime: '2024-06-20 16:00:00' }),
-      [ORG + '/per/recruitResult/exportExcelApp']: r({}, { excelUrl: '/export/recruitResult/result-2024-campus.xls' }),
+      [ORG + '/per/recruitResult/initData']: r({ addMan: 'HRP-01', addTime: '2024-06-20 16:00:00' }),
+      [ORG + '/per/recruitResult/exportExcelApp']: r({}, { excelUrl: '/export/recruitResult/result-campus.xls' }),
     },
     [xc]: {
       // The unit arrives as a number, as the salary service sends it.
-      [SAL + '/sal/salComputeEmpl/exportExcelApp']: r({ busiCode: 42, schemeUuid: 'SCH-1', salMonth: '2024-02-01 00:00:00', addMan: 'HRP-01' }, { excelUrl: '/export/salary/salary-202402.xls' }),
+      [SAL + '/sal/salComputeEmpl/exportExcelApp']: r({ busiCode: 42, schemeUuid: 'SCH-1', addMan: 'HRP-01' }, { excelUrl: '/export/salary/salary-month.xls' }),
     },
     [cg]: {
-      [PX + '/px/trainPlan/initTrainPlan']: r({ planName: '2024年度员工培训计划', remark: '按季度组织实施', addMan: 'HRP-01' }),
+      [PX + '/px/trainPlan/initTrainPlan']: r({ remark: '按季度组织实施', addMan: 'HRP-01' }),
       [PX + '/px/trainPlanDetail/query']: rows([
         { item: '安全生产培训', content: '安全生产法及案例', trainGoal: '提高安全意识', trainObject: '全体员工', zbUnit: '安全环保部', perNum: '120', budget: '24000' },
         { item: '新技术应用', content: 'BIM 技术应用教程', trainGoal: '掌握 BIM 建模', trainObject: '技术人员', zbUnit: '技术中心', perNum: '40', budget: '32000' },
       ]),
     },
     [ls]: {
-      [PX + '/px/trainPlanTemp/initTrainPlanTemp']: r({ busiCode: '42', zbUnit: '培训中心', budget: '8000', beginDate: '2024-06-01 09:00:00', endDate: '2024-06-03 17:00:00', content: '项目经理履约能力提升', remark: '', addMan: 'HRP-01' }),
+      [PX + '/px/trainPlanTemp/initTrainPlanTemp']: r({ busiCode: '42', zbUnit: '培训中心', budget: '8000', beginDate: '2024-07-15 09:00:00', endDate: '2024-07-17 17:00:00', content: '项目经理履约能力提升', remark: '', addMan: 'HRP-01' }),
     },
     [bm]: {
       [ORG + '/per/PerChgOrg/queryChangeApp']: rows([
@@ -141,7 +148,18 @@ function seedRecords() {
         { uuid: 'HR-BM-R2', perUuid: 'HRP-04', busiTime: '第一工程公司', fromOrgTime: '综合部', postTime: '文员', idCard: '430105199206063318', toOrgTime: '人力资源部', toPostTime: '人事专员', addTime: '', linkTel: '13907310004', reason: '', remark: '' },
       ]),
     },
-  }
+  }, AUTHORED)
+  // Names that hold a year follow the records' dates as moved; the salary is last month's.
+  const one = (/** @type {string} */ id, /** @type {string} */ path) => /** @type {Record<string, any>} */ (records[id][path]).dataWraps.dataWrap.data
+  const plan = one(zpjh, ORG + '/per/recruitPlanAddApp/initData')
+  const campaign = String(plan.addTime).slice(0, 4)
+  Object.assign(plan, { planName: `${campaign}年校园招聘计划`, year: campaign })
+  Object.assign(one(zpjg, ORG + '/per/recruitResult/initData'), { planName: `${campaign}年校园招聘`, year: campaign })
+  const pay = one(xc, SAL + '/sal/salComputeEmpl/exportExcelApp')
+  const [y, m] = seedTime(data).split('-').map(Number)
+  pay.salMonth = new Date(Date.UTC(y, m - 2, 1)).toISOString().slice(0, 10) + ' 00:00:00'
+  one(cg, PX + '/px/trainPlan/initTrainPlan').planName = `${seedTime(data).slice(0, 4)}年度员工培训计划`
+  return records
 }
 
 /**
@@ -284,7 +302,7 @@ const EMPTY = () => ({ errorMessage: '', parameters: {}, dataWraps: {} })
 export const rlzyForms = {
   name: 'rlzy-forms',
   seed(data) {
-    data.rlzyForms = { byId: seedRecords(), profiles: seedProfiles() }
+    data.rlzyForms = { byId: seedRecords(data), profiles: seedProfiles() }
     data.codeLists ??= Object.create(null)
     joinCodes(data.codeLists, hrCodes())
     seedFiles(data)

@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { useGateway } from './testGateway'
 import { HR_FORM_DEMOS } from './rlzy-forms.mjs'
+import { createGateway } from '../app.mjs'
 
 const gw = useGateway()
 
@@ -13,16 +14,16 @@ describe('the HR data services', () => {
   test('a record for every HR process, each answered by its form calls', async () => {
     const calls: [string, string, Record<string, string>, (a: Record<string, any>) => unknown][] = [ // eslint-disable-line @typescript-eslint/no-explicit-any
       ['员工入职', ORG + '/per/perEmployeeAddApp/initData', { loginId: 'demo-login-id' }, (a) => a.dataWraps.dataWrap.data.orgPost.postName],
-      ['员工离职', ORG + '/per/perDimission/initData', { loginId: 'demo-login-id' }, (a) => a.dataWraps.dataWrap.data.leaveDate],
+      ['员工离职', ORG + '/per/perDimission/initData', { loginId: 'demo-login-id' }, (a) => a.dataWraps.dataWrap.data.perUuid],
       ['单位变更', ORG + '/per/perTransferMul/queryChangeApp', { dataWrap: NO_PAGING }, (a) => a.dataWraps.dataWrap.dataList.length],
       ['单位变更', ORG + '/per/perChangeApp/initData', {}, (a) => a.dataWraps.dataWrap.data.addMan],
       ['岗位变更', ORG + '/per/PerChgPost/queryChangeApp', { dataWrap: NO_PAGING, loginId: 'demo-login-id' }, (a) => a.dataWraps.dataWrap.dataList.length],
       ['员工借调', ORG + '/per/perTempTransfer/queryChange', { dataWrap: NO_PAGING }, (a) => a.dataWraps.dataWrap.dataList.length],
       ['招聘计划', ORG + '/per/recruitPlanAddApp/exportExcelApp', {}, (a) => typeof a.parameters.excelUrl],
-      ['招聘结果', ORG + '/per/recruitResult/initData', {}, (a) => a.dataWraps.dataWrap.data.year],
+      ['招聘结果', ORG + '/per/recruitResult/initData', {}, (a) => a.dataWraps.dataWrap.data.planName.startsWith(a.dataWraps.dataWrap.data.year + '年')],
       ['薪资审批', '/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp', {}, (a) => a.dataWraps.dataWrap.data.busiCode],
       ['常规培训计划', '/vmhr_vmpx/px/trainPlanDetail/query', { dataWrap: NO_PAGING }, (a) => a.dataWraps.dataWrap.dataList.length],
-      ['临时培训计划', '/vmhr_vmpx/px/trainPlanTemp/initTrainPlanTemp', {}, (a) => a.dataWraps.dataWrap.data.beginDate],
+      ['临时培训计划', '/vmhr_vmpx/px/trainPlanTemp/initTrainPlanTemp', {}, (a) => a.dataWraps.dataWrap.data.content],
       ['部门变更', ORG + '/per/PerChgOrg/queryChangeApp', { dataWrap: NO_PAGING }, (a) => a.dataWraps.dataWrap.dataList.length],
     ]
     const got = []
@@ -33,8 +34,22 @@ describe('the HR data services', () => {
       expect(a.errorMessage).toBe('')
       got.push(read(a))
     }
-    expect(got).toEqual(['道路工程师', '2024-03-05 10:00:00', 2, 'HRP-01', 1, 2, 'string', '2024', 42, 2, '2024-06-01 09:00:00', 2])
+    expect(got).toEqual(['道路工程师', 'HRP-03', 2, 'HRP-01', 1, 2, 'string', true, 42, 2, '项目经理履约能力提升', 2])
     expect(Object.keys(HR_FORM_DEMOS)).toHaveLength(11)
+  })
+
+  test('on a clock of its own the records read as of it: plans named after their year, last month\'s salary', () => {
+    const gateway = createGateway({ distDir: '/nonexistent', now: () => Date.UTC(2030, 0, 15, 2, 0, 0) })
+    const byId = gateway.sim.data.rlzyForms.byId
+    const one = (name: keyof typeof HR_FORM_DEMOS, path: string) => byId[HR_FORM_DEMOS[name]][path].dataWraps.dataWrap.data
+    const plan = one('招聘计划', ORG + '/per/recruitPlanAddApp/initData')
+    expect(plan.addTime < '2030-01-15 10:00:00' && plan.addTime > '2029-01-15').toBe(true)
+    expect([plan.planName, plan.year]).toEqual([`${plan.addTime.slice(0, 4)}年校园招聘计划`, plan.addTime.slice(0, 4)])
+    expect(one('招聘结果', ORG + '/per/recruitResult/initData').planName).toBe(`${plan.year}年校园招聘`)
+    expect(one('薪资审批', '/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp').salMonth).toBe('2029-12-01 00:00:00')
+    expect(one('常规培训计划', '/vmhr_vmpx/px/trainPlan/initTrainPlan').planName).toBe('2030年度员工培训计划')
+    // The department change, the newest record, was filed three days and an hour before the clock.
+    expect(byId[HR_FORM_DEMOS.部门变更][ORG + '/per/PerChgOrg/queryChangeApp'].dataWraps.dataWrap.dataList[0].addTime).toBe('2030-01-12 09:00:00')
   })
 
   test('every open HR demo task has its record, under the task\'s business id', async () => {

@@ -34,7 +34,10 @@ export interface TestGateway {
   setData(patch: Record<string, unknown>): Promise<void>
 }
 
-/** Starts the gateway for the test file it is called in (at its top level), on `now` when given. */
+/**
+ * Starts the gateway for the test file (or block) it is called in, at its top level; `now` is
+ * the simulator's clock (the machine's by default).
+ */
 export function useGateway(options: { now?: () => number } = {}): TestGateway {
   const gw = createGateway({ distDir: '/nonexistent', now: options.now })
   let base = ''

@@ -6,7 +6,7 @@
  * own form, and an unknown id answers an empty `dataWraps`. The code lists the forms name join
  * `data.codeLists`; their attachments (module "OFFICE") join the file service's store.
  */
-import { busiError, guarded } from '../protocol.mjs'
+import { busiError, guarded, shiftDates } from '../protocol.mjs'
 import { tellOfRecords } from './line-tasks.mjs'
 import { OFFICE_LINE, xzglDemoBusiUuid } from './xzgl.mjs'
 import { storeDemoFile } from './files.mjs'
@@ -69,6 +69,12 @@ const lock = {
   site: 'https://ggzy.hunan.gov.cn',
   organContact: '0731-88120000',
 }
+
+/**
+ * The China time the records below were written as of: the newest was filed two days before; a
+ * meeting, a lock's validity and a seal's end lie ahead of it.
+ */
+const AUTHORED = '2026-12-28 12:00:00'
 
 /**
  * The demo record of each process, by process name: the form's detail call and its answer.
@@ -401,7 +407,7 @@ export const xzglForms = {
     for (const [process, { detail, answer: build }] of Object.entries(RECORDS)) {
       const id = xzglDemoBusiUuid(process)
       if (!id) continue
-      forms[id] = { detail, answer: build() }
+      forms[id] = { detail, answer: shiftDates(data, build(), AUTHORED) }
       tells.set(id, told(process, forms[id].answer))
     }
     tellOfRecords(data, OFFICE_LINE, (id) => tells.get(id))

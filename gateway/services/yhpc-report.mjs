@@ -10,7 +10,7 @@
  *
  * @typedef {Record<string, any>} Rec
  */
-import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 import { SOURCES, list, recordOf, sourcesOf, text } from './yhpc.mjs'
 import { storeDemoFile } from './files.mjs'
 
@@ -165,6 +165,9 @@ function demoData() {
   }
 }
 
+/** The China time the reports and their chain were written as of: the newest report is of the day before. */
+const AUTHORED = '2026-12-28 12:00:00'
+
 /** @param {import('../protocol.mjs').Ctx} ctx @returns {ReturnType<typeof demoData>} */
 const store = (ctx) => ctx.sim.data.yhpcReport
 
@@ -242,7 +245,7 @@ function seedPhotos(data, busiUuid, count) {
 export const yhpcReport = {
   name: 'yhpc-report',
   seed(data) {
-    data.yhpcReport = demoData()
+    data.yhpcReport = shiftDates(data, demoData(), AUTHORED)
     // The saved report's own four photos: more than a new report may carry.
     seedPhotos(data, 'RB-0001', 4)
     data.codeLists = Object.assign(data.codeLists ?? Object.create(null), codeLists())
@@ -296,7 +299,7 @@ export const yhpcReport = {
       // The service numbers the hazard, names who rectifies and proposes a period: from now, three days.
       Object.assign(r, {
         status: '1',
-        hdCode: r.hdCode || `YH-2026-${r.id.slice(3)}`,
+        hdCode: r.hdCode || `YH-${chinaTime().slice(0, 4)}-${r.id.slice(3)}`,
         rectificationBy: r.rectificationBy || 'p1002',
         rectificationStartDate: r.rectificationStartDate || chinaTime(),
         rectificationEndDate: r.rectificationEndDate || chinaTime(Date.now() + 3 * 86400_000),
@@ -345,7 +348,7 @@ export const yhpcReport = {
       const id = nextId(ctx, 'ZG')
       store(ctx).rectifications.unshift(
         rectification(id, '1', {
-          rectificationCode: `ZG-2026-${store(ctx).seq}`,
+          rectificationCode: `ZG-${chinaTime().slice(0, 4)}-${store(ctx).seq}`,
           riskHdId: r.id,
           hdName: r.hdName,
           riskName: r.riskName,
@@ -407,7 +410,7 @@ export const yhpcReport = {
       const id = nextId(ctx, 'YS')
       store(ctx).acceptances.unshift(
         acceptance(id, '1', {
-          acceptanceCode: `YS-2026-${store(ctx).seq}`,
+          acceptanceCode: `YS-${chinaTime().slice(0, 4)}-${store(ctx).seq}`,
           rectificationId: r.id,
           checkRecord: r.checkRecord,
           riskHd: { id: text(r.riskHdId), hdName: r.hdName, riskSourceId: r.riskSourceId, remark: r.remark },

@@ -29,7 +29,7 @@ describe('hazard report chain', () => {
     expect((await get('/myreport/save', wrap(record))).errorMessage).toBe('该记录已上报，不能修改')
 
     const received = (await get('/report/adit', { id: draft.id })).dataWraps.dataWrap.data
-    expect(received).toMatchObject({ status: '1', hdCode: `YH-2026-${draft.id.slice(3)}`, rectificationBy: 'p1002', rectificationStartDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    expect(received).toMatchObject({ status: '1', hdCode: `YH-${String(received.rectificationStartDate).slice(0, 4)}-${draft.id.slice(3)}`, rectificationBy: 'p1002', rectificationStartDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
     expect(received.rectificationEndDate > received.rectificationStartDate).toBe(true)
     const [source] = (await get('/report/selectFxy', { proid: 'xm1' })).parameters.source
     expect(source).toEqual({ label: '高处坠落', value: 'rs1' })
@@ -59,9 +59,11 @@ describe('hazard report chain', () => {
   test('lists want the section; a half-empty receipt range is open on that side', async () => {
     expect((await post('/myreport/list', { dataWrap: page() })).errorMessage).toBe('缺少标段')
     expect((await post('/report/list', { dataWrap: page({ createTime: ',' }) })).errorMessage).toBe('缺少标段')
-    const from = await post('/report/list', { dataWrap: page({ createTime: '2026-12-25 00:00:00,' }), bdId: '104' })
+    // The reports were filed a day or more apart, so the day of one bounds the range.
+    const dayOf = async (id: string) => ((await gw.data()).yhpcReport.reports as { id: string; createTime: string }[]).find((r) => r.id === id)!.createTime.slice(0, 10)
+    const from = await post('/report/list', { dataWrap: page({ createTime: `${await dayOf('RB-0003')} 00:00:00,` }), bdId: '104' })
     expect(ids(from)).toEqual(['RB-0002', 'RB-0003'])
-    const until = await post('/report/list', { dataWrap: page({ createTime: ',2026-12-22 00:00:00' }), bdId: '104' })
+    const until = await post('/report/list', { dataWrap: page({ createTime: `,${await dayOf('RB-0006')} 00:00:00` }), bdId: '104' })
     expect(ids(until)).toEqual(['RB-0006', 'RB-0007'])
   })
 

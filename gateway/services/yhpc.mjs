@@ -10,7 +10,7 @@
  *
  * @typedef {Record<string, any>} Rec
  */
-import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 
 const B = '/pexa-security'
 export const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
@@ -225,11 +225,14 @@ const TAB_PATHS = {
   overdueQuery: 'N',
 }
 
+/** The China time the plans, tasks and records above were written as of: the check began that morning. */
+const AUTHORED = '2026-12-28 12:00:00'
+
 /** @type {import('./index.mjs').Service} */
 export const yhpc = {
   name: 'yhpc',
   seed(data) {
-    data.yhpc = demoData()
+    data.yhpc = shiftDates(data, demoData(), AUTHORED)
     data.codeLists = Object.assign(data.codeLists ?? Object.create(null), codeLists())
   },
   link(data) {
@@ -250,7 +253,7 @@ export const yhpc = {
 
     post('/app/yhpc/paln/add', (ctx) => {
       const id = nextId(ctx, 'plan')
-      const plan = { id, planCode: `PC-2026-${store(ctx).seq}`, status: '1', busiCode: '12126001', createTime: chinaTime() }
+      const plan = { id, planCode: `PC-${chinaTime().slice(0, 4)}-${store(ctx).seq}`, status: '1', busiCode: '12126001', createTime: chinaTime() }
       store(ctx).drafts[id] = plan
       store(ctx).added.push(id)
       return busiReply({ data: { ...plan } })
@@ -304,7 +307,7 @@ export const yhpc = {
       const id = nextId(ctx, 'CT')
       store(ctx).tasks.unshift(
         task(id, 'my', {
-          taskCode: `JC-2026-${store(ctx).seq}`,
+          taskCode: `JC-${chinaTime().slice(0, 4)}-${store(ctx).seq}`,
           planCode: plan.planCode,
           planName: plan.planName,
           checkType: plan.checkType,
@@ -425,7 +428,7 @@ export const yhpc = {
       const hd = {
         id,
         checkRecordId: recordId,
-        hdCode: `YH-2026-${store(ctx).seq}`,
+        hdCode: `YH-${chinaTime().slice(0, 4)}-${store(ctx).seq}`,
         rectificationBy: 'p1001',
         // The period the service proposes: from now, three days.
         rectificationStartDate: chinaTime(),
