@@ -74,7 +74,8 @@ describe('contract forms on the research host', () => {
     expect(await valueOf(page, '乙方名称')).toBeUndefined()
     await expect.poll(() => valueOf(page, '类型')).toBe('牵头方')
     await expect
-      .poll(async () => (await h.log(FILES)).map((e) => [e.query.busiUuid, e.query.module]))
+      // The two lists go out side by side, so they arrive in either order.
+      .poll(async () => (await h.log(FILES)).map((e) => [e.query.busiUuid, e.query.module]).sort())
       .toEqual([
         ['KY-B01', 'project_ky'],
         ['KY-B01-ACC', 'project_ky'],

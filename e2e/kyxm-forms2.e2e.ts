@@ -96,9 +96,10 @@ describe('contract registration', () => {
     const unchanged = (await blocks(page, '合同清单'))[2]
     expect(unchanged.filter(([l]) => l.startsWith('原')).every(([, v]) => v !== '')).toBe(true)
     expect(unchanged.filter(([l]) => l.startsWith('现')).map(([, v]) => v)).toEqual(['', '', '', '', '', '', ''])
-    await expect.poll(async () => (await h.log(FILES)).map((e) => [e.query.busiUuid, e.query.module])).toEqual([
-      ['KY-B25-FILL', 'PURCHASE'],
+    // The two lists go out side by side, so they arrive in either order.
+    await expect.poll(async () => (await h.log(FILES)).map((e) => [e.query.busiUuid, e.query.module]).sort()).toEqual([
       ['KY-B25-EC', 'PURCHASE'],
+      ['KY-B25-FILL', 'PURCHASE'],
     ])
     await page.context().close()
   })

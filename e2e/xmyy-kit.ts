@@ -53,6 +53,12 @@ export async function openHost(h: Harness, page: Page, appTypeName: string, isFa
 /** The file lists asked so far, as [busiUuid, module]. */
 export const fileAsks = async (h: Harness) => (await h.log()).filter((e) => e.path.endsWith('/file/list')).map((e) => [e.query.busiUuid, e.query.module])
 
+/** Asks in one order whatever order they came in. */
+export const inOrder = (asks: string[][]) => [...asks].sort()
+
+/** The file lists asked so far, sorted: a form asks its lists side by side, so they arrive in any order. */
+export const fileAsksSorted = async (h: Harness) => inOrder(await fileAsks(h))
+
 export const panelsOf = (page: Page) =>
   screen(page)
     .locator('.busi-panel')

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { appBack, currentPath, shown, startHarness, type Harness } from './harness'
-import { fileAsks, labelsOf, noLoading, openHost, panelsOf, rowsOf, screen, signedIn, tapPanel, valueOf } from './xmyy-kit'
+import { fileAsks, fileAsksSorted, inOrder, labelsOf, noLoading, openHost, panelsOf, rowsOf, screen, signedIn, tapPanel, valueOf } from './xmyy-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -75,10 +75,12 @@ describe('the initiation change', () => {
     const { page } = await signedIn(h)
     await openHost(h, page, '项目立项变更')
     await expect.poll(() => valueOf(page, '项目地点')).toBe('北京市/市辖区/东城区')
-    await expect.poll(() => fileAsks(h)).toEqual([
-      ['XMLB-0001-P', 'PROJECT'],
-      ['XMLB-00013', 'PROJECT'],
-    ])
+    await expect.poll(() => fileAsksSorted(h)).toEqual(
+      inOrder([
+        ['XMLB-0001-P', 'PROJECT'],
+        ['XMLB-00013', 'PROJECT'],
+      ]),
+    )
     const blocks = screen(page).locator('.busi-rowtable-line')
     expect(await blocks.count()).toBe(3)
     for (let i = 0; i < 3; i++) {
@@ -115,11 +117,13 @@ describe('the initiation', () => {
     expect(rows.find(([l]) => l === '初始立项金额（元）')?.[1]).toBe('1200')
     expect(rows.filter(([l]) => l === '序号').map(([, v]) => v)).toEqual(['1', '2', '3'])
     expect(await screen(page).locator('.busi-files-heading').allTextContents()).toEqual(['附件', '目标利润率调整附件', '分割确认附件及其他'])
-    expect(await fileAsks(h)).toEqual([
-      ['XMLX-0001', 'PROJECT'],
-      ['XMLX-0001BA', 'PROJECT'],
-      ['XMLX-0001-FG', 'PROJECT'],
-    ])
+    expect(await fileAsksSorted(h)).toEqual(
+      inOrder([
+        ['XMLX-0001', 'PROJECT'],
+        ['XMLX-0001BA', 'PROJECT'],
+        ['XMLX-0001-FG', 'PROJECT'],
+      ]),
+    )
     const PART_LISTS = ['PLAN.ORG', 'ORG.PERSON_NAME', 'SET_TYPE', 'HT.ZT', 'ZMQ.YES_OR_NO', 'XM.MANAGEMODE', 'XMZJLY', 'JSFS', 'XMYWBK', 'PROJECT.WORK.ENVIR', 'PROJECT.RATTYPE', 'XM.PROJECT_STATUS', 'DROP.CHECK_TYPE', 'DROP.HIGHWAY_LEVEL', 'PROJECT.TPTYPE', 'PROJECT.OPTYPE', 'XM.YZCBM']
     // This page's asks only: a page of an earlier test may still be asking.
     const asked = (await h.log('/pro_purchase/mobile/jtMobileCommon/dropMultiInfo')).filter((e) => e.headers.token === token).flatMap((e) => JSON.parse(e.body.dropNameArr) as { label: string }[]).map((d) => d.label)
@@ -171,10 +175,12 @@ describe('plans', () => {
     await openHost(h, page, '项目计划变更')
     await expect.poll(() => valueOf(page, '备注')).toBe('调整采购计划')
     expect(await valueOf(page, '变更原因')).toBe('')
-    await expect.poll(() => fileAsks(h)).toEqual([
-      ['XMJB-0001-H', 'PROJECT'],
-      ['XMJB-0001-U', 'PROJECT'],
-    ])
+    await expect.poll(() => fileAsksSorted(h)).toEqual(
+      inOrder([
+        ['XMJB-0001-H', 'PROJECT'],
+        ['XMJB-0001-U', 'PROJECT'],
+      ]),
+    )
     expect(await h.log(PLAN_CHANGE)).toHaveLength(1)
     // "变更原因" and "变更附件" are one group; both attachment groups are the values of their cells.
     const reasons = screen(page).locator('.busi-block', { has: page.locator('.busi-row', { hasText: '变更原因' }) })

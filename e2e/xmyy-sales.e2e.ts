@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { appBack, goPath, shown, startHarness, type Harness } from './harness'
-import { fileAsks, labelsOf, noLoading, openHost, panelsOf, rowsOf, screen, signedIn, tapPanel, valueOf } from './xmyy-kit'
+import { fileAsksSorted, inOrder, labelsOf, noLoading, openHost, panelsOf, rowsOf, screen, signedIn, tapPanel, valueOf } from './xmyy-kit'
 
 let h: Harness
 beforeAll(async () => {
@@ -114,7 +114,7 @@ describe('attachment groups by process', () => {
     const where = process === '销售合同评审解除' ? 'cell' : 'heading'
     await expect.poll(() => captions(page)).toEqual(groups.map(([caption]) => [caption, where]))
     const owners = groups.map(([, field]) => record[field]).filter((v) => v)
-    await expect.poll(() => fileAsks(h)).toEqual(owners.map((id) => [id, 'PROJECT']))
+    await expect.poll(() => fileAsksSorted(h)).toEqual(inOrder(owners.map((id) => [id, 'PROJECT'])))
     if (process === '销售合同评审解除') expect(await valueOf(page, '解除原因')).toBe(record.relieveCause)
   })
 })

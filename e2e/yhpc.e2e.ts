@@ -1,7 +1,7 @@
 // The check chain in a real browser: inspection plans, check tasks, check records and hidden dangers.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentPath, goPath, quiet, shown, startHarness, toast, toastShows, type Harness, type LogEntry } from './harness'
+import { currentPath, goPath, quiet, shown, startHarness, tapQuiet, toast, toastShows, type Harness, type LogEntry } from './harness'
 import { PHOTO, confirmDate, dialog, fieldOf, pick, takePhoto, takeStuckPhoto } from './yhpc-kit'
 
 let h: Harness
@@ -329,9 +329,10 @@ describe('check records', () => {
     const page = await signedIn()
     const form = await open(page, '/addTrouble', { data: '{}', id: 'REC-0001', title: '2' })
     await expect.poll(() => fieldOf(form, '风险源：').locator('input').inputValue()).toBe('高处坠落,触电')
-    // The code labels are still asked after the record shows; a tap under their loading toast is lost.
-    await quiet(page)
-    await form.locator('.add-trouble__submit').click()
+    // The code labels are asked in a batch some time after the record shows; a tap under its
+    // loading toast is lost, so tap once the batch has gone out and nothing is on its way.
+    await h.requested(CODES)
+    await tapQuiet(form.locator('.add-trouble__submit'))
     await toastShows(page, '提交成功~')
     const [submit] = await h.log(S + '/app/checkRecord/submitRecord')
     expect(body(submit).uploadFlag).toBe('2')
