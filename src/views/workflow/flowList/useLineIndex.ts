@@ -7,13 +7,14 @@ export const EMPTY_FILTER = JSON.stringify({ appNo: '', appType: '', content: ''
 /**
  * A line index's state: the selected tab (0 "待办", 1 "已办"), the filter text handed to both
  * lists (set anew at every activation, so it changes at the first only), and the line's to-do
- * count, asked at every activation and shown beside "待办" only while that tab is selected.
+ * count, asked at every activation and shown beside "待办" only while that tab is selected
+ * (`always`: whichever is).
  */
-export function useLineIndex(o: { serviceId: string; filter: string }) {
+export function useLineIndex(o: { serviceId: string; filter: string; always?: boolean }) {
   const active = ref(0)
   const paramStr = ref('')
   const { ask, badgeOf } = useTileCounts([o.serviceId])
-  const badge = computed(() => (active.value === 0 ? badgeOf(o.serviceId) : undefined))
+  const badge = computed(() => (o.always || active.value === 0 ? badgeOf(o.serviceId) : undefined))
   onActivated(() => {
     paramStr.value = o.filter
     ask()
