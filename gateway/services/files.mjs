@@ -25,6 +25,13 @@ function store(data) {
 }
 
 const md5 = (/** @type {Buffer} */ b) => crypto.createHash('md5').update(b).digest('hex')
+/**
+ * The running digest of a partial file, fed slice by slice so the last slice need not read
+ * the whole file again. Not part of the data: a partial file kept over a restart has none,
+ * and its bytes are digested whole at the end.
+ * @type {WeakMap<Partial, import('node:crypto').Hash>}
+ */
+const running = new WeakMap()
 
 const MIME = /** @type {Record<string, string>} */ ({
   jpg: 'image/jpeg',
@@ -185,13 +192,15 @@ export const filesService = {
       if (p.total !== total) return fail(416, 416, `file size is ${p.total}`)
       if (start !== p.stored) return fail(416, 416, `expected the slice from ${p.stored}`)
       if (slice.length === 0 && start !== total) return fail(416, 416, 'empty slice before the end')
+      const hash = running.get(p) ?? (p.stored === 0 ? crypto.createHash('md5') : undefined)
+      if (hash) running.set(p, hash.update(slice))
       p.chunks.push(slice)
       p.stored += slice.length
       if (p.stored < total) return { error: { code: 206, message: 'next slice' } }
 
       s.partial.delete(digest)
       const data = Buffer.concat(p.chunks)
-      if (md5(data) !== digest) return fail(400, 400, 'MD5 mismatch: the file was discarded')
+      if ((hash ? hash.digest('hex') : md5(data)) !== digest) return fail(400, 400, 'MD5 mismatch: the file was discarded')
       s.complete.set(digest, data)
       return { result: keep(s, u.fields, data) }
     })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import crypto from 'node:crypto'
 import { describe, expect, test } from 'vitest'
+import { decodeData, encodeData } from '../state.mjs'
 import { useGateway } from './testGateway'
 
 const gw = useGateway()
@@ -66,6 +67,18 @@ describe('range store', () => {
     expect(last.status).toBe(400)
     expect(last.body.result).toBeUndefined()
     expect(await stored(other)).toBe(0)
+  })
+
+  test.each([
+    ['the right digest completes the file', digest, 200],
+    ['a wrong digest still throws the file away', md5(Buffer.from('something else')), 400],
+  ])('a partial file kept over a restart: %s', async (_name, d, status) => {
+    expect((await slice(0, 600, { md5: d })).body.error.code).toBe(206)
+    // What a restart reads back from the state file: the same bytes in new records.
+    gw.sim.data.fileStore = decodeData(encodeData(gw.sim.data.fileStore))
+    expect(await stored(d)).toBe(600)
+    expect((await slice(600, 1000, { md5: d })).status).toBe(status)
+    expect(await stored(d)).toBe(status === 200 ? 1000 : 0)
   })
 
   test('bytes stored before complete again with the empty slice from the end', async () => {

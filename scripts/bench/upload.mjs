@@ -2,10 +2,13 @@
 // one plain multipart POST of the same file; with the time to the digest (from the wake-up to the
 // range query, so reading the file and loading the hash code count too) and the page's JS heap.
 // The queue sends its slices one after the other, so it cannot beat slices × the page's round trip:
-// it is judged by its own cost, the time per slice over one page round trip of the same run.
+// it is judged by its own cost, the time per slice over one page round trip of the same run
+// (the median of batches of round trips before and after the upload).
 const SIZE = 20 * 1024 * 1024
 const DDL =
   'CREATE TABLE IF NOT EXISTS AppFileTable2 (uuid, obj_uuid, obj_type, name, thumb, preview, type, extra, flag, add_time TIMESTAMP)'
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 export async function run({ base, browser }) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
@@ -35,6 +38,22 @@ export async function run({ base, browser }) {
     },
     [uuid, SIZE, DDL],
   )
+  // The floor of a request of the page on this machine: a slice cannot go faster than this.
+  // Batches before and after the upload, so one slow moment of the machine does not set it.
+  const roundTrips = () =>
+    page.evaluate(
+      async ([url, token]) => {
+        const batches = []
+        for (let b = 0; b < 5; b++) {
+          const t = performance.now()
+          for (let i = 0; i < 20; i++) await (await fetch(url, { headers: { token } })).json()
+          batches.push((performance.now() - t) / 20)
+        }
+        return batches
+      },
+      [`${base}/pexajtfile/api/v1/range/query?md5=${'0'.repeat(32)}`, token],
+    )
+  const before = await roundTrips()
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize
   const baseline = await heap()
@@ -54,7 +73,7 @@ export async function run({ base, browser }) {
   }, row)
   await page.waitForFunction(() => !document.querySelector('#app').__vue_app__.config.globalProperties.$duandxc.busy, undefined, {
     timeout: 300_000,
-    polling: 50,
+    polling: 10,
   })
   const ended = Date.now()
   sampling = false
@@ -81,15 +100,7 @@ export async function run({ base, browser }) {
     },
     [row.preview, `${base}/pexajtfile/api/v1/file/upload`, token],
   )
-  // The floor of a request of the page on this machine: a slice cannot go faster than this.
-  const roundTripMs = await page.evaluate(
-    async ([url, token]) => {
-      const t = performance.now()
-      for (let i = 0; i < 50; i++) await (await fetch(url, { headers: { token } })).json()
-      return (performance.now() - t) / 50
-    },
-    [`${base}/pexajtfile/api/v1/range/query?md5=${'0'.repeat(32)}`, token],
-  )
+  const roundTripMs = median([...before, ...(await roundTrips())])
   await ctx.close()
 
   const slices = Math.ceil(SIZE / 51_200)

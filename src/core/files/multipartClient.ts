@@ -16,6 +16,17 @@ export interface MultipartClientOptions {
   renewToken?: ((sentToken: string | undefined) => Promise<string>) | null
 }
 
+/** Where a file call takes its token from, and how it renews one refused as expired (null: it does not). */
+export function tokensOf(options: MultipartClientOptions): {
+  token: () => string | undefined
+  renewToken: ((sentToken: string | undefined) => Promise<string>) | null
+} {
+  return {
+    token: options.token ?? (() => Cookies.get(TOKEN_COOKIE)),
+    renewToken: options.renewToken === undefined ? (sent) => httpClient.renewToken(sent) : options.renewToken,
+  }
+}
+
 type RepeatableConfig = InternalAxiosRequestConfig & { tokenRenewed?: boolean }
 
 /**
@@ -25,8 +36,7 @@ type RepeatableConfig = InternalAxiosRequestConfig & { tokenRenewed?: boolean }
  * expired token once, with the renewed one.
  */
 export function createMultipartClient(options: MultipartClientOptions): () => Promise<AxiosInstance> {
-  const token = options.token ?? (() => Cookies.get(TOKEN_COOKIE))
-  const renewToken = options.renewToken === undefined ? (sent: string | undefined) => httpClient.renewToken(sent) : options.renewToken
+  const { token, renewToken } = tokensOf(options)
   return loadOnce(() =>
     import('axios').then(({ default: axios }) => {
       const c = axios.create({

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios'
+import type { AxiosInstance } from 'axios'
 import { bridge } from '@/platform'
 import { eventBus, type EventBus } from '@/core/eventBus'
 import { settings } from '@/core/settings'
@@ -7,7 +7,8 @@ import { appFileUtil, type AppFileUtil } from './appFileUtil'
 import { createMultipartClient, describeError } from './multipartClient'
 // With the queue, not at the first digest: a photo taken offline is digested before it waits, and
 // no code can be fetched then (nor, once refused, later in this run).
-import { md5OfBlob } from './md5'
+import { md5OfBlob, md5OfBytes } from './md5'
+import { clientSliceSender, createSliceSender, type SliceSender } from './sliceSender'
 import type { AppFileRow, FileReply, ServerFile } from './types'
 
 /**
@@ -36,8 +37,12 @@ export interface UploadQueueOptions {
   /** Whether a local file is there (the phone's file store by default). */
   exists?: (path: string) => Promise<boolean>
   bus?: Pick<EventBus, 'emit'>
+  /** The file client of the range query, and of the slices when no `send` is given. */
   client?: () => Promise<AxiosInstance>
-  md5?: (blob: Blob) => Promise<string>
+  /** How a slice goes out; its own XMLHttpRequest sender by default, where there is one. */
+  send?: SliceSender
+  /** The digest of the file; `bytes` are its bytes when they have been read already. */
+  md5?: (blob: Blob, bytes?: Uint8Array) => Promise<string>
   moduleId?: () => string
   log?: (...args: unknown[]) => void
 }
@@ -67,7 +72,10 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
   const client = options.client ?? createMultipartClient({ baseURL: settings.fileUrl })
   // Its code is fetched with the queue, like the digest's: the first upload may be tried offline.
   if (!options.client) void client().catch(() => undefined)
-  const md5 = options.md5 ?? ((blob: Blob) => md5OfBlob(blob))
+  const send =
+    options.send ??
+    (options.client || typeof XMLHttpRequest === 'undefined' ? clientSliceSender(client) : createSliceSender({ baseURL: settings.fileUrl }))
+  const md5 = options.md5 ?? ((blob: Blob, bytes?: Uint8Array) => (bytes ? md5OfBytes(bytes) : md5OfBlob(blob)))
   const moduleId = options.moduleId ?? (() => settings.moduleId)
   const log = options.log ?? ((...args: unknown[]) => console.log(...args))
 
@@ -108,8 +116,14 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
     const ownerGone = () => files.account() !== account
     const video = row.type === files.TYPE_VIDEO
     let file: Blob
+    let bytes: Uint8Array | undefined
     try {
-      file = video ? await files.readLocalFile(row.preview) : files.base64ToBlob(row.preview)
+      // Read into memory once: the digest and every slice come from these bytes.
+      if (video) {
+        const kept = await files.readLocalFile(row.preview)
+        bytes = new Uint8Array(await kept.arrayBuffer())
+        file = new Blob([bytes as BlobPart], { type: kept.type })
+      } else file = files.base64ToBlob(row.preview)
     } catch (e) {
       if (!video || !row.preview || (await isGone(row.preview))) return drop(row)
       log('duandxc-readFile===>' + JSON.stringify(describeError(e)))
@@ -118,7 +132,8 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
 
     let digest: string
     try {
-      digest = await md5(file)
+      digest = await md5(file, bytes)
+      bytes = undefined
     } catch (e) {
       if (video && (await isGone(row.preview))) return drop(row)
       log('duandxc-md5===>' + JSON.stringify(describeError(e)))
@@ -141,9 +156,7 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
       }
 
       let count = offset
-      for (let start = offset; ; ) {
-        if (ownerGone()) return 'waiting'
-        const end = row.type === files.TYPE_IMG ? size : Math.min(start + SLICE_SIZE, size)
+      const formOf = (start: number, end: number) => {
         const form = new FormData()
         form.append('upload ', file.slice(start, end), 'blob')
         form.append('busiUuid', row.obj_uuid)
@@ -153,20 +166,33 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
         form.append('module', moduleId())
         form.append('location', location)
         form.append('uuid', row.uuid)
+        return form
+      }
+      const endOf = (start: number) => (row.type === files.TYPE_IMG ? size : Math.min(start + SLICE_SIZE, size))
+      let form = formOf(offset, endOf(offset))
+      for (let start = offset; ; ) {
+        if (ownerGone()) return 'waiting'
+        const end = endOf(start)
         let sent = 0
-        const res: AxiosResponse<FileReply<ServerFile>> = await http.post('/api/v1/range/upload', form, {
+        const sending = send({
+          path: '/api/v1/range/upload',
+          form,
           headers: { 'Content-MD5': digest, 'Content-Range': `bytes ${start}-${end - 1}/${size}` },
-          onUploadProgress: (ev) => {
-            count += ev.loaded - sent
-            sent = ev.loaded
+          onProgress: (loaded) => {
+            count += loaded - sent
+            sent = loaded
             const p = size ? Math.min(100, Math.floor((count / size) * 100)) : 100
             bus.emit(DDXC_PERCENTAGE, { uuid: row.uuid, p })
           },
         })
-        const body = res.status === 200 ? res.data : undefined
+        // The next body is cut while this one is on its way.
+        if (end < size) form = formOf(end, endOf(end))
+        const res = await sending
+        const body = res.status === 200 ? (res.data as FileReply<ServerFile> | undefined) : undefined
         // An empty slice asked for again would ask for ever.
         if (String(body?.error?.code) === '206' && end > start) {
           start = end
+          if (end >= size) form = formOf(end, endOf(end))
           continue
         }
         const result = body?.result
