@@ -135,6 +135,29 @@ describe('offline store in the browser', () => {
 })
 
 describe('upload queue in the browser', () => {
+  test('a video goes slice by slice, its progress climbing to 100, and its stored file is handed on', async () => {
+    const page = await signedInPage()
+    await storeVideo(page, 'v2')
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { appCommon: { on(n: string, f: (p: unknown) => void): void } } } }
+      }).__vue_app__
+      const seen: unknown[] = ((window as unknown as { seen: unknown[] }).seen = [])
+      for (const name of ['DDXC_PERCENTAGE', 'DDXC_SUCC']) app.config.globalProperties.appCommon.on(name, (p) => seen.push([name, p]))
+    })
+    await sendRow(page, (await waitingRows(page))[0])
+    const seen = (await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen)) as [string, { uuid: string; p?: number; flag?: string }][]
+    const shares = seen.filter(([n]) => n === 'DDXC_PERCENTAGE').map(([, e]) => e.p ?? -1)
+    expect(seen.every(([n, e]) => n !== 'DDXC_PERCENTAGE' || e.uuid === 'v2')).toBe(true)
+    expect([shares.length > 2, shares.every((p, i) => i === 0 || p >= shares[i - 1]), shares.at(-1)]).toEqual([true, true, 100])
+    expect(seen.at(-1)).toEqual(['DDXC_SUCC', expect.objectContaining({ uuid: 'v2', filename: 'v2.mp4', flag: '0' })])
+    expect((await h.log(RANGE)).map((r) => r.headers['content-range'])).toEqual([
+      'bytes 0-51199/120000',
+      'bytes 51200-102399/120000',
+      'bytes 102400-119999/120000',
+    ])
+  })
+
   test.each([
     ['answered 500', { status: 500 }],
     // Chrome sends a request again by itself when a reused connection drops, so every try drops.
