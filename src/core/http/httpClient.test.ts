@@ -2,7 +2,7 @@
 // Real round trips: the client speaks HTTP to a simulator on a free port.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { settings } from '../settings'
-import { HttpFailure, lazyHttpClient, REFRESH_PATH, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT } from './httpClient'
+import { HttpFailure, lazyHttpClient, REFRESH_PATH, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT, type HttpClient } from './httpClient'
 import { serializeParams } from './fetchClient'
 import { REF_TOKEN_COOKIE, TOKEN_COOKIE } from './tokenCookies'
 import { clientFor, loginRecordText, recordingUi, startSim, type Sim, type SimFault } from './testing'
@@ -288,5 +288,20 @@ describe('loading the client', () => {
     sim.fault({ path: '/pexa-security/x', body: { errorMessage: '' } })
     await expect(client.post('/x', {})).resolves.toEqual({ errorMessage: '' })
     expect(tries).toBe(2)
+  })
+
+  test('once loaded, a request leaves in the turn it is asked in, before a screen being drawn finishes', async () => {
+    const sent: string[] = []
+    const fake = {
+      baseURL: '',
+      get: async (url: string) => void sent.push('get ' + url),
+      post: async (url: string) => void sent.push('post ' + url),
+      renewToken: async () => '',
+    } as unknown as HttpClient
+    const client = lazyHttpClient({ baseURL: sim.settings.busiUrl, refreshURL: sim.base + REFRESH }, async () => ({ createHttpClient: () => fake }))
+    await client.get('/first')
+    void client.post('/second', {})
+    void client.get('/third')
+    expect(sent).toEqual(['get /first', 'post /second', 'get /third'])
   })
 })

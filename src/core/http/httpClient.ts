@@ -107,9 +107,12 @@ export function lazyHttpClient(
   options: HttpClientOptions,
   loader: () => Promise<{ createHttpClient(o: HttpClientOptions): HttpClient }> = () => import('./fetchClient'),
 ): HttpClient {
+  // Once made, the client is called at once: a request asked for while a screen is drawn then
+  // leaves before the drawing ends, not a turn after it.
+  let made: HttpClient | undefined
   const load = loadOnce(() =>
     loader().then(
-      (m) => m.createHttpClient(options),
+      (m) => (made = m.createHttpClient(options)),
       (e: unknown) => {
         const ui = options.ui ?? vantUi
         const f = new HttpFailure(e instanceof Error ? e.message : String(e))
@@ -122,9 +125,9 @@ export function lazyHttpClient(
   )
   return {
     baseURL: options.baseURL.replace(/\/+$/, ''),
-    get: (url, params) => load().then((c) => c.get(url, params)),
-    post: (url, data) => load().then((c) => c.post(url, data)),
-    renewToken: (sentToken) => load().then((c) => c.renewToken(sentToken)),
+    get: (url, params) => (made ? made.get(url, params) : load().then((c) => c.get(url, params))),
+    post: (url, data) => (made ? made.post(url, data) : load().then((c) => c.post(url, data))),
+    renewToken: (sentToken) => (made ? made.renewToken(sentToken) : load().then((c) => c.renewToken(sentToken))),
   }
 }
 

@@ -519,7 +519,14 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   onUnmounted(() => {
     if (!(member.screen.keepsWatermarkFromScrwd && state.isFromScrwd)) deps.watermark.remove()
   })
-  onActivated(activate)
+  // The first activation starts here, so its task call leaves before the screen is first drawn;
+  // keep-alive's first `activated` right after that mount is the same activation.
+  activate()
+  let shownOnce = false
+  onActivated(() => {
+    if (shownOnce) activate()
+    shownOnce = true
+  })
 
   return {
     state,
