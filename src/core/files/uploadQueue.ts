@@ -186,13 +186,12 @@ export function createUploadQueue(options: UploadQueueOptions = {}): UploadQueue
           },
         })
         // The next body is cut while this one is on its way.
-        if (end < size) form = formOf(end, endOf(end))
+        form = formOf(end, endOf(end))
         const res = await sending
         const body = res.status === 200 ? (res.data as FileReply<ServerFile> | undefined) : undefined
         // An empty slice asked for again would ask for ever.
         if (String(body?.error?.code) === '206' && end > start) {
           start = end
-          if (end >= size) form = formOf(end, endOf(end))
           continue
         }
         const result = body?.result

@@ -123,11 +123,12 @@ export function lazyHttpClient(
       },
     ),
   )
+  const use = <T>(call: (c: HttpClient) => Promise<T>): Promise<T> => (made ? call(made) : load().then(call))
   return {
     baseURL: options.baseURL.replace(/\/+$/, ''),
-    get: (url, params) => (made ? made.get(url, params) : load().then((c) => c.get(url, params))),
-    post: (url, data) => (made ? made.post(url, data) : load().then((c) => c.post(url, data))),
-    renewToken: (sentToken) => (made ? made.renewToken(sentToken) : load().then((c) => c.renewToken(sentToken))),
+    get: (url, params) => use((c) => c.get(url, params)),
+    post: (url, data) => use((c) => c.post(url, data)),
+    renewToken: (sentToken) => use((c) => c.renewToken(sentToken)),
   }
 }
 
