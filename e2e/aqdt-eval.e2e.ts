@@ -1,7 +1,7 @@
 // Evaluation of the daily reports: the evaluation list and its buttons, the evaluation screen, comments and replies.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
-import { currentPath, goPath, pageUntil, shown, startHarness, toast, type Harness } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { currentPath, goPath, pageUntil, quiet, shown, startHarness, toast, toastGone, toastShows, type Harness } from './harness'
 import { BUTTON_CASES } from '../gateway/services/aqdt.mjs'
 import { toastsSeen, watchToasts } from './aqdt-kit'
 
@@ -17,6 +17,12 @@ const A = '/pexa-security/app/security/audit'
 const C = '/pexa-security/app/security/comment'
 
 const signedIn = () => h.signedIn()
+
+interface Ev6 {
+  comments: { content: string; child: { content: string }[] }[]
+}
+/** The simulator's report "EV6" with its comments. */
+const ev6 = async (): Promise<Ev6> => ((await h.data()).aqdt.audit as (Ev6 & { id: string })[]).find((r) => r.id === 'EV6')!
 
 async function openList(page: Page) {
   await goPath(page, '/aqdt-list-sp')
@@ -220,5 +226,75 @@ describe('comments', () => {
     await screen.locator('.pl-bar__more').click()
     await expect.poll(() => dialog.locator('textarea').inputValue()).toBe('安全帽未佩戴')
     expect(await dialog.locator('.van-switch').getAttribute('aria-checked')).toBe('true')
+  })
+
+  const COMMENT = {
+    path: C + '/comment',
+    open: (screen: Locator) => screen.locator('.pl-bar__more').click(),
+    dialog: '.pl-dialog--comment',
+    text: '脚手架未挂安全网',
+    /** the comments on the screen with the text */
+    shown: async (screen: Locator, text: string) => (await screen.locator('.pl-comment__content').allTextContents()).filter((t) => t === text).length,
+    /** the comments the simulator holds with the text */
+    held: (ev6: Ev6, text: string) => ev6.comments.filter((c) => c.content === text).length,
+  }
+  const REPLY = {
+    path: C + '/reply',
+    open: (screen: Locator) => screen.locator('.pl-comment__cell').first().click(),
+    dialog: '.pl-dialog--reply',
+    text: '已安排整改',
+    shown: async (screen: Locator, text: string) => (await screen.locator('.pl-reply__content').allTextContents()).filter((t) => t === '回复：' + text).length,
+    held: (ev6: Ev6, text: string) => ev6.comments[0].child.filter((c) => c.content === text).length,
+  }
+  test.each([
+    ['a comment', COMMENT],
+    ['a reply', REPLY],
+  ])('%s whose answer is lost after the service kept it shows from the reload, stored once', async (_name, write) => {
+    await h.reset()
+    const page = await signedIn()
+    await goPath(page, '/aqdt-list-pl', { id: 'EV6' })
+    const screen = await shown(page, '/aqdt-list-pl')
+    await expect.poll(() => screen.locator('.pl-bar__title').textContent()).toBe('评论 2')
+    await quiet(page)
+    await h.fault({ path: write.path, drop: true, after: true, times: 1 })
+    await write.open(screen)
+    const dialog = page.locator(write.dialog)
+    await dialog.locator('textarea').fill(write.text)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => write.shown(screen, write.text)).toBe(1)
+    await quiet(page)
+    expect(await page.locator(write.dialog + ':visible').count()).toBe(0)
+    expect(write.held(await ev6(), write.text)).toBe(1)
+    expect(await h.log(write.path)).toHaveLength(1)
+  })
+
+  test.each([
+    ['a comment', COMMENT],
+    ['a reply', REPLY],
+  ])('%s lost before the service took it: the failure, the list as it was, and the retry with the kept text stores it once', async (_name, write) => {
+    await h.reset()
+    const page = await signedIn()
+    await goPath(page, '/aqdt-list-pl', { id: 'EV6' })
+    const screen = await shown(page, '/aqdt-list-pl')
+    await expect.poll(() => screen.locator('.pl-bar__title').textContent()).toBe('评论 2')
+    await quiet(page)
+    await h.fault({ path: write.path, drop: true, times: 1 })
+    await write.open(screen)
+    const dialog = page.locator(write.dialog)
+    await dialog.locator('textarea').fill(write.text)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    // The list is loaded again to see whether the service kept it; it did not.
+    await h.requested(A + '/comment', 2)
+    await toastShows(page, '网络异常，请稍后再试~')
+    await quiet(page)
+    expect(await write.shown(screen, write.text)).toBe(0)
+    expect(write.held(await ev6(), write.text)).toBe(0)
+
+    await toastGone(page)
+    await write.open(screen)
+    await expect.poll(() => dialog.locator('textarea').inputValue()).toBe(write.text)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => write.shown(screen, write.text)).toBe(1)
+    expect(write.held(await ev6(), write.text)).toBe(1)
   })
 })

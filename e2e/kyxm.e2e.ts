@@ -2,7 +2,7 @@
 // and the process diagram.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { calls, currentPath, goPath, pageUntil, shown, startHarness, tapQuiet, toast, type Harness } from './harness'
+import { calls, currentPath, goPath, pageUntil, shown, startHarness, tapQuiet, toast, toastSeen, watchPage, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -180,6 +180,29 @@ describe('the host "/kyxm-flowMain"', () => {
     const names = (await calls(page)).map((c) => c.name)
     expect(names).not.toContain('setBadge')
     expect(names).not.toContain('setIconBadge')
+    await page.context().close()
+  })
+
+  test('a failed agree keeps the typed opinion in the dialog; the retry sends it as typed', async () => {
+    await h.fault({ path: PASS, status: 500, body: '', times: 1 })
+    const page = await signedInPage('/kyxm-flowMain', hostQuery('02'))
+    const host = top(page)
+    await host.getByText(LATER).waitFor()
+    const dialog = page.locator('.approval-host-dialog')
+    const typed = '经费预算需再核'
+    await watchPage(page)
+    await tapQuiet(host.getByRole('button', { name: '同意' }))
+    await dialog.locator('input').fill(typed)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await toastSeen(page, '加载数据失败、请稍后重试')
+    await noLoading(page)
+    expect(await currentPath(page)).toMatch(/^\/kyxm-flowMain/)
+
+    await tapQuiet(host.getByRole('button', { name: '同意' }))
+    await expect.poll(() => dialog.locator('input').inputValue()).toBe(typed)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('审批成功')
+    expect((await h.log(PASS)).map((e) => verdictOf(e.body).verifyOpinion)).toEqual([typed, typed])
     await page.context().close()
   })
 

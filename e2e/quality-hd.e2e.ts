@@ -1,7 +1,7 @@
 // Quality hidden troubles in a real browser: the list on "/dovk", the form's checks, saving and passing on.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentPath, goPath, quiet, shown, startHarness, toast, type Harness } from './harness'
+import { currentPath, goPath, quiet, shown, startHarness, toast, toastShows, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -170,6 +170,26 @@ describe('"传递"', () => {
     const sent = log[1].time
     const back = await page.evaluate(() => (window as unknown as { backAt: number }).backAt)
     expect(back - sent).toBeGreaterThanOrEqual(500)
+  })
+
+  test('"保存" writes at every tap, and "传递" still goes after two saves', async () => {
+    const page = await signedIn()
+    await openForm(page, 'zlhd-0001')
+    const desc = page.locator('.hd-form textarea')
+    for (const [n, text] of [[1, '墩身表面蜂窝'], [2, '墩身表面蜂窝已修补']] as const) {
+      await desc.fill(text)
+      await saveButton(page).click()
+      const saves = await h.requested(SAVE, n)
+      expect(JSON.parse(saves[n - 1].body.dataWrap).data.troubleDesc).toBe(text)
+      await toastShows(page, '保存成功~')
+      // The save's answer is in: the next tap meets a guard that is free again.
+      await quiet(page)
+    }
+    await sendButton(page).click()
+    await toastShows(page, '传递成功~')
+    const log = (await h.log()).filter((e) => e.path === SAVE || e.path === SEND)
+    expect(log.map((e) => e.path)).toEqual([SAVE, SAVE, SAVE, SEND])
+    await page.waitForFunction(() => location.hash === '#/blank')
   })
 
   test('a refused save sends nothing further', async () => {

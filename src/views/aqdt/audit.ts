@@ -47,6 +47,16 @@ export function lastStoredPreview(fileList: readonly MediaItem[], current: unkno
   return stored.length ? stored[stored.length - 1].preview : current
 }
 
+/** Top-level comments of `list` with this text and danger mark. */
+export const commentsLike = (list: readonly securityDynamicComment[], content: string, risks: number): number =>
+  list.filter((c) => text(c.content) === content && Number(c.risks) === risks).length
+
+/** Replies with this text under the comment `sponsorId` of `list`. */
+export function repliesLike(list: readonly securityDynamicComment[], sponsorId: unknown, content: string): number {
+  const c = list.find((x) => x.sponsorId !== undefined && text(x.sponsorId) === text(sponsorId))
+  return (Array.isArray(c?.child) ? c.child : []).filter((r) => text(r.content) === content).length
+}
+
 const AUDIT = '/app/security/audit'
 
 export const auditApi = {

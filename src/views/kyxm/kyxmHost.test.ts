@@ -84,6 +84,40 @@ describe('the research host', () => {
     t.w.unmount()
   })
 
+  test.each([
+    ['agree', 'Y', '/jt/app/appApproval/appPass'],
+    ['reject', 'N', '/jt/app/appApproval/appUnPass'],
+  ] as const)('a failed %s keeps the typed opinion; the retry sends it as typed, not the default', async (_name, flag, path) => {
+    const t = await host(1)
+    const typed = '经费预算需再核'
+    t.api.onDecide(flag)
+    t.api.state.verifyOpinion = typed
+    t.api.onConfirm()
+    await t.answer(false)
+    expect(t.api.state.busy).toBe(false)
+    expect(t.api.state.dialogShown).toBe(false)
+    t.api.onDecide(flag)
+    expect(t.api.state.dialogShown).toBe(true)
+    expect(t.api.state.verifyOpinion).toBe(typed)
+    t.api.onConfirm()
+    const sent = (t.postReq.mock.calls as unknown[][]).filter((c) => c[0] === path)
+    expect(sent.map((c) => JSON.parse((c[1] as { dataWrap: string }).dataWrap).data.verifyOpinion)).toEqual([typed, typed])
+    t.w.unmount()
+  })
+
+  test('cancel empties the opinion: the next confirm sends the default', async () => {
+    const t = await host(1)
+    t.api.onDecide('Y')
+    t.api.state.verifyOpinion = '先不批'
+    t.api.onCancel()
+    t.api.onDecide('Y')
+    expect(t.api.state.verifyOpinion).toBe('')
+    t.api.onConfirm()
+    const [[, body]] = t.postReq.mock.calls as unknown as [string, { dataWrap: string }][]
+    expect(JSON.parse(body.dataWrap).data.verifyOpinion).toBe('同意!')
+    t.w.unmount()
+  })
+
   test('a title without a row shows the text, its bar usable; "科研结算" finds the row "结算"', async () => {
     expect(kyxmFlowMain.task.tableKey?.('科研结算')).toBe('结算')
     expect(busiCompRowOf(kyxmFlowMain.task.tableKey?.('科研结算'))?.compPath).toBe('kyxm/details/childComps/kyxm-srjs')

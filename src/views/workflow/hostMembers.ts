@@ -46,7 +46,7 @@ export interface VerdictCalls {
   /** sent for an empty opinion */
   agreeDefault: string
   rejectDefault: string
-  /** the opinion is emptied whenever the dialog closes; else it is kept, the default written in, for the next decision */
+  /** the opinion is emptied by cancel and once its verdict is taken (a failed one keeps it); else it is kept, the default written in, for the next decision */
   clearOpinionOnClose: boolean
 }
 

@@ -352,7 +352,8 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
 
   function onConfirm() {
     const opinion = state.verifyOpinion
-    closeDialog()
+    // The opinion stays until its verdict is taken: one that fails is tried again as typed.
+    state.dialogShown = false
     const refusal = state.agreeFlag === 'Y' ? exchange?.beforeAgree() : undefined
     if (refusal) {
       deps.toast(refusal)
@@ -422,6 +423,7 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
 
   /** The verdict went through: lower the badge, then go back (agree) or send the owed return call. */
   function taken(agree: boolean, answer: CommandReply) {
+    if (member.verdict.clearOpinionOnClose) state.verifyOpinion = ''
     if (member.badge.lowered === 'taken') deps.lowerBadge()
     if (member.badge.phone) deps.setIconBadge()
     if (agree) return finish(answer)
