@@ -151,6 +151,30 @@ describe('purchase host', () => {
     await screen(page).locator('.cgsp-form').waitFor()
   })
 
+  test('a host left before its task answered sends no form load; opened again it sends one', async () => {
+    await h.reset()
+    const { page } = await signedIn()
+    const INIT = '/pro_purchase/jt/app/taskExecInfo/appInit'
+    const FORM_LOAD = '/pro_purchase/apply/cgapplywh/appPageFlow'
+    const task = await h.hold(INIT)
+    await openHost(page, '/flowMain1', todo('采购申请管理', 2))
+    await expect.poll(() => task.waiting()).toBe(1)
+    await appBack(page)
+    await expect.poll(() => currentPath(page)).toBe('/blank')
+    // The page stack has dropped the host.
+    await expect.poll(() => page.locator('.approval-host').count()).toBe(0)
+    task.release()
+    await h.requested(INIT)
+    await quiet(page)
+    expect(await h.log(FORM_LOAD)).toEqual([])
+
+    await openHost(page, '/flowMain1', todo('采购申请管理', 2))
+    await screen(page).locator('.cgsp-form').waitFor()
+    await expect.poll(async () => (await h.log(FORM_LOAD)).length).toBe(1)
+    await quiet(page)
+    expect(await h.log(FORM_LOAD)).toHaveLength(1)
+  })
+
   test('a failed task load shows its toast and offers no verdict', async () => {
     await h.reset()
     const { page } = await signedIn()

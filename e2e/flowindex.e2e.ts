@@ -180,6 +180,58 @@ describe('the index "/flowIndex"', () => {
     expect(await page.locator('.van-tab--active').textContent()).toContain('已办')
     await page.context().close()
   })
+  test('"待办" shown again after "已办" keeps its rows and its place in the list, and asks nothing', async () => {
+    const page = await signedInPage('/flowIndex')
+    const undo = page.locator('.flow-tab--undo')
+    await undo.locator('.task-row').first().waitFor()
+    await pageUntil(h, undo, TODO, undo.locator('.task-row').nth(10))
+    await undo.evaluate((el) => (el.scrollTop = 400))
+    await quiet(page)
+    const rows = await undo.locator('.task-row__summary').allTextContents()
+    const place = await undo.evaluate((el) => el.scrollTop)
+    expect(place).toBeGreaterThan(0)
+    const asked = (await h.log(TODO)).length
+
+    await page.locator('.van-tab', { hasText: '已办' }).click()
+    const done = page.locator('.flow-tab--done')
+    await done.locator('.task-row').first().waitFor()
+    await noLoading(page)
+    const doneRows = await done.locator('.task-row__summary').allTextContents()
+    const doneAsked = (await h.log(DONE)).length
+    await page.locator('.van-tab', { hasText: '待办' }).click()
+    await undo.waitFor()
+    await quiet(page)
+    expect(await undo.locator('.task-row__summary').allTextContents()).toEqual(rows)
+    expect(await undo.evaluate((el) => el.scrollTop)).toBe(place)
+    expect((await h.log(TODO)).length).toBe(asked)
+
+    // "已办" too, once shown, comes back as it was.
+    await page.locator('.van-tab', { hasText: '已办' }).click()
+    await done.waitFor()
+    await quiet(page)
+    expect(await done.locator('.task-row__summary').allTextContents()).toEqual(doneRows)
+    expect((await h.log(DONE)).length).toBe(doneAsked)
+    await page.context().close()
+  })
+
+  test('a tab shown before the host was opened starts again from page 1 when switched to after the return', async () => {
+    const page = await signedInPage('/flowIndex')
+    await page.locator('.flow-tab--undo .task-row').first().waitFor()
+    await page.locator('.van-tab', { hasText: '已办' }).click()
+    await page.locator('.flow-tab--done .task-row').first().waitFor()
+    await page.locator('.van-tab', { hasText: '待办' }).click()
+    await noLoading(page)
+    const donePages = await firstPages(DONE)
+    await tapQuiet(page.locator('.flow-tab--undo .task-row').first())
+    await settled(page, '/flowMain1')
+    await appBack(page)
+    await settled(page, '/flowIndex')
+    expect(await firstPages(DONE)).toBe(donePages)
+    await page.locator('.van-tab', { hasText: '已办' }).click()
+    await expect.poll(() => firstPages(DONE)).toBe(donePages + 1)
+    await page.context().close()
+  })
+
   test('a task agreed in the host is gone from "待办" on return and heads "已办" on the next switch', async () => {
     await h.fault({ path: COUNT, body: { status: 200, data: { purchaseService: 23 } } })
     const rows = (await h.data()).purchaseTodo as { appTypeName: string; content: string }[]

@@ -102,30 +102,32 @@ describe('the finance check', () => {
     await expect.poll(() => count(PASS)).toBe(1)
   })
 
-  test('while the form load is out "同意" is inactive; a failed form load leaves it so, "驳回" works', async () => {
-    await h.fault({ path: LOAD, delay: 3000, times: 1 })
+  test('while the form load is out "同意" is inactive, "驳回" is not', async () => {
+    const load = await h.hold(LOAD)
     const { page } = await signedIn(h)
     await openInvoice(page, 1)
-    await expect.poll(() => count(INIT)).toBe(1)
+    await expect.poll(() => load.waiting()).toBe(1)
     await expect.poll(() => screen(page).locator('.approval-host-reject').isDisabled()).toBe(false)
     await agree(page).click({ force: true })
     expect(await agree(page).isDisabled()).toBe(true)
     expect(await page.locator('.approval-host-dialog:visible').count()).toBe(0)
+    load.release()
     await loadedForm(page)
     await expect.poll(() => agree(page).isDisabled()).toBe(false)
+  })
 
-    await h.reset()
-    await h.fault({ path: LOAD, status: 500, body: {} })
-    const again = (await signedIn(h)).page
-    await openInvoice(again, 1)
+  test.each([
+    ['an HTTP error', { status: 500, body: {} }, '加载数据失败、请稍后重试'],
+    ['an errorMessage', { body: { errorMessage: '开票申请加载失败' } }, '开票申请加载失败'],
+  ])('a form load failed with %s: its toast, and "同意" agrees, the user not being known as finance', async (_name, fault, says) => {
+    await h.fault({ path: LOAD, ...fault })
+    const { page } = await signedIn(h)
+    await openInvoice(page, 1)
     await expect.poll(() => count(LOAD)).toBe(1)
-    await noLoading(again)
-    await agree(again).click({ force: true })
-    expect(await agree(again).isDisabled()).toBe(true)
-    expect(await count(PASS)).toBe(0)
-    await screen(again).locator('.approval-host-reject').click()
-    await again.locator('.approval-host-dialog').getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => count(UNPASS)).toBe(1)
+    await expect.poll(() => toastTexts(page)).toContain(says)
+    await expect.poll(() => agree(page).isDisabled()).toBe(false)
+    await confirmAgree(page)
+    await expect.poll(() => count(PASS)).toBe(1)
   })
 })
 

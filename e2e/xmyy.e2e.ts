@@ -1,7 +1,7 @@
 // The project-operations and marketing indexes, the road through "/flowMain2", and the acceptance, metering and output-value forms.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appBack, currentPath, goPath, shown, startHarness, type Harness } from './harness'
+import { appBack, currentPath, goPath, quiet, shown, startHarness, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -124,10 +124,12 @@ describe('the project-operations index', () => {
     expect(await count(COUNT)).toBe(1)
     expect(await firstPages(TODO)).toHaveLength(1)
 
-    // Reselecting a tab reloads its page 1, still without the count.
+    // Reselecting a tab shows its rows as they were: no page and no count is asked.
     await screen(page).locator('.van-tab', { hasText: '待办' }).click()
-    await expect.poll(async () => (await firstPages(TODO)).length).toBe(2)
-    await noLoading(page)
+    await screen(page).locator('.flow-tab--undo .task-row').first().waitFor()
+    await quiet(page)
+    expect(await firstPages(TODO)).toHaveLength(1)
+    expect(await screen(page).locator('.flow-tab--undo .task-row__summary').first().textContent()).toBe(`【${row.appTypeName}】${row.content}`)
     expect(await count(COUNT)).toBe(1)
   })
 

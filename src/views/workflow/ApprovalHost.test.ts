@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { appCommon } from '@/core/appCommon'
 import { settings } from '@/core/settings'
@@ -514,6 +514,27 @@ describe('tabs, stamps and activation', () => {
     await flushPromises()
     expect(wfAppInit).toHaveBeenCalledTimes(2)
     expect(load).toHaveBeenCalledOnce()
+  })
+
+  test.each([
+    ['moved away from', async (_w: VueWrapper, router: Router) => void (await router.push('/other'))],
+    ['closed', async (w: VueWrapper) => {
+      w.unmount()
+      wrapper = undefined
+    }],
+  ])('a host %s before its task answered sends no form load with that answer', async (_name, leave) => {
+    const load = vi.spyOn(appFormApi, 'postReq').mockResolvedValue({ dataWraps: { dataWrap: { data: { name: '沥青' } } } } as never)
+    let answer!: (task: unknown) => void
+    vi.mocked(wfAppInit).mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
+    const { w, router } = await openHost(flowMain1, todo('采购合同登记变更'))
+    await leave(w, router)
+    await flushPromises()
+    answer(structuredClone(TASK))
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    expect(mounts.form).toBe(0)
   })
 
   test('a title without a row leaves the details empty and the verdict still works', async () => {

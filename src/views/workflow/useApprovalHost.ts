@@ -1,4 +1,4 @@
-import { computed, onActivated, onMounted, onUnmounted, reactive, ref, shallowRef, type Component } from 'vue'
+import { computed, onActivated, onDeactivated, onMounted, onUnmounted, reactive, ref, shallowRef, type Component } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { appCommon, guuid } from '@/core/appCommon'
 import { appBack } from '@/core/navigator'
@@ -518,7 +518,12 @@ export function useApprovalHost(member: HostMember, options: { deps?: Partial<Ho
   })
 
   onMounted(() => deps.watermark.set(deps.viewer()))
+  // A host left before its task answered starts nothing with that answer: a return activates anew.
+  onDeactivated(() => {
+    activation++
+  })
   onUnmounted(() => {
+    activation++
     if (!(member.screen.keepsWatermarkFromScrwd && state.isFromScrwd)) deps.watermark.remove()
   })
   // The first activation starts here, so its task call leaves before the screen is first drawn;

@@ -1,4 +1,4 @@
-import { nextTick, onActivated, useTemplateRef, watch } from 'vue'
+import { getCurrentInstance, inject, nextTick, onActivated, onBeforeUnmount, onMounted, useTemplateRef, watch } from 'vue'
 import { appCommon, type PageInfo } from '@/core/appCommon'
 import { goPath } from '@/core/navigator'
 import type { busiReply } from '@/core/api/types'
@@ -6,6 +6,7 @@ import type { AppListExposed, ListAnswer } from '@/components/app-list/types'
 import type { RouteQuery } from '@/core/navigator'
 import { useHostsAhead } from '../hostsAhead'
 import { openTaskRow, type TaskTab, type taskRow } from './taskRow'
+import { INDEX_LEFT } from './useLineIndex'
 
 export interface UseTaskTabOptions {
   tab: TaskTab
@@ -27,8 +28,10 @@ export interface UseTaskTabOptions {
 
 /**
  * A to-do or done tab of a line's index: pages through the line's list call, starts again
- * from page 1 whenever the tab becomes visible (first shown, switched to, or its index come
- * back to), and opens the host for a tapped row.
+ * from page 1 when it becomes visible for the first time or after its index was left for
+ * another screen (where the user may have acted on a task), and opens the host for a tapped
+ * row. Switched back to after the other tab, it shows its rows as it left them, at the same
+ * place in the list. A list shown on its own starts again whenever it is shown.
  */
 export function useTaskTab(o: UseTaskTabOptions) {
   // the tab's <app-list ref="list">
@@ -54,7 +57,36 @@ export function useTaskTab(o: UseTaskTabOptions) {
       list.value?.onRefresh()
     })
   }
-  onActivated(refresh)
+  // The kept tab is taken off the page while the other shows, which loses its scroll offset:
+  // the offset is kept as the list scrolls and put back when a switch shows the tab again.
+  const left = inject(INDEX_LEFT, undefined)
+  let shownAt: number | undefined
+  let box: HTMLElement | undefined
+  let offset = 0
+  const onScroll = (e: Event) => {
+    const el = e.target
+    if (!(el instanceof HTMLElement) || !el.isConnected) return
+    box = el
+    offset = el.scrollTop
+  }
+  const instance = getCurrentInstance()
+  let tabRoot: HTMLElement | undefined
+  onMounted(() => {
+    const el: unknown = instance?.proxy?.$el
+    if (!(el instanceof HTMLElement)) return
+    tabRoot = el
+    // Scroll events do not bubble: caught on the way down, whichever element of the tab scrolls.
+    tabRoot.addEventListener('scroll', onScroll, { capture: true, passive: true })
+  })
+  onBeforeUnmount(() => tabRoot?.removeEventListener('scroll', onScroll, { capture: true }))
+  onActivated(() => {
+    if (left && shownAt === left.value) {
+      if (box) box.scrollTop = offset
+      return
+    }
+    shownAt = left?.value
+    refresh()
+  })
   if (o.paramStr) {
     watch(o.paramStr, (text) => {
       // The filter itself is not sent; a text that is no JSON is ignored.

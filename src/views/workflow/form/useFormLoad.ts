@@ -40,6 +40,8 @@ export function useFormLoad(options: {
   api: FormApi
   /** called with what the form will show as each answer lands, before anything is drawn of it */
   landing?: (data: FormData) => void
+  /** called with a source's name when its latest load fails */
+  failed?: (name: string) => void
 }) {
   const { sources, api } = options
   const answers = shallowRef<Record<string, Row>>(Object.create(null))
@@ -74,6 +76,7 @@ export function useFormLoad(options: {
       answer = await (takeAhead(request) ?? api.postReq(request.path, request.body, request.base))
     } catch {
       // The client has shown its toast; this part stays as it was until the form loads again.
+      if (alive && mine === seq[i]) options.failed?.(nameOf(source, i))
       return
     }
     if (!alive || mine !== seq[i]) return

@@ -41,6 +41,16 @@ describe('reports to the host', () => {
     expect(reports(w).setIsFalg).toBeUndefined()
   })
 
+  test('a failed load reports (false, false, 1) again once it has failed, and nothing of finance', async () => {
+    const w = await mountInvoicing(fakeService({ [LOAD]: new Error('加载数据失败、请稍后重试') }))
+    expect(reports(w).setInvoiceState).toEqual([
+      [false, false, 1],
+      [false, false, 1],
+    ])
+    expect(reports(w).setFinanceTyp).toBeUndefined()
+    expect(w.find('.xmkpsq-maintain').exists()).toBe(false)
+  })
+
   test('with isFinance "" nothing says whether the user maintains; "N" says false', async () => {
     const none = await mountInvoicing(fakeService({ [LOAD]: answer({ id: 'KP1' }, { isFinance: '' }) }))
     expect(reports(none).setFinanceTyp).toBeUndefined()
