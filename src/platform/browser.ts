@@ -9,6 +9,7 @@ import {
   type VirtualBarAnswer,
 } from './types'
 import type { BrowserQr } from './browser-qr'
+import { followTel, openFileInTab } from './browser-open'
 
 /** A fixture that makes the next native answer fail with this message. */
 export interface FixtureError {
@@ -206,7 +207,7 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
     fileOpener: {
       open(path, mime) {
         record('openFile', path, mime)
-        return Promise.resolve()
+        return openFileInTab(bridge.files, path, mime)
       },
     },
     permissions: {
@@ -288,6 +289,7 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
     dialer: {
       call(number) {
         record('dial', number)
+        followTel(number)
       },
     },
   }

@@ -66,7 +66,7 @@ describe('loading a map script', () => {
   })
 
   test.each([
-    ['a load error', (page: ReturnType<typeof fakePage>, s: FakeScript) => s.onerror!()],
+    ['a load error', (_page: ReturnType<typeof fakePage>, s: FakeScript) => s.onerror!()],
     ['no callback (an HTML page, a script that stops)', (page: ReturnType<typeof fakePage>) => page.pass(MAP_LOAD_LIMIT_MS)],
     ['a callback without the map', (page: ReturnType<typeof fakePage>, s: FakeScript) => page.win[page.callbackOf(s)]()],
   ])('%s fails, takes the script off the page and lets a late callback pass', async (_what, happen) => {
