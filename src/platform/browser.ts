@@ -9,7 +9,6 @@ import {
   type VirtualBarAnswer,
 } from './types'
 import type { BrowserQr } from './browser-qr'
-import { followTel, openFileInTab } from './browser-open'
 
 /** A fixture that makes the next native answer fail with this message. */
 export interface FixtureError {
@@ -204,10 +203,11 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
         record('openUrl', url)
       },
     },
+    // The tab opener and the dialler load with their first use: the first screen needs neither.
     fileOpener: {
       open(path, mime) {
         record('openFile', path, mime)
-        return openFileInTab(bridge.files, path, mime)
+        return import('./browser-open').then((m) => m.openFileInTab(bridge.files, path, mime))
       },
     },
     permissions: {
@@ -289,7 +289,7 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
     dialer: {
       call(number) {
         record('dial', number)
-        followTel(number)
+        void import('./browser-open').then((m) => m.followTel(number))
       },
     },
   }
