@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { currentPath, holdTime, passTime, settled, startHarness, toastShows, type Harness } from './harness'
+import { calls, currentPath, goPath, holdTime, passTime, settled, shown, startHarness, toastShows, type Harness } from './harness'
 import { deviceRows, phoneShell } from './phoneShell'
 
 let h: Harness
@@ -101,5 +101,31 @@ describe('the app inside the native shell', () => {
     shell.device.emit('Network', 'networkStatusChange', { connected: true, connectionType: 'wifi' })
     await expect.poll(async () => (await h.log('/pexajtfile/api/v1/range/upload')).length, { timeout: 20_000 }).toBeGreaterThan(0)
     await expect.poll(() => deviceRows(shell.device, 'jtdovkmdb', 'SELECT * FROM AppFileTable2').length, { timeout: 20_000 }).toBe(0)
+  })
+})
+
+describe('in a desktop browser', () => {
+  const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36'
+
+  test("the address book's phone icon follows a tel: link, and the call is recorded", async () => {
+    const page = await h.signedIn({ ua: DESKTOP_UA })
+    // Every link the page follows, seen after every other listener had its say.
+    await page.evaluate(() => {
+      const w = window as unknown as { followed: { href: string; prevented: boolean }[] }
+      w.followed = []
+      window.addEventListener('click', (e) => {
+        const a = (e.target as Element).closest?.('a')
+        if (a) w.followed.push({ href: a.href, prevented: e.defaultPrevented })
+      })
+    })
+    await goPath(page, '/organization', { partyId: 'p-1002' })
+    const card = await shown(page, '/organization')
+    await expect.poll(() => card.locator('.person-card-company').textContent()).toBe('第一工程公司')
+    await card.locator('.person-card-dial').click()
+    const followed = () => page.evaluate(() => (window as unknown as { followed: unknown[] }).followed)
+    await expect.poll(followed).toEqual([{ href: 'tel:13800138002', prevented: false }])
+    expect((await calls(page)).filter((c) => c.name === 'dial')).toEqual([{ name: 'dial', args: ['tel://13800138002'] }])
+    expect(await currentPath(page)).toMatch(/^\/organization/)
+    expect(await page.locator('a[href^="tel:"]').count()).toBe(0)
   })
 })

@@ -86,6 +86,39 @@ describe('/appFj', () => {
   })
 })
 
+describe('/appFj in a desktop browser', () => {
+  /** The tab's address once it has one, and the type and size of the file behind it. */
+  async function fileIn(page: Page, tab: Page) {
+    await tab.waitForURL(/^blob:/, { waitUntil: 'commit' })
+    const url = tab.url()
+    const [type, size] = await page.evaluate(async (u) => {
+      const b = await (await fetch(u)).blob()
+      return [b.type, b.size]
+    }, url)
+    return { url, type, size }
+  }
+
+  test('the downloaded file opens in a new tab, and "打开文件" opens it there again', async () => {
+    const page = await from({ ua: DESKTOP_UA })
+    const pdfUrl = h.base + '/demo-files/report.PDF'
+    const bytes = (await (await fetch(pdfUrl)).arrayBuffer()).byteLength
+    const first = page.context().waitForEvent('page')
+    await goPath(page, '/appFj', { pdfUrl, fileTitle: '月度报告' })
+    const tab = await first
+    expect(await fileIn(page, tab)).toMatchObject({ url: expect.stringMatching(`^blob:${h.base}/`), type: 'application/pdf', size: bytes })
+    await settled(page, '/appFj')
+    await expect.poll(() => screen(page).locator('.van-circle__text').textContent()).toBe('下载完成')
+
+    const next = page.context().waitForEvent('page')
+    await screen(page).getByText('打开文件').click()
+    const again = await next
+    expect(await fileIn(page, again)).toMatchObject({ type: 'application/pdf', size: bytes })
+    expect(page.context().pages()).toHaveLength(3)
+    expect(await currentPath(page)).toMatch(/^\/appFj/)
+    expect((await opened(page)).map(([path]) => path)).toEqual(['browser://cache/report.PDF', 'browser://cache/report.PDF'])
+  })
+})
+
 describe('/appVideoPlay', () => {
   const metadata = (page: Page) =>
     screen(page)

@@ -2,6 +2,18 @@
 // throttling: the file-list requests (one per card, none repeated as pages append), the time
 // from opening the feed to page 1's last thumbnail, and the JS heap after page 3.
 const FILE_LIST = '/pexajtfile/api/v1/file/list'
+const FEED_LIST = '/app/security/view/list'
+
+function isFeedPage(req, pageNum) {
+  if (!req.url().includes(FEED_LIST)) return false
+  let body = req.postData() ?? ''
+  try {
+    body = decodeURIComponent(body.replace(/\+/g, ' '))
+  } catch {
+    // a body that is not URL-encoded is read as it is
+  }
+  return new RegExp(`"curPageNum"\\s*:\\s*${pageNum}\\b`).test(body)
+}
 
 export async function run({ base, browser }) {
   await fetch(base + '/__sim/reset', { method: 'POST' })
@@ -36,11 +48,21 @@ export async function run({ base, browser }) {
   )
   const firstPageMs = Date.now() - started
 
-  for (const cards of [20, 30]) {
-    await page.evaluate(() => {
-      const body = document.querySelector('.app-page[data-page^="/aqdt-quan"] .aqdt-feed__body')
-      body.scrollTop = body.scrollHeight
-    })
+  // A scroll that lands while the previous page is still being drawn asks for nothing, so each
+  // page is reached by scrolling until the list's own request for that page has left.
+  for (const [pageNum, cards] of [[2, 20], [3, 30]]) {
+    const asked = page.waitForRequest((req) => isFeedPage(req, pageNum), { timeout: 60_000 })
+    let gone = false
+    asked.then(() => (gone = true), () => {})
+    while (!gone) {
+      await page.evaluate(() => {
+        const body = document.querySelector('.app-page[data-page^="/aqdt-quan"] .aqdt-feed__body')
+        body.scrollTop = body.scrollHeight
+      })
+      await Promise.race([asked, new Promise((r) => setTimeout(r, 500))])
+    }
+    const request = await asked
+    await request.response()
     await feed.locator('.report-card').nth(cards - 1).waitFor({ timeout: 60_000 })
   }
   await page.waitForFunction(

@@ -203,10 +203,11 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
         record('openUrl', url)
       },
     },
+    // The tab opener and the dialler load with their first use: the first screen needs neither.
     fileOpener: {
       open(path, mime) {
         record('openFile', path, mime)
-        return Promise.resolve()
+        return import('./browser-open').then((m) => m.openFileInTab(bridge.files, path, mime))
       },
     },
     permissions: {
@@ -288,6 +289,7 @@ export function createBrowserBridge(options: { autoReady?: boolean } = {}): Brow
     dialer: {
       call(number) {
         record('dial', number)
+        void import('./browser-open').then((m) => m.followTel(number))
       },
     },
   }

@@ -1,4 +1,5 @@
 import type { AddressParts, MapPlace, MapPoint, MapService, MapSuggestion, MapView } from './map'
+import { loadCallbackScript } from './map-load'
 
 /**
  * What the fixture map answers, set by tests as `window.mapFixture` before the map screen
@@ -11,6 +12,11 @@ export interface MapFixture {
   places?: Record<string, MapPlace[]>
   delays?: Record<string, number>
   calls?: { name: string; args: unknown[] }[]
+  /**
+   * a script the map loads first, through the vendor's loader (the test answers its address);
+   * the loader's callback name is added as `callback=`
+   */
+  script?: string
   /** set by the map: confirms a completion suggestion as a user would */
   confirm?: (s: MapSuggestion) => void
 }
@@ -36,6 +42,11 @@ export function fixtureMap(): MapService {
   const record = (name: string, ...args: unknown[]) => f().calls!.push({ name, args })
   return {
     async create(el, options) {
+      const script = f().script
+      if (script) {
+        record('loadScript', script)
+        await loadCallbackScript((cb) => `${script}${script.includes('?') ? '&' : '?'}callback=${cb}`, () => true)
+      }
       record('create', options)
       el.classList.add('fixture-map')
       const view: MapView = {

@@ -1,23 +1,21 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the vendor's script has no types */
 import type { AddressParts, MapPlace, MapService, MapView } from './map'
+import { loadCallbackScript, loadOnceUntilFailed } from './map-load'
 
-let loading: Promise<any> | undefined
+let loadOnce: (() => Promise<any>) | undefined
 
-/** The vendor's script, over HTTPS, once per run. */
+/** The vendor's script, over HTTPS, once per run; a failed load is tried again on the next opening. */
 function loadScript(key: string): Promise<any> {
-  loading ??= new Promise((resolve, reject) => {
-    const w = window as any
-    const callback = '__onVendorMap'
-    w[callback] = () => resolve(w.BMap)
-    const s = document.createElement('script')
-    s.src = `https://api.map.baidu.com/api?v=3.0&ak=${encodeURIComponent(key)}&callback=${callback}`
-    s.onerror = () => {
-      loading = undefined
-      reject(new Error('map script failed to load'))
-    }
-    document.head.appendChild(s)
-  })
-  return loading
+  loadOnce ??= loadOnceUntilFailed(() =>
+    loadCallbackScript(
+      (callback) => `https://api.map.baidu.com/api?v=3.0&ak=${encodeURIComponent(key)}&callback=${callback}`,
+      (w) => {
+        if (!w.BMap?.Map) throw new Error('no map')
+        return w.BMap
+      },
+    ),
+  )
+  return loadOnce()
 }
 
 export function vendorMap(key: string): MapService {

@@ -5,14 +5,14 @@ export const RESTORE_DELAY_MS = 100
 
 interface Keeper {
   saved: number
-  onScroll: () => void
   onMove: () => void
 }
 
 /**
- * Keeps a scrolling list's position across route moves. The position is saved whenever the
- * list scrolls, so it is the latest one when its screen is left; on each route move the saved
- * position is put back 100 ms later (a kept-alive screen comes back with its list at the top).
+ * Keeps a scrolling list's position across route moves. On a route move the list's offset is
+ * saved while nothing (or the top) is saved; once a position is saved it is kept, and every
+ * later move puts it back 100 ms later (a kept-alive screen comes back with its list at the
+ * top, and its scroll events on the way back must not overwrite the place the user left).
  */
 export function createRscroll(bus: EventBus): Directive<HTMLElement> {
   const keepers = new WeakMap<HTMLElement, Keeper>()
@@ -20,10 +20,6 @@ export function createRscroll(bus: EventBus): Directive<HTMLElement> {
     mounted(el) {
       const k: Keeper = {
         saved: 0,
-        onScroll: () => {
-          // A screen that is being taken off the page reports nothing; only a visible list counts.
-          if (el.isConnected) k.saved = el.scrollTop
-        },
         onMove: () => {
           if (!k.saved) {
             k.saved = el.scrollTop
@@ -35,14 +31,12 @@ export function createRscroll(bus: EventBus): Directive<HTMLElement> {
           }, RESTORE_DELAY_MS)
         },
       }
-      el.addEventListener('scroll', k.onScroll, { passive: true })
       bus.on('app-aeach', k.onMove)
       keepers.set(el, k)
     },
     unmounted(el) {
       const k = keepers.get(el)
       if (!k) return
-      el.removeEventListener('scroll', k.onScroll)
       bus.off('app-aeach', k.onMove)
       keepers.delete(el)
     },
