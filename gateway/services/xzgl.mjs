@@ -44,7 +44,7 @@ export const OFFICE_LINE = {
   hoursAgo: 9,
   base: '/office',
   processes: OFFICE_PROCESSES,
-  extraOpen: [{ appTypeName: '办公用品申领', content: '十二月办公用品（电脑端审批）' }],
+  extraOpen: [{ appTypeName: '办公用品申领', content: '综合管理部月度办公用品', lastCommitor: '周敏' }],
   paths: {
     todo: '/jt/app/curTask/retrieveApp',
     done: '/jt/app/curTask/retrieveHisQuery',
