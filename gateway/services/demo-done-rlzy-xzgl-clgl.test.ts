@@ -268,3 +268,32 @@ describe('no test data in the seeds of these lines', () => {
     expect(tasks.filter((t) => t.lastCommitor.length < 2).map((t) => t.instanceId)).toEqual([])
   })
 })
+
+describe('the meeting bookings the office messages tell of', () => {
+  const office = LINES.find((l) => l.key === 'xzgl')!
+  test.each([
+    ['OF-MI01', 'OF-MB01', '1', '归档', '同意，请提前十分钟到场调试设备。'],
+    ['OF-MI02', 'OF-MB02', '0', '驳回至发起人', '该时段已有集团视频会议，请改约其他时间。'],
+    ['OF-DI09', 'OF-DB09', '1', '归档', '同意。'],
+  ])('%s opens its booking %s, decided as its record tab tells', async (instanceId, busiUuid, sendType, top, opinion) => {
+    const init = await office.init(g, { instanceId }, 'done')
+    expect(init.parameters).toMatchObject({ appInstanceId: instanceId, appBusiUuid: busiUuid, appTaskId: '', appTypeName: '会议室审批' })
+    const booking = one(await g.post('/office/app/meetingApplyDetail', { appBusiUuid: busiUuid, loginId: LOGIN_ID }))
+    expect(booking.name && booking.place && booking.meetingName && booking.startDate, busiUuid).toBeTruthy()
+    const steps = (await office.steps(g, init)).dataWraps.dataWrap.dataList as Row[]
+    expect(steps[0].activityName).toBe(top)
+    expect(steps[1].sendAdvice).toBe(opinion)
+    expect(steps.at(-1)).toMatchObject({ activityName: '提交申请', taskCommiter: booking.applyUser })
+    const task = ((await g.data()).xzgl.tasks as Row[]).find((t) => t.instanceId === instanceId)!
+    expect(task.sendType).toBe(sendType)
+    // The verdict was given before the meeting was to be held.
+    expect(task.appTime < booking.startDate).toBe(true)
+  })
+
+  test('the user’s own bookings are on neither list, and cannot be decided again', async () => {
+    const listed = [...(await rowsOfList(g, office.todo)), ...(await rowsOfList(g, office.done))].map((r) => r.instanceId)
+    expect(listed.filter((id) => id.startsWith('OF-MI'))).toEqual([])
+    const again = await g.post(office.pass, { appInstanceId: 'OF-MI01', appTaskId: 'OF-MT01', loginId: LOGIN_ID, dataWrap: JSON.stringify({ data: { instanceId: 'OF-MI01', taskId: 'OF-MT01', verifyOpinion: '同意', appNo: 'OF-2026-M001' } }) })
+    expect(again.errorMessage).toBe('该任务已处理')
+  })
+})

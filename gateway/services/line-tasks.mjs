@@ -20,6 +20,9 @@ import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf }
 /**
  * @typedef {{ appTypeName: string, content?: string, lastCommitor?: string, endsByForm?: boolean }} ProcessRow
  * `endsByForm`: the process's form ends its task by itself (dispatch, return), with no verdict.
+ * @typedef {{ appTypeName: string, kind: 'passed' | 'rejected', by: string, verifyOpinion: string }} HandledRow
+ * A request of the user's that another decided (`by`), which the portal's messages tell of: a task
+ * of neither list, number n from 1: `P-MInn`, `P-MTnn`, `P-MUnn` on the record `P-MBnn`.
  * @typedef {{
  *   appTypeName: string, content: string, lastCommitor: string, taskReachTimeStr: string, appTime: string,
  *   instanceId: string, taskId: string, uuid: string, busiUuid: string, appNo: string,
@@ -31,7 +34,7 @@ import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf }
  * as the host sent it; its step list shows the last one.
  * @typedef {{
  *   key: string, prefix: string, serviceId: string, messageModule: string, lineName: string, hoursAgo: number,
- *   base: string, processes: ProcessRow[], extraOpen?: ProcessRow[],
+ *   base: string, processes: ProcessRow[], extraOpen?: ProcessRow[], handled?: HandledRow[],
  *   paths: { todo: string, done: string, task: string, pass: string, reject: string, returnCall: string, steps: string },
  *   todoWrap: string, doneWrap: string,
  *   loginId: boolean,
@@ -59,6 +62,10 @@ export function demoIds(prefix, n) {
     doneTaskId: `${prefix}-DT${k}`,
     doneUuid: `${prefix}-DU${k}`,
     doneBusiUuid: `${prefix}-DB${k}`,
+    handledInstanceId: `${prefix}-MI${k}`,
+    handledTaskId: `${prefix}-MT${k}`,
+    handledUuid: `${prefix}-MU${k}`,
+    handledBusiUuid: `${prefix}-MB${k}`,
   }
 }
 
@@ -135,6 +142,18 @@ function seedTasks(data, spec) {
       state: p.endsByForm ? 'done' : rejected ? 'returned' : 'passed',
       sendType: rejected ? '0' : '1',
       verdicts: verdict,
+    })
+  })
+  ;(spec.handled ?? []).forEach((h, i) => {
+    const ids = demoIds(spec.prefix, i + 1)
+    const decided = seedTime(data, 2 * DAY + i * 7 * HOUR)
+    out.push({
+      appTypeName: h.appTypeName, content: `${h.appTypeName}审批事项`, lastCommitor: DEMO_USER.personName,
+      taskReachTimeStr: decided.slice(0, 16), appTime: decided,
+      instanceId: ids.handledInstanceId, taskId: ids.handledTaskId, uuid: ids.handledUuid, busiUuid: ids.handledBusiUuid,
+      appNo: `${spec.prefix}-2026-M0${nn(i + 1)}`, templateNo: `TPL-${spec.prefix}M${nn(i + 1)}`, activityNo: `ACT-${spec.prefix}M${nn(i + 1)}`, versionNo: '1.0.0',
+      state: 'closed', sendType: h.kind === 'passed' ? '1' : '0',
+      verdicts: [{ kind: h.kind, verifyOpinion: h.verifyOpinion, by: h.by }],
     })
   })
   return out
@@ -307,7 +326,12 @@ function stepsOf(spec, t) {
   /** @type {ReturnType<typeof step>[]} */
   let rows
   if (isOpen(t)) rows = [mine('', ''), submit]
-  else if (t.state === 'closed') rows = [step('归档', '陈静', '', t.appTime, t.appTime), step(`${spec.lineName}审核`, '陈静', '同意', t.appTime, reach), submit]
+  else if (t.state === 'closed') {
+    // Decided by another: the approver and opinion of the verdict, else an archived agreement.
+    const by = text(verdict?.by) || '陈静'
+    const theirs = step(`${spec.lineName}审核`, by, opinion || '同意', t.appTime, reach)
+    rows = verdict?.kind === 'rejected' ? [step('驳回至发起人', submitter, '', '', t.appTime), theirs, submit] : [step('归档', '陈静', '', t.appTime, t.appTime), theirs, submit]
+  }
   else if (verdict?.kind === 'rejected') rows = [step('驳回至发起人', submitter, '', '', t.appTime), mine(opinion, t.appTime), submit]
   else rows = [step('归档', '陈静', '', t.appTime, t.appTime), mine(opinion, t.appTime), submit]
   // The HR service numbers its template on the step rows.

@@ -270,6 +270,26 @@ const RECORDS = {
   },
 }
 
+/**
+ * The demo user's own meeting-room bookings, decided by the office (the portal's messages tell
+ * of them), by the business id of their task: `OF-MB01` approved, `OF-MB02` turned down.
+ * @type {Record<string, () => Record<string, unknown>>}
+ */
+const HANDLED_RECORDS = {
+  'OF-MB01': () =>
+    answer({
+      id: 'OF-M03', applyCode: 'HYS-2026-0212', name: '信息化项目需求评审会', type: '2', place: '办公楼三楼', meetingName: '第一会议室',
+      applyCompanyId: U.first, applyDept: '信息中心', applyUser: '演示用户', convener: '演示用户', content: '评审移动办公二期需求',
+      startDate: '2027-01-05 14:00:00', endDate: '2027-01-05 16:30:00', createdTime: '2026-12-25 10:15:00',
+    }),
+  'OF-MB02': () =>
+    answer({
+      id: 'OF-M04', applyCode: 'HYS-2026-0209', name: '信息安全培训', type: '3', place: '办公楼二楼', meetingName: '第二会议室',
+      applyCompanyId: U.first, applyDept: '信息中心', applyUser: '演示用户', convener: '演示用户', content: '年度信息安全意识培训',
+      startDate: '2026-12-31 09:00:00', endDate: '2026-12-31 11:00:00', createdTime: '2026-12-24 15:30:00',
+    }),
+}
+
 /** @param {string} id @param {Record<string, unknown>} [over] */
 function transferRecord(id, over = {}) {
   return {
@@ -560,6 +580,7 @@ const FILES = [
   ['OF-CA11', 'CA锁备案表.pdf'],
   ['OF-CB11', '借用申请单.pdf'],
   ['OF-M02', '会议议程.pdf'],
+  ['OF-M03', '需求评审议程.pdf'],
   ['OF-A12', '产品档案移交清单.pdf'],
 ]
 
@@ -588,6 +609,10 @@ export const xzglForms = {
         forms[id] = { detail, answer: shiftDates(data, make(), AUTHORED) }
         tells.set(id, told(process, forms[id].answer))
       }
+    }
+    for (const [id, make] of Object.entries(HANDLED_RECORDS)) {
+      forms[id] = { detail: OFFICE_DETAILS.meeting, answer: shiftDates(data, make(), AUTHORED) }
+      tells.set(id, told('会议室审批', forms[id].answer))
     }
     tellOfRecords(data, OFFICE_LINE, (id) => tells.get(id))
     data.xzglForms = forms
