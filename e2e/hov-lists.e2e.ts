@@ -48,7 +48,7 @@ describe('HR lists', () => {
     const [call] = await h.requested('/vmwf/jt/app/curTask/appHisQuery')
     expect(Object.keys(call.body)).toEqual(['dataWrap'])
     expect(JSON.parse(call.body.dataWrap).pageInfo).toMatchObject({ curPageNum: 1, rowOfPage: 10 })
-    const done = (await tasksOf('rlzy')).filter((t) => t.state !== 'open').sort((a, b) => b.appTime.localeCompare(a.appTime))
+    const done = (await tasksOf('rlzy')).filter((t) => t.state !== 'open' && t.state !== 'closed').sort((a, b) => b.appTime.localeCompare(a.appTime))
     const rows = list.locator('.task-row')
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(Math.min(10, done.length))
     const first = done[0]
@@ -127,7 +127,7 @@ describe('office', () => {
     const doneList = index.locator('.xzgl-list--done')
     const first = doneList.locator('.task-row').first()
     await first.waitFor()
-    const done = (await tasksOf('xzgl')).filter((t) => t.state !== 'open').sort((a, b) => b.appTime.localeCompare(a.appTime))[0]
+    const done = (await tasksOf('xzgl')).filter((t) => t.state !== 'open' && t.state !== 'closed').sort((a, b) => b.appTime.localeCompare(a.appTime))[0]
     await tapQuiet(first)
     await settled(page, '/xzgl-testMain')
     expect(await queryOf(page)).toEqual({
