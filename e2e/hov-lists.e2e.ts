@@ -48,7 +48,7 @@ describe('HR lists', () => {
     const [call] = await h.requested('/vmwf/jt/app/curTask/appHisQuery')
     expect(Object.keys(call.body)).toEqual(['dataWrap'])
     expect(JSON.parse(call.body.dataWrap).pageInfo).toMatchObject({ curPageNum: 1, rowOfPage: 10 })
-    const done = (await tasksOf('rlzy')).filter((t) => t.state === 'done').sort((a, b) => b.appTime.localeCompare(a.appTime))
+    const done = (await tasksOf('rlzy')).filter((t) => t.state !== 'open' && t.state !== 'closed').sort((a, b) => b.appTime.localeCompare(a.appTime))
     const rows = list.locator('.task-row')
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(Math.min(10, done.length))
     const first = done[0]
@@ -127,7 +127,7 @@ describe('office', () => {
     const doneList = index.locator('.xzgl-list--done')
     const first = doneList.locator('.task-row').first()
     await first.waitFor()
-    const done = (await tasksOf('xzgl')).filter((t) => t.state === 'done').sort((a, b) => b.appTime.localeCompare(a.appTime))[0]
+    const done = (await tasksOf('xzgl')).filter((t) => t.state !== 'open' && t.state !== 'closed').sort((a, b) => b.appTime.localeCompare(a.appTime))[0]
     await tapQuiet(first)
     await settled(page, '/xzgl-testMain')
     expect(await queryOf(page)).toEqual({
@@ -204,7 +204,7 @@ describe('record tabs', () => {
   test('HR: the steps come with the task ids; "查看流程" opens the diagram with the first step\'s template', async () => {
     const page = await h.signedIn()
     await goPath(page, '/rlzy-testMain', {
-      title: '员工入职', appInstanceId: 'HR-DI05', uuid: 'HR-DU05', appTaskId: '1', busiUuid: 'HR-B05', openMode: '2', isFalg: '2',
+      title: '员工入职', appInstanceId: 'HR-DI05', uuid: 'HR-DU05', appTaskId: '1', busiUuid: 'HR-DB05', openMode: '2', isFalg: '2',
     })
     const host = await settled(page, '/rlzy-testMain')
     await h.requested('/vmwf/jt/app/appApproval/appInit')
@@ -212,7 +212,7 @@ describe('record tabs', () => {
     await tapQuiet(host.getByRole('tab', { name: '审批记录' }))
     const [steps] = await h.requested('/vmwf/jt/app/taskExecInfo/appInit')
     // The done task is no longer current: its answer has an empty task id, sent as it stands.
-    expect(steps.body).toEqual({ appBusiUuid: 'HR-B05', appInstanceId: 'HR-DI05', appTaskId: '' })
+    expect(steps.body).toEqual({ appBusiUuid: 'HR-DB05', appInstanceId: 'HR-DI05', appTaskId: '' })
     const archive = host.locator('.flow-step').first()
     await expect.poll(() => archive.locator('.flow-step__head').textContent()).toBe('归档 陈静')
     const task = (await tasksOf('rlzy')).find((t) => t.instanceId === 'HR-DI05') as Task & { templateNo: string; versionNo: string }
@@ -226,7 +226,7 @@ describe('record tabs', () => {
 
   test.each([
     ['/xzgl-testMain', { title: '印章刻制', appInstanceId: 'OF-DI01', uuid: 'OF-DU01', appTaskId: 'OF-DT01', openMode: '1', isFalg: '1' }, '/office/jt/app/taskExecInfo/appFlowInfo'],
-    ['/testMain', { title: '租车管理', appInstanceId: 'CL-DI01', uuid: 'CL-DU01', appTaskId: 'CL-DT01', busiUuid: 'CL-B01', openMode: '1', isFalg: '1' }, '/carmanage/jt/app/gzt/appflowInfo'],
+    ['/testMain', { title: '租车管理', appInstanceId: 'CL-DI01', uuid: 'CL-DU01', appTaskId: 'CL-DT01', busiUuid: 'CL-DB01', openMode: '1', isFalg: '1' }, '/carmanage/jt/app/gzt/appflowInfo'],
   ])('%s: the steps by instance id, "归档" with its handler', async (path, query, stepsPath) => {
     const page = await h.signedIn()
     await goPath(page, path, query)

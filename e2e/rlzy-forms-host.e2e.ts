@@ -13,6 +13,10 @@ const planName = async (title: string, path: string) => (await h.data()).rlzyFor
 
 describe('change of unit in the host', () => {
   test('two persons: two groups in row order with the head in each, then their HR file lists in the same order', async () => {
+    // The second row of this test's own has no chgDate.
+    const forms = (await h.data()).rlzyForms
+    forms.byId[(await taskOf('单位变更')).busiUuid][UNIT_ROWS].dataWraps.dataWrap.dataList[1].chgDate = ''
+    await h.setData({ rlzyForms: forms })
     const { page, task } = await openForm('单位变更')
     const added = await headAdded(task.busiUuid)
     await expect.poll(async () => (await groups(page)).length).toBe(2)

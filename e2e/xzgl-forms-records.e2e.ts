@@ -123,6 +123,14 @@ describe('what the office forms show of their records', () => {
     head: ['序号', '编号', '实物档案名称', '载体类别', '颁发单位', '档案形成日期', '份数', '备注'],
     rows: [['1', 'SWDA-001', '省级优质工程奖牌', '金属', '湖南省建筑业协会', firstRow(a.dataWraps.dataWrapList.dataList).fileFormationDate.slice(0, 10), '1', ''], ['2', 'SWDA-002', '科技进步奖证书', '纸质', '中国公路学会', '-', '2', '正副本']],
   })
+  // A second line without its date (of the test's own) shows "-".
+  const undateSecondRow = (a: Answer) => {
+    const contracts = recordOf(a).officeArchivesContractHandoverInfoList as Record<string, unknown>[] | undefined
+    if (contracts?.[1]) contracts[1].date = ''
+    const listed = a.dataWraps.dataWrapList?.dataList as Record<string, unknown>[] | undefined
+    if (listed?.[1] && 'date' in listed[1]) listed[1].date = ''
+    else if (listed?.[1]) listed[1].fileFormationDate = null
+  }
   test.each<[string, string, unknown, string[], ((a: Answer) => unknown)[]]>([
     ['type 1', '合同档案移交', '1', [], [CONTRACT_TABLE]],
     ['type 2', '文书档案', 2, ['共计分数'], [DOCUMENT_TABLE]],
@@ -132,6 +140,7 @@ describe('what the office forms show of their records', () => {
     await changeAnswer(process, (a) => {
       if (type === undefined) delete a.parameters.handoverType
       else a.parameters.handoverType = type
+      undateSecondRow(a)
     })
     const seeded = await answerOf(process)
     const { page, screen } = await openTodo(process, 'xzgl/xzgl-t-htdayj')

@@ -10,7 +10,7 @@
 import { busiError, busiReply, chinaTime, guarded, parseJson, seedTime, shiftDates } from '../protocol.mjs'
 import { PDF, PNG } from './cgsp-shared.mjs'
 import { CAR_LINE, clglDemoBusiUuid, endClglTask } from './clgl.mjs'
-import { personNamed, tellOfRecords } from './line-tasks.mjs'
+import { demoDoneBusiUuid, personNamed, tellOfRecords } from './line-tasks.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const BASE = '/carmanage'
@@ -18,8 +18,10 @@ const MODULE = 'CARMANAGE'
 
 /** @typedef {Record<string, any>} Rec */
 
-/** The business record of a process's demo tasks ("派车" -> "CL-B06"). @param {string} process */
+/** The business record of a process's open demo task ("派车" -> "CL-B06"). @param {string} process */
 const idOf = (process) => /** @type {string} */ (clglDemoBusiUuid(process))
+/** The earlier record of a process, its done demo task's ("派车" -> "CL-DB06"). @param {string} process */
+const doneIdOf = (process) => /** @type {string} */ (demoDoneBusiUuid(CAR_LINE, process))
 
 /** Detail loads of the read-only forms: path → [process, id field of the body]. */
 const DETAILS = /** @type {const} */ ({
@@ -48,6 +50,7 @@ const useRequest = (year) => ({
   yjsykssj: '2024-05-06 08:30:00',
   expectstime: '3',
   applaySy: '桥梁定期检测外业',
+  applyTime: '2024-04-28 09:00:00',
 })
 
 /** @param {Rec} data */
@@ -63,7 +66,7 @@ function seedRecords(data) {
       applayNo: `ZC-${year}-0031`, carNumber: '湘A8K520', zcfybz: '4500', applyUnit: '12126001', carBraModel: '丰田 汉兰达 2.0T',
       applyPeople: '李华', timeStart: '2024-05-06 08:00:00', timeEnd: '2024-08-05 18:00:00', zcyt: '项目部现场巡查用车',
       zchth: `ZCHT-${year}-017`, zlfName: '长沙顺达汽车租赁有限公司', zlfConcact: '陈经理', zlfPhone: '0731-85550123',
-      zlfContent: '车辆保险、年检及常规保养', img: idOf('租车管理') + '-IMG',
+      zlfContent: '车辆保险、年检及常规保养', img: idOf('租车管理') + '-IMG', applyTime: '2024-04-26 10:00:00',
     },
   }
   r[idOf('用车管理')] = { process: '用车管理', data: useRequest(year) }
@@ -72,6 +75,7 @@ function seedRecords(data) {
     data: {
       carnumber: '湘A3F901', oilcard: '1000113100008812345', carmile: '56210', czje: '2000', ykye: '356.40',
       applayUnit: '12126002', applayPeople: '王芳', descrip: `${Number(now.slice(5, 7))}月份项目用油`, img: idOf('油卡充值') + '-IMG', fj: idOf('油卡充值') + '-FJ',
+      applyTime: '2024-04-29 15:00:00',
     },
   }
   r[idOf('车辆维保')] = {
@@ -98,20 +102,90 @@ function seedRecords(data) {
   }
   r[idOf('派车')] = {
     process: '派车',
-    request: { ...useRequest(year), sqdbh: `YC-${year}-0526`, applayPeople: 'p1002', endsite: '湖南省交通运输厅', applaySy: '省厅检查接送' },
+    request: { ...useRequest(year), sqdbh: `YC-${year}-0526`, applayPeople: 'p1002', endsite: '湖南省交通运输厅', applaySy: '省厅检查接送', applyTime: '2024-04-29 10:30:00' },
     dispatched: [],
     done: false,
   }
   r[idOf('归队')] = {
     process: '归队',
-    head: { sqdbh: `YC-${year}-0410`, applaySy: '郴州项目部外业归队' },
+    head: { sqdbh: `YC-${year}-0410`, applaySy: '郴州项目部外业归队', applyTime: '2024-04-29 17:30:00' },
     rows: [
       { id: 'GD-R1', pcid: 'PC-0410', carnumber: '湘A8K520', mobileJsy: '周建军', qzlc: '', zzlc: '', descrip: '' },
       { id: 'GD-R2', pcid: 'PC-0410', carnumber: '湘A3F901', mobileJsy: '吴国平', qzlc: '', zzlc: '', descrip: '' },
     ],
     done: false,
   }
+  doneRecords(r, year, Number(now.slice(5, 7)))
   return shiftDates(data, r, AUTHORED)
+}
+
+/**
+ * The records the done demo tasks decided: earlier requests of each process, the dispatch with
+ * its car sent and the return with its mileages.
+ * @param {Record<string, Rec>} r @param {string} year @param {number} month
+ */
+function doneRecords(r, year, month) {
+  r[doneIdOf('租车管理')] = {
+    process: '租车管理',
+    data: {
+      applayNo: `ZC-${year}-0024`, carNumber: '湘A5N663', zcfybz: '3800', applyUnit: '12126002', carBraModel: '大众 帕萨特 2.0T',
+      applyPeople: '赵强', timeStart: '2024-03-01 08:00:00', timeEnd: '2024-05-31 18:00:00', zcyt: '检测中心外业用车',
+      zchth: `ZCHT-${year}-011`, zlfName: '长沙安驰汽车租赁有限公司', zlfConcact: '刘经理', zlfPhone: '0731-84440156',
+      zlfContent: '车辆保险及日常保养', img: doneIdOf('租车管理') + '-IMG', applyTime: '2024-02-22 10:00:00',
+    },
+  }
+  r[doneIdOf('用车管理')] = {
+    process: '用车管理',
+    data: {
+      sqdbh: `YC-${year}-0402`, applynumber: '1', beginsite: '长沙市岳麓区检测中心', endsite: '岳阳市君山区项目部', applayUnit: '12126002',
+      applayPeople: 'p1003', yjsykssj: '2024-04-08 08:00:00', expectstime: '2', applaySy: '洞庭湖大桥检测外业', applyTime: '2024-04-03 15:00:00',
+    },
+  }
+  r[doneIdOf('油卡充值')] = {
+    process: '油卡充值',
+    data: {
+      carnumber: '湘A8K520', oilcard: '1000113100008867890', carmile: '31480', czje: '1500', ykye: '212.80',
+      applayUnit: '12126001', applayPeople: '李华', descrip: `${month === 1 ? 12 : month - 1}月份外业用油`,
+      img: doneIdOf('油卡充值') + '-IMG', fj: doneIdOf('油卡充值') + '-FJ', applyTime: '2024-04-02 09:00:00',
+    },
+  }
+  r[doneIdOf('车辆维保')] = {
+    process: '车辆维保',
+    data: {
+      applayNo: `WB-${year}-0061`, carnumber: '湘A8K520', maintainmileage: '31200', applayDw: '121270', estimatedamount: '1',
+      jjcd: '一般', maintaincontent: '常规保养，更换机油和机油滤清器', applayPeople: 'p1001',
+      applytime: '2024-04-01 09:30:00', uuid: doneIdOf('车辆维保') + '-U',
+    },
+  }
+  r[doneIdOf('年检')] = {
+    process: '年检',
+    data: {
+      id: doneIdOf('年检'), carnumber: '湘A2B775', yjnjfy: '450', njtime: '2024-04-20 09:00:00', applyUnit: '12126002',
+      applyDept: '121270', applyUser: 'p1004', applyTime: '2024-04-06 10:00:00', remark: '按期办理年检',
+    },
+  }
+  r[doneIdOf('保险审批')] = {
+    process: '保险审批',
+    data: {
+      id: doneIdOf('保险审批'), carnumber: '湘A3F901', forecastCost: '4900', applyUnit: '12126001', applyDept: '121260',
+      applyUser: 'p1002', applyContact: '13807310018', applyTime: '2024-03-28 11:00:00', content: '交强险及商业险（第三者责任险50万）续保',
+    },
+  }
+  r[doneIdOf('派车')] = {
+    process: '派车',
+    request: {
+      ...useRequest(year), sqdbh: `YC-${year}-0415`, applynumber: '1', applayPeople: 'p1004', endsite: '湘潭市岳塘区项目部',
+      applaySy: '湘潭项目部质量抽检', yjsykssj: '2024-04-18 08:30:00', applyTime: '2024-04-15 10:00:00',
+    },
+    dispatched: [{ jsy: '郑海涛', carnumber: '湘A2B775', begintime: '2024-04-18 08:00:00' }],
+    done: true,
+  }
+  r[doneIdOf('归队')] = {
+    process: '归队',
+    head: { sqdbh: `YC-${year}-0321`, applaySy: '衡阳项目部外业归队', applyTime: '2024-03-25 17:00:00' },
+    rows: [{ id: 'GD-D1', pcid: 'PC-0321', carnumber: '湘A6M218', mobileJsy: '郑海涛', qzlc: '48210', zzlc: '48596', descrip: '往返衡阳' }],
+    done: true,
+  }
 }
 
 const plates = () => ['湘A8K520', '湘A3F901', '湘A6M218', '湘A2B775'].map((carnumber) => ({ carnumber, status: '1' }))
@@ -126,14 +200,14 @@ function told(data, rec) {
   const say = (/** @type {unknown[]} */ ...parts) => parts.filter(Boolean).join(' ')
   const d = rec.data ?? {}
   switch (rec.process) {
-    case '租车管理': return { content: say(d.carBraModel, d.zcyt), submitter: personNamed(data, d.applyPeople) }
-    case '用车管理': return { content: say(d.sqdbh, d.applaySy), submitter: personNamed(data, d.applayPeople) }
-    case '油卡充值': return { content: say(d.carnumber, d.descrip), submitter: personNamed(data, d.applayPeople) }
-    case '车辆维保': return { content: say(d.carnumber, d.maintaincontent), submitter: personNamed(data, d.applayPeople) }
-    case '年检': return { content: say(d.carnumber, d.remark), submitter: personNamed(data, d.applyUser) }
-    case '保险审批': return { content: say(d.carnumber, d.content), submitter: personNamed(data, d.applyUser) }
-    case '派车': return { content: say(rec.request.sqdbh, rec.request.applaySy), submitter: personNamed(data, rec.request.applayPeople) }
-    default: return { content: say(rec.head.sqdbh, rec.head.applaySy), submitter: String(rec.rows[0]?.mobileJsy ?? '') }
+    case '租车管理': return { content: say(d.carBraModel, d.zcyt), submitter: personNamed(data, d.applyPeople), filed: d.applyTime }
+    case '用车管理': return { content: say(d.sqdbh, d.applaySy), submitter: personNamed(data, d.applayPeople), filed: d.applyTime }
+    case '油卡充值': return { content: say(d.carnumber, d.descrip), submitter: personNamed(data, d.applayPeople), filed: d.applyTime }
+    case '车辆维保': return { content: say(d.carnumber, d.maintaincontent), submitter: personNamed(data, d.applayPeople), filed: d.applytime }
+    case '年检': return { content: say(d.carnumber, d.remark), submitter: personNamed(data, d.applyUser), filed: d.applyTime }
+    case '保险审批': return { content: say(d.carnumber, d.content), submitter: personNamed(data, d.applyUser), filed: d.applyTime }
+    case '派车': return { content: say(rec.request.sqdbh, rec.request.applaySy), submitter: personNamed(data, rec.request.applayPeople), filed: rec.request.applyTime }
+    default: return { content: say(rec.head.sqdbh, rec.head.applaySy), submitter: String(rec.rows[0]?.mobileJsy ?? ''), filed: rec.head.applyTime }
   }
 }
 
@@ -147,6 +221,11 @@ function seedFiles(data) {
     [idOf('车辆维保') + '-U', '维修报价单.pdf'],
     [idOf('年检'), '行驶证.png'],
     [idOf('保险审批'), '上年保单.pdf'],
+    [doneIdOf('租车管理') + '-IMG', '租赁合同.pdf'],
+    [doneIdOf('油卡充值') + '-IMG', '加油小票.png'],
+    [doneIdOf('车辆维保') + '-U', '保养报价单.pdf'],
+    [doneIdOf('年检'), '行驶证.png'],
+    [doneIdOf('保险审批'), '上年保单.pdf'],
   ]
   owned.forEach(([busiUuid, filename], i) => {
     const uuid = `CLF-${String(i + 1).padStart(4, '0')}`

@@ -18,8 +18,8 @@ export const CAR_PROCESSES = [
   { appTypeName: '年检' },
   { appTypeName: '车辆维保' },
   { appTypeName: '用车管理' },
-  { appTypeName: '派车' },
-  { appTypeName: '归队' },
+  { appTypeName: '派车', endsByForm: true },
+  { appTypeName: '归队', endsByForm: true },
   { appTypeName: '油卡充值' },
 ]
 
@@ -33,7 +33,7 @@ export const CAR_LINE = {
   hoursAgo: 10,
   base: '/carmanage/jt/app/gzt',
   processes: CAR_PROCESSES,
-  extraOpen: [{ appTypeName: '车辆报废', content: '湘A·56789 报废（电脑端审批）' }],
+  extraOpen: [{ appTypeName: '车辆报废', content: '湘A1C308 达到报废年限', lastCommitor: '李华' }],
   paths: {
     todo: '/app/retrieve',
     done: '/app/retrieveHisQuery',

@@ -5,7 +5,7 @@
  * and done lists, the task call, pass and reject, the return after a reject and the steps.
  *
  * A line is described by a `LineSpec`: its process rows (plain data, one open and one done task
- * each), its paths and the fields its calls carry. `lineService` makes the simulator module;
+ * each, each on a record of its own), its paths and the fields its calls carry. `lineService` makes the simulator module;
  * `endTask` and `addTodo` let other modules close or open one of its tasks.
  *
  * Tasks live in `data[spec.key].tasks`. `link` puts the open ones into the portal's to-dos (under
@@ -18,7 +18,11 @@ import { busiError, busiReply, callerOf, chinaTime, DAY, guarded, HOUR, pageOf, 
 import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
 
 /**
- * @typedef {{ appTypeName: string, content?: string, lastCommitor?: string }} ProcessRow
+ * @typedef {{ appTypeName: string, content?: string, lastCommitor?: string, endsByForm?: boolean }} ProcessRow
+ * `endsByForm`: the process's form ends its task by itself (dispatch, return), with no verdict.
+ * @typedef {{ appTypeName: string, kind: 'passed' | 'rejected', by: string, verifyOpinion: string }} HandledRow
+ * A request of the user's that another decided (`by`), which the portal's messages tell of: a task
+ * of neither list, number n from 1: `P-MInn`, `P-MTnn`, `P-MUnn` on the record `P-MBnn`.
  * @typedef {{
  *   appTypeName: string, content: string, lastCommitor: string, taskReachTimeStr: string, appTime: string,
  *   instanceId: string, taskId: string, uuid: string, busiUuid: string, appNo: string,
@@ -26,9 +30,11 @@ import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf }
  *   state: 'open' | 'closed' | 'passed' | 'rejected' | 'returned' | 'done', sendType?: string,
  *   verdicts: Record<string, unknown>[]
  * }} LineTask
+ * The verdicts are those given on the task, each `{kind: 'passed' | 'rejected', verifyOpinion, ...}`
+ * as the host sent it; its step list shows the last one.
  * @typedef {{
  *   key: string, prefix: string, serviceId: string, messageModule: string, lineName: string, hoursAgo: number,
- *   base: string, processes: ProcessRow[], extraOpen?: ProcessRow[],
+ *   base: string, processes: ProcessRow[], extraOpen?: ProcessRow[], handled?: HandledRow[],
  *   paths: { todo: string, done: string, task: string, pass: string, reject: string, returnCall: string, steps: string },
  *   todoWrap: string, doneWrap: string,
  *   loginId: boolean,
@@ -41,7 +47,8 @@ const nn = (/** @type {number} */ n) => String(n).padStart(2, '0')
 
 /**
  * The ids of process number `n` (from 1, in the line's table order): to-do `P-Inn`, `P-Tnn`,
- * `P-Unn`; done `P-DInn`, `P-DTnn`, `P-DUnn`; both on the one business record `P-Bnn`.
+ * `P-Unn` on the business record `P-Bnn`; done `P-DInn`, `P-DTnn`, `P-DUnn` on the record
+ * `P-DBnn`, an earlier request of the same process.
  * @param {string} prefix @param {number} n
  */
 export function demoIds(prefix, n) {
@@ -54,16 +61,33 @@ export function demoIds(prefix, n) {
     doneInstanceId: `${prefix}-DI${k}`,
     doneTaskId: `${prefix}-DT${k}`,
     doneUuid: `${prefix}-DU${k}`,
+    doneBusiUuid: `${prefix}-DB${k}`,
+    handledInstanceId: `${prefix}-MI${k}`,
+    handledTaskId: `${prefix}-MT${k}`,
+    handledUuid: `${prefix}-MU${k}`,
+    handledBusiUuid: `${prefix}-MB${k}`,
   }
 }
 
-/** The business record id of a process's demo tasks, by the process's name. @param {LineSpec} spec @param {string} appTypeName */
+/** The business record id of a process's open demo task, by the process's name. @param {LineSpec} spec @param {string} appTypeName */
 export function demoBusiUuid(spec, appTypeName) {
   const i = spec.processes.findIndex((p) => p.appTypeName === appTypeName)
   return i < 0 ? undefined : demoIds(spec.prefix, i + 1).busiUuid
 }
 
-const COMMITORS = ['张三丰', '李娜', '王', '', '赵敏', '欧阳明月']
+/** The business record id of a process's done demo task, by the process's name. @param {LineSpec} spec @param {string} appTypeName */
+export function demoDoneBusiUuid(spec, appTypeName) {
+  const i = spec.processes.findIndex((p) => p.appTypeName === appTypeName)
+  return i < 0 ? undefined : demoIds(spec.prefix, i + 1).doneBusiUuid
+}
+
+/** Who sent the tasks whose records the phone does not show (the forms modules name the others'). */
+const COMMITORS = ['李华', '王芳', '张明', '赵强', '刘建军', '陈静']
+
+/** The opinions of the seeded verdicts: every fourth done task was rejected. */
+const AGREED = ['同意。', '同意，按规定办理。', '情况属实，同意。', '同意，请抓紧落实。']
+const REJECTED = ['材料不全，请补充后重新提交。', '事由不够充分，请修改后再报。']
+const rejectedSeed = (/** @type {number} */ i) => i % 4 === 2
 
 /**
  * The line's tasks, newest first: the open ones reached the user from `spec.hoursAgo` hours
@@ -99,17 +123,37 @@ function seedTasks(data, spec) {
       state: 'open',
     })
     if (i >= spec.processes.length) return
+    // Decided weeks ago on an earlier request of the process; the forms module's record moves
+    // these times to just after that record was filed (`tellOfRecords`).
+    const decided = seedTime(data, 20 * DAY + i * 5 * HOUR)
+    const rejected = !p.endsByForm && rejectedSeed(i)
+    const verdict = p.endsByForm ? [] : [{ kind: rejected ? 'rejected' : 'passed', verifyOpinion: rejected ? REJECTED[i % REJECTED.length] : AGREED[i % AGREED.length] }]
     out.push({
       ...base,
-      content: `${p.content ?? p.appTypeName + '审批事项'}（已办）`,
+      content: `${p.appTypeName}审批事项`,
+      busiUuid: ids.doneBusiUuid,
+      appNo: `${spec.prefix}-2026-D0${nn(n)}`,
       taskReachTimeStr: seedTime(data, 20 * DAY + (i * 5 + 5) * HOUR).slice(0, 16),
-      appTime: seedTime(data, 20 * DAY + i * 5 * HOUR),
+      appTime: decided,
       instanceId: ids.doneInstanceId,
       taskId: ids.doneTaskId,
       uuid: ids.doneUuid,
       activityNo: `ACT-${spec.prefix}D${nn(n)}`,
-      state: 'done',
-      sendType: String(i % 3),
+      state: p.endsByForm ? 'done' : rejected ? 'returned' : 'passed',
+      sendType: rejected ? '0' : '1',
+      verdicts: verdict,
+    })
+  })
+  ;(spec.handled ?? []).forEach((h, i) => {
+    const ids = demoIds(spec.prefix, i + 1)
+    const decided = seedTime(data, 2 * DAY + i * 7 * HOUR)
+    out.push({
+      appTypeName: h.appTypeName, content: `${h.appTypeName}审批事项`, lastCommitor: DEMO_USER.personName,
+      taskReachTimeStr: decided.slice(0, 16), appTime: decided,
+      instanceId: ids.handledInstanceId, taskId: ids.handledTaskId, uuid: ids.handledUuid, busiUuid: ids.handledBusiUuid,
+      appNo: `${spec.prefix}-2026-M0${nn(i + 1)}`, templateNo: `TPL-${spec.prefix}M${nn(i + 1)}`, activityNo: `ACT-${spec.prefix}M${nn(i + 1)}`, versionNo: '1.0.0',
+      state: 'closed', sendType: h.kind === 'passed' ? '1' : '0',
+      verdicts: [{ kind: h.kind, verifyOpinion: h.verifyOpinion, by: h.by }],
     })
   })
   return out
@@ -262,16 +306,34 @@ export function addTodo(data, spec, row) {
   return t
 }
 
-/** @param {LineSpec} spec @param {LineTask} t */
+/** A list time as a step writes it, with seconds. @param {string} t */
+const withSeconds = (t) => (t.length === 16 ? t + ':00' : t)
+
+/**
+ * The steps of a task, the current one first: the user's own step while open; once decided, the
+ * user's step with the opinion given and its time, under "归档" after a pass and under the
+ * applicant's step it went back to after a reject; a task a form ended (dispatch, return) is
+ * archived with the user's step unworded.
+ * @param {LineSpec} spec @param {LineTask} t
+ */
 function stepsOf(spec, t) {
-  const reach = t.taskReachTimeStr.length === 16 ? t.taskReachTimeStr + ':00' : t.taskReachTimeStr
-  const rows = isOpen(t)
-    ? [step(`${spec.lineName}审核`, DEMO_USER.personName, '', '', reach), step('提交申请', t.lastCommitor || '申请人', '请审批', reach, reach)]
-    : [
-        step('归档', '陈静', '', t.appTime, t.appTime),
-        step(`${spec.lineName}审核`, DEMO_USER.personName, '同意', t.appTime, reach),
-        step('提交申请', t.lastCommitor || '申请人', '请审批', reach, reach),
-      ]
+  const reach = withSeconds(t.taskReachTimeStr)
+  const submitter = t.lastCommitor || '申请人'
+  const submit = step('提交申请', submitter, '请审批', reach, reach)
+  const mine = (/** @type {string} */ advice, /** @type {string} */ at) => step(`${spec.lineName}审核`, DEMO_USER.personName, advice, at, reach)
+  const verdict = t.verdicts[t.verdicts.length - 1]
+  const opinion = text(verdict?.verifyOpinion)
+  /** @type {ReturnType<typeof step>[]} */
+  let rows
+  if (isOpen(t)) rows = [mine('', ''), submit]
+  else if (t.state === 'closed') {
+    // Decided by another: the approver and opinion of the verdict, else an archived agreement.
+    const by = text(verdict?.by) || '陈静'
+    const theirs = step(`${spec.lineName}审核`, by, opinion || '同意', t.appTime, reach)
+    rows = verdict?.kind === 'rejected' ? [step('驳回至发起人', submitter, '', '', t.appTime), theirs, submit] : [step('归档', '陈静', '', t.appTime, t.appTime), theirs, submit]
+  }
+  else if (verdict?.kind === 'rejected') rows = [step('驳回至发起人', submitter, '', '', t.appTime), mine(opinion, t.appTime), submit]
+  else rows = [step('归档', '陈静', '', t.appTime, t.appTime), mine(opinion, t.appTime), submit]
   // The HR service numbers its template on the step rows.
   return spec.stepsOnFirstRow ? rows.map((r) => ({ ...r, templateNo: t.templateNo, versionNo: t.versionNo })) : rows
 }
@@ -343,7 +405,7 @@ export function lineService(spec) {
           task.state = state
           task.sendType = sendType
           task.appTime = chinaTime()
-          task.verdicts.push({ kind: state, ...v.verdict })
+          task.verdicts.push({ ...v.verdict, kind: state })
           takeOff(ctx.sim.data, spec, task)
           return { ...busiReply(), message }
         })
@@ -371,22 +433,41 @@ export function lineKnowsTemplate(data, spec, templateNo) {
 }
 
 /**
- * @typedef {{ content: string, submitter: string }} RecordTold
+ * @typedef {{ content: string, submitter: string, filed?: string }} RecordTold
+ * `filed`: when the record was filed ("YYYY-MM-DD" or with its time), as its form shows it.
  */
 
 /**
  * Gives the line's tasks of each business record the text and submitter of that record, so a
- * to-do never says other than the form it opens. The module that keeps the records calls it in
- * its seed: after the line has seeded its tasks, before `link` lists them on the portal.
+ * task never says other than the form it opens; a done task of a record that tells its filing
+ * reached the user an hour after it (a day's record in the morning) and was decided some hours
+ * later, never after the seed's clock. The module that keeps the records calls it in its seed:
+ * after the line has seeded its tasks, before `link` lists them on the portal.
  * @param {Record<string, any>} data @param {LineSpec} spec @param {(busiUuid: string) => RecordTold | undefined} tell
  */
 export function tellOfRecords(data, spec, tell) {
-  for (const t of lineTasks(data, spec)) {
+  lineTasks(data, spec).forEach((t, i) => {
     const told = tell(t.busiUuid)
-    if (!told) continue
-    t.content = t.state === 'open' ? told.content : `${told.content}（已办）`
+    if (!told) return
+    t.content = told.content
     t.lastCommitor = told.submitter
-  }
+    if (isOpen(t) || !told.filed) return
+    const filed = chinaMsOf(told.filed)
+    if (filed === undefined) return
+    const reach = told.filed.length === 10 || told.filed.endsWith(' 00:00:00') ? filed + 9 * HOUR : filed + HOUR
+    const latest = (Number.isFinite(data.seededAt) ? data.seededAt : Date.now()) - HOUR
+    const decided = Math.min(reach + (2 + (i % 5)) * HOUR, latest)
+    t.taskReachTimeStr = chinaTime(Math.min(reach, decided)).slice(0, 16)
+    t.appTime = chinaTime(decided)
+  })
+}
+
+/** The moment of a China-time text ("YYYY-MM-DD", with "HH:mm" or "HH:mm:ss"), or undefined. @param {string} when */
+function chinaMsOf(when) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(when)
+  if (!m) return undefined
+  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m
+  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +sec) - 8 * HOUR
 }
 
 /** The name of a person code as the forms label it ("ORG.PERSON_NAME"), else the value itself (a name already). @param {Record<string, any>} data @param {unknown} code */

@@ -23,7 +23,7 @@ describe('seeded tasks', () => {
     ['hr', 'HR', rlzyDemoBusiUuid],
     ['office', 'OF', xzglDemoBusiUuid],
     ['vehicle', 'CL', clglDemoBusiUuid],
-  ] as const)('%s: one open and one done task of every process of the table, on one record', async (line, prefix, busiUuidOf) => {
+  ] as const)('%s: one open and one done task of every process of the table, each on a record of its own', async (line, prefix, busiUuidOf) => {
     const names = Object.keys(busiCompGroups[line])
     const todo = (await list(line, 'todo')).dataWraps.dataWrap.dataList
     const done = (await list(line, 'done')).dataWraps.dataWrap.dataList
@@ -31,7 +31,7 @@ describe('seeded tasks', () => {
       const n = String(i + 1).padStart(2, '0')
       expect(busiUuidOf(name)).toBe(`${prefix}-B${n}`)
       expect(todo.find((r: { appTypeName: string }) => r.appTypeName === name)).toMatchObject({ instanceId: `${prefix}-I${n}`, busiUuid: `${prefix}-B${n}` })
-      expect(done.find((r: { appTypeName: string }) => r.appTypeName === name)).toMatchObject({ instanceId: `${prefix}-DI${n}`, busiUuid: `${prefix}-B${n}` })
+      expect(done.find((r: { appTypeName: string }) => r.appTypeName === name)).toMatchObject({ instanceId: `${prefix}-DI${n}`, busiUuid: `${prefix}-DB${n}` })
     }
     // Every open task is a portal to-do of the line's service, so counts equal lists.
     const service = { hr: 'hrService', office: 'officeService', vehicle: 'carService' }[line]

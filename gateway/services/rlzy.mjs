@@ -35,7 +35,7 @@ export const HR_LINE = {
   hoursAgo: 8,
   base: '/vmwf',
   processes: HR_PROCESSES,
-  extraOpen: [{ appTypeName: '员工请假', content: '年假五天（电脑端审批）' }],
+  extraOpen: [{ appTypeName: '员工请假', content: '年休假五天', lastCommitor: '张伟' }],
   paths: {
     todo: '/jt/app/curTask/retrieveApp',
     done: '/jt/app/curTask/appHisQuery',

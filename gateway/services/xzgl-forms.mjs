@@ -7,7 +7,7 @@
  * `data.codeLists`; their attachments (module "OFFICE") join the file service's store.
  */
 import { busiError, guarded, shiftDates } from '../protocol.mjs'
-import { tellOfRecords } from './line-tasks.mjs'
+import { demoDoneBusiUuid, tellOfRecords } from './line-tasks.mjs'
 import { OFFICE_LINE, xzglDemoBusiUuid } from './xzgl.mjs'
 import { storeDemoFile } from './files.mjs'
 import { bookingDetail } from './xzgl-meeting.mjs'
@@ -173,7 +173,7 @@ const RECORDS = {
       answer({
         id: 'OF-M01', applyCode: 'HYS-2026-0201', name: '年度安全生产总结会', type: '1', place: '办公楼三楼', meetingName: '第一会议室',
         applyCompanyId: U.first, applyDept: '安全环保部', applyUser: '郑丽', convener: '孙伟', content: '总结全年安全生产工作，部署来年任务',
-        startDate: '2026-12-30 09:00:00', endDate: '2026-12-30 11:30:00',
+        startDate: '2026-12-30 09:00:00', endDate: '2026-12-30 11:30:00', createdTime: '2026-12-26 16:40:00',
       }),
   },
   数据档案移交: {
@@ -196,7 +196,7 @@ const RECORDS = {
         contractCode: 'HT-2026-0388', projectLeader: P.zheng, archivesType: '1', chiefEngineer: P.sun, filepathAndFormat: '档案服务器/2026/检测报告（PDF）',
         officeArchivesHandoverInfoList: [
           { archivesCode: 'CPDA-2026-001', fileTitle: '桩基检测报告', authorizedDate: '2026-11-30 00:00:00', count: 3 },
-          { archivesCode: 'CPDA-2026-002', fileTitle: '荷载试验报告', authorizedDate: '', count: 1 },
+          { archivesCode: 'CPDA-2026-002', fileTitle: '荷载试验报告', authorizedDate: '2026-12-05 00:00:00', count: 1 },
         ],
       }),
   },
@@ -213,7 +213,7 @@ const RECORDS = {
         lists: {
           dataWrapList: [
             { documentNo: '湘交发〔2026〕12号', documentName: '关于加强冬季施工安全的通知', pageCount: 4, date: '2026-11-02 00:00:00', documentReceivedUnit: '湖南省交通运输厅', remark: '' },
-            { documentNo: '集团办〔2026〕45号', documentName: '年度考核办法', pageCount: 12, date: '', documentReceivedUnit: '集团办公室', remark: '原件' },
+            { documentNo: '集团办〔2026〕45号', documentName: '年度考核办法', pageCount: 12, date: '2026-11-20 00:00:00', documentReceivedUnit: '集团办公室', remark: '原件' },
           ],
         },
       }),
@@ -261,7 +261,7 @@ const RECORDS = {
     answer: () =>
       answer({
         id: 'OF-A10', useBy: P.wu, useDept: U.office, useUnit: U.first, applyDate: '2026-12-13 10:00:00', formingUnit: U.first, useType: '1',
-        useDate: '2026-12-14 09:00:00', returnDate: '', useReasons: '编制分包合同参考',
+        useDate: '2026-12-14 09:00:00', returnDate: '2026-12-21 00:00:00', useReasons: '编制分包合同参考',
         officeArchivesUseRegistrationInfoList: [
           { contractCode: 'HT-2026-0101', contractTextName: '劳务分包合同示范文本' },
           { contractCode: 'HT-2026-0102', contractTextName: '材料采购合同示范文本' },
@@ -270,23 +270,199 @@ const RECORDS = {
   },
 }
 
-/** @param {string} id */
-function transferRecord(id) {
+/**
+ * The demo user's own meeting-room bookings, decided by the office (the portal's messages tell
+ * of them), by the business id of their task: `OF-MB01` approved, `OF-MB02` turned down.
+ * @type {Record<string, () => Record<string, unknown>>}
+ */
+const HANDLED_RECORDS = {
+  'OF-MB01': () =>
+    answer({
+      id: 'OF-M03', applyCode: 'HYS-2026-0212', name: '信息化项目需求评审会', type: '2', place: '办公楼三楼', meetingName: '第一会议室',
+      applyCompanyId: U.first, applyDept: '信息中心', applyUser: '演示用户', convener: '演示用户', content: '评审移动办公二期需求',
+      startDate: '2027-01-05 14:00:00', endDate: '2027-01-05 16:30:00', createdTime: '2026-12-25 10:15:00',
+    }),
+  'OF-MB02': () =>
+    answer({
+      id: 'OF-M04', applyCode: 'HYS-2026-0209', name: '信息安全培训', type: '3', place: '办公楼二楼', meetingName: '第二会议室',
+      applyCompanyId: U.first, applyDept: '信息中心', applyUser: '演示用户', convener: '演示用户', content: '年度信息安全意识培训',
+      startDate: '2026-12-31 09:00:00', endDate: '2026-12-31 11:00:00', createdTime: '2026-12-24 15:30:00',
+    }),
+}
+
+/** @param {string} id @param {Record<string, unknown>} [over] */
+function transferRecord(id, over = {}) {
   return {
     id, transferBy: P.sun, dept: U.office, unit: U.first, transferDate: '2026-12-12 09:00:00', acceptDate: '2026-12-13 16:00:00',
     count: 26, acceptBy: P.zhou, urgency: '2', contractProjectFlag: 1, contractPurchaseFlag: '0',
     officeArchivesContractHandoverInfoList: [
       { contractCode: 'HT-2026-0301', contractName: '城南快速路施工合同', date: '2026-10-08 00:00:00', contractType: '施工合同', dataContent: '合同正本及补充协议' },
-      { contractCode: 'HT-2026-0302', contractName: '监理服务合同', date: '', contractType: '服务合同', dataContent: '合同副本' },
+      { contractCode: 'HT-2026-0302', contractName: '监理服务合同', date: '2026-10-15 00:00:00', contractType: '服务合同', dataContent: '合同副本' },
     ],
+    ...over,
   }
 }
 
 function physicalRows() {
   return [
     { physicalCode: 'SWDA-001', physicalName: '省级优质工程奖牌', carrierCategory: '金属', issuedBy: '湖南省建筑业协会', fileFormationDate: '2026-09-18 00:00:00', numberOfCopies: 1, remark: '' },
-    { physicalCode: 'SWDA-002', physicalName: '科技进步奖证书', carrierCategory: '纸质', issuedBy: '中国公路学会', fileFormationDate: null, numberOfCopies: 2, remark: '正副本' },
+    { physicalCode: 'SWDA-002', physicalName: '科技进步奖证书', carrierCategory: '纸质', issuedBy: '中国公路学会', fileFormationDate: '2026-10-26 00:00:00', numberOfCopies: 2, remark: '正副本' },
   ]
+}
+
+/** The earlier transfers' physical archives, the first and the second told by their tasks. */
+function earlierPhysicalRows() {
+  return [
+    { physicalCode: 'SWDA-0007', physicalName: '湘江大桥通车纪念牌', carrierCategory: '金属', issuedBy: '湖南省交通运输厅', fileFormationDate: '2026-08-28 00:00:00', numberOfCopies: 1, remark: '' },
+    { physicalCode: 'SWDA-0008', physicalName: '安全生产标准化证书', carrierCategory: '纸质', issuedBy: '湖南省应急管理厅', fileFormationDate: '2026-09-05 00:00:00', numberOfCopies: 1, remark: '' },
+  ]
+}
+
+/** Transfer rows of the earlier handovers. @param {string} code @param {string} name @param {string} date */
+const earlierContract = (code, name, date) => ({
+  officeArchivesContractHandoverInfoList: [
+    { contractCode: code, contractName: name, date, contractType: '服务合同', dataContent: '合同正本' },
+  ],
+})
+
+/**
+ * The record each office done task decided, by process: an earlier request of the process,
+ * filed some weeks before the open one.
+ * @type {Record<string, () => Record<string, unknown>>}
+ */
+const DONE_RECORDS = {
+  印章刻制: () =>
+    answer({
+      id: 'OF-S11', sealCode: 'YZKZ-2026-0024', applyType: '1', sealType: '3', sealName: '株洲项目部合同专用章', useLimit: '株洲项目部分包合同签订',
+      startDate: '2026-11-09 09:00:00', endDate: '2027-12-31 00:00:00', savePerson: P.sun, applyUnit: U.second, applyPerson: P.zheng,
+      applyReason: '株洲项目部开工，需刻制合同专用章',
+    }),
+  印章使用: () =>
+    answer({
+      id: 'OF-S12', sealCode: 'YZSY-2026-0093', applyType: '2', sealType: '3', sealName: '合同专用章', urgencyDegree: '1',
+      startDate: '2026-11-12 10:00:00', fileName: '湘江大桥监测服务合同', applyUnit: U.second, applyPerson: P.wu, sealNum: 4,
+      printCode: 'SQ-7702', useSealNum: 4, sealPurpose: '2', applyReason: '服务合同签订盖章',
+    }),
+  印章作废: () =>
+    answer({
+      id: 'OF-S13', sealCode: 'YZZF-2026-0003', sealName: '原城北项目部公章', sealType: '1', startDate: '2021-05-10 00:00:00',
+      applyDate: '2026-11-06 14:00:00', applyUnit: U.first, applyPerson: P.zhou, gmdReceiver: '综合管理部 周敏', applyReason: '项目竣工，项目部撤销',
+    }),
+  印章变更: () =>
+    answer({
+      id: 'OF-S14', sealCode: 'YZBG-2026-0007', applyType: '2', sealType: '1', sealName: '公司公章', urgencyDegree: '2',
+      startDate: '2026-11-16 09:30:00', fileName: '资质延续申报材料', applyUnit: U.second, applyPerson: P.sun, applyReason: '资质延续材料盖章',
+      changeReason: '用印日期由11月16日改为11月18日',
+    }),
+  商务招待: () =>
+    answer({
+      abr: {
+        id: 'OF-R11', code: 'SWZD-2026-0049', applyReason: '业主单位项目验收座谈', applyCompanyId: U.second, applyUserId: P.wu,
+        applyDate: '2026-11-13 15:00:00', diners: 6, drinks: '0', hospitalitystandards: '1', rooms: 0, roomStandard: 0, remark: '无住宿',
+      },
+      agis: [
+        { company: '株洲市城市建设发展集团', name: '谭志明', position: '工程部部长' },
+        { company: '株洲市城市建设发展集团', name: '黄丽', position: '项目主管' },
+      ],
+    }),
+  公务招待申请: () =>
+    answer({
+      aor: { id: 'OF-R12', code: '湘质监函〔2026〕61号', content: '省质监站桥梁质量抽查', applyUserId: P.zheng, applyDate: '2026-11-05 09:00:00', guestNum: 3 },
+      agis: [
+        { company: '湖南省交通建设质量安全监督管理局', name: '易军', position: '科长' },
+        { company: '湖南省交通建设质量安全监督管理局', name: '罗敏', position: '工程师' },
+      ],
+      aeis: [{ time: '2026-11-05 12:00', place: '公司职工食堂', number: 6, standard: '60元/人', money: 360, companionNum: 3 }],
+      aeps: [{ projectContent: '会议室及茶歇', money: 150, manager: '郑丽' }],
+    }),
+  资质审批: () => ({
+    ...answer({
+      id: 'OF-Q11', appCode: 'ZZJY-2026-0011', borrowPurpose: '2', appUnit: U.second, appDept: U.archive, appPerson: P.zheng, otherThing: P.sun,
+      borrowDate: '2026-11-10 09:00:00', borrowTime: '1', projectDescription: '检测资质年度核查',
+    }),
+    parameters: {
+      detailsList: [{ lentType: '1', detailName: '公路水运工程试验检测甲级', ceOrg: U.second }],
+    },
+  }),
+  CA锁登记: () =>
+    answer({
+      ...lock, id: 'OF-CA11', caNumber: 'CA-2026-0009', recordRegisterOrgan: '株洲市公共资源交易中心', recordCompanyId: 'R2', recordUserId: P.sun,
+      recordEffectDate: '2026-11-03 09:00:00', validPeriod: '2027-11-02 23:59:59', username: 'hnjc-zb03', caVerifyUserId: P.zheng,
+      caVerifyContact: '0731-88120016', site: 'https://ggzy.zhuzhou.gov.cn', organContact: '0731-22660000',
+    }),
+  CA锁借用: () =>
+    answer({
+      id: 'OF-CB11', borrowCode: 'CAJY-2026-0027', borrowCompanyId: PARTY, applicantId: P.wu, borrowDate: '2026-11-17 08:30:00',
+      borrowDeadline: '1', borrowReason: '株洲大道检测项目网上开标', ca: { ...lock },
+    }),
+  会议室审批: () =>
+    answer({
+      id: 'OF-M02', applyCode: 'HYS-2026-0187', name: '第四季度经营分析会', type: '3', place: '办公楼三楼', meetingName: '第一会议室',
+      applyCompanyId: U.first, applyDept: '综合管理部', applyUser: '周敏', convener: '吴刚', content: '分析第四季度经营指标完成情况',
+      startDate: '2026-11-20 14:30:00', endDate: '2026-11-20 17:00:00', createdTime: '2026-11-18 09:20:00',
+    }),
+  数据档案移交: () =>
+    answer({
+      id: 'OF-A11', transferBy: P.zheng, dept: U.office, unit: U.second, datetime: '2026-11-04 15:00:00', projectName: '株洲大道沉降观测',
+      contractCode: 'HT-2026-0276', dataFileType: '2', gerneralEnginee: P.sun,
+      officeDataFileLists: [{ dataFileCode: 'SJDA-0041', dataType: '测绘数据', dataFileTypeList: 'dwg', fileSize: '420MB', transferType: '移动硬盘' }],
+    }),
+  产品档案移交: () =>
+    answer({
+      id: 'OF-A12', transferBy: P.sun, dept: U.office, unit: U.first, transferDate: '2026-11-02 10:00:00', projectName: '湘江大桥荷载试验',
+      contractCode: 'HT-2026-0251', projectLeader: P.wu, archivesType: '1', chiefEngineer: P.zhou, filepathAndFormat: '档案服务器/2026/试验报告（PDF）',
+      officeArchivesHandoverInfoList: [{ archivesCode: 'CPDA-2026-031', fileTitle: '静载试验报告', authorizedDate: '2026-10-20 00:00:00', count: 2 }],
+    }),
+  合同档案移交: () =>
+    answer(transferRecord('OF-A13', { transferBy: P.wu, transferDate: '2026-11-03 09:00:00', acceptDate: '2026-11-04 10:00:00', count: 12, ...earlierContract('HT-2026-0211', '桥梁定期检测服务合同', '2026-08-12 00:00:00') }), {
+      parameters: { handoverType: '1' },
+    }),
+  文书档案: () =>
+    answer(transferRecord('OF-A14', { transferBy: P.zheng, transferDate: '2026-11-09 09:00:00', acceptDate: '2026-11-10 15:00:00', count: 8 }), {
+      parameters: { handoverType: 2 },
+      lists: {
+        dataWrapList: [
+          { documentNo: '集团办〔2026〕38号', documentName: '关于开展秋季安全大检查的通知', pageCount: 3, date: '2026-09-20 00:00:00', documentReceivedUnit: '集团办公室', remark: '' },
+        ],
+      },
+    }),
+  实物档案移交: () =>
+    answer(transferRecord('OF-A15', { transferDate: '2026-11-11 09:00:00', acceptDate: '2026-11-11 16:00:00', count: 2 }), {
+      parameters: { handoverType: '3' },
+      lists: { dataWrapList: earlierPhysicalRows() },
+    }),
+  实物档案: () =>
+    answer(transferRecord('OF-A16', { transferBy: P.wu, transferDate: '2026-11-12 09:00:00', acceptDate: '2026-11-13 11:00:00', count: 2 }), {
+      parameters: { handoverType: 3 },
+      lists: { dataWrapList: earlierPhysicalRows() },
+    }),
+  数据档案使用登记: () =>
+    answer({
+      id: 'OF-A17', applyBy: P.sun, useUnit: U.second, telPhone: '13807310031', applyDate: '2026-11-07 09:00:00', useDate: '2026-11-10 09:00:00',
+      formingUnit: U.first, useReasons: '沉降观测成果比对', dataScopeInvolved: '株洲大道2025年沉降观测数据', terminalIp: '10.12.5.18',
+      dataCategory: '1', dataType: '2', dataUseType: '2', exportDataType: '1',
+    }),
+  人事档案类别: () =>
+    answer({
+      id: 'OF-A18', applicant: P.zheng, applicantDeptId: U.office, applicantOrgId: U.second, applicationType: '2',
+      borrowingTime: '2026-11-08 14:00:00', borrowingName: '刘洋', returnDate: '2026-11-15 00:00:00', purposeOfBorrowing: '干部任免考察',
+    }),
+  档案借阅: () =>
+    answer(
+      {
+        id: 'OF-A19', borrowingBy: P.wu, borrowingDept: U.office, borrowingUnit: U.second, borrowingDate: '2026-11-06 09:00:00', archivesType: '2',
+        borrowingCount: 2, borrowingPeriod: '2026-11-20 00:00:00', archivesFormationUnit: U.first, archivesFormationDept: U.archive,
+        returnDate: '2026-11-19 00:00:00', borrowingUnitPerson: P.sun, unitChangePerson: P.zhou, borrowFileCategory: '1',
+        borrowingContent: '2024年文书档案', borrowingPurpose: '编写年鉴', contractProjectFlag: '0', contractPurchaseFlag: 1,
+      },
+      { parameters: { borrowType: '2' } },
+    ),
+  合同文本使用登记: () =>
+    answer({
+      id: 'OF-A20', useBy: P.zheng, useDept: U.office, useUnit: U.second, applyDate: '2026-11-05 10:00:00', formingUnit: U.second, useType: '2',
+      useDate: '2026-11-06 09:00:00', returnDate: '2026-11-13 00:00:00', useReasons: '起草检测服务合同',
+      officeArchivesUseRegistrationInfoList: [{ contractCode: 'HT-2026-0188', contractTextName: '检测服务合同示范文本' }],
+    }),
 }
 
 /** The process names that have a demo record. */
@@ -359,15 +535,26 @@ const TOLD = {
   合同文本使用登记: (d) => [[d.useReasons], d.useBy],
 }
 
+/** When each office record was filed, by process: the date its form shows for the request. @type {Record<string, (d: Record<string, any>) => unknown>} */
+const FILED = {
+  印章刻制: (d) => d.startDate, 印章使用: (d) => d.startDate, 印章作废: (d) => d.applyDate, 印章变更: (d) => d.startDate,
+  商务招待: (d) => d.abr?.applyDate, 公务招待申请: (d) => d.aor?.applyDate, 资质审批: (d) => d.borrowDate, CA锁登记: (d) => d.recordEffectDate,
+  CA锁借用: (d) => d.borrowDate, 会议室审批: (d) => d.createdTime, 数据档案移交: (d) => d.datetime, 产品档案移交: (d) => d.transferDate,
+  合同档案移交: (d) => d.transferDate, 文书档案: (d) => d.transferDate, 实物档案移交: (d) => d.transferDate, 实物档案: (d) => d.transferDate,
+  数据档案使用登记: (d) => d.applyDate, 人事档案类别: (d) => d.borrowingTime, 档案借阅: (d) => d.borrowingDate, 合同文本使用登记: (d) => d.applyDate,
+}
+
 /** @param {string} process @param {Record<string, any>} answer @returns {import('./line-tasks.mjs').RecordTold | undefined} */
 function told(process, answer) {
   const tell = TOLD[process]
   if (!tell) return undefined
   const wraps = answer.dataWraps ?? {}
   const lists = Object.fromEntries(Object.entries(wraps).map(([k, w]) => [k, /** @type {any} */ (w).dataList ?? []]))
-  const [subject, by] = tell(wraps.dataWrap?.data ?? {}, lists)
+  const record = wraps.dataWrap?.data ?? {}
+  const [subject, by] = tell(record, lists)
   const person = SHARED['ORG.PERSON_NAME'].find((i) => i.value === by)
-  return { content: subject.filter(Boolean).join(' '), submitter: person ? person.label : String(by ?? '') }
+  const filed = FILED[process]?.(record)
+  return { content: subject.filter(Boolean).join(' '), submitter: person ? person.label : String(by ?? ''), filed: typeof filed === 'string' ? filed : undefined }
 }
 
 /** The attachments of the demo records, by owner. */
@@ -387,6 +574,14 @@ const FILES = [
   ['OF-A02', '产品档案移交清单.pdf'],
   ['OF-A03', '合同档案移交清单.pdf'],
   ['OF-A09', '借阅审批表.pdf'],
+  ['OF-S11', '刻制申请表.pdf'],
+  ['OF-S12', '服务合同盖章页.pdf'],
+  ['OF-R11', '招待清单.pdf'],
+  ['OF-CA11', 'CA锁备案表.pdf'],
+  ['OF-CB11', '借用申请单.pdf'],
+  ['OF-M02', '会议议程.pdf'],
+  ['OF-M03', '需求评审议程.pdf'],
+  ['OF-A12', '产品档案移交清单.pdf'],
 ]
 
 /** @param {Record<string, any>} data */
@@ -405,10 +600,19 @@ export const xzglForms = {
     /** @type {Map<string, import('./line-tasks.mjs').RecordTold | undefined>} */
     const tells = new Map()
     for (const [process, { detail, answer: build }] of Object.entries(RECORDS)) {
-      const id = xzglDemoBusiUuid(process)
-      if (!id) continue
-      forms[id] = { detail, answer: shiftDates(data, build(), AUTHORED) }
-      tells.set(id, told(process, forms[id].answer))
+      const builds = /** @type {[string | undefined, () => Record<string, unknown>][]} */ ([
+        [xzglDemoBusiUuid(process), build],
+        [demoDoneBusiUuid(OFFICE_LINE, process), DONE_RECORDS[process]],
+      ])
+      for (const [id, make] of builds) {
+        if (!id || !make) continue
+        forms[id] = { detail, answer: shiftDates(data, make(), AUTHORED) }
+        tells.set(id, told(process, forms[id].answer))
+      }
+    }
+    for (const [id, make] of Object.entries(HANDLED_RECORDS)) {
+      forms[id] = { detail: OFFICE_DETAILS.meeting, answer: shiftDates(data, make(), AUTHORED) }
+      tells.set(id, told('会议室审批', forms[id].answer))
     }
     tellOfRecords(data, OFFICE_LINE, (id) => tells.get(id))
     data.xzglForms = forms

@@ -44,7 +44,12 @@ export const OFFICE_LINE = {
   hoursAgo: 9,
   base: '/office',
   processes: OFFICE_PROCESSES,
-  extraOpen: [{ appTypeName: '办公用品申领', content: '十二月办公用品（电脑端审批）' }],
+  extraOpen: [{ appTypeName: '办公用品申领', content: '综合管理部月度办公用品', lastCommitor: '周敏' }],
+  // The demo user's own bookings that the portal's meeting messages tell of.
+  handled: [
+    { appTypeName: '会议室审批', kind: 'passed', by: '周敏', verifyOpinion: '同意，请提前十分钟到场调试设备。' },
+    { appTypeName: '会议室审批', kind: 'rejected', by: '周敏', verifyOpinion: '该时段已有集团视频会议，请改约其他时间。' },
+  ],
   paths: {
     todo: '/jt/app/curTask/retrieveApp',
     done: '/jt/app/curTask/retrieveHisQuery',
