@@ -52,6 +52,7 @@ import { rlzyForms } from './rlzy-forms.mjs'
 import { xzglMeeting } from './xzgl-meeting.mjs'
 import { clglForms } from './clgl-forms.mjs'
 import { yhpcReport } from './yhpc-report.mjs'
+import { portalMessages } from './portalMessages.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -99,4 +100,6 @@ export const services = [
   xzglMeeting,
   clglForms,
   yhpcReport,
+  // Last: the messages tell of tasks every line has decided and named.
+  portalMessages,
 ]

@@ -1,9 +1,10 @@
 // @ts-check
 /**
- * The portal's demo data: two accounts, the demo user's to-dos, messages and news.
+ * The portal's demo data: two accounts, the demo user's to-dos and news (the messages are
+ * `portalMessages.mjs`'s).
  */
 import { DEMO_USER } from '../auth.mjs'
-import { DAY, HOUR, seedTime } from '../protocol.mjs'
+import { DAY, seedTime } from '../protocol.mjs'
 
 /** The SMS code the simulated portal accepts for every registered mobile number. */
 export const DEMO_SMS_CODE = '246810'
@@ -97,50 +98,6 @@ export function linkedTodos(data) {
     .map((r, i) => ({ r, i }))
     .sort((a, b) => text(b.r.appTime).localeCompare(text(a.r.appTime)) || a.i - b.i)
     .map(({ r }) => r)
-}
-
-/**
- * @param {Record<string, any>} data @param {number} n @param {string} moduleName @param {string} templateName @param {string} message @param {number} isRead
- * @param {Record<string, unknown>} [extra]
- */
-export function messageRow(data, n, moduleName, templateName, message, isRead, extra = {}) {
-  const id = String(n).padStart(4, '0')
-  return {
-    id: `MSG-${id}`,
-    moduleName,
-    appTypeName: templateName,
-    templateName,
-    title: templateName,
-    message,
-    // Newest first: one every seven hours.
-    endTime: seedTime(data, (n * 7 - 5) * HOUR).slice(0, 16),
-    isRead,
-    instanceId: `WFM-${id}`,
-    uuid: `MU-${id}`,
-    taskId: `MT-${id}`,
-    busiUuid: `MB-${id}`,
-    proInstid: `MP-${id}`,
-    sendType: '1',
-    isApproval: '0',
-    ...extra,
-  }
-}
-
-export function seedMessages(/** @type {Record<string, any>} */ data) {
-  return [
-    messageRow(data, 1, 'PROJECT', '项目立项新增', '您发起的“城区道路改造”项目立项已通过审批', 1),
-    messageRow(data, 2, 'yxService', '商机报备', '商机“智慧园区二期”已报备成功', 1),
-    messageRow(data, 3, 'PURCHASE', '采购合同评审', '采购合同“年度办公用品框架协议”评审完成', 0),
-    messageRow(data, 4, 'HR', '请假申请', '您的年假申请已获批准', 1),
-    messageRow(data, 5, 'OFFICE', '会议室审批', '会议室“三楼第一会议室”预约已通过', 0),
-    messageRow(data, 6, 'CARMANAGE', '用车管理', '您的用车申请已派车', 1),
-    messageRow(data, 7, 'PROPERTY', '资产领用', '资产领用单已完成', 0, { title: '资产领用' }),
-    messageRow(data, 8, 'project_ky', '项目进度', '科研项目“桥梁健康监测”进度已更新', 1),
-    messageRow(data, 9, 'SECURITY', '安全目标管理', '年度安全目标已下达', 0),
-    messageRow(data, 10, 'PROJECT', '收入结算', '收入结算单已归档', 0),
-    messageRow(data, 11, 'PURCHASE', '采购支付管理', '采购支付申请已付款', 0),
-    messageRow(data, 12, 'yxService', '客户新增', '客户新增流程已办结', 0),
-  ]
 }
 
 /** The day of the n-th news item, newest first: a day apart, in the morning. @param {Record<string, any>} data @param {number} n */
