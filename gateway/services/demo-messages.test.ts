@@ -281,14 +281,18 @@ describe('the daily safety reports', () => {
 })
 
 /** Text fields a user reads as a title or a name. */
-const SHOWN = /^(content|Content|title|head|message|name|.*Name|.*name|infoContent|appTypeName|lastCommitor|INITATOR|PNAME_)$/
-/** What test data looks like where a user reads. */
-const TEST_DATA: [string, RegExp][] = [
-  ['numbered placeholder', /(单据|事项)\d/],
-  ['leading blank', /^\s/],
-  ['doubled blank', /\s{2}|(?<=\S) (?= )/],
-  ['tag', /<\/?[a-z][^>]*>/i],
-  ['code for a name', /^\d+$/],
+const SHOWN = /^(content|Content|title|head|message|name|place|.*Name|.*name|infoContent|appTypeName|lastCommitor|INITATOR|PNAME_|groupName)$/
+/** Fields that name a person or a room, where a blank between two characters is none of theirs. */
+const NAMING = /^(place|personName|PersonName|lastCommitor|INITATOR)$/
+/** What test data looks like where a user reads: [what, pattern, the fields it is looked for in]. */
+const TEST_DATA: [string, RegExp, RegExp][] = [
+  ['numbered placeholder', /(单据|事项)\d/, SHOWN],
+  ['leading blank', /^\s/, SHOWN],
+  ['trailing blank', /\s$/, SHOWN],
+  ['doubled blank', /\s{2}/, SHOWN],
+  ['tag', /<\/?[a-z][^>]*>/i, SHOWN],
+  ['blank inside a name', /[\u4e00-\u9fff] +[\u4e00-\u9fff]/, NAMING],
+  ['code for a name', /^\d+$/, /^(lastCommitor|INITATOR|personName)$/],
 ]
 
 describe('the whole seed', () => {
@@ -297,12 +301,7 @@ describe('the whole seed', () => {
     const found: string[] = []
     const walk = (v: unknown, path: string, key: string) => {
       if (typeof v === 'string') {
-        if (!SHOWN.test(key) || !v) return
-        for (const [what, pattern] of TEST_DATA) {
-          // A code stands for a name only in the fields that name people.
-          if (what === 'code for a name' && !/^(lastCommitor|INITATOR|personName)$/.test(key)) continue
-          if (pattern.test(v)) found.push(`${path}: ${what} 「${v}」`)
-        }
+        for (const [what, pattern, fields] of TEST_DATA) if (fields.test(key) && pattern.test(v)) found.push(`${path}: ${what} 「${v}」`)
       } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${path}[${i}]`, key))
       else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) walk(x, `${path}.${k}`, k)
     }
