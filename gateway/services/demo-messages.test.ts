@@ -280,6 +280,29 @@ describe('the daily safety reports', () => {
   })
 })
 
+describe.each([
+  ['the machine’s clock', undefined],
+  ['a clock years ahead', () => Date.UTC(2031, 0, 3, 2, 0, 0)],
+])('news on %s', (_clock, now) => {
+  const g = useGateway({ now })
+  const digits = (year: string) => [...year].map((c) => String('〇一二三四五六七八九'.indexOf(c))).join('')
+
+  test('a year in a headline, and in the body that repeats it, is the year of the day the news came out', async () => {
+    const items = await Promise.all(
+      ['院新闻', '公告公示'].map(async (type) => (await g.get('/pexaportal/news/newsList', { type, pageInfo: JSON.stringify({ curPageNum: 1, rowOfPage: 100 }) })).data as Row[]),
+    )
+    let dated = 0
+    for (const n of items.flat()) {
+      const body = (await g.get('/pexaportal/news/byId', { id: n.id })).data.content as string
+      for (const year of [...`${n.head} ${body}`.matchAll(/([〇一二三四五六七八九]{4}|\d{4})年/g)].map((m) => m[1])) {
+        expect(/\d/.test(year) ? year : digits(year), `${n.id} 「${n.head}」 of ${n.time}`).toBe(n.time.slice(0, 4))
+        dated++
+      }
+    }
+    expect(dated).toBeGreaterThan(2)
+  })
+})
+
 /** Text fields a user reads as a title or a name. */
 const SHOWN = /^(content|Content|title|head|message|name|place|.*Name|.*name|infoContent|appTypeName|lastCommitor|INITATOR|PNAME_|groupName)$/
 /** Fields that name a person or a room, where a blank between two characters is none of theirs. */
