@@ -242,7 +242,7 @@ describe('report list', () => {
     await expect.poll(() => list.locator('.aqdt-row').count()).toBe(seeded)
     const line = (label: string) =>
       list.locator('.aqdt-row').evaluateAll(
-        (rows, label) => rows.map((r) => [...r.querySelectorAll('p')].map((p) => p.textContent ?? '').find((t) => t.startsWith(label)) ?? ''),
+        (rows, label) => rows.map((r) => Array.from(r.querySelectorAll('p')).map((p) => p.textContent ?? '').find((t) => t.startsWith(label)) ?? ''),
         label,
       )
     const times = await line('发布时间：')
