@@ -69,7 +69,6 @@ export const services = [
   viewerFiles,
   workflowSend,
   cgsp,
-  directory,
   cgsp2,
   zcgl,
   zcglAssets,
@@ -100,6 +99,7 @@ export const services = [
   xzglMeeting,
   clglForms,
   yhpcReport,
-  // Last: the messages tell of tasks every line has decided and named.
+  // Last: the directory takes in the people and the messages tell of the tasks every line has named.
+  directory,
   portalMessages,
 ]
