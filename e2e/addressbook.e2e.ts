@@ -75,9 +75,16 @@ describe('units and departments', () => {
     const [asked] = await h.log(ORG + 'institution2')
     expect(asked.query).toEqual({ linkTel: '13800138000', groupName: '' })
 
+    // A department set up but not staffed yet shows no count.
+    const directory = (await h.data()).directory as { orgs: Record<string, string>[]; persons: Record<string, string>[] }
+    directory.orgs.push({ partyId: 'd-109', groupName: '新设部门', groupCode: 'JT0109', parentId: 'c-1' })
+    await h.setData({ directory })
+    const staffed = directory.orgs
+      .filter((o) => o.parentId === 'c-1' && o.partyId !== 'd-109')
+      .map((o) => `${o.groupName}(${directory.persons.filter((p) => p.deptId === o.partyId).length})`)
     await tab.locator('.address-book-unit', { hasText: '第一工程公司' }).click()
     const unit = await shown(page, '/organizationList')
-    await expect.poll(() => texts(unit.locator('.org-department'))).toEqual(['综合办公室(2)', '工程管理部(2)', '项目一部'])
+    await expect.poll(() => texts(unit.locator('.org-department'))).toEqual([...staffed, '新设部门'])
     const log = await h.log()
     expect(order(log, ORG + 'personnelInfo')).toBeLessThan(order(log, ORG + 'department'))
     expect((await h.log(ORG + 'personnelInfo'))[0].query).toEqual({ linkTel: '13800138000' })

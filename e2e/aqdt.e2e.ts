@@ -233,6 +233,24 @@ describe('report list', () => {
     expect((await h.log(R + '/list')).length).toBe(pages)
   })
 
+  test('the reports run newest first, each naming its own publisher', async () => {
+    await h.reset()
+    const page = await signedIn()
+    await goPath(page, '/aqdt-list')
+    const list = await shown(page, '/aqdt-list')
+    const seeded = ((await h.data()).aqdt.reports as { uploadTime: string }[]).length
+    await expect.poll(() => list.locator('.aqdt-row').count()).toBe(seeded)
+    const line = (label: string) =>
+      list.locator('.aqdt-row').evaluateAll(
+        (rows, label) => rows.map((r) => Array.from(r.querySelectorAll('p')).map((p) => p.textContent ?? '').find((t) => t.startsWith(label)) ?? ''),
+        label,
+      )
+    const times = await line('发布时间：')
+    expect(times).toEqual([...times].sort().reverse())
+    await expect.poll(async () => (await line('发布人：')).every((t) => t.length > '发布人：'.length)).toBe(true)
+    expect(new Set(await line('发布人：')).size).toBe(seeded)
+  })
+
   test('equal dates toast and ask nothing; one date alone queries', async () => {
     await h.reset()
     const page = await signedIn()

@@ -98,6 +98,23 @@ describe('to-do and message centre', () => {
     expect(asked.query).toEqual({ partyId: 'demo-party-id', pageSize: '10', page: '1' })
   })
 
+  test('a seeded message opens the record it names, decided: its form holds what the message says, its record tab starts at "归档"', async () => {
+    const m = ((await h.data()).messages as Record<string, string>[]).find((r) => r.moduleName === 'SECURITY')!
+    // The seeded safety message alone, so it stands first.
+    await setData({ messages: [m] })
+    const page = await home()
+    await page.locator('.van-tab', { hasText: '消息' }).click()
+    await page.locator('.msg-row', { hasText: m.message }).click()
+    const host = await settled(page, '/aqgl-testMain')
+    expect(await query(page)).toMatchObject({ appInstanceId: m.instanceId, busiUuid: m.busiUuid, isFalg: '2' })
+    const said = m.message.match(/“(.+?)”/)![1].split(' ').filter((w) => w !== m.templateName)
+    expect(said.length).toBeGreaterThan(0)
+    for (const w of said) await expect.poll(() => host.locator('.busi-form').textContent()).toContain(w)
+    expect(await host.locator('.approval-host-bar').count()).toBe(0)
+    await host.getByRole('tab', { name: '审批记录' }).click()
+    await expect.poll(() => host.locator('.flow-step__head').first().textContent()).toMatch(/^归档/)
+  })
+
   test('25 to-dos load as pages 1-3 of 10 and the list ends with "没有更多了"', async () => {
     await setData({ todos: Array.from({ length: 25 }, (_, i) => todo(i + 1)), todoCount: 25 })
     const page = await home()

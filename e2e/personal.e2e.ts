@@ -479,16 +479,17 @@ describe('my messages', () => {
     const [first] = await lists()
     expect(first).toMatchObject({ sendForm: '2', readFlag: 'N', beginTime: '', endTime: '' })
     expect(JSON.parse(first.dataWrap)).toEqual({ pageInfo: expect.objectContaining({ curPageNum: 1 }), query: {} })
+    const [newest] = (await h.data()).myMessages as { id: string; infoContent: string; addTime: string }[]
     await expect.poll(() => rows.first().textContent()).toContain('消息类型：审批提醒')
-    expect(await rows.first().textContent()).toContain('消息内容：您有一条新的采购申请待审批（1）')
-    expect(await rows.first().textContent()).toContain('消息时间：2024-05-20 09:30:00')
+    expect(await rows.first().textContent()).toContain(`消息内容：${newest.infoContent}`)
+    expect(await rows.first().textContent()).toContain(`消息时间：${newest.addTime}`)
 
     await rows.first().click()
     await expect.poll(async () => (await h.log('/pro_purchase/jt/msgPer/setRead')).map((e) => e.body)).toEqual([
       { dataWrap: '{}', uuid: 'msg-1' },
     ])
     await expect.poll(() => rows.count()).toBe(9)
-    expect(await rows.first().textContent()).not.toContain('（1）')
+    expect(await rows.first().textContent()).not.toContain(newest.infoContent)
     await expect.poll(() => toast(page).textContent()).toBe('消息已读~')
   })
 
@@ -510,7 +511,8 @@ describe('my messages', () => {
     await expect.poll(async () => (await lists()).length).toBe(2)
     expect((await lists())[1]).toMatchObject({ readFlag: '' })
     await expect.poll(() => screen.locator('.my-news-row').count()).toBe(10)
-    await screen.locator('.my-news-row', { hasText: '（3）' }).click()
+    const read = ((await h.data()).myMessages as { infoContent: string; readFlag: string }[]).find((m) => m.readFlag === 'Y')!
+    await screen.locator('.my-news-row', { hasText: read.infoContent }).click()
     await quiet(page)
     expect(await h.log('/pro_purchase/jt/msgPer/setRead')).toEqual([])
   })

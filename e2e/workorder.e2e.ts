@@ -134,7 +134,8 @@ describe('"执行列表" and the step screens', () => {
     expect(names.map((n) => n.trim())).toEqual(['维修处理', '班组长审核', '工单发起'])
     expect(await screen.locator('.step-timeline__who').nth(1).textContent()).toBe('办理人：李四')
     expect(await screen.locator('.step-timeline__advice').nth(1).textContent()).toBe('办理意见：同意派工')
-    expect(await screen.locator('.step-timeline__time').nth(1).textContent()).toBe('2026-12-23 15:40:10')
+    const order = ((await h.data()).workorder.orders as { appNo: string; steps: { taskReachTime: string }[] }[]).find((o) => o.appNo === 'GD-2026-0001')!
+    expect(await screen.locator('.step-timeline__time').nth(1).textContent()).toBe(order.steps[1].taskReachTime)
 
     const inits = await count(ORDER_INIT)
     await screen.locator('.step-timeline__item[data-type="5"]').click()
@@ -191,8 +192,8 @@ describe('"执行列表" and the step screens', () => {
 
     await form.locator('[data-key="f_way"]').click()
     const popup = page.locator('.van-popup:visible')
-    await expect.poll(() => popup.locator('.app-drop__label').allTextContents()).toEqual(['甲', '乙'])
-    await popup.locator('.app-drop__label', { hasText: '乙' }).click()
+    await expect.poll(() => popup.locator('.app-drop__label').allTextContents()).toEqual(['现场修复', '更换配件'])
+    await popup.locator('.app-drop__label', { hasText: '更换配件' }).click()
     await form.locator('[data-key="f_desc"] textarea').fill('叶轮磨损，已更换')
 
     await form.locator('[data-key="f_bad"]').click()

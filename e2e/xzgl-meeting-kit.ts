@@ -128,7 +128,7 @@ export async function pickDate(screen: Locator, cls: string, later = false) {
 export type Skip = 'convener' | 'start' | 'end'
 
 /** Fills every required field with valid values, leaving out those named. */
-export async function fillValid(screen: Locator, skip: Skip[] = [], attendees = ['甲']) {
+export async function fillValid(screen: Locator, skip: Skip[] = [], attendees = ['周敏']) {
   const [unit] = await codeList('PLAN.ORG', '121260')
   const [dept] = await codeList('PLAN.ORG', unit.value)
   const [person] = await codeList('ORG.PERSON_NAME')

@@ -33,8 +33,9 @@ describe('opening', () => {
     const page = await h.signedIn()
     const screen = await openForm(page)
     const all = await rooms()
-    await tick(screen, ['甲'])
-    expect(await valueOf(screen, 'hysq__people')).toBe('甲')
+    const [someone] = (await h.data()).widgets.meetingPeople[all[0].id!] as { personName: string }[]
+    await tick(screen, [someone.personName])
+    expect(await valueOf(screen, 'hysq__people')).toBe(someone.personName)
     const second = all[1]
     await pick(screen, 'hysq__room', second.place)
     await h.requested(M + '/queryPeople', 2)
@@ -54,6 +55,13 @@ describe('opening', () => {
   })
 
   test('the room search GETs the name URL-encoded and changes nothing until a room is tapped', async () => {
+    // Rooms whose place holds a blank, so the search text carries one.
+    const widgets = (await h.data()).widgets
+    widgets.meetingRooms.push(
+      { id: 'east', name: '东厅', place: '二 楼 东厅', resource: '' },
+      { id: 'west', name: '西厅', place: '二 楼 西厅', resource: '' },
+    )
+    await h.setData({ widgets })
     const page = await h.signedIn()
     const screen = await openForm(page)
     const first = (await rooms())[0]

@@ -12,8 +12,8 @@ describe('"保存"', () => {
     const screen = await openForm(page)
     const init = (await initAnswer).dataWraps.dataWrap.data
     expect(init.print_brand).toBe(0)
-    await fillValid(screen, [], ['乙', '甲'])
-    expect(await valueOf(screen, 'hysq__people')).toBe('乙,甲')
+    await fillValid(screen, [], ['吴刚', '周敏'])
+    expect(await valueOf(screen, 'hysq__people')).toBe('吴刚,周敏')
     await screen.locator('.hysq__print').click()
     await watchPage(page)
     await tapQuiet(screen.locator('.hysq__save'))
@@ -34,7 +34,7 @@ describe('"保存"', () => {
       resource: first.resource,
       applyCompanyId: unit.value,
       applyCompany: unit.label,
-      participants: '乙,甲',
+      participants: '吴刚,周敏',
       participantIds: '2,1',
       print_brand: 1,
       conference: init.conference,

@@ -59,15 +59,38 @@ function report(n, more = {}) {
   }
 }
 
+/** The people who publish the demo reports, beside the portal's accounts (codes of "PERSON.NAME"). */
+const PUBLISHERS = [
+  { label: '张三', value: '7' },
+  { label: '李四', value: '9' },
+  { label: '周建国', value: 'aqdt-p01' },
+  { label: '陈晓丽', value: 'aqdt-p02' },
+  { label: '刘海涛', value: 'aqdt-p03' },
+]
+
+/** A report published by `by` on the morning of the December day `day` (as of `AUTHORED`). @param {number} day @param {number} by */
+const published = (day, by) => {
+  const at = `2026-12-${String(day).padStart(2, '0')} 08:30:00`
+  return { updateTime: at, uploadTime: at, releasePeople: PUBLISHERS[by].value }
+}
+
+/** Newest first, each by the person who filed it. */
 function demoReports() {
   return [
-    report(1, { approvalStatus: '1', status: '0' }),
-    report(2, { approvalStatus: '2', status: '1', projectName: '城北污水管网工程', basicProjectId: 'xm2', projectCode: 'XM-2023-002' }),
-    report(3, { approvalStatus: '4', status: '2', operationFlag: '0', basicProjectId: 'gone', projectName: '已撤销项目' }),
-    report(4, { approvalStatus: '3', status: '3' }),
-    report(5, { approvalStatus: '1', status: '1', operationFlag: '0', photoSite: '', jobContent: '', securityCondition: '' }),
+    report(1, { approvalStatus: '1', status: '0', ...published(27, 0) }),
+    report(2, { approvalStatus: '2', status: '1', projectName: '城北污水管网工程', basicProjectId: 'xm2', projectCode: 'XM-2023-002', ...published(26, 2) }),
+    report(3, { approvalStatus: '4', status: '2', operationFlag: '0', basicProjectId: 'gone', projectName: '已撤销项目', ...published(25, 1) }),
+    report(4, { approvalStatus: '3', status: '3', ...published(24, 3) }),
+    report(5, { approvalStatus: '1', status: '1', operationFlag: '0', photoSite: '', jobContent: '', securityCondition: '', ...published(23, 4) }),
   ]
 }
+
+/** The list as the service sorts it: the latest published first (a report never published last). @param {Record<string, any>[]} rows */
+const newestFirst = (rows) =>
+  rows
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => text(b.r.uploadTime).localeCompare(text(a.r.uploadTime)) || a.i - b.i)
+    .map(({ r }) => r)
 
 /** The officer cases of the evaluation buttons: [officer flag, status, limitFlag, determineFlag]. */
 export const BUTTON_CASES = /** @type {const} */ ([
@@ -205,13 +228,9 @@ export const aqdt = {
       { label: '审批通过', value: '3' },
       { label: '审批不通过', value: '4' },
     ]
-    data.codeLists['PERSON.NAME'] ??= [
-      { label: '张三', value: '7' },
-      { label: '李四', value: '9' },
-    ]
     // The portal's accounts publish reports too, under their party ids.
     joinCodes(data.codeLists, {
-      'PERSON.NAME': (data.portalUsers ?? []).map((/** @type {any} */ u) => ({ label: u.userInfo.personName, value: u.userInfo.partyId })),
+      'PERSON.NAME': [...PUBLISHERS, ...(data.portalUsers ?? []).map((/** @type {any} */ u) => ({ label: u.userInfo.personName, value: u.userInfo.partyId }))],
     })
   },
   register(route) {
@@ -219,7 +238,7 @@ export const aqdt = {
       const wrap = listBody(ctx)
       if (!wrap) return busiError('参数错误')
       const q = wrap.query && typeof wrap.query === 'object' ? wrap.query : {}
-      return busiReply(pageOf(reports(ctx.sim.data).filter((r) => matches(q, r)), wrap.pageInfo))
+      return busiReply(pageOf(newestFirst(reports(ctx.sim.data).filter((r) => matches(q, r))), wrap.pageInfo))
     }))
 
     route('POST', R + '/add', guarded((ctx) => {

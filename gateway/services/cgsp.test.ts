@@ -80,9 +80,9 @@ describe('procurement demo records', () => {
 
   test("a procurement message (a task already handled) shows its process's demo record", async () => {
     const { demos } = await seeded()
-    const message = (gw.sim.data.messages as { moduleName: string; appTypeName: string; busiUuid: string }[]).find(
-      (m) => m.moduleName === 'PURCHASE' && m.appTypeName === '采购支付管理',
-    )!
+    // A message of a task no record of the demo holds.
+    const message = { id: 'M1', moduleName: 'PURCHASE', appTypeName: '采购支付管理', templateName: '采购支付管理', instanceId: 'WFM-1', busiUuid: 'MB-1' }
+    await gw.setData({ messages: [message] })
     const a = await load('/pay/appPaySubmit', { appBusiUuid: message.busiUuid })
     expect(a.dataWraps.dataWrap.data.id).toBe(demos.find((d) => d.process === '采购支付管理')!.appBusiUuid)
     // The same id names no record of another process.

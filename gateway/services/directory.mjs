@@ -4,7 +4,8 @@
  * and the static agreement pages. Every call but the pages checks the `token` header.
  */
 import { tokenInfo } from '../auth.mjs'
-import { busiError, busiReply, guarded, pageOf, parseJson, portalReply, reply } from '../protocol.mjs'
+import { meetingHeadline, yearInWords } from './portalSeed.mjs'
+import { DAY, busiError, busiReply, guarded, pageOf, parseJson, portalReply, reply, seedTime } from '../protocol.mjs'
 
 /**
  * @typedef {{ partyId: string, groupName: string, groupCode: string, parentId?: string }} Org
@@ -23,60 +24,145 @@ function demoOrgs() {
     { partyId: 'd-102', groupName: '工程管理部', groupCode: 'JT0102', parentId: 'c-1' },
     { partyId: 'd-1021', groupName: '技术组', groupCode: 'JT010201', parentId: 'd-102' },
     { partyId: 'd-103', groupName: '项目一部', groupCode: 'JT0103', parentId: 'c-1' },
+    { partyId: 'd-104', groupName: '安全质量部', groupCode: 'JT0104', parentId: 'c-1' },
+    { partyId: 'd-105', groupName: '采购中心', groupCode: 'JT0105', parentId: 'c-1' },
+    { partyId: 'd-106', groupName: '资产管理部', groupCode: 'JT0106', parentId: 'c-1' },
     { partyId: 'd-201', groupName: '财务部', groupCode: 'JT0201', parentId: 'c-2' },
+    { partyId: 'd-202', groupName: '人力资源部', groupCode: 'JT0202', parentId: 'c-2' },
+    { partyId: 'd-203', groupName: '市场经营部', groupCode: 'JT0203', parentId: 'c-2' },
+    { partyId: 'd-204', groupName: '科技研发部', groupCode: 'JT0204', parentId: 'c-2' },
   ]
 }
+
+/** @param {string} partyId @param {string} PersonName @param {string} deptId @param {string} postName @param {string} linkTel @returns {Person} */
+const person = (partyId, PersonName, deptId, postName, linkTel) => ({ partyId, PersonName, deptId, postName, linkTel })
 
 /** @returns {Person[]} */
 function demoPersons() {
   return [
     { partyId: 'demo-party-id', PersonName: '演示用户', deptId: 'd-101', postName: '信息化专员', linkTel: '13800138000', str2: '在岗' },
     { partyId: 'p-1001', PersonName: '张三', deptId: 'd-101', postName: '办公室主任', linkTel: '13800138001', str2: '在岗' },
-    { partyId: 'p-1002', PersonName: '李四', deptId: 'd-102', postName: '部长', linkTel: '13800138002' },
-    { partyId: 'p-1003', PersonName: '王五', deptId: 'd-1021', postName: '工程师', linkTel: '-' },
-    {
-      partyId: 'p-1004',
-      PersonName: '欧阳明月',
-      deptId: 'd-102',
-      postName: '安全质量环保监督管理部副部长兼总工程师',
-      linkTel: '13800138004',
-    },
-    { partyId: 'p-2001', PersonName: '赵', deptId: 'd-201', postName: '会计', linkTel: '13900139001' },
+    person('p-1002', '李四', 'd-102', '部长', '13800138002'),
+    person('p-1003', '王五', 'd-1021', '工程师', '-'),
+    person('p-1004', '欧阳明月', 'd-102', '安全质量环保监督管理部副部长兼总工程师', '13800138004'),
+    person('p-2001', '赵', 'd-201', '会计', '13900139001'),
+    // The people who file the lines' requests.
+    person('p-1101', '周敏', 'd-101', '行政主管', '13573101101'),
+    person('p-1102', '吴刚', 'd-101', '行政专员', '13573101102'),
+    person('p-1103', '郑丽', 'd-101', '档案管理员', '13573101103'),
+    person('p-1104', '孙伟', 'd-101', '文秘', '13573101104'),
+    person('p-1105', '周建军', 'd-101', '车队队长', '13573101105'),
+    person('p-1106', '王', 'd-101', '驾驶员', '13573101106'),
+    person('p-1301', '张明', 'd-103', '项目经理', '13573101301'),
+    person('p-1302', '刘工', 'd-103', '技术负责人', '13573101302'),
+    person('p-1303', '赵强', 'd-103', '项目副经理', '13573101303'),
+    person('p-1401', '孙七', 'd-104', '安全员', '13573101401'),
+    person('p-1501', '李华', 'd-105', '采购专员', '13573101501'),
+    person('p-1502', '王芳', 'd-105', '采购主管', '13573101502'),
+    person('p-1601', '王晓红', 'd-106', '资产管理员', '13573101601'),
+    person('p-1602', '周八', 'd-106', '资产专员', '13573101602'),
+    person('p-1603', '欧阳锋', 'd-106', '部长', '13573101603'),
+    person('p-1604', '李', 'd-106', '仓库管理员', '13573101604'),
+    person('p-2201', '李娜', 'd-202', '人事主管', '13673102201'),
+    person('p-2202', '陈晓', 'd-202', '招聘专员', '13673102202'),
+    person('p-2203', '张伟', 'd-202', '薪酬专员', '13673102203'),
+    person('p-2301', '钱七', 'd-203', '商务经理', '13673102301'),
+    person('p-2401', '王小明', 'd-204', '研究员', '13673102401'),
+    person('p-2402', '陈工', 'd-204', '高级工程师', '13673102402'),
+    person('p-2403', '张三丰', 'd-204', '项目负责人', '13673102403'),
+    person('p-2404', '赵敏', 'd-204', '科研秘书', '13673102404'),
   ]
 }
 
-/** @returns {Message[]} */
-function demoMessages() {
-  const texts = [
-    ['1', '您有一条新的采购申请待审批'],
-    ['2', '系统将于本周六凌晨进行维护'],
-    ['1', '合同登记已通过审批'],
-    ['3', '请及时完成本月安全培训'],
-  ]
-  /** @type {Message[]} */
-  const out = []
-  for (let i = 0; i < 14; i++) {
-    const [msgType, text] = texts[i % texts.length]
-    const day = String(20 - i).padStart(2, '0')
-    out.push({
-      id: `msg-${i + 1}`,
-      msgType,
-      infoContent: `${text}（${i + 1}）`,
-      readFlag: i % 3 === 2 ? 'Y' : 'N',
-      addTime: `2024-05-${day} 09:30:00`,
-    })
+/**
+ * Where a submitter the seed does not know works, by the part of the data that names them:
+ * each line's requests come from its own department.
+ * @type {Readonly<Record<string, string>>}
+ */
+const DEPARTMENT_OF_LINE = Object.freeze({
+  purchaseService: 'd-105', purchaseTodo: 'd-105', purchaseDone: 'd-105',
+  omsService: 'd-103', yxService: 'd-203', xmyyLists: 'd-103',
+  kyService: 'd-204', kyxm: 'd-204', kyxmDone: 'd-204',
+  hrService: 'd-202', rlzy: 'd-202',
+  officeService: 'd-101', xzgl: 'd-101', carService: 'd-101', clgl: 'd-101',
+  securityService: 'd-104', aqgl: 'd-104',
+  propertyService: 'd-106', zcgl: 'd-106',
+})
+
+/** A name a person goes by: not blank, not a bare code. @param {unknown} v */
+const isName = (v) => typeof v === 'string' && v.trim() !== '' && !/^[\w-]+$/.test(v.trim())
+
+/**
+ * Everyone who submitted a to-do or a done task of a line, with the part of the data that
+ * names them: the portal's to-dos by their line, the lines' own lists by their key.
+ * @param {Record<string, any>} data @returns {Map<string, string>} name -> department
+ */
+export function submittersOf(data) {
+  /** @type {Map<string, string>} */
+  const out = new Map()
+  /** @param {unknown} name @param {string} where */
+  const add = (name, where) => {
+    if (isName(name) && !out.has(String(name).trim())) out.set(String(name).trim(), DEPARTMENT_OF_LINE[where] ?? 'd-101')
   }
+  for (const r of Array.isArray(data.todos) ? data.todos : []) add(r?.personName, r?.moduleName)
+  /** @param {unknown} v @param {string} where @param {number} depth */
+  const walk = (v, where, depth) => {
+    if (!v || typeof v !== 'object' || depth > 8 || ArrayBuffer.isView(v)) return
+    if (Array.isArray(v)) {
+      for (const x of v) walk(x, where, depth + 1)
+      return
+    }
+    const r = /** @type {Record<string, unknown>} */ (v)
+    add(r.lastCommitor, where)
+    add(r.INITATOR, where)
+    for (const x of Object.values(r)) walk(x, where, depth + 1)
+  }
+  for (const key of Object.keys(DEPARTMENT_OF_LINE)) if (key in data) walk(data[key], key, 0)
   return out
 }
 
-/** Bodies of some news items of the home's lists; the others are written from their row. */
-function demoNews() {
+/** The user's messages, newest first: [type of "JT.MSG_TYPE", text]. */
+const MY_MESSAGES = [
+  ['1', '您有一条新的采购申请待审批'],
+  ['2', '系统将于本周六凌晨进行维护，届时暂停服务两小时'],
+  ['1', '您提交的采购合同登记已通过审批'],
+  ['3', '请及时完成本月安全生产培训'],
+  ['1', '您有一条用车申请待审批'],
+  ['2', '办公系统维护已完成，各项功能恢复正常'],
+  ['1', '您提交的会议室预约已通过审批'],
+  ['3', '新员工入职培训将于下周一开班'],
+  ['1', '您有一条印章使用申请待审批'],
+  ['2', '移动办公客户端新版本维护说明已发布'],
+  ['1', '您提交的项目立项已通过审批'],
+  ['3', '消防安全知识培训报名即将截止'],
+  ['1', '您有一条资产领用申请待审批'],
+  ['2', '邮件系统本周日例行维护'],
+]
+
+/** @param {Record<string, any>} data @returns {Message[]} */
+function demoMessages(data) {
+  return MY_MESSAGES.map(([msgType, infoContent], i) => ({
+    id: `msg-${i + 1}`,
+    msgType,
+    infoContent,
+    readFlag: i % 3 === 2 ? 'Y' : 'N',
+    // A day apart, in the morning.
+    addTime: `${seedTime(data, (i + 1) * DAY).slice(0, 10)} 09:30:00`,
+  }))
+}
+
+/** Bodies of some news items of the home's lists; the others are written from their row. @param {Record<string, any>} data */
+function demoNews(data) {
+  /** @type {Record<string, any> | undefined} */
+  const meeting = (data.news ?? []).find((/** @type {Record<string, any>} */ n) => n.id === 'NEWS-001')
+  // The headline's year is that of the day the news came out.
+  const year = yearInWords(text(meeting?.time))
   return Object.assign(Object.create(null), {
     'NEWS-001':
-      '<h3>集团召开二〇二四年安全生产工作会议</h3><p>会议总结了上一年度的安全生产工作，部署了全年重点任务。</p>' +
+      `<h3>${meetingHeadline(year)}</h3><p>会议总结了本年度的安全生产工作，部署了下一年度重点任务。</p>` +
       '<p><img src="./pexaportal/news/picture?id=NEWS-001" width="120" height="80" style="width:120px;height:80px"></p>' +
       '<p>会议要求各单位压实安全责任，抓好隐患排查治理。</p>',
-    'NEWS-006': '<p>根据国家有关规定，现将端午节放假安排通知如下：放假三天，请各部门做好值班安排。</p>',
+    'NEWS-006': '<p>为做好冬季安全生产工作，现将检查安排通知如下：各单位于本月底前完成自查，请各部门做好值班安排。</p>',
   })
 }
 
@@ -165,8 +251,8 @@ export const directory = {
   name: 'directory',
   seed(data) {
     data.directory = { orgs: demoOrgs(), persons: demoPersons() }
-    data.myMessages = demoMessages()
-    data.newsBodies = demoNews()
+    data.myMessages = demoMessages(data)
+    data.newsBodies = demoNews(data)
     data.webSessions = demoWebSessions()
     data.codeLists ??= Object.create(null)
     data.codeLists['JT.MSG_TYPE'] = [
@@ -174,6 +260,16 @@ export const directory = {
       { label: '系统通知', value: '2' },
       { label: '培训通知', value: '3' },
     ]
+  },
+  link(data) {
+    // Whoever files a request on a line works somewhere in the group.
+    const { persons } = data.directory
+    let n = 0
+    for (const [name, deptId] of submittersOf(data)) {
+      if (persons.some((/** @type {Person} */ p) => p.PersonName === name)) continue
+      n++
+      persons.push(person(`p-9${String(n).padStart(3, '0')}`, name, deptId, '业务专员', `1377310${String(n).padStart(4, '0')}`))
+    }
   },
   register(route) {
     const org = '/pexaportal/api/organization'

@@ -30,12 +30,15 @@ describe('organisation directory', () => {
     expect(group.childNodes.map((c: { groupName: string }) => c.groupName)).toEqual(['第一工程公司', '第二工程公司'])
     const departments = await get(org('department'), { partyId: 'c-1', personId: 'demo-party-id' })
     expect(departments).toEqual([
-      { partyId: 'd-101', groupName: '综合办公室', personNum: '2' },
+      { partyId: 'd-101', groupName: '综合办公室', personNum: '8' },
       { partyId: 'd-102', groupName: '工程管理部', personNum: '2' },
-      { partyId: 'd-103', groupName: '项目一部', personNum: '0' },
+      { partyId: 'd-103', groupName: '项目一部', personNum: '3' },
+      { partyId: 'd-104', groupName: '安全质量部', personNum: '1' },
+      { partyId: 'd-105', groupName: '采购中心', personNum: '2' },
+      { partyId: 'd-106', groupName: '资产管理部', personNum: '4' },
     ])
-    const staff = await get(org('personnel'), { partyId: 'd-101' })
-    expect(staff.map((p: { PersonName: string }) => p.PersonName)).toEqual(['演示用户', '张三'])
+    const staff = await get(org('personnel'), { partyId: 'd-103' })
+    expect(staff.map((p: { PersonName: string }) => p.PersonName)).toEqual(['张明', '刘工', '赵强'])
   })
 
   test('a person by phone or by id; nobody gives an empty record', async () => {
@@ -52,7 +55,8 @@ describe('organisation directory', () => {
   })
 
   test.each([
-    [{ keyWord: '张', partyId: '' }, ['张三'], ['']],
+    [{ keyWord: '张', partyId: '' }, ['张三', '张明', '张伟', '张三丰'], ['']],
+    [{ keyWord: '张', partyId: 'c-1' }, ['张三', '张明'], ['']],
     [{ keyWord: '工程', partyId: '' }, [], ['第一工程公司', '第二工程公司', '工程管理部']],
     [{ keyWord: '工程', partyId: 'c-1' }, [], ['第一工程公司', '工程管理部']],
     [{ linkTel: '1380013800', partyId: 'd-102' }, ['李四', '欧阳明月'], ['']],
@@ -80,7 +84,7 @@ describe('QR web sign-in', () => {
 describe('news and messages', () => {
   test('a news body by id: its own, one written from its row, or an error', async () => {
     expect((await get('/pexaportal/news/byId', { id: 'NEWS-001' })).data.content).toContain('<img')
-    expect((await get('/pexaportal/news/byId', { id: 'NEWS-002' })).data.content).toContain('城区道路改造项目顺利通过竣工验收')
+    expect((await get('/pexaportal/news/byId', { id: 'NEWS-002' })).data.content).toContain('湘江大道提质改造工程顺利通过竣工验收')
     expect(await get('/pexaportal/news/byId', { id: 'none' })).toMatchObject({ status: 500, message: '新闻不存在' })
   })
 
@@ -100,9 +104,14 @@ describe('news and messages', () => {
     [{}, {}, 10, 14],
     [{}, { msgType: '2' }, 4, 4],
     [{}, { infoContent_LIKE: '维护' }, 4, 4],
-    [{ beginTime: '2024-05-18 00:00:00', endTime: '2024-05-19 00:00:00' }, {}, 2, 2],
+    // The second and third newest messages: the end day counts whole.
+    [{ beginTime: '@3 00:00:00', endTime: '@2 00:00:00' }, {}, 2, 2],
   ])('fields %j and query %j give %i rows of %i', async (fields, query, rows, all) => {
-    const answer = await list(fields, query)
+    // "@n": the day n days before the simulator's clock, when the n-th newest message came.
+    const seededAt = (await gw.data()).seededAt as number
+    const day = (n: number) => new Date(seededAt - n * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10)
+    const dated = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.replace(/@(\d+)/, (_, n) => day(Number(n)))]))
+    const answer = await list(dated, query)
     expect(answer.dataWraps.dataWrap.dataList).toHaveLength(rows)
     expect(answer.dataWraps.dataWrap.pageInfo.allRowNum).toBe(all)
   })

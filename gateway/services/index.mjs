@@ -52,6 +52,7 @@ import { rlzyForms } from './rlzy-forms.mjs'
 import { xzglMeeting } from './xzgl-meeting.mjs'
 import { clglForms } from './clgl-forms.mjs'
 import { yhpcReport } from './yhpc-report.mjs'
+import { portalMessages } from './portalMessages.mjs'
 
 /** @type {Service[]} */
 export const services = [
@@ -68,7 +69,6 @@ export const services = [
   viewerFiles,
   workflowSend,
   cgsp,
-  directory,
   cgsp2,
   zcgl,
   zcglAssets,
@@ -99,4 +99,7 @@ export const services = [
   xzglMeeting,
   clglForms,
   yhpcReport,
+  // Last: the directory takes in the people and the messages tell of the tasks every line has named.
+  directory,
+  portalMessages,
 ]

@@ -16,7 +16,6 @@ import {
   DEMO_SMS_CODE,
   linkedTodos,
   newsPicture,
-  seedMessages,
   seedNews,
   seedTodos,
   seedUsers,
@@ -78,7 +77,6 @@ export const portal = {
     data.portalUsers = seedUsers()
     data.portalOwner = data.portalUsers[0].loginId
     data.todos = seedTodos()
-    data.messages = seedMessages(data)
     data.news = seedNews(data)
     data.captchas = Object.create(null)
   },

@@ -1,9 +1,10 @@
 // @ts-check
 /**
- * The portal's demo data: two accounts, the demo user's to-dos, messages and news.
+ * The portal's demo data: two accounts, the demo user's to-dos and news (the messages are
+ * `portalMessages.mjs`'s).
  */
 import { DEMO_USER } from '../auth.mjs'
-import { DAY, HOUR, seedTime } from '../protocol.mjs'
+import { DAY, seedTime } from '../protocol.mjs'
 
 /** The SMS code the simulated portal accepts for every registered mobile number. */
 export const DEMO_SMS_CODE = '246810'
@@ -99,73 +100,32 @@ export function linkedTodos(data) {
     .map(({ r }) => r)
 }
 
-/**
- * @param {Record<string, any>} data @param {number} n @param {string} moduleName @param {string} templateName @param {string} message @param {number} isRead
- * @param {Record<string, unknown>} [extra]
- */
-export function messageRow(data, n, moduleName, templateName, message, isRead, extra = {}) {
-  const id = String(n).padStart(4, '0')
-  return {
-    id: `MSG-${id}`,
-    moduleName,
-    appTypeName: templateName,
-    templateName,
-    title: templateName,
-    message,
-    // Newest first: one every seven hours.
-    endTime: seedTime(data, (n * 7 - 5) * HOUR).slice(0, 16),
-    isRead,
-    instanceId: `WFM-${id}`,
-    uuid: `MU-${id}`,
-    taskId: `MT-${id}`,
-    busiUuid: `MB-${id}`,
-    proInstid: `MP-${id}`,
-    sendType: '1',
-    isApproval: '0',
-    ...extra,
-  }
-}
+/** The day of the n-th news item, newest first: a day apart, in the morning. @param {Record<string, any>} data @param {number} n */
+const newsTime = (data, n) => `${seedTime(data, n * DAY).slice(0, 10)} 08:30:00`
 
-export function seedMessages(/** @type {Record<string, any>} */ data) {
-  return [
-    messageRow(data, 1, 'PROJECT', '项目立项新增', '您发起的“城区道路改造”项目立项已通过审批', 1),
-    messageRow(data, 2, 'yxService', '商机报备', '商机“智慧园区二期”已报备成功', 1),
-    messageRow(data, 3, 'PURCHASE', '采购合同评审', '采购合同“年度办公用品框架协议”评审完成', 0),
-    messageRow(data, 4, 'HR', '请假申请', '您的年假申请已获批准', 1),
-    messageRow(data, 5, 'OFFICE', '会议室审批', '会议室“三楼第一会议室”预约已通过', 0),
-    messageRow(data, 6, 'CARMANAGE', '用车管理', '您的用车申请已派车', 1),
-    messageRow(data, 7, 'PROPERTY', '资产领用', '资产领用单已完成', 0, { title: '资产领用' }),
-    messageRow(data, 8, 'project_ky', '项目进度', '科研项目“桥梁健康监测”进度已更新', 1),
-    messageRow(data, 9, 'SECURITY', '安全目标管理', '年度安全目标已下达', 0),
-    messageRow(data, 10, 'PROJECT', '收入结算', '收入结算单已归档', 0),
-    messageRow(data, 11, 'PURCHASE', '采购支付管理', '采购支付申请已付款', 0),
-    messageRow(data, 12, 'yxService', '客户新增', '客户新增流程已办结', 0),
-  ]
-}
+/** A year in Chinese numerals, as the headlines write it ("二〇二六"). @param {string} time */
+export const yearInWords = (time) => [...time.slice(0, 4)].map((d) => '〇一二三四五六七八九'[Number(d)]).join('')
 
-/** @param {Record<string, any>} data @param {number} n @param {string} type @param {string} head @param {string} str2 */
+/** @param {Record<string, any>} data @param {number} n @param {string} type @param {(year: string) => string} head @param {string} str2 */
 function newsItem(data, n, type, head, str2) {
-  return {
-    id: `NEWS-${String(n).padStart(3, '0')}`,
-    type,
-    head,
-    // Newest first: a day apart, in the morning.
-    time: `${seedTime(data, n * DAY).slice(0, 10)} 08:30:00`,
-    str2,
-  }
+  const time = newsTime(data, n)
+  return { id: `NEWS-${String(n).padStart(3, '0')}`, type, head: head(yearInWords(time)), time, str2 }
 }
+
+/** The headline of the first news item, whose body repeats it. @param {string} year */
+export const meetingHeadline = (year) => `集团召开${year}年度安全生产工作总结会议`
 
 export function seedNews(/** @type {Record<string, any>} */ data) {
   return [
-    newsItem(data, 1, '院新闻', '集团召开二〇二四年安全生产工作会议，部署全年重点任务', '党群工作部'),
-    newsItem(data, 2, '院新闻', '城区道路改造项目顺利通过竣工验收', '项目管理部'),
-    newsItem(data, 3, '院新闻', '集团与湘江建设签署战略合作协议', '市场经营部'),
-    newsItem(data, 4, '院新闻', '科研项目“桥梁健康监测”获省级科技进步奖', '科技质量部'),
-    newsItem(data, 5, '院新闻', '第二季度职工技能比武圆满结束', '工会'),
-    newsItem(data, 6, '公告公示', '关于二〇二四年端午节放假安排的通知', '综合办公室'),
-    newsItem(data, 7, '公告公示', '年度优秀员工评选结果公示', '人力资源部'),
-    newsItem(data, 8, '公告公示', '办公系统升级维护公告', '信息中心'),
-    newsItem(data, 9, '公告公示', '物资采购项目中标候选人公示', '采购中心'),
+    newsItem(data, 1, '院新闻', (y) => `${meetingHeadline(y)}，部署下一年度重点任务`, '党群工作部'),
+    newsItem(data, 2, '院新闻', () => '湘江大道提质改造工程顺利通过竣工验收', '项目管理部'),
+    newsItem(data, 3, '院新闻', () => '集团与湘江建设签署战略合作协议', '市场经营部'),
+    newsItem(data, 4, '院新闻', () => '科研项目“桥梁健康监测”获省级科技进步奖', '科技质量部'),
+    newsItem(data, 5, '院新闻', (y) => `${y}年度职工技能比武圆满结束`, '工会'),
+    newsItem(data, 6, '公告公示', (y) => `关于${y}年度冬季安全生产检查工作安排的通知`, '综合办公室'),
+    newsItem(data, 7, '公告公示', (y) => `${y}年度优秀员工评选结果公示`, '人力资源部'),
+    newsItem(data, 8, '公告公示', () => '办公系统升级维护公告', '信息中心'),
+    newsItem(data, 9, '公告公示', () => '物资采购项目中标候选人公示', '采购中心'),
   ]
 }
 

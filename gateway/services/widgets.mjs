@@ -23,18 +23,25 @@ function meetingRooms() {
   const small = floors.flatMap((floor, f) =>
     Array.from({ length: 8 }, (_, i) => {
       const no = `${f + 2}0${i + 1}`
-      return { id: `r${no}`, name: `${no}洽谈间`, place: `${floor} 楼 ${no}`, resource: '电视、白板', seats: 6 + i }
+      return { id: `r${no}`, name: `${no}洽谈间`, place: `${floor}楼${no}`, resource: '电视、白板', seats: 6 + i }
     }),
   )
   return [
     { id: 'room1', name: '一号会议室', place: '一号会议室', resource: '投影仪、白板', seats: 20 },
     { id: 'room2', name: '二号会议室', place: '二号会议室', resource: '电视', seats: 12 },
     { id: 'room3', name: '多功能厅', place: '多功能厅', resource: '音响、投影仪', seats: 80 },
-    { id: 'hall', name: '报告厅', place: '一 楼 报告厅', resource: '音响、话筒、投影仪', seats: 150 },
+    { id: 'hall', name: '报告厅', place: '一楼报告厅', resource: '音响、话筒、投影仪', seats: 150 },
     // A room the backend lists without id: it can be chosen but has no people to ask for.
-    { name: '室外场地', place: '园区 室外场地', resource: '无', seats: 0 },
+    { name: '室外场地', place: '园区室外场地', resource: '无', seats: 0 },
     ...small,
   ]
+}
+
+/** The 120 people the hall seats, each of a name of their own. */
+function hallPeople() {
+  const surnames = [...'王李张刘陈杨黄赵吴周徐孙']
+  const given = ['建国', '晓丽', '海涛', '志强', '秀英', '文博', '春燕', '立新', '雪梅', '国华']
+  return surnames.flatMap((s, i) => given.map((n, j) => ({ personName: s + n, partyId: `e${i * given.length + j + 1}` })))
 }
 
 function demoData() {
@@ -99,15 +106,15 @@ function demoData() {
         { personName: '王五', partyId: 'p12' },
       ],
       room1: [
-        { personName: '甲', partyId: '1' },
-        { personName: '乙', partyId: '2' },
-        { personName: '丙', partyId: '3' },
+        { personName: '周敏', partyId: '1' },
+        { personName: '吴刚', partyId: '2' },
+        { personName: '郑丽', partyId: '3' },
       ],
       room2: [
-        { personName: '丁', partyId: '4' },
-        { personName: '戊', partyId: '5' },
+        { personName: '孙伟', partyId: '4' },
+        { personName: '王芳', partyId: '5' },
       ],
-      hall: Array.from({ length: 120 }, (_, i) => ({ personName: `员工${String(i + 1).padStart(3, '0')}`, partyId: `e${i + 1}` })),
+      hall: hallPeople(),
     }),
   }
 }

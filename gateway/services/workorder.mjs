@@ -10,7 +10,7 @@
  * order (`ext`), so a load after a save shows them.
  */
 import { safetyDoneList, safetyInit } from './aqgl.mjs'
-import { busiError, busiReply, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 
 /**
  * @typedef {{
@@ -73,10 +73,15 @@ function demoOrders() {
     })
   add({ appNo: 'GD-2026-0001', content: '1号泵站水泵异响' }, '维修处理', '15')
   add({ appNo: 'GD-2026-0002', appTypeName: '巡检整改工单', content: '护栏破损整改', loginId: '9', busiCode: '121262' }, '整改确认', '1')
-  for (let i = 3; i <= 12; i++) {
+  const routine = [
+    '2号泵站闸阀渗漏', '办公楼电梯门异响', '隧道照明灯具不亮', '收费站空调不制冷', '3号变压器温度偏高',
+    '监控摄像头画面模糊', '消防水泵压力不足', '路灯控制柜跳闸', '排水管道堵塞疏通', '配电室门锁损坏',
+  ]
+  routine.forEach((content, k) => {
+    const i = k + 3
     const no = `GD-2026-${String(i).padStart(4, '0')}`
-    add({ appNo: no, content: `日常维护第${i}单`, loginId: i % 2 ? '12' : '112' }, '维修处理', i % 2 ? '15' : '1')
-  }
+    add({ appNo: no, content, loginId: i % 2 ? '12' : '112' }, '维修处理', i % 2 ? '15' : '1')
+  })
   add({ appNo: 'GD-2026-0101', list: 'doing', appStatus: '1', content: '配电箱检修' }, '维修处理', '15')
   add({ appNo: 'GD-2026-0201', list: 'his', appStatus: '2', content: '照明线路更换', appTypeName: '巡检整改工单' }, '整改确认', '1')
   return orders
@@ -159,8 +164,8 @@ function extDefinition() {
         id: 'g2',
         groupName: '处理结果',
         tacheforms: [
-          f('f_way', '1', { fieldName: '处理方式', inputForm: 'DROP', extCode2: '{"a":"甲","b":"乙"}' }),
-          f('f_bad', '1', { fieldName: '处理等级', inputForm: 'DROP', extCode2: '["甲","乙"]' }),
+          f('f_way', '1', { fieldName: '处理方式', inputForm: 'DROP', extCode2: '{"a":"现场修复","b":"更换配件"}' }),
+          f('f_bad', '1', { fieldName: '处理等级', inputForm: 'DROP', extCode2: '["一般","紧急"]' }),
           f('f_proj', '1', { fieldName: '所属项目', inputForm: 'TREE', extCode1: TREE, isMust: 'Y' }),
           f('f_odd', '1', { fieldName: '备用字段', fieldType: 'text' }),
         ],
@@ -195,7 +200,8 @@ const listRow = (o) => ({
 export const workorder = {
   name: 'workorder',
   seed(data) {
-    data.workorder = { orders: demoOrders() }
+    // The steps were taken as of the day before the seed.
+    data.workorder = { orders: shiftDates(data, demoOrders(), '2026-12-24 12:00:00') }
     // The current step of each order is a task of the action bar's calls (workflow-send.mjs).
     data.flowTasks ??= Object.create(null)
     for (const o of data.workorder.orders) {

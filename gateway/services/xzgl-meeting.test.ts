@@ -65,9 +65,9 @@ describe('rooms and their people', () => {
 
   test('the search finds rooms by their place or name', async () => {
     const q = (name: string) => get(`${M}/retrieve?curPageNum=1&rowOfPage=30&name=${encodeURIComponent(name)}`)
-    const floor = (await q('二 楼')).dataWraps.dataWrap.dataList
+    const floor = (await q('二楼')).dataWraps.dataWrap.dataList
     expect(floor.length).toBeGreaterThan(0)
-    expect(floor.every((r: { place: string }) => r.place.startsWith('二 楼'))).toBe(true)
+    expect(floor.every((r: { place: string }) => r.place.startsWith('二楼'))).toBe(true)
     expect((await q('报告厅')).dataWraps.dataWrap.dataList.map((r: { id: string }) => r.id)).toEqual(['hall'])
   })
 
@@ -76,8 +76,8 @@ describe('rooms and their people', () => {
     const answer = await post(`${M}/queryPeople?id=hall`, { personName: '', dataWrap: page(100) })
     expect(answer.dataWraps.dataWrap.dataList).toHaveLength(100)
     expect(answer.dataWraps.dataWrap.pageInfo.allRowNum).toBeGreaterThan(100)
-    expect((await post(`${M}/queryPeople?id=room1`, { personName: '乙', dataWrap: page(100) })).dataWraps.dataWrap.dataList).toEqual([
-      { personName: '乙', partyId: '2' },
+    expect((await post(`${M}/queryPeople?id=room1`, { personName: '吴', dataWrap: page(100) })).dataWraps.dataWrap.dataList).toEqual([
+      { personName: '吴刚', partyId: '2' },
     ])
   })
 
