@@ -1,4 +1,4 @@
-import { closeToast, toast } from '../feedback'
+import { closeLoading, toast } from '../feedback'
 import { loadOnce } from '../loadOnce'
 import { settings } from '../settings'
 import type { LoginRecord } from '../loginRecord'
@@ -34,6 +34,7 @@ export const PLAIN_ANSWER_PATHS: readonly string[] = [
 /** The toasts the client shows; tests hand in their own. */
 export interface HttpUi {
   toast(message: string): void
+  /** closes a loading toast, never a message toast */
   clearLoading(): void
 }
 
@@ -89,7 +90,7 @@ export class HttpFailure extends Error {
 
 export const vantUi: HttpUi = {
   toast: (message) => toast(message),
-  clearLoading: () => closeToast(),
+  clearLoading: () => closeLoading(),
 }
 
 /** The `errorMessage` of an answer body; texts and lists have none. */
