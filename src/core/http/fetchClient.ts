@@ -2,10 +2,10 @@ import { readLoginRecord } from '../loginRecord'
 import type { AnyBody, Fields } from '../api/types'
 import { tokenCookies } from './tokenCookies'
 import {
+  ANSWER_KINDS,
+  answerKindOf,
   errorMessageOf,
   FORM_CONTENT_TYPE,
-  answerKindOf,
-  ANSWER_KINDS,
   HttpFailure,
   TEXT_FAILED,
   TEXT_NETWORK,
@@ -49,13 +49,13 @@ function isAnswerRecord(v: unknown): boolean {
 const MARKUP = /^\uFEFF?\s*<[!?a-z]/i
 /** A web page, even behind an XML declaration or comments: what a proxy or captive portal sends. */
 const HTML_PAGE =
-  /^\uFEFF?\s*(?:<\?xml[^>]*>\s*)?(?:<!--[\s\S]*?-->\s*)*<(?:!doctype\s+html|html|head|body|meta|title|script|style|link|div|form|iframe|p|a|h[1-6])[\s>/]/i
+  /^\uFEFF?\s*(?:<\?xml[^>]*>\s*)?(?:<!--[\s\S]*?-->\s*)*<(?:!doctype\s+html|html|head|body|meta|title|script|style|link|div|form|iframe)[\s>/]/i
 
 /**
  * The body a call of `kind` passes on, or `undefined` when it answers another kind. `text` is the
  * body as it came, for the kinds that take a text (a bare number is no JSON number to them).
  */
-export function acceptAnswer(kind: AnswerKind, data: unknown, text: string): { body: unknown } | undefined {
+function acceptAnswer(kind: AnswerKind, data: unknown, text: string): { body: unknown } | undefined {
   if (HTML_PAGE.test(text)) return undefined
   switch (kind) {
     case 'record':
@@ -69,7 +69,7 @@ export function acceptAnswer(kind: AnswerKind, data: unknown, text: string): { b
       return { body: typeof data === 'string' ? data : text }
     case 'open':
       if (MARKUP.test(text)) return undefined
-      return { body: data !== null && typeof data === 'object' ? data : typeof data === 'string' ? data : text }
+      return { body: typeof data === 'string' || (data !== null && typeof data === 'object') ? data : text }
   }
 }
 
