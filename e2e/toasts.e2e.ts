@@ -96,6 +96,24 @@ describe('a message toast keeps its time', () => {
       await search.locator('.org-result-empty').waitFor()
     })
   })
+
+  test('"登录成功" of a web sign-in stays while the home it returns to loads again', async () => {
+    // iOS scans at once, without the camera question.
+    const page = await h.signedIn({ hash: '/appIndex', ua: IPHONE_UA, clock: true })
+    await page.locator('.todo-row').first().waitFor()
+    await page.evaluate(() => {
+      window.phoneBridge!.fixtures.scannedText = 'QR-DEMO-0001'
+    })
+    await goPath(page, '/scan')
+    const confirm = await settled(page, '/scanLoginConfirm')
+    const lists = (await h.log('/pexaportal/backlog/list')).length
+    const held = await h.hold('/pexaportal/backlog/list')
+    await confirm.locator('.scan-confirm-ok').click()
+    await keptAfterAnswer(page, held, '登录成功', async () => {
+      await h.requested('/pexaportal/backlog/list', lists + 1)
+      await shown(page, '/appIndex')
+    })
+  })
 })
 
 describe('a loading toast', () => {
