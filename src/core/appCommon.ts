@@ -1,4 +1,4 @@
-import { closeToast, confirmDialog, toast, withFeedback } from './feedback'
+import { closeLoading, confirmDialog, toast, withFeedback } from './feedback'
 import { eventBus, type Listener } from './eventBus'
 import { settings } from './settings'
 import { goPath } from './navigator'
@@ -67,8 +67,9 @@ export const appCommon = {
       k.showLoadingToast({ message: message || '加载中...', forbidClick: true, overlay: mask, duration: 0 })
     }).catch(() => undefined)
   },
+  /** Closes the loading toast; a message shown since keeps its time. */
   tloadingc() {
-    closeToast()
+    closeLoading()
   },
   toast(message: string) {
     toast(message)

@@ -2,16 +2,18 @@ import { readLoginRecord } from '../loginRecord'
 import type { AnyBody, Fields } from '../api/types'
 import { tokenCookies } from './tokenCookies'
 import {
+  ANSWER_KINDS,
+  answerKindOf,
   errorMessageOf,
   FORM_CONTENT_TYPE,
   HttpFailure,
-  PLAIN_ANSWER_PATHS,
   TEXT_FAILED,
   TEXT_NETWORK,
   TEXT_TIMEOUT,
   TIMEOUT_MS,
   TOKEN_EXPIRED,
   vantUi,
+  type AnswerKind,
   type HttpClient,
   type HttpClientOptions,
 } from './httpClient'
@@ -41,6 +43,34 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 /** A JSON object, the only body a business, portal, file or asset call answers with. */
 function isAnswerRecord(v: unknown): boolean {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A body that begins with a tag, a declaration or a comment. */
+const MARKUP = /^\uFEFF?\s*<[!?a-z]/i
+/** A web page, even behind an XML declaration or comments: what a proxy or captive portal sends. */
+const HTML_PAGE =
+  /^\uFEFF?\s*(?:<\?xml[^>]*>\s*)?(?:<!--[\s\S]*?-->\s*)*<(?:!doctype\s+html|html|head|body|meta|title|script|style|link|div|form|iframe)[\s>/]/i
+
+/**
+ * The body a call of `kind` passes on, or `undefined` when it answers another kind. `text` is the
+ * body as it came, for the kinds that take a text (a bare number is no JSON number to them).
+ */
+function acceptAnswer(kind: AnswerKind, data: unknown, text: string): { body: unknown } | undefined {
+  if (HTML_PAGE.test(text)) return undefined
+  switch (kind) {
+    case 'record':
+      return isAnswerRecord(data) ? { body: data } : undefined
+    case 'list':
+      return Array.isArray(data) ? { body: data } : undefined
+    case 'xml':
+      return MARKUP.test(text) ? { body: text } : undefined
+    case 'text':
+      if (MARKUP.test(text) || (data !== null && typeof data === 'object')) return undefined
+      return { body: typeof data === 'string' ? data : text }
+    case 'open':
+      if (MARKUP.test(text)) return undefined
+      return { body: typeof data === 'string' || (data !== null && typeof data === 'object') ? data : text }
+  }
 }
 
 /** Records and lists are walked into; a null-prototype template counts as a record too. */
@@ -137,6 +167,8 @@ function parseBody(text: string): unknown {
 interface Answer {
   status: number
   data: unknown
+  /** the body as it came */
+  text: string
 }
 
 export function createHttpClient(options: HttpClientOptions): HttpClient {
@@ -147,14 +179,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   const ui = options.ui ?? vantUi
   const diag = options.console ?? console
 
-  const plainPaths = options.plainAnswerPaths ?? PLAIN_ANSWER_PATHS
+  const kinds = options.answerKinds ?? ANSWER_KINDS
 
   const resolve = (url: string) => (isAbsolute(url) ? url : baseURL + url)
-  /** Whether the call answers a text or a list by its kind, rather than a record. */
-  const answersPlain = (req: Req) => {
-    const address = stripQuery(resolve(req.url))
-    return plainPaths.some((p) => address.endsWith(p))
-  }
+  const kindOf = (req: Req) => answerKindOf(stripQuery(resolve(req.url)), kinds)
   const isRefreshCall = (req: Req) => stripQuery(resolve(req.url)) === stripQuery(options.refreshURL)
 
   function addressOf(req: Req): string {
@@ -182,12 +210,13 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     }, timeout)
     try {
       const res = await fetch(addressOf(req), { method: req.method.toUpperCase(), headers, body, signal: abort.signal })
-      const data = parseBody(await res.text())
+      const text = await res.text()
+      const data = parseBody(text)
       if (res.status < 200 || res.status >= 300) {
         const code = res.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST'
         throw new TransportError('Request failed with status code ' + res.status, code, res.status, data)
       }
-      return { status: res.status, data }
+      return { status: res.status, data, text }
     } catch (e) {
       if (e instanceof TransportError) throw e
       if (timedOut) throw new TransportError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED')
@@ -292,9 +321,11 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     }
     ui.clearLoading()
     if (res.status === 200 && message === undefined) {
-      if (isAnswerRecord(body) || answersPlain(req)) return body
+      const kind = kindOf(req)
+      const accepted = acceptAnswer(kind, body, res.text)
+      if (accepted) return accepted.body
       // What a captive portal or a proxy sends with 200: no answer of the service at all.
-      const f = new HttpFailure('Answer is not a record')
+      const f = new HttpFailure(`Answer is not a ${kind === 'open' ? 'body without markup' : kind}`)
       f.method = req.method.toUpperCase()
       f.url = stripQuery(resolve(req.url))
       f.code = 'ERR_BAD_ANSWER'

@@ -2,10 +2,10 @@
 // Real round trips: the client speaks HTTP to a simulator on a free port.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { settings } from '../settings'
-import { HttpFailure, lazyHttpClient, REFRESH_PATH, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT, type HttpClient } from './httpClient'
+import { answerKindOf, HttpFailure, lazyHttpClient, REFRESH_PATH, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT, type HttpClient } from './httpClient'
 import { serializeParams } from './fetchClient'
 import { REF_TOKEN_COOKIE, TOKEN_COOKIE } from './tokenCookies'
-import { clientFor, loginRecordText, recordingUi, startSim, type Sim, type SimFault } from './testing'
+import { clientFor, loginRecordText, recordingUi, startSim, type Sim, type SimFault, type TestClient } from './testing'
 
 let sim: Sim
 beforeAll(async () => {
@@ -90,39 +90,73 @@ describe('judging answers', () => {
     expect(t.ui.loading).toBe(false)
   })
 
-  const NOT_A_RECORD: [string, unknown][] = [
-    ['an HTML page', '<!DOCTYPE html><html><body>请先登录网络</body></html>'],
-    ['an empty body', ''],
-    ['a text', '操作完成'],
-    ['a list', [{ version: '2.10', forceupdate: 'Y' }]],
-  ]
+  type Kind = 'record' | 'list' | 'text' | 'xml' | 'getInfo'
+  /** One call of each kind, as the screens make them. */
+  const CALLS: Record<Kind, { path: string; send: (t: TestClient) => Promise<unknown> }> = {
+    record: { path: '/pexa-security/app/save', send: (t) => t.client.post('/app/save', { a: 1 }) },
+    list: { path: '/pexaportal/version/getUrlAndName', send: (t) => t.client.post(sim.settings.baseUrl1 + '/version/getUrlAndName', {}) },
+    text: { path: '/pexaportal/menhu/ewmlogin', send: (t) => t.client.get(sim.settings.baseUrl1 + '/menhu/ewmlogin', { sid: '1' }) },
+    xml: { path: '/pexa-security/framework/treeview.do', send: (t) => t.client.post('/framework/treeview.do', { retriever: 'x' }) },
+    getInfo: { path: '/pexaportal/menhu/getInfo', send: (t) => t.client.get(sim.settings.baseUrl1 + '/menhu/getInfo', { token: 't' }) },
+  }
+  const HTML = '<!DOCTYPE html><html><head><title>认证</title></head><body>请先登录网络</body></html>'
+  const XML = '<?xml version="1.0" encoding="utf-8"?><node code="root" label="全部"/>'
+  const ANSWERS: Record<string, { body: unknown; passes: Kind[]; gives?: unknown }> = {
+    'a record': { body: { parameters: { a: 1 } }, passes: ['record', 'getInfo'] },
+    'an empty record': { body: {}, passes: ['record', 'getInfo'] },
+    'a JSON list': { body: [{ version: '2.10', forceupdate: 'Y' }], passes: ['list', 'getInfo'] },
+    'a bare text': { body: '成功', passes: ['text', 'getInfo'] },
+    'a bare phone number': { body: '13800138000', passes: ['text', 'getInfo'], gives: '13800138000' },
+    'an empty body': { body: '', passes: ['text', 'getInfo'] },
+    'an XML text': { body: XML, passes: ['xml'] },
+    'an HTML page': { body: HTML, passes: [] },
+    'an HTML page behind blank lines': { body: '\n\n  <html lang="zh"><body>维护中</body></html>', passes: [] },
+    'an XHTML page behind an XML declaration': { body: '<?xml version="1.0"?>\n<!DOCTYPE html><html></html>', passes: [] },
+  }
+  const CASES = Object.entries(ANSWERS).flatMap(([name, a]) =>
+    (Object.keys(CALLS) as Kind[]).map((kind) => [kind, name, a.passes.includes(kind) ? 'passes' : 'fails'] as const),
+  )
 
-  test.each(NOT_A_RECORD)('%s with HTTP 200 fails a business call with the failure toast', async (_name, body) => {
+  test.each(CASES)('a %s call answered with %s with HTTP 200 %s', async (kind, name, verdict) => {
+    const answer = ANSWERS[name]
+    const call = CALLS[kind]
     const t = await clientFor(sim, { signedIn: true })
-    sim.fault({ path: '/pexa-security/app/save', body })
+    sim.fault({ path: call.path, body: answer.body })
     t.ui.showLoading()
-    const failure = await t.client.post('/app/save', { a: 1 }).then(
-      () => undefined,
-      (e: unknown) => e,
+    const outcome = await call.send(t).then(
+      (body) => ({ body }),
+      (e: unknown) => ({ failure: e }),
     )
-    expect(failure).toBeInstanceOf(HttpFailure)
-    expect(failure).toMatchObject({ code: 'ERR_BAD_ANSWER', status: 200 })
-    expect((failure as HttpFailure).errorMessage).toBeUndefined()
-    expect(t.ui.toasts).toEqual([TEXT_FAILED])
     expect(t.ui.loading).toBe(false)
+    if (verdict === 'passes') {
+      expect(outcome).toEqual({ body: 'gives' in answer ? answer.gives : answer.body })
+      expect(t.ui.toasts).toEqual([])
+    } else {
+      expect('failure' in outcome && outcome.failure).toBeInstanceOf(HttpFailure)
+      expect(outcome).toMatchObject({ failure: { code: 'ERR_BAD_ANSWER', status: 200 } })
+      expect(t.ui.toasts).toEqual([TEXT_FAILED])
+    }
   })
 
-  test.each(NOT_A_RECORD)('%s passes unchanged on a call that answers a text or a list', async (_name, body) => {
+  test.each([
+    ['the cockpits\' user information', '/dev-api/mobile/getInfo'],
+    ['a person record of the directory', '/api/organization/personnelInfo'],
+  ])('%s is no list or open answer: a bare text fails it', async (_name, path) => {
+    expect(answerKindOf(sim.base + path)).toBe('record')
     const t = await clientFor(sim, { signedIn: true })
-    for (const path of ['/pexa-security/framework/treeview.do', '/pexaportal/menhu/scanQRCode', '/pexaportal/version/getUrlAndName']) {
-      sim.fault({ path, body })
-    }
-    t.ui.showLoading()
-    await expect(t.client.post('/framework/treeview.do', { retriever: 'x' })).resolves.toEqual(body)
-    await expect(t.client.get(sim.settings.baseUrl1 + '/menhu/scanQRCode', { sid: '1' })).resolves.toEqual(body)
-    await expect(t.client.post(sim.settings.baseUrl1 + '/version/getUrlAndName', {})).resolves.toEqual(body)
-    expect(t.ui.toasts).toEqual([])
-    expect(t.ui.loading).toBe(false)
+    sim.fault({ path, body: '13800138000' })
+    await expect(t.client.get(sim.base + path)).rejects.toMatchObject({ code: 'ERR_BAD_ANSWER' })
+    expect(t.ui.toasts).toEqual([TEXT_FAILED])
+  })
+
+  test.each([
+    ['a unit list', '/api/organization/institution2'],
+    ['a department list', '/api/organization/department'],
+    ['a person list', '/api/organization/personnel'],
+    ['the upgrade list', '/sysconfig/mobile/jtMobileUpgrade/getUrlAndName'],
+    ['the code-label batch', '/safe/framework/ajaxdatagrid.do'],
+  ])('%s is a list call', (_name, path) => {
+    expect(answerKindOf(sim.base + path)).toBe('list')
   })
 })
 

@@ -1,4 +1,4 @@
-import { closeToast, toast } from '../feedback'
+import { closeLoading, toast } from '../feedback'
 import { loadOnce } from '../loadOnce'
 import { settings } from '../settings'
 import type { LoginRecord } from '../loginRecord'
@@ -14,26 +14,38 @@ export const TEXT_NETWORK = '网络异常，请稍后再试~'
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
 
 /**
- * The calls that answer a bare text, an XML text or a JSON list: their answers pass as they
- * come. Every other call expects a record (a business, portal, file or asset answer), and a
- * body that is none (a proxy's HTML page, a text, an empty body) fails like an HTTP error.
- * Matched against the end of the address's path.
+ * What a call answers: a `record` (every business, portal, file and asset call), a JSON `list`,
+ * a `text`, an `xml` text, or, where the answer is left open, any body that is not markup (`open`).
+ * A body of another kind fails like an HTTP error; an HTML page (a proxy's or a captive portal's)
+ * fails on every call.
  */
-export const PLAIN_ANSWER_PATHS: readonly string[] = [
-  '/menhu/scanQRCode',
-  '/menhu/ewmlogin',
-  '/version/getUrlAndName',
-  '/mobile/jtMobileUpgrade/getUrlAndName',
-  '/api/organization/institution2',
-  '/api/organization/department',
-  '/api/organization/personnel',
-  '/framework/treeview.do',
-  '/framework/ajaxdatagrid.do',
-]
+export type AnswerKind = 'record' | 'list' | 'text' | 'xml' | 'open'
+
+/** The calls that answer no record, by the end of their address's path. */
+export const ANSWER_KINDS: Readonly<Record<string, Exclude<AnswerKind, 'record'>>> = {
+  '/menhu/scanQRCode': 'text',
+  '/menhu/ewmlogin': 'text',
+  // The re-entry reads nothing of it: a record, a bare text and an empty body all let it go on.
+  '/menhu/getInfo': 'open',
+  '/version/getUrlAndName': 'list',
+  '/mobile/jtMobileUpgrade/getUrlAndName': 'list',
+  '/api/organization/institution2': 'list',
+  '/api/organization/department': 'list',
+  '/api/organization/personnel': 'list',
+  '/framework/ajaxdatagrid.do': 'list',
+  '/framework/treeview.do': 'xml',
+}
+
+/** The kind a call at `path` (an address without its query) answers. */
+export function answerKindOf(path: string, kinds: Readonly<Record<string, AnswerKind>> = ANSWER_KINDS): AnswerKind {
+  for (const [end, kind] of Object.entries(kinds)) if (path.endsWith(end)) return kind
+  return 'record'
+}
 
 /** The toasts the client shows; tests hand in their own. */
 export interface HttpUi {
   toast(message: string): void
+  /** closes a loading toast, never a message toast */
   clearLoading(): void
 }
 
@@ -47,8 +59,8 @@ export interface HttpClientOptions {
   loginRecord?: () => Partial<LoginRecord> | undefined
   ui?: HttpUi
   console?: Pick<Console, 'error'>
-  /** paths whose answers pass as they come; `PLAIN_ANSWER_PATHS` by default */
-  plainAnswerPaths?: readonly string[]
+  /** the calls that answer no record; `ANSWER_KINDS` by default */
+  answerKinds?: Readonly<Record<string, AnswerKind>>
 }
 
 export interface HttpClient {
@@ -65,7 +77,7 @@ export interface HttpClient {
 
 /**
  * A request that got no usable answer: time-out, no network, an HTTP error status, or a body
- * that is no record where the call expects one (`code` "ERR_BAD_ANSWER").
+ * of another kind than the call answers (`code` "ERR_BAD_ANSWER").
  */
 export class HttpFailure extends Error {
   // Declared and set in the constructor: field definitions would bring the build's class-field
@@ -89,7 +101,7 @@ export class HttpFailure extends Error {
 
 export const vantUi: HttpUi = {
   toast: (message) => toast(message),
-  clearLoading: () => closeToast(),
+  clearLoading: () => closeLoading(),
 }
 
 /** The `errorMessage` of an answer body; texts and lists have none. */
