@@ -1,7 +1,7 @@
 // Evaluation of the daily reports: the evaluation list and its buttons, the evaluation screen, comments and replies.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentPath, goPath, pageUntil, quiet, shown, startHarness, toast, toastGone, toastShows, type Harness } from './harness'
+import { currentPath, goPath, holdTime, pageUntil, passTime, quiet, shown, startHarness, toast, toastGone, toastShows, type Harness } from './harness'
 import { BUTTON_CASES } from '../gateway/services/aqdt.mjs'
 import { toastsSeen, watchToasts } from './aqdt-kit'
 
@@ -249,9 +249,9 @@ describe('comments', () => {
   test.each([
     ['a comment', COMMENT],
     ['a reply', REPLY],
-  ])('%s whose answer is lost after the service kept it shows from the reload, stored once', async (_name, write) => {
+  ])('%s whose answer is lost after the service kept it shows from the reload, stored once, and the failure toast goes', async (_name, write) => {
     await h.reset()
-    const page = await signedIn()
+    const page = await h.signedIn({ clock: true })
     await goPath(page, '/aqdt-list-pl', { id: 'EV6' })
     const screen = await shown(page, '/aqdt-list-pl')
     await expect.poll(() => screen.locator('.pl-bar__title').textContent()).toBe('评论 2')
@@ -260,9 +260,19 @@ describe('comments', () => {
     await write.open(screen)
     const dialog = page.locator(write.dialog)
     await dialog.locator('textarea').fill(write.text)
+    const reload = await h.hold(A + '/comment')
     await dialog.getByRole('button', { name: '确认' }).click()
+    await toastShows(page, '网络异常，请稍后再试~')
+    await expect.poll(() => reload.waiting(), { message: 'the reload held' }).toBeGreaterThan(0)
+    // From here the page's clock stands still, so the failure toast's own two seconds cannot end
+    // it: only the reload that shows the write may take it back.
+    await holdTime(page)
+    reload.release()
     await expect.poll(() => write.shown(screen, write.text)).toBe(1)
     await quiet(page)
+    await passTime(page, 600)
+    await quiet(page)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
     expect(await page.locator(write.dialog + ':visible').count()).toBe(0)
     expect(write.held(await ev6(), write.text)).toBe(1)
     expect(await h.log(write.path)).toHaveLength(1)

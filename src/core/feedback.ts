@@ -41,6 +41,8 @@ export function withFeedback<T>(use: (k: Kit) => T): Promise<Awaited<T>> {
 export const toast = (message: string): void => void withFeedback((k) => k.showToast(message)).catch(() => undefined)
 /** Closes a loading toast; a message toast up instead keeps its time. */
 export const closeLoading = (): void => void withFeedback((k) => k.closeLoadingToast()).catch(() => undefined)
+export const closeMessage = (message: string): void =>
+  void withFeedback((k) => k.closeMessageToast(message)).catch(() => undefined)
 
 /** A dialog with a confirm and a cancel button; a text not given keeps the kit's own. */
 export const confirmDialog = (o: { title: string; message: string; confirmText?: string; cancelText?: string }) =>

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 const kit = vi.hoisted(() => ({ closeToast: vi.fn(), showToast: vi.fn(), showLoadingToast: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...kit }))
 
-const { closeLoadingToast, closeToast, showLoadingToast, showToast } = await import('./feedbackKit')
+const { closeLoadingToast, closeMessageToast, closeToast, showLoadingToast, showToast } = await import('./feedbackKit')
 
 beforeEach(() => {
   closeToast()
@@ -37,5 +37,20 @@ describe('closing the loading toast', () => {
     message()
     closeLoadingToast()
     expect(kit.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('taking back a message', () => {
+  test.each<[string, Step[], boolean]>([
+    ['that message', [message], true],
+    ['that message given as options', [() => showToast({ message: '删除成功~' })], true],
+    ['another message that replaced it', [message, () => showToast('保存成功')], false],
+    ['a loading toast that replaced it', [message, loading], false],
+    ['nothing, once it was closed', [message, closed], false],
+  ])('with %s up, the close reaches the kit: %s', (_name, steps, closes) => {
+    for (const step of steps) step()
+    kit.closeToast.mockClear()
+    closeMessageToast('删除成功~')
+    expect(kit.closeToast).toHaveBeenCalledTimes(closes ? 1 : 0)
   })
 })

@@ -55,7 +55,6 @@ describe('writeGuard', () => {
 })
 
 describe('confirmLost', () => {
-  const lost = () => Promise.reject(new HttpFailure('Network Error'))
 
   test('an answer passes as it came, without a reload', async () => {
     let reloads = 0
@@ -63,10 +62,14 @@ describe('confirmLost', () => {
     expect(reloads).toBe(0)
   })
 
-  test('a lost answer whose write the reload shows counts as taken, without a failure toast', async () => {
+  test('a lost answer whose write the reload shows counts as taken, and the failure toast it left is taken back', async () => {
+    const failure = new HttpFailure('Network Error')
+    failure.errorMessage = TEXT_NETWORK
     const said: string[] = []
-    await expect(confirmLost(lost(), async () => true, (m) => said.push(m))).resolves.toBe(SHOWN_BY_RELOAD)
+    const unsaid: string[] = []
+    await expect(confirmLost(Promise.reject(failure), async () => true, (m) => said.push(m), (m) => unsaid.push(m))).resolves.toBe(SHOWN_BY_RELOAD)
     expect(said).toEqual([])
+    expect(unsaid).toEqual([TEXT_NETWORK])
   })
 
   test.each<[string, () => Promise<boolean>]>([

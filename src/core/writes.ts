@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { toast } from './feedback'
+import { closeMessage, toast } from './feedback'
 import { errorMessageOf, HttpFailure, TEXT_FAILED } from './http/httpClient'
 
 /**
@@ -70,14 +70,16 @@ export const SHOWN_BY_RELOAD: unique symbol = Symbol('shown by reload')
 
 /**
  * The answer of `request`; when that answer was lost, `shows` loads again what the write
- * changed: resolving true (the record or task shows the write) gives `SHOWN_BY_RELOAD`, anything
- * else fails with the first failure, whose toast shows again (the reload's answer closed it), so
- * the input stays for a retry.
+ * changed: resolving true (the record or task shows the write) gives `SHOWN_BY_RELOAD` and takes
+ * back the failure toast the lost answer left, still up; anything else fails with the first
+ * failure, whose toast shows again (it may have ended during the reload), so the input stays for
+ * a retry.
  */
 export async function confirmLost<T>(
   request: Promise<T>,
   shows: () => Promise<boolean>,
   say: (message: string) => void = toast,
+  unsay: (message: string) => void = closeMessage,
 ): Promise<T | typeof SHOWN_BY_RELOAD> {
   try {
     return await request
@@ -89,8 +91,12 @@ export async function confirmLost<T>(
     } catch {
       // the reload failed too: still unknown, the input stays for a retry
     }
-    if (shown) return SHOWN_BY_RELOAD
-    say(errorMessageOf(reason) ?? TEXT_FAILED)
+    const message = errorMessageOf(reason) ?? TEXT_FAILED
+    if (shown) {
+      unsay(message)
+      return SHOWN_BY_RELOAD
+    }
+    say(message)
     throw reason
   }
 }
