@@ -97,4 +97,19 @@ export default defineConfigWithVueTs(
       }],
     },
   },
+  {
+    // The kit shows one toast at a time; only the wrappers know whether the one up is a loading
+    // toast, which an answer may close, or a message, which keeps its time.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/core/feedbackKit.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{
+          name: 'vant',
+          importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast'],
+          message: 'toasts go through src/core/feedbackKit.ts (or feedback.ts), which knows a loading toast from a message',
+        }],
+      }],
+    },
+  },
 )
