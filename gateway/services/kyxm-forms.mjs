@@ -161,6 +161,11 @@ function seedForms() {
       { approvalRel: members, paymentList: [] },
     ),
     'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致', scExecPerson: '张三丰' }),
+    // The review the user agreed to weeks ago
+    'KY-B31': answer(
+      { ...contract, id: 'KY-B31', scConfirmId: 'KYHT-2024-0031', scName: '城市道路智能巡检技术开发合同', custommerName: '株洲市城市建设发展集团', contactNumber: '0731-22886631', scExecPerson: '陈工', aSinger: '孙主任', scCeUnionYorn: 'N', bankAccountName: '株洲市城市建设发展集团', bankAccount: '4302 0000 0000 0031' },
+      { paymentList: payments.slice(0, 2) },
+    ),
     // 项目立项新增, 项目立项变更
     'KY-B04': answer(initiation, { contractList: initiationContracts }),
     'KY-B05': answer({ ...initiation, id: 'KY-B05', version: 2, setType: '5', projectCode: 'KYXM-LX-0005', projectName: '桥梁结构智能诊断技术研究' }, { id: 'KY-B05-CH', contractList: initiationContracts.slice(0, 1) }),
@@ -175,21 +180,28 @@ function seedForms() {
     'KY-B06': productionTask('KYXM-RW-0006', '桥梁健康监测平台', '完成监测平台的部署与调试', 'P01'),
     'KY-B21': productionTask('KYXM-RW-0021', '隧道病害巡检机器人部署', '完成巡检机器人的部署与调试', 'P02'),
     // 项目进度
-    'KY-B09': {
-      errorMessage: '',
-      parameters: { projectCode: 'KYXM-2024-0009', projectName: '隧道结构安全评估', projectAmount: 1234.5 },
-      dataWraps: {
-        dataWrap: { data: { completedValue: 880000, cumulative: '60', deviation: '-5', personId: 'P01', instructions: '按计划推进', handoverId: 'KY-B09-HO' } },
-        dataWrap1: {
-          dataList: [
-            { milestoneName: '第一季度任务', beginTime: '2024-01-01 00:00:00', endTime: '2024-03-31 00:00:00', progressPercent: '25', cumulative: '25' },
-            { milestoneName: '第二季度任务', beginTime: '2024-04-01 00:00:00', endTime: '2024-06-30 00:00:00', progressPercent: '25', cumulative: '50' },
-            { milestoneName: '第三季度任务', beginTime: '2024-07-01 00:00:00', endTime: '2024-09-30 00:00:00', progressPercent: '25', cumulative: '75' },
-          ],
-        },
+    'KY-B09': progress('KYXM-2024-0009', '隧道结构安全评估', 'P01', '按计划推进', 'KY-B09-HO', 60),
+    // The report the user sent back to its applicant two weeks ago
+    'KY-B32': progress('KYXM-2024-0032', '高速公路路面养护监测', 'P02', '第二季度完成路面检测两百公里', '', 45),
+  })
+}
+
+/** A project's progress report. @param {string} projectCode @param {string} projectName @param {string} personId @param {string} instructions @param {string} handoverId @param {number} cumulative */
+function progress(projectCode, projectName, personId, instructions, handoverId, cumulative) {
+  return {
+    errorMessage: '',
+    parameters: { projectCode, projectName, projectAmount: 1500000 },
+    dataWraps: {
+      dataWrap: { data: { completedValue: 15000 * cumulative, cumulative: String(cumulative), deviation: '-5', personId, instructions, handoverId } },
+      dataWrap1: {
+        dataList: [
+          { milestoneName: '第一季度任务', beginTime: '2024-01-01 00:00:00', endTime: '2024-03-31 00:00:00', progressPercent: '25', cumulative: '25' },
+          { milestoneName: '第二季度任务', beginTime: '2024-04-01 00:00:00', endTime: '2024-06-30 00:00:00', progressPercent: '25', cumulative: '50' },
+          { milestoneName: '第三季度任务', beginTime: '2024-07-01 00:00:00', endTime: '2024-09-30 00:00:00', progressPercent: '25', cumulative: '75' },
+        ],
       },
     },
-  })
+  }
 }
 
 /**
@@ -201,6 +213,9 @@ const AUTHORED = /** @type {Record<string, string>} */ ({
   'KY-B06': '2024-06-04 09:00:00',
   'KY-B21': '2024-06-04 09:00:00',
   'KY-B09': '2024-08-20 09:00:00',
+  // The done tasks' records: filed weeks before their verdicts.
+  'KY-B31': '2024-01-29 09:00:00',
+  'KY-B32': '2024-09-20 09:00:00',
 })
 const AUTHORED_BEFORE_START = '2023-12-29 09:00:00'
 

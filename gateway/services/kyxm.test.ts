@@ -20,7 +20,8 @@ describe('the research service', () => {
     expect(pages[0].dataWraps.dataWrap.pageInfo).toMatchObject({ allPageNum: 3, allRowNum: 23 })
     expect(await kyCount()).toBe(23)
     const done = await post('/jt/app/curTask/retrieveHisQuery', { dataWrapHis: page(1), head: head() })
-    expect(new Set(done.dataWraps.dataWrap.dataList.map((r: { sendType: string }) => r.sendType))).toEqual(new Set(['0', '1', '2']))
+    // Agreed ("1") and sent back ("0").
+    expect(new Set(done.dataWraps.dataWrap.dataList.map((r: { sendType: string }) => r.sendType))).toEqual(new Set(['0', '1']))
   })
 
   test('each to-do tells of a record of its own: no two say the same', async () => {
