@@ -55,9 +55,9 @@ function demoTasks(/** @type {Record<string, any>} */ data) {
     verdicts: [],
     ...more,
   })
-  /** Decided `days` ago, a day after it reached the user. @param {number} days @param {string} opinion @param {boolean} passed */
+  /** Decided `days` ago, a day after it reached the user. @param {number} days @param {string} opinion @param {boolean} passed @returns {Partial<SafetyTask>} */
   const decided = (days, opinion, passed) => ({
-    state: /** @type {const} */ (passed ? 'passed' : 'returned'),
+    state: passed ? 'passed' : 'returned',
     sendType: passed ? '0' : '1',
     taskReachTimeStr: seedTime(data, (days + 1) * DAY).slice(0, 16),
     appTime: seedTime(data, days * DAY),
