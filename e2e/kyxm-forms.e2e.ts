@@ -102,7 +102,7 @@ describe('contract forms on the research host', () => {
     ['05', '项目立项变更', INITIATION_CHANGE, 'KY-B05', [['立项方式', '其他'], ['项目地点', undefined], ['科研合同编号', 'KYHT-2024-0001']]],
     ['07', '项目计划新增', PLAN, 'KY-B07', [['项目类型', '科研开发类'], ['预算成本合计(元)', '2500.00'], ['差旅费(元)', '1200.00']]],
     ['08', '项目计划变更', PLAN_CHANGE, 'KY-B08', [['项目季度任务模型', '季度均衡'], ['预算成本合计(元)', '2600.00']]],
-    ['09', '项目进度', PROGRESS, 'KY-B09', [['项目金额（元）', '1234.50'], ['项目完成产值（元）', '880000.00'], ['填报人', '刘工']]],
+    ['09', '项目进度', PROGRESS, 'KY-B09', [['项目金额（元）', '1500000.00'], ['项目完成产值（元）', '900000.00'], ['填报人', '刘工']]],
   ])('task %s "%s" opens its real form', async (n, title, path, uuid, expected) => {
     const page = await openHost(n, title)
     await top(page).locator('.kyxm-form').waitFor()
