@@ -258,6 +258,8 @@ function stepsOf(data, t) {
   const reached = text(t.taskReachTimeStr ?? t.appTime) || seedTime(data)
   const applicant = t.personName || t.lastCommitor
   const applied = step('提交申请', applicant, '请审批', reached, reached)
+  // A message's task ended without the user: approved and archived by others.
+  if (t.state === 'closed') return [step('归档', '', '', '', reached), step('分管领导审批', '钱七', '同意', reached, reached), applied]
   if (!decided(t)) return [step('科研部审核', DEMO_USER.personName, '', '', reached), applied]
   const at = text(t.decidedAt) || reached
   const opinion = text(t.verdicts?.at(-1)?.verifyOpinion)

@@ -71,3 +71,13 @@ describe('the research forms', () => {
     expect(await post('/app/projectInitiation/queryContract', { uuid: 'KY-B01' })).toEqual({ errorMessage: '-100' })
   })
 })
+
+describe('a message’s task', () => {
+  test('ended without the user: its record tab starts with "归档" and holds no step of the user', async () => {
+    await gw.setData({ messages: [{ moduleName: 'project_ky', instanceId: 'KY-M1', templateName: '合同评审', message: '合同评审已通过', personName: '陈工', endTime: '2026-12-01 10:00:00' }] })
+    const steps = (await post('/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: 'KY-M1', head: head() })).dataWraps.dataWrap.dataList as { activityName: string; taskCommiter: string }[]
+    expect(steps.map((s) => s.activityName)).toEqual(['归档', '分管领导审批', '提交申请'])
+    expect(steps.map((s) => s.taskCommiter)).not.toContain('演示用户')
+    expect(steps.at(-1)!.taskCommiter).toBe('陈工')
+  })
+})

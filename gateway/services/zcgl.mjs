@@ -225,7 +225,12 @@ function stepsOf(t) {
     },
   ]
   const decision = t.decisions.at(-1)
-  if (t.state === 'open' || !decision) {
+  // A message's task ended without the user.
+  if (t.state === 'done' && !decision) {
+    steps.push({ ACT_TYPE_: 'endEvent', ACT_NAME_: '结束', ASSIGNEE_: '', TEXT_: '', START_TIME: `${t.CREATE_DATE} 11:05:00` })
+    return steps
+  }
+  if (!decision) {
     steps.push({ ACT_TYPE_: 'userTask', ACT_NAME_: '资产管理员审批', ASSIGNEE_: DEMO_USER.personName, TEXT_: '', START_TIME: `${t.CREATE_DATE} 11:00:00` })
     return steps
   }
