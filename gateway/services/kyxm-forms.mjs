@@ -160,7 +160,7 @@ function seedForms() {
       { ...contract, scConfirmId: 'KYHT-2024-0017', scName: '交通大数据分析平台开发合同', custommerName: '长沙市交通运输局', scExecPerson: '赵敏', jiaSinger: '钱主任', scCeUnionYorn: 'Y' },
       { approvalRel: members, paymentList: [] },
     ),
-    'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致', scExecPerson: '张三丰' }),
+    'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致', relieve: 'KY-B18-REL', scExecPerson: '张三丰' }),
     // The review the user agreed to weeks ago
     'KY-B31': answer(
       { ...contract, id: 'KY-B31', scConfirmId: 'KYHT-2024-0031', scName: '城市道路智能巡检技术开发合同', custommerName: '株洲市城市建设发展集团', contactNumber: '0731-22886631', scExecPerson: '陈工', aSinger: '孙主任', scCeUnionYorn: 'N', bankAccountName: '株洲市城市建设发展集团', bankAccount: '4302 0000 0000 0031' },
@@ -271,7 +271,7 @@ function researchCodes() {
 
 /** Demo attachments of some owners. @param {Record<string, any>} data */
 function seedFiles(data) {
-  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B03-REL', '解除协议.pdf'], ['KY-B09-HO', '进度报告.pdf'], ['KY-B04', '立项申请书.pdf'], ['KY-B05-CH', '变更说明.pdf'], ['KY-B052', '变更附件.pdf']]) {
+  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B02-ACC', '变更协议.pdf'], ['KY-B02-DOC', '变更依据.pdf'], ['KY-B16', '合同文本.pdf'], ['KY-B31', '合同文本.pdf'], ['KY-B03-REL', '解除协议.pdf'], ['KY-B18-REL', '解除协议.pdf'], ['KY-B09-HO', '进度报告.pdf'], ['KY-B04', '立项申请书.pdf'], ['KY-B05-CH', '变更说明.pdf'], ['KY-B052', '变更附件.pdf']]) {
     storeDemoFile(data, { uuid: 'KYF-' + owner, filename, busiUuid: owner, module: MODULE, bytes: RESEARCH_PDF })
   }
 }
