@@ -42,11 +42,11 @@ const contract = {
   orgCode: 'YF01',
   ascriptionCode: 'GS01',
   scExecPerson: '刘工',
-  scAmount: 1234.5,
-  scTaxAmount: 69.88,
-  scExcludingTaxAmount: 1164.62,
+  scAmount: 1234500,
+  scTaxAmount: 69877.36,
+  scExcludingTaxAmount: 1164622.64,
   provisionSum: 0,
-  noProvisionSum: 1.005,
+  noProvisionSum: 1234500,
   scTaxRate: '6',
   taxerQuality: '1',
   taxerQualityIdCode: '91430000MA4L000001',
@@ -56,14 +56,14 @@ const contract = {
 }
 
 const payments = [
-  { scPaymentSortName: '预付款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-02-01 00:00:00', scPaymentRemark: '合同签订后' },
-  { scPaymentSortName: '进度款', scPaymentAmount: 493.8, scPaymentPercentage: '40', collectionDate: '2024-06-30 00:00:00', scPaymentRemark: '' },
-  { scPaymentSortName: '尾款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-12-31', scPaymentRemark: '验收后' },
+  { scPaymentSortName: '预付款', scPaymentAmount: 370350, scPaymentPercentage: '30', collectionDate: '2024-02-01 00:00:00', scPaymentRemark: '合同签订后' },
+  { scPaymentSortName: '进度款', scPaymentAmount: 493800, scPaymentPercentage: '40', collectionDate: '2024-06-30 00:00:00', scPaymentRemark: '' },
+  { scPaymentSortName: '尾款', scPaymentAmount: 370350, scPaymentPercentage: '30', collectionDate: '2024-12-31', scPaymentRemark: '验收后' },
 ]
 
 const members = [
-  { scCeTypeCode: '1', orgName: '湖南交通设计院', ascriptionCode: 'GS01', scAmount: 800, scCePercentage: '65' },
-  { scCeTypeCode: '2', orgName: '长沙理工大学', ascriptionCode: 'GS02', scAmount: 434.5, scCePercentage: '35' },
+  { scCeTypeCode: '1', orgName: '湖南交通设计院', ascriptionCode: 'GS01', scAmount: 802425, scCePercentage: '65' },
+  { scCeTypeCode: '2', orgName: '长沙理工大学', ascriptionCode: 'GS02', scAmount: 432075, scCePercentage: '35' },
 ]
 
 const initiation = {
@@ -73,7 +73,7 @@ const initiation = {
   projectName: '智慧高速数字孪生关键技术研究',
   projectTypeCode: '科研开发',
   projectPlace: '43;4301',
-  projectAmount: 1234.5,
+  projectAmount: 1234500,
   scientificResearchAttribute: '1',
   opType: '1',
   funding: '1',
@@ -88,7 +88,7 @@ const initiation = {
 }
 
 const initiationContracts = [
-  { scConfirmId: 'KYHT-2024-0001', scName: '数字孪生研发合同', custommerName: '湖南高速集团', aSinger: '周经理', scAmount: 0, noProvisionSum: 1.005, statusPage: '1' },
+  { scConfirmId: 'KYHT-2024-0001', scName: '数字孪生研发合同', custommerName: '湖南高速集团', aSinger: '周经理', scAmount: 674500, noProvisionSum: 674500, statusPage: '1' },
   { scConfirmId: 'KYHT-2024-0002', scName: '示范应用合同', custommerName: '湖南交通投资', aSinger: '吴经理', scAmount: 560000, noProvisionSum: 500000, statusPage: '2' },
 ]
 
