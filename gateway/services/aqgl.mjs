@@ -73,6 +73,7 @@ function demoTasks(/** @type {Record<string, any>} */ data) {
     t(6, '安全检查计划', { content: '十二月安全检查计划' }),
     t(7, '风险源维护', decided(10, '隧道掘进风险等级评估依据不足，请补充监测数据', false)),
     t(8, '安全投入计划', decided(12, '投入计划合理，同意', true)),
+    t(9, '安全目标管理', { versionNo: '1.0.0', ...decided(6, '目标明确，同意下达', true) }),
   ]
 }
 
@@ -97,6 +98,8 @@ function demoRecords(data) {
     },
     '/app/appdetail/productTarget': {
       AQB2: { data: { id: 'AQB2', signCompany: '121260', projectCode: 'XM-001', projectName: '城南管廊', signDate: '2026-01-05 00:00:00', signUser: 'p1003', richText: '<p>全年<b>零事故</b>，隐患整改率 100%，安全教育培训覆盖率 100%。</p>' } },
+      // The tunnel's target, issued days ago
+      AQB9: { data: { id: 'AQB9', signCompany: '121260', projectCode: 'XM-002', projectName: '北环隧道', signDate: '2026-12-10 00:00:00', signUser: 'p1004', richText: '<p>隧道施工<b>零死亡</b>，较大风险全部在控，有害气体监测覆盖率 100%。</p>' } },
     },
     '/app/appdetail/investmentPlan': {
       AQB3: {
@@ -129,10 +132,12 @@ function demoRecords(data) {
     },
   }
   shiftDates(data, records, AUTHORED)
-  // The target is of the year it was signed in (a year ago at most), its number too.
-  const target = records['/app/appdetail/productTarget'].AQB2.data
-  const signed = target.signDate.slice(0, 4)
-  Object.assign(target, { goalId: `MB-${signed}-01`, targetYear: signed })
+  // A target is of the year it was signed in (a year ago at most), its number too.
+  const targets = records['/app/appdetail/productTarget']
+  for (const [target, n] of /** @type {const} */ ([[targets.AQB2.data, '01'], [targets.AQB9.data, '02']])) {
+    const signed = target.signDate.slice(0, 4)
+    Object.assign(target, { goalId: `MB-${signed}-${n}`, targetYear: signed })
+  }
   return records
 }
 

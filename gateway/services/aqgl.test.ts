@@ -18,7 +18,7 @@ describe('safety tasks', () => {
     const order = await post(SEC + '/jt/app/taskExecInfo/appInit', { dc: '{}', jbean: JSON.stringify({ appInstanceId: 'nope' }) })
     expect(order.errorMessage).toBe('工单不存在')
     const safetyDone = await post(SEC + '/jt/app/curTask/retrieveHisQuery', { dataWrapHis: page, loginId: 'L' })
-    expect(safetyDone.dataWraps.dataWrap.dataList.map((r: { instanceId: string }) => r.instanceId)).toEqual(['AQ7', 'AQ8'])
+    expect(safetyDone.dataWraps.dataWrap.dataList.map((r: { instanceId: string }) => r.instanceId)).toEqual(['AQ9', 'AQ7', 'AQ8'])
     const orders = await post(SEC + '/jt/app/curTask/retrieveHisQuery', { dataWrapHis: page })
     expect(orders.dataWraps.dataWrap.dataList[0].appNo).toEqual(expect.any(String))
   })
