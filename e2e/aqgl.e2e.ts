@@ -184,23 +184,27 @@ describe('safety host', () => {
     expect((await badgeCalls(page)).slice(startCalls).map((c) => c.name)).toEqual(['setBadge', 'setIconBadge'])
   })
 
-  test('a done row opens read-only with its sendType; the record tab shows "归档" by "系统管理员" and opens the diagram', async () => {
+  test('a done row opens read-only with its sendType; the record tab shows "归档" by "系统管理员", the user\'s step, and opens the diagram', async () => {
     await h.reset()
     const page = await signedIn()
     await goPath(page, '/aqgl-tabOrderHistory')
     const list = await shown(page, '/aqgl-tabOrderHistory')
-    const done = (await h.data()).aqgl.tasks.find((t: { instanceId: string }) => t.instanceId === 'AQ7')
+    const done = (await h.data()).aqgl.tasks.find((t: { instanceId: string }) => t.instanceId === 'AQ8')
     await list.locator('.task-row', { hasText: done.content }).click()
     const host = await shown(page, '/aqgl-testMain')
-    expect(await queryOf(page)).toMatchObject({ isFalg: '2', sendType: '1', appInstanceId: 'AQ7' })
+    expect(await queryOf(page)).toMatchObject({ isFalg: '2', sendType: '0', appInstanceId: 'AQ8' })
     expect((await queryOf(page)).busiUuid).toBeUndefined()
     await host.locator('.aqgl-form').waitFor()
     expect(await host.locator('.approval-host-bar').count()).toBe(0)
     await host.getByRole('tab', { name: '审批记录' }).click()
     await expect.poll(() => host.locator('.flow-step__head').first().textContent()).toBe('归档 系统管理员')
+    const mine = host.locator('.flow-step').nth(1)
+    expect(await mine.locator('.flow-step__head').textContent()).toBe('安全部审核 演示用户')
+    expect(await mine.locator('.flow-step__advice').textContent()).toBe('审批意见：' + done.verdicts[0].verifyOpinion)
+    expect(await mine.locator('.flow-step__time').textContent()).toBe(done.appTime)
     await host.getByRole('button', { name: '查看流程' }).click()
     await shown(page, '/test4')
-    expect(await queryOf(page)).toMatchObject({ flag: 'cl', instanceId: 'AQ7', templateNo: 'TPL-AQ7' })
+    expect(await queryOf(page)).toMatchObject({ flag: 'cl', instanceId: 'AQ8', templateNo: 'TPL-AQ8' })
   })
 })
 
@@ -216,7 +220,7 @@ describe('safety forms', () => {
     const panel = host.locator('.busi-panel .van-collapse-item__title', { hasText: '安全投入大类' })
     expect(await panel.getAttribute('aria-expanded')).toBe('false')
     await panel.click()
-    await expect.poll(() => host.locator('.busi-table tbody tr').count()).toBe(2)
+    await expect.poll(() => host.locator('.busi-table tbody tr').count()).toBe(4)
     expect(await host.locator('.busi-table tbody tr').first().textContent()).toContain('临边防护栏杆')
     await goPath(page, '/test4', { templateNo: 'x', versionNo: '1', instanceId: 'AQ3' })
     await shown(page, '/test4')
@@ -228,6 +232,11 @@ describe('safety forms', () => {
 
   test('"安全目标管理" shows its rich text without running a script', async () => {
     await h.reset()
+    // A target whose text carries a script.
+    const data = await h.data()
+    const target = data.aqgl.records['/app/appdetail/productTarget'].AQB2.data
+    target.richText = '<p>全年<b>零事故</b></p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.__aqglXss=1">'
+    await setData({ aqgl: data.aqgl })
     const page = await signedIn()
     await goPath(page, '/aqgl-testMain', todoHost(2, '安全目标管理'))
     const host = await shown(page, '/aqgl-testMain')

@@ -55,6 +55,10 @@ const valueOf = async (page: Page, label: string) => (await cells(page)).find(([
 
 describe('contract forms on the research host', () => {
   test('a review task loads its record once with head, its labels in one research code-list call, and its files', async () => {
+    // An amount whose third decimal rounds up.
+    const forms = (await h.data()).kyxmForms
+    forms['KY-B01'].dataWraps.dataWrap.data.noProvisionSum = 1.005
+    await fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify({ kyxmForms: forms }) })
     const page = await openHost('01', '合同评审')
     const form = top(page).locator('.kyxm-form')
     await form.waitFor()
@@ -65,7 +69,7 @@ describe('contract forms on the research host', () => {
     const drops = await h.log(DROPS)
     expect(drops).toHaveLength(1)
     expect(drops[0].body.head).toBe('toc+' + token)
-    expect(await valueOf(page, '合同总金额(元)')).toBe('1234.50')
+    expect(await valueOf(page, '合同总金额(元)')).toBe('1234500.00')
     expect(await valueOf(page, '不含暂定金等金额(元)')).toBe('1.01')
     const record = (await h.data()).kyxmForms['KY-B01'].dataWraps.dataWrap.data
     expect(await valueOf(page, '合同开始时间')).toBe(record.startTime.slice(0, 10))
@@ -98,11 +102,11 @@ describe('contract forms on the research host', () => {
     ['02', '合同变更', CHANGE, 'KY-B02', [['甲方签订人', '李主任'], ['乙方名称', '湖南交通设计院'], ['合同额归属单位', '科研事业部']]],
     ['03', '合同解除', REVIEW, 'KY-B03', [['科研合同编号', 'KYHT-2024-0003'], ['解除原因', '甲方项目取消']]],
     ['06', '生产任务单', TASK, 'KY-B06', [['项目工期', '30天'], ['项目类型', '科研开发类'], ['项目负责人', '刘工'], ['任务完成时间', (f) => f['KY-B06'].dataWraps.dataWrap.data.project.endTime.slice(0, 10)]]],
-    ['04', '项目立项新增', INITIATION, 'KY-B04', [['项目地点', '湖南省/长沙市'], ['立项方式', '自主立项'], ['项目金额(元)', '1234.50'], ['不含暂定等金额(元)', '1.01']]],
+    ['04', '项目立项新增', INITIATION, 'KY-B04', [['项目地点', '湖南省/长沙市'], ['立项方式', '自主立项'], ['项目金额(元)', '1234500.00'], ['不含暂定等金额(元)', '674500.00']]],
     ['05', '项目立项变更', INITIATION_CHANGE, 'KY-B05', [['立项方式', '其他'], ['项目地点', undefined], ['科研合同编号', 'KYHT-2024-0001']]],
     ['07', '项目计划新增', PLAN, 'KY-B07', [['项目类型', '科研开发类'], ['预算成本合计(元)', '2500.00'], ['差旅费(元)', '1200.00']]],
     ['08', '项目计划变更', PLAN_CHANGE, 'KY-B08', [['项目季度任务模型', '季度均衡'], ['预算成本合计(元)', '2600.00']]],
-    ['09', '项目进度', PROGRESS, 'KY-B09', [['项目金额（元）', '1234.50'], ['项目完成产值（元）', '880000.00'], ['填报人', '刘工']]],
+    ['09', '项目进度', PROGRESS, 'KY-B09', [['项目金额（元）', '1500000.00'], ['项目完成产值（元）', '900000.00'], ['填报人', '刘工']]],
   ])('task %s "%s" opens its real form', async (n, title, path, uuid, expected) => {
     const page = await openHost(n, title)
     await top(page).locator('.kyxm-form').waitFor()

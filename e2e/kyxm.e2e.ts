@@ -130,6 +130,12 @@ describe('the index "/kyxm-flowIndex"', () => {
   })
 
   test('"已办" posts dataWrapHis, shows the date of appTime and opens the host read-only with its sendType', async () => {
+    // One decision the service wrote as a date only.
+    const data = await h.data()
+    const tasks = data.kyxm.tasks as { instanceId: string; decidedAt?: string }[]
+    const dateOnly = tasks.find((t) => t.instanceId === 'KY-D3')!
+    dateOnly.decidedAt = dateOnly.decidedAt!.slice(0, 10)
+    await fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify({ kyxm: data.kyxm }) })
     const page = await signedInPage('/kyxm-flowIndex')
     await page.locator('.van-tab', { hasText: '已办' }).click()
     const done = page.locator('.kyxm-tab--done')
@@ -138,15 +144,14 @@ describe('the index "/kyxm-flowIndex"', () => {
     expect(pageNum(req.body.dataWrapHis)).toBe(1)
     expect(req.body.head).toBe('toc+' + token)
     const row = done.locator('.task-row').first()
-    const seeded = (await h.data()).kyxmDone as { appTime: string }[]
-    expect(await row.locator('.task-row__time').textContent()).toBe(seeded[0].appTime.slice(0, 10) + ' ')
+    const decided = (id: string) => tasks.find((t) => t.instanceId === id)!.decidedAt!
+    expect(await row.locator('.task-row__time').textContent()).toBe(decided('KY-D1').slice(0, 10) + ' ')
     // a time written as a date only
-    expect(seeded[2].appTime).toHaveLength(10)
-    expect(await done.locator('.task-row').nth(2).locator('.task-row__time').textContent()).toBe(seeded[2].appTime)
+    expect(await done.locator('.task-row').nth(2).locator('.task-row__time').textContent()).toBe(decided('KY-D3'))
     await row.click()
     await shown(page, '/kyxm-flowMain')
     expect(queryOf(await currentPath(page))).toEqual({
-      appInstanceId: 'KY-D1', uuid: 'KY-DU1', appTaskId: 'KY-DT1', openMode: '1', title: '合同评审', isFalg: '2', sendType: '0',
+      appInstanceId: 'KY-D1', uuid: 'KY-DU1', appTaskId: 'KY-DT1', openMode: '1', title: '合同评审', isFalg: '2', sendType: '1',
     })
     await page.context().close()
   })
@@ -260,19 +265,22 @@ describe('the host "/kyxm-flowMain"', () => {
 
 describe('record tab and diagram', () => {
   test('steps with "归档" first, "查看流程" opens "/kyxm-flowChart", back reloads the host on "单据详情"', async () => {
-    const page = await signedInPage('/kyxm-flowMain', { title: '合同评审', appInstanceId: 'KY-D1', appTaskId: 'KY-DT1', isFalg: '2', sendType: '0' })
+    const page = await signedInPage('/kyxm-flowMain', { title: '合同评审', appInstanceId: 'KY-D1', appTaskId: 'KY-DT1', isFalg: '2', sendType: '1' })
     const host = top(page)
     await expect.poll(async () => (await h.log(INIT)).length).toBe(1)
     await tapQuiet(host.locator('.van-tab', { hasText: '审批记录' }))
     const steps = host.locator('.flow-step')
-    await expect.poll(() => steps.count()).toBe(3)
+    await expect.poll(() => steps.count()).toBe(4)
     const [req] = await h.log(STEPS)
     expect(req.body).toEqual({ appInstanceId: 'KY-D1', head: 'toc+' + token })
     expect(await steps.nth(0).locator('.flow-step__head').textContent()).toBe('归档 系统管理员 ')
     expect(await steps.nth(0).getAttribute('data-marker')).toBe('done')
-    expect(await steps.nth(1).locator('.flow-step__advice').count()).toBe(0)
-    expect(await steps.nth(1).locator('.flow-step__time').textContent()).toBe((await h.data()).kyxmSteps['KY-D1'][1].taskReachTime)
-    expect(await steps.nth(2).getAttribute('data-marker')).toBe('last')
+    // The user's own review, with the opinion given and when.
+    const done = ((await h.data()).kyxm.tasks as { instanceId: string; decidedAt: string; verdicts: { verifyOpinion: string }[] }[]).find((t) => t.instanceId === 'KY-D1')!
+    expect(await steps.nth(2).locator('.flow-step__head').textContent()).toBe('科研部审核 演示用户 ')
+    expect(await steps.nth(2).locator('.flow-step__advice').textContent()).toBe('审批意见：' + done.verdicts[0].verifyOpinion)
+    expect(await steps.nth(2).locator('.flow-step__time').textContent()).toBe(done.decidedAt)
+    expect(await steps.nth(3).getAttribute('data-marker')).toBe('last')
 
     await tapQuiet(host.getByRole('button', { name: '查看流程' }))
     const chart = await shown(page, '/kyxm-flowChart')

@@ -103,6 +103,12 @@ describe('the menu "/zcgl-main"', () => {
 
 describe('the to-do and done lists', () => {
   test('to-do rows: the avatar cuts the initiator, a tap opens the host to decide', async () => {
+    // Initiators of one character and of none.
+    const all = await tasks()
+    const waiting = all.filter((t) => t.state === 'open')
+    waiting[1].INITATOR = '李'
+    waiting[2].INITATOR = ''
+    await fetch(h.base + '/__sim/data', { method: 'POST', body: JSON.stringify({ zcgl: { tasks: all } }) })
     const seeded = (await tasks()).filter((t) => t.state === 'open')
     const page = await signedIn()
     const list = await open(page, '/wdsp-undoList')

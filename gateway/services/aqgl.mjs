@@ -11,9 +11,11 @@
  * to `safetyInit` and `safetyDoneList` here. The open tasks are the portal's to-dos under
  * "securityService"; a verdict takes the task off the to-do list and the portal's.
  */
-import { busiError, busiReply, DAY, guarded, HOUR, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
+import { DEMO_USER } from '../auth.mjs'
+import { busiError, busiReply, DAY, guarded, HOUR, MINUTE, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
+import { joinCodes } from './common.mjs'
 import { storeDemoFile } from './files.mjs'
-import { joinTodos, takeOffTodos, verdictOf } from './task-common.mjs'
+import { joinTodos, newestFirst, takeOffTodos, verdictOf, verdictTime } from './task-common.mjs'
 
 const BASE = '/pexa-security'
 const MODULE = 'SECURITY'
@@ -27,7 +29,7 @@ const PNG = Buffer.from(
  *   appTypeName: string, content: string, lastCommitor: string, taskReachTimeStr: string,
  *   instanceId: string, taskId: string, uuid: string, busiUuid: string, appNo: string,
  *   templateNo: string, activityNo: string, versionNo?: string,
- *   state: 'open' | 'passed' | 'rejected' | 'returned' | 'done', sendType?: string, appTime?: string,
+ *   state: 'open' | 'passed' | 'rejected' | 'returned', sendType?: string, appTime?: string,
  *   verdicts: Record<string, unknown>[]
  * }} SafetyTask
  */
@@ -37,7 +39,8 @@ function demoTasks(/** @type {Record<string, any>} */ data) {
   /** @param {number} n @param {string} appTypeName @param {Partial<SafetyTask>} more @returns {SafetyTask} */
   const t = (n, appTypeName, more = {}) => ({
     appTypeName,
-    content: `${appTypeName}审批事项`,
+    // The text and sender of its record (tellOfRecords).
+    content: appTypeName,
     lastCommitor: '',
     // Newest first, as the service lists them.
     taskReachTimeStr: seedTime(data, (12 + n * 6) * HOUR).slice(0, 16),
@@ -52,6 +55,14 @@ function demoTasks(/** @type {Record<string, any>} */ data) {
     verdicts: [],
     ...more,
   })
+  /** Decided `days` ago, a day after it reached the user. @param {number} days @param {string} opinion @param {boolean} passed @returns {Partial<SafetyTask>} */
+  const decided = (days, opinion, passed) => ({
+    state: passed ? 'passed' : 'returned',
+    sendType: passed ? '0' : '1',
+    taskReachTimeStr: seedTime(data, (days + 1) * DAY).slice(0, 16),
+    appTime: seedTime(data, days * DAY),
+    verdicts: [{ kind: passed ? 'pass' : 'reject', verifyOpinion: opinion }],
+  })
   return [
     t(1, '安全责任管理', { versionNo: '1.0.2' }),
     t(2, '安全目标管理', { versionNo: '1.0.0' }),
@@ -60,8 +71,9 @@ function demoTasks(/** @type {Record<string, any>} */ data) {
     t(5, '风险源销号', { versionNo: '1.0.1' }),
     // approved on the desktop only: the phone opens no record of it, and its sender is not named
     t(6, '安全检查计划', { content: '十二月安全检查计划' }),
-    t(7, '风险源维护', { state: 'done', sendType: '1', appTime: seedTime(data, 10 * DAY) }),
-    t(8, '安全投入计划', { state: 'done', sendType: '0', appTime: '' }),
+    t(7, '风险源维护', decided(10, '隧道掘进风险等级评估依据不足，请补充监测数据', false)),
+    t(8, '安全投入计划', decided(12, '投入计划合理，同意', true)),
+    t(9, '安全目标管理', { versionNo: '1.0.0', ...decided(6, '目标明确，同意下达', true) }),
   ]
 }
 
@@ -78,41 +90,54 @@ function demoRecords(data) {
   const riskSource = (/** @type {string} */ name) => ({
     riskCategories: 'D1', riskSourceTypeId: 'L1', riskName: name, riskSourceTypeSpecialId: 'L2', riskSite: '一号井',
     riskFactors: '坍塌', riskLevel: 'P2', buildStartTime: '2026-01-01', buildEndTime: '2026-06-30', riskStatus: 'Z1',
-    longitude: '113.97', latitude: '22.54', riskOwner: '7', safetyOfficer: '9',
+    longitude: '113.97', latitude: '22.54', riskOwner: 'p1002', safetyOfficer: 'p1004',
   })
   const records = {
     '/app/appdetail/responsibility': {
-      AQB1: { data: { id: 'AQB1', orgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', jobName: 'J1', name: '7', jobContent: '日常安全巡查', remark: '无' } },
+      AQB1: { data: { id: 'AQB1', orgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', jobName: 'J1', name: 'p1002', jobContent: '日常安全巡查', remark: '兼任项目部安全教育培训' } },
     },
     '/app/appdetail/productTarget': {
-      AQB2: { data: { id: 'AQB2', signCompany: '121260', projectCode: 'XM-001', projectName: '城南管廊', signDate: '2026-01-05 00:00:00', signUser: '9', richText: '<p>全年<b>零事故</b></p><img src=x onerror="window.__aqglXss=1">' } },
+      AQB2: { data: { id: 'AQB2', signCompany: '121260', projectCode: 'XM-001', projectName: '城南管廊', signDate: '2026-01-05 00:00:00', signUser: 'p1003', richText: '<p>全年<b>零事故</b>，隐患整改率 100%，安全教育培训覆盖率 100%。</p>' } },
+      // The tunnel's target, issued days ago
+      AQB9: { data: { id: 'AQB9', signCompany: '121260', projectCode: 'XM-002', projectName: '北环隧道', signDate: '2026-12-10 00:00:00', signUser: 'p1004', richText: '<p>隧道施工<b>零死亡</b>，较大风险全部在控，有害气体监测覆盖率 100%。</p>' } },
     },
     '/app/appdetail/investmentPlan': {
       AQB3: {
-        data: { id: 'AQB3', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', projectAmount: '1200', investedAmount: '36', planYear: year, createBy: '7' },
+        data: { id: 'AQB3', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', projectAmount: '1200', investedAmount: '36', planYear: year, createBy: 'p1001' },
         lists: { dataWrapRel: [
           { expenseType: '安全防护设施', expenseContent: '临边防护栏杆', totalExpense: '12' },
           { expenseType: '安全教育培训', expenseContent: '三级教育', totalExpense: '4' },
+          { expenseType: '应急救援', expenseContent: '应急物资与演练', totalExpense: '8' },
+          { expenseType: '安全检测检验', expenseContent: '基坑变形监测', totalExpense: '12' },
         ] },
       },
-      AQB8: { data: { id: 'AQB8', ceOrgId: '121260', projectCode: 'XM-002', projectName: '北环隧道', planYear: year, createBy: '9' }, lists: { dataWrapRel: [] } },
+      AQB8: {
+        data: { id: 'AQB8', ceOrgId: '121260', projectCode: 'XM-002', projectName: '北环隧道', projectAmount: '2600', investedAmount: '78', planYear: year, createBy: 'p1004' },
+        lists: { dataWrapRel: [
+          { expenseType: '安全防护设施', expenseContent: '洞口防护与通风设备', totalExpense: '40' },
+          { expenseType: '安全检测检验', expenseContent: '有害气体监测', totalExpense: '26' },
+          { expenseType: '安全教育培训', expenseContent: '隧道作业专项培训', totalExpense: '12' },
+        ] },
+      },
     },
     '/app/appdetail/riskWh': {
       AQB4: {
-        data: { id: 'AQB4', batchCode: 'FX-2026-04', projectCode: 'XM-001', projectName: '城南管廊', basicProject: { ceOrgDepName: '一公司项目一部', director: '张三', technicalDirector: '李四' } },
+        data: { id: 'AQB4', batchCode: 'FX-2026-04', projectCode: 'XM-001', projectName: '城南管廊', basicProject: { ceOrgDepName: '一公司项目一部', director: '刘建军', technicalDirector: '周平' } },
         lists: { dataWrap1: [riskSource('深基坑'), riskSource('高支模')] },
       },
-      AQB7: { data: { id: 'AQB7', batchCode: 'FX-2026-07', projectCode: 'XM-002', projectName: '北环隧道', basicProject: { ceOrgDepName: '一公司项目二部', director: '王五', technicalDirector: '赵六' } }, lists: { dataWrap1: [riskSource('隧道掘进')] } },
+      AQB7: { data: { id: 'AQB7', batchCode: 'FX-2026-07', projectCode: 'XM-002', projectName: '北环隧道', basicProject: { ceOrgDepName: '一公司项目二部', director: '陈志远', technicalDirector: '黄磊' } }, lists: { dataWrap1: [riskSource('隧道掘进')] } },
     },
     '/app/appdetail/riskCancel': {
-      AQB5: { data: { id: 'AQB5', createBy: '9', riskSourceNew: { ...riskSource('深基坑'), id: 'RS-9', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', createTime: '2026-12-01 08:00:00' } } },
+      AQB5: { data: { id: 'AQB5', createBy: 'p1003', riskSourceNew: { ...riskSource('深基坑'), id: 'RS-9', ceOrgId: '121260', projectCode: 'XM-001', projectName: '城南管廊', createTime: '2026-12-01 08:00:00' } } },
     },
   }
   shiftDates(data, records, AUTHORED)
-  // The target is of the year it was signed in (a year ago at most), its number too.
-  const target = records['/app/appdetail/productTarget'].AQB2.data
-  const signed = target.signDate.slice(0, 4)
-  Object.assign(target, { goalId: `MB-${signed}-01`, targetYear: signed })
+  // A target is of the year it was signed in (a year ago at most), its number too.
+  const targets = records['/app/appdetail/productTarget']
+  for (const [target, n] of /** @type {const} */ ([[targets.AQB2.data, '01'], [targets.AQB9.data, '02']])) {
+    const signed = target.signDate.slice(0, 4)
+    Object.assign(target, { goalId: `MB-${signed}-${n}`, targetYear: signed })
+  }
   return records
 }
 
@@ -159,6 +184,8 @@ function seedFiles(data) {
   put('aqgl-file-0001', 'AQB1', '岗位职责.png')
   put('aqgl-file-0002', 'AQB4', '风险评估报告.png')
   put('aqgl-file-0003', 'AQB5', '销号申请.png')
+  put('aqgl-file-0005', 'AQB7', '隧道掘进风险评估报告.png')
+  put('aqgl-file-0006', 'AQB8', '安全投入测算表.png')
   // the cancelled risk source's own file, which the cancellation form does not show
   put('aqgl-file-0004', 'RS-9', '风险源照片.png')
 }
@@ -205,7 +232,7 @@ const doneRow = (t) => ({
 export function safetyDoneList(ctx) {
   const wrap = parseJson(ctx.body.dataWrapHis, undefined)
   if (!wrap || typeof wrap !== 'object') return busiError('参数错误')
-  const rows = tasks(ctx.sim.data).filter((t) => t.state !== 'open').map(doneRow)
+  const rows = newestFirst(tasks(ctx.sim.data).filter((t) => t.state !== 'open').map(doneRow))
   return busiReply(pageOf(rows, wrap.pageInfo))
 }
 
@@ -234,18 +261,29 @@ const portalRow = (t) => ({
 
 const done = (/** @type {string} */ message) => ({ ...busiReply(), message })
 
-/** @param {Record<string, any>} data @param {SafetyTask} t */
-function stepsOf(data, t) {
-  const open = t.state === 'open'
-  // The steps before were taken some ten days before the task reached the user.
-  const [archived, checked, sent] = shiftDates(data, ['2026-12-18 10:20:30', '2026-12-17 15:00:00', '2026-12-17 09:00:00'], AUTHORED)
-  return [
-    open
-      ? { activityName: '安全部审核', taskCommiter: '演示用户', taskReachTime: t.taskReachTimeStr }
-      : { activityName: '归档', taskCommiter: '', taskCommitTime: t.appTime || archived },
-    { activityName: '项目经理审核', taskCommiter: '李四', sendAdvice: '同意', taskCommitTime: checked },
-    { activityName: '提交', taskCommiter: t.lastCommitor || '王五', taskCommitTime: sent },
+/** The China time of `ms` before a task reached the user. @param {SafetyTask} t @param {number} ms */
+const beforeReach = (t, ms) => chinaText(Date.parse(t.taskReachTimeStr.replace(' ', 'T') + '+08:00') - ms)
+const chinaText = (/** @type {number} */ ms) => new Date(ms + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ')
+
+/**
+ * A task's steps, the current one first: the submission and the project manager's review before
+ * it reached the user; once decided, the user's own review with its opinion and time, and the
+ * step the verdict led to (the archive after an agree, the submitter after a reject).
+ * @param {SafetyTask} t
+ */
+function stepsOf(t) {
+  const before = [
+    { activityName: '项目经理审核', taskCommiter: '高建华', sendAdvice: '同意', taskCommitTime: beforeReach(t, 10 * MINUTE), taskReachTime: beforeReach(t, 6 * HOUR) },
+    { activityName: '提交', taskCommiter: t.lastCommitor || '刘建军', taskCommitTime: beforeReach(t, 6 * HOUR) },
   ]
+  if (t.state === 'open') return [{ activityName: '安全部审核', taskCommiter: DEMO_USER.personName, taskReachTime: t.taskReachTimeStr }, ...before]
+  const at = t.appTime ?? ''
+  const opinion = String(t.verdicts.at(-1)?.verifyOpinion ?? '')
+  const mine = { activityName: '安全部审核', taskCommiter: DEMO_USER.personName, sendAdvice: opinion, taskCommitTime: at, taskReachTime: t.taskReachTimeStr }
+  const next = t.state === 'passed'
+    ? { activityName: '归档', taskCommiter: '', taskCommitTime: at, taskReachTime: at }
+    : { activityName: '提交', taskCommiter: t.lastCommitor, taskReachTime: at }
+  return [next, mine, ...before]
 }
 
 /** @type {import('./index.mjs').Service} */
@@ -262,10 +300,15 @@ export const aqgl = {
       'RISK.FXPG': [{ label: '较大风险', value: 'P2' }],
       'RISK.FXYZT': [{ label: '在控', value: 'Z1' }],
     })
-    data.codeLists['ORG.PERSON_NAME'] ??= [
-      { label: '张三', value: '7' },
-      { label: '李四', value: '9' },
-    ]
+    // The people the records name, as the other lines label them.
+    joinCodes(data.codeLists, {
+      'ORG.PERSON_NAME': [
+        { label: '张明', value: 'p1001' },
+        { label: '李华', value: 'p1002' },
+        { label: '王芳', value: 'p1003' },
+        { label: '赵强', value: 'p1004' },
+      ],
+    })
   },
   link(data) {
     tellOfRecords(data)
@@ -288,6 +331,7 @@ export const aqgl = {
       const task = /** @type {SafetyTask} */ (t)
       task.state = 'passed'
       task.sendType = '0'
+      task.appTime = verdictTime(ctx.sim.data)
       task.verdicts.push({ kind: 'pass', ...v.verdict })
       takeOff(ctx.sim.data, task)
       return done('审批成功')
@@ -300,6 +344,7 @@ export const aqgl = {
       const task = /** @type {SafetyTask} */ (t)
       task.state = 'rejected'
       task.sendType = '1'
+      task.appTime = verdictTime(ctx.sim.data)
       task.verdicts.push({ kind: 'reject', ...v.verdict })
       takeOff(ctx.sim.data, task)
       return done('驳回成功')
@@ -318,7 +363,7 @@ export const aqgl = {
       const t = taskOf(ctx.sim.data, ctx.body.appInstanceId)
       if (!t) return busiError('流程实例不存在')
       return busiReply({
-        dataList: stepsOf(ctx.sim.data, t),
+        dataList: stepsOf(t),
         parameters: { appTemplateNo: t.templateNo, appVersionNo: t.versionNo ?? '1.0.0', appInstanceId: t.instanceId },
       })
     }))

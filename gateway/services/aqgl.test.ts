@@ -18,7 +18,7 @@ describe('safety tasks', () => {
     const order = await post(SEC + '/jt/app/taskExecInfo/appInit', { dc: '{}', jbean: JSON.stringify({ appInstanceId: 'nope' }) })
     expect(order.errorMessage).toBe('工单不存在')
     const safetyDone = await post(SEC + '/jt/app/curTask/retrieveHisQuery', { dataWrapHis: page, loginId: 'L' })
-    expect(safetyDone.dataWraps.dataWrap.dataList.map((r: { instanceId: string }) => r.instanceId)).toEqual(['AQ7', 'AQ8'])
+    expect(safetyDone.dataWraps.dataWrap.dataList.map((r: { instanceId: string }) => r.instanceId)).toEqual(['AQ9', 'AQ7', 'AQ8'])
     const orders = await post(SEC + '/jt/app/curTask/retrieveHisQuery', { dataWrapHis: page })
     expect(orders.dataWraps.dataWrap.dataList[0].appNo).toEqual(expect.any(String))
   })
@@ -44,7 +44,7 @@ describe('safety tasks', () => {
 
   test('a form record answers by its business id with its second wrap; the cancellation\'s files are its own', async () => {
     const plan = await post(SEC + '/app/appdetail/investmentPlan', { appBusiUuid: 'AQB3', loginId: 'L' })
-    expect(plan.dataWraps.dataWrapRel.dataList).toHaveLength(2)
+    expect(plan.dataWraps.dataWrapRel.dataList).toHaveLength(4)
     expect((await post(SEC + '/app/appdetail/riskCancel', { appBusiUuid: 'nope', loginId: 'L' })).errorMessage).toBe('记录不存在')
     const owners = [...gw.sim.data.fileStore.files.values()].filter((f: { module: string }) => f.module === 'SECURITY').map((f: { file: { busiUuid: string } }) => f.file.busiUuid)
     expect(owners).toEqual(expect.arrayContaining(['AQB5', 'RS-9']))

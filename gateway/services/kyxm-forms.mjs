@@ -42,11 +42,11 @@ const contract = {
   orgCode: 'YF01',
   ascriptionCode: 'GS01',
   scExecPerson: '刘工',
-  scAmount: 1234.5,
-  scTaxAmount: 69.88,
-  scExcludingTaxAmount: 1164.62,
+  scAmount: 1234500,
+  scTaxAmount: 69877.36,
+  scExcludingTaxAmount: 1164622.64,
   provisionSum: 0,
-  noProvisionSum: 1.005,
+  noProvisionSum: 1234500,
   scTaxRate: '6',
   taxerQuality: '1',
   taxerQualityIdCode: '91430000MA4L000001',
@@ -56,14 +56,14 @@ const contract = {
 }
 
 const payments = [
-  { scPaymentSortName: '预付款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-02-01 00:00:00', scPaymentRemark: '合同签订后' },
-  { scPaymentSortName: '进度款', scPaymentAmount: 493.8, scPaymentPercentage: '40', collectionDate: '2024-06-30 00:00:00', scPaymentRemark: '' },
-  { scPaymentSortName: '尾款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-12-31', scPaymentRemark: '验收后' },
+  { scPaymentSortName: '预付款', scPaymentAmount: 370350, scPaymentPercentage: '30', collectionDate: '2024-02-01 00:00:00', scPaymentRemark: '合同签订后' },
+  { scPaymentSortName: '进度款', scPaymentAmount: 493800, scPaymentPercentage: '40', collectionDate: '2024-06-30 00:00:00', scPaymentRemark: '' },
+  { scPaymentSortName: '尾款', scPaymentAmount: 370350, scPaymentPercentage: '30', collectionDate: '2024-12-31', scPaymentRemark: '验收后' },
 ]
 
 const members = [
-  { scCeTypeCode: '1', orgName: '湖南交通设计院', ascriptionCode: 'GS01', scAmount: 800, scCePercentage: '65' },
-  { scCeTypeCode: '2', orgName: '长沙理工大学', ascriptionCode: 'GS02', scAmount: 434.5, scCePercentage: '35' },
+  { scCeTypeCode: '1', orgName: '湖南交通设计院', ascriptionCode: 'GS01', scAmount: 802425, scCePercentage: '65' },
+  { scCeTypeCode: '2', orgName: '长沙理工大学', ascriptionCode: 'GS02', scAmount: 432075, scCePercentage: '35' },
 ]
 
 const initiation = {
@@ -73,7 +73,7 @@ const initiation = {
   projectName: '智慧高速数字孪生关键技术研究',
   projectTypeCode: '科研开发',
   projectPlace: '43;4301',
-  projectAmount: 1234.5,
+  projectAmount: 1234500,
   scientificResearchAttribute: '1',
   opType: '1',
   funding: '1',
@@ -88,7 +88,7 @@ const initiation = {
 }
 
 const initiationContracts = [
-  { scConfirmId: 'KYHT-2024-0001', scName: '数字孪生研发合同', custommerName: '湖南高速集团', aSinger: '周经理', scAmount: 0, noProvisionSum: 1.005, statusPage: '1' },
+  { scConfirmId: 'KYHT-2024-0001', scName: '数字孪生研发合同', custommerName: '湖南高速集团', aSinger: '周经理', scAmount: 674500, noProvisionSum: 674500, statusPage: '1' },
   { scConfirmId: 'KYHT-2024-0002', scName: '示范应用合同', custommerName: '湖南交通投资', aSinger: '吴经理', scAmount: 560000, noProvisionSum: 500000, statusPage: '2' },
 ]
 
@@ -160,7 +160,12 @@ function seedForms() {
       { ...contract, scConfirmId: 'KYHT-2024-0017', scName: '交通大数据分析平台开发合同', custommerName: '长沙市交通运输局', scExecPerson: '赵敏', jiaSinger: '钱主任', scCeUnionYorn: 'Y' },
       { approvalRel: members, paymentList: [] },
     ),
-    'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致', scExecPerson: '张三丰' }),
+    'KY-B18': answer({ scConfirmId: 'KYHT-2024-0018', scName: '边坡监测研发合同', relieveCause: '双方协商一致', relieve: 'KY-B18-REL', scExecPerson: '张三丰' }),
+    // The review the user agreed to weeks ago
+    'KY-B31': answer(
+      { ...contract, id: 'KY-B31', scConfirmId: 'KYHT-2024-0031', scName: '城市道路智能巡检技术开发合同', custommerName: '株洲市城市建设发展集团', contactNumber: '0731-22886631', scExecPerson: '陈工', aSinger: '孙主任', scCeUnionYorn: 'N', bankAccountName: '株洲市城市建设发展集团', bankAccount: '4302 0000 0000 0031' },
+      { paymentList: payments.slice(0, 2) },
+    ),
     // 项目立项新增, 项目立项变更
     'KY-B04': answer(initiation, { contractList: initiationContracts }),
     'KY-B05': answer({ ...initiation, id: 'KY-B05', version: 2, setType: '5', projectCode: 'KYXM-LX-0005', projectName: '桥梁结构智能诊断技术研究' }, { id: 'KY-B05-CH', contractList: initiationContracts.slice(0, 1) }),
@@ -175,21 +180,28 @@ function seedForms() {
     'KY-B06': productionTask('KYXM-RW-0006', '桥梁健康监测平台', '完成监测平台的部署与调试', 'P01'),
     'KY-B21': productionTask('KYXM-RW-0021', '隧道病害巡检机器人部署', '完成巡检机器人的部署与调试', 'P02'),
     // 项目进度
-    'KY-B09': {
-      errorMessage: '',
-      parameters: { projectCode: 'KYXM-2024-0009', projectName: '隧道结构安全评估', projectAmount: 1234.5 },
-      dataWraps: {
-        dataWrap: { data: { completedValue: 880000, cumulative: '60', deviation: '-5', personId: 'P01', instructions: '按计划推进', handoverId: 'KY-B09-HO' } },
-        dataWrap1: {
-          dataList: [
-            { milestoneName: '第一季度任务', beginTime: '2024-01-01 00:00:00', endTime: '2024-03-31 00:00:00', progressPercent: '25', cumulative: '25' },
-            { milestoneName: '第二季度任务', beginTime: '2024-04-01 00:00:00', endTime: '2024-06-30 00:00:00', progressPercent: '25', cumulative: '50' },
-            { milestoneName: '第三季度任务', beginTime: '2024-07-01 00:00:00', endTime: '2024-09-30 00:00:00', progressPercent: '25', cumulative: '75' },
-          ],
-        },
+    'KY-B09': progress('KYXM-2024-0009', '隧道结构安全评估', 'P01', '按计划推进', 'KY-B09-HO', 60),
+    // The report the user sent back to its applicant two weeks ago
+    'KY-B32': progress('KYXM-2024-0032', '高速公路路面养护监测', 'P02', '第二季度完成路面检测两百公里', '', 45),
+  })
+}
+
+/** A project's progress report. @param {string} projectCode @param {string} projectName @param {string} personId @param {string} instructions @param {string} handoverId @param {number} cumulative */
+function progress(projectCode, projectName, personId, instructions, handoverId, cumulative) {
+  return {
+    errorMessage: '',
+    parameters: { projectCode, projectName, projectAmount: 1500000 },
+    dataWraps: {
+      dataWrap: { data: { completedValue: 15000 * cumulative, cumulative: String(cumulative), deviation: '-5', personId, instructions, handoverId } },
+      dataWrap1: {
+        dataList: [
+          { milestoneName: '第一季度任务', beginTime: '2024-01-01 00:00:00', endTime: '2024-03-31 00:00:00', progressPercent: '25', cumulative: '25' },
+          { milestoneName: '第二季度任务', beginTime: '2024-04-01 00:00:00', endTime: '2024-06-30 00:00:00', progressPercent: '25', cumulative: '50' },
+          { milestoneName: '第三季度任务', beginTime: '2024-07-01 00:00:00', endTime: '2024-09-30 00:00:00', progressPercent: '25', cumulative: '75' },
+        ],
       },
     },
-  })
+  }
 }
 
 /**
@@ -201,6 +213,9 @@ const AUTHORED = /** @type {Record<string, string>} */ ({
   'KY-B06': '2024-06-04 09:00:00',
   'KY-B21': '2024-06-04 09:00:00',
   'KY-B09': '2024-08-20 09:00:00',
+  // The done tasks' records: filed weeks before their verdicts.
+  'KY-B31': '2024-01-29 09:00:00',
+  'KY-B32': '2024-09-20 09:00:00',
 })
 const AUTHORED_BEFORE_START = '2023-12-29 09:00:00'
 
@@ -256,7 +271,7 @@ function researchCodes() {
 
 /** Demo attachments of some owners. @param {Record<string, any>} data */
 function seedFiles(data) {
-  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B03-REL', '解除协议.pdf'], ['KY-B09-HO', '进度报告.pdf'], ['KY-B04', '立项申请书.pdf'], ['KY-B05-CH', '变更说明.pdf'], ['KY-B052', '变更附件.pdf']]) {
+  for (const [owner, filename] of [['KY-B01', '合同文本.pdf'], ['KY-B01-ACC', '技术附件.pdf'], ['KY-B02-ACC', '变更协议.pdf'], ['KY-B02-DOC', '变更依据.pdf'], ['KY-B16', '合同文本.pdf'], ['KY-B31', '合同文本.pdf'], ['KY-B03-REL', '解除协议.pdf'], ['KY-B18-REL', '解除协议.pdf'], ['KY-B09-HO', '进度报告.pdf'], ['KY-B04', '立项申请书.pdf'], ['KY-B05-CH', '变更说明.pdf'], ['KY-B052', '变更附件.pdf']]) {
     storeDemoFile(data, { uuid: 'KYF-' + owner, filename, busiUuid: owner, module: MODULE, bytes: RESEARCH_PDF })
   }
 }

@@ -80,6 +80,17 @@ function seedForms() {
     // 客户新增
     [CUSTOMER]: byId({
       'KY-B15': reply({ dataWrap: { data: { ...customer, licenseId: 'KY-B15-LIC', otherId: 'KY-B15-OTH' } }, dataWrapContacts: { dataList: contacts } }),
+      // The customer the user agreed to weeks ago
+      'KY-B34': reply({
+        dataWrap: {
+          data: {
+            ...customer, dataCode: 'KHXZ-2024-0034', code: 'KH-2024-0034', taxPayerId: '91430200MA4L6P0034', name: '株洲市城市建设发展集团有限公司',
+            bzCityName: '湖南省株洲市天元区', registMoney: 100000, legalPerson: '易志强', address: '株洲市天元区神农大道 18 号', businessScope: '城市基础设施投资建设',
+            parentName: '', url: '', remark: '道路巡检合作客户', licenseId: 'KY-B34-LIC', otherId: '',
+          },
+        },
+        dataWrapContacts: { dataList: [{ ...contacts[0], name: '易部长', position: '工程部部长', phone: '13807330034', email: '', fax: '' }] },
+      }),
     }),
     // 客户变更
     [CUSTOMER_CHANGE]: byId({
@@ -107,6 +118,17 @@ function seedForms() {
         dataWrap1: { dataList: units },
         dataWrap2: { dataList: completers.slice(0, 2) },
       }),
+      // The patent the user agreed to file weeks ago
+      'KY-B33': reply({
+        dataWrap: {
+          data: {
+            id: 'KY-B33', productCode: 'ZSCQ-2024-0033', productName: '一种隧道衬砌裂缝检测方法', appType: '1', totalCost: 3450, officialCost: 950, agencyCost: 2500,
+            project: { projectCode: 'KYXM-2024-0033', projectName: '隧道衬砌病害智能识别研究', ceOrgCodeName: '科研事业部' },
+          },
+        },
+        dataWrap1: { dataList: [{ sort: 1, unitName: '湖南交通科研院', contacts: '陈工' }] },
+        dataWrap2: { dataList: [{ sort: 1, inventor: '陈工' }, { sort: 2, inventor: '王小明' }] },
+      }),
     }),
     // 成果奖励, 成果报奖
     [AWARD]: byId({
@@ -122,6 +144,7 @@ function seedForms() {
  */
 const AUTHORED = /** @type {Record<string, string>} */ ({
   'KY-B15': '2024-01-12 10:00:00',
+  'KY-B34': '2024-02-12 10:00:00',
   'KY-B27': '2024-01-12 10:00:00',
   'KY-B10': '2025-01-20 09:30:00',
 })
@@ -185,6 +208,8 @@ function seedFiles(data) {
     ['KY-B27-CL', 'PROJECT', '变更证明.pdf'],
     ['KY-B10-ACC', 'project_ky', '验收报告.pdf'],
     ['KY-B11', 'project_ky', '专利证书.pdf'],
+    ['KY-B33', 'project_ky', '专利申请书.pdf'],
+    ['KY-B34-LIC', 'project_ky', '营业执照.pdf'],
     ['KY-B12', 'project_ky', '获奖证书.pdf'],
     ['KY-B13', 'project_ky', '申报书.pdf'],
   ]

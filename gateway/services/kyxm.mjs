@@ -8,12 +8,13 @@
  * modules seed (`tellOfResearch`); `link` adds the open ones to the portal's to-dos (module
  * "kyService", newest first) and sets the to-do count, so counts equal lists. Tasks of portal to-dos and
  * `project_ky` messages set by tests are made when a host first asks for them. A verdict takes
- * its task off the portal's to-dos and lowers the to-do count. Test data: `kyxmDone` (done
- * rows), `kyxmSteps` (steps by instance id).
+ * its task off the portal's to-dos and lowers the to-do count, and adds the user's step to the
+ * steps its record tab shows. The done rows are tasks decided earlier ("KY-D1"..), each on a
+ * record of its own. `kyxmSteps` (steps by instance id) stands in for a task's steps when set.
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, busiReply, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
-import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
+import { busiError, busiReply, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
+import { instanceReply, newestFirst, returnAfterReject, step, takeOffTodos, text, verdictOf, verdictTime } from './task-common.mjs'
 import { processXml } from './workflow-process.mjs'
 
 const BASE = '/project_keyan'
@@ -24,8 +25,6 @@ const NAMES = [
   '合同评审', '合同变更', '合同解除', '项目立项新增', '项目立项变更', '生产任务单', '项目计划新增', '项目计划变更',
   '项目进度', '项目验收', '知识产权', '成果奖励', '成果报奖', '科研结算', '客户新增',
 ]
-const COMMITORS = ['张三丰', '李', '', '王小明', '赵敏']
-
 /** Three pages of to-dos: 23 open tasks, newest first. */
 function seedTasks(/** @type {Record<string, any>} */ data) {
   return Array.from({ length: 23 }, (_, i) => {
@@ -36,9 +35,10 @@ function seedTasks(/** @type {Record<string, any>} */ data) {
       line: LINE,
       moduleName: 'kyService',
       appTypeName: name,
-      content: `科研${name}审批事项${n}`,
-      personName: COMMITORS[i % COMMITORS.length],
-      lastCommitor: COMMITORS[i % COMMITORS.length],
+      // The text and submitter of its record (tellOfResearch).
+      content: name,
+      personName: '',
+      lastCommitor: '',
       appTime: time,
       taskReachTimeStr: time,
       instanceId: `KY-I${n}`,
@@ -70,9 +70,9 @@ function seedUnlisted(/** @type {Record<string, any>} */ data) {
       line: LINE,
       moduleName: 'kyService',
       appTypeName: name,
-      content: `${name}审批事项${n}`,
-      personName: '王小明',
-      lastCommitor: '王小明',
+      content: name,
+      personName: '',
+      lastCommitor: '',
       appTime: time,
       taskReachTimeStr: time,
       instanceId: `KY-I${n}`,
@@ -90,24 +90,44 @@ function seedUnlisted(/** @type {Record<string, any>} */ data) {
   })
 }
 
-/** Done rows of each way of handling (`sendType`). */
+/**
+ * Tasks the user decided before the clock, each on a record of its own (business ids "KY-B31"..,
+ * filed weeks before): it reached the user a day before the verdict, and the opinion is the one
+ * its record tab shows. An agreed review went on to the end of its process.
+ */
 function seedDone(/** @type {Record<string, any>} */ data) {
-  /** @param {number} n @param {string} name @param {string} sendType @param {string} appTime */
-  const done = (n, name, sendType, appTime) => ({
-    instanceId: `KY-D${n}`,
-    uuid: `KY-DU${n}`,
-    taskId: `KY-DT${n}`,
-    appTypeName: name,
-    content: `已办${name}事项${n}`,
-    appTime,
-    sendType,
-  })
+  /** @param {number} n @param {string} name @param {'passed' | 'returned'} state @param {number} daysAgo @param {string} opinion @param {boolean} [archived] */
+  const done = (n, name, state, daysAgo, opinion, archived = false) => {
+    const decidedAt = seedTime(data, daysAgo * DAY)
+    const reached = seedTime(data, (daysAgo + 1) * DAY)
+    return {
+      line: LINE,
+      moduleName: 'kyService',
+      appTypeName: name,
+      content: name,
+      personName: '',
+      lastCommitor: '',
+      appTime: reached,
+      taskReachTimeStr: reached,
+      instanceId: `KY-D${n}`,
+      taskId: `KY-DT${n}`,
+      uuid: `KY-DU${n}`,
+      busiUuid: `KY-B3${n}`,
+      appNo: `KYXM-2024-003${n}`,
+      templateNo: 'TPL-KYXM',
+      activityNo: `ACT-KYD${n}`,
+      versionNo: '1.0',
+      state,
+      decidedAt,
+      ...(archived ? { archivedAt: seedTime(data, (daysAgo - 2) * DAY) } : {}),
+      verdicts: [{ kind: state === 'passed' ? 'passed' : 'rejected', verifyOpinion: opinion }],
+    }
+  }
   return [
-    done(1, '合同评审', '0', seedTime(data, 12 * DAY)),
-    done(2, '项目进度', '1', seedTime(data, 14 * DAY)),
-    // A time the service wrote as a date only.
-    done(3, '知识产权', '2', seedTime(data, 16 * DAY).slice(0, 10)),
-    done(4, '客户新增', '1', seedTime(data, 20 * DAY)),
+    done(1, '合同评审', 'passed', 12, '合同条款清晰，同意签订', true),
+    done(2, '项目进度', 'returned', 14, '第二季度进度说明不足，请补充后重新提交'),
+    done(3, '知识产权', 'passed', 16, '同意申报'),
+    done(4, '客户新增', 'passed', 20, '客户资料齐全，同意'),
   ]
 }
 
@@ -159,7 +179,7 @@ function taskOf(data, instanceId) {
   const rowOf = (rows, moduleName) =>
     (Array.isArray(rows) ? rows : []).find((r) => r?.instanceId === instanceId && r.moduleName === moduleName)
   const todo = rowOf(data.todos, 'kyService')
-  const done = todo ? undefined : [...(data.kyxmDone ?? []), ...(data.messages ?? [])].find(
+  const done = todo ? undefined : (Array.isArray(data.messages) ? data.messages : []).find(
     (r) => r?.instanceId === instanceId && (r.moduleName === undefined || r.moduleName === 'project_ky'),
   )
   const row = todo ?? done
@@ -209,11 +229,13 @@ function todoRows(data) {
     }))
 }
 
-/** @param {Record<string, any>} data */
+/** @param {Record<string, any>} t */
+const decided = (t) => t.state === 'passed' || t.state === 'rejected' || t.state === 'returned'
+
+/** The user's decided tasks, the latest verdict first. @param {Record<string, any>} data */
 function doneRows(data) {
-  const decided = tasks(data)
-    .filter((t) => t.listed !== false)
-    .filter((t) => t.state === 'passed' || t.state === 'rejected' || t.state === 'returned')
+  const rows = tasks(data)
+    .filter((t) => t.listed !== false && decided(t))
     .map((t) => ({
       instanceId: t.instanceId,
       uuid: t.uuid,
@@ -223,7 +245,28 @@ function doneRows(data) {
       appTime: t.decidedAt ?? t.appTime,
       sendType: t.state === 'passed' ? '1' : '0',
     }))
-  return [...decided, ...(Array.isArray(data.kyxmDone) ? data.kyxmDone : [])]
+  return newestFirst(rows)
+}
+
+/**
+ * A task's steps, the current one first: the application, the user's review and, once the user
+ * has decided, the user's opinion and time under that review and the step the verdict led to
+ * (the leader's approval, the archive when the process ended, or the applicant after a reject).
+ * @param {Record<string, any>} data @param {Record<string, any>} t
+ */
+function stepsOf(data, t) {
+  const reached = text(t.taskReachTimeStr ?? t.appTime) || seedTime(data)
+  const applicant = t.personName || t.lastCommitor
+  const applied = step('提交申请', applicant, '请审批', reached, reached)
+  // A message's task ended without the user: approved and archived by others.
+  if (t.state === 'closed') return [step('归档', '', '', '', reached), step('分管领导审批', '钱七', '同意', reached, reached), applied]
+  if (!decided(t)) return [step('科研部审核', DEMO_USER.personName, '', '', reached), applied]
+  const at = text(t.decidedAt) || reached
+  const opinion = text(t.verdicts?.at(-1)?.verifyOpinion)
+  const mine = step('科研部审核', DEMO_USER.personName, opinion, at, reached)
+  if (t.state !== 'passed') return [step('提交申请', applicant, '', '', at), mine, applied]
+  if (!t.archivedAt) return [step('分管领导审批', '钱七', '', '', at), mine, applied]
+  return [step('归档', '', '', '', t.archivedAt), step('分管领导审批', '钱七', '同意', t.archivedAt, at), mine, applied]
 }
 
 /** @param {Record<string, any>} data @param {unknown} instanceId */
@@ -231,16 +274,7 @@ function stepsAnswer(data, instanceId) {
   const id = text(instanceId)
   const t = taskOf(data, id)
   const seeded = data.kyxmSteps?.[id]
-  const reached = text(t?.appTime) || seedTime(data)
-  const steps = Array.isArray(seeded)
-    ? seeded
-    : t && t.state === 'open'
-      ? [step('科研部审核', DEMO_USER.personName, '', '', reached), step('提交申请', t.personName || '申请人', '请审批', reached, reached)]
-      : [
-          step('归档', '', '', '', reached),
-          step('分管领导审批', '钱七', '', '', reached),
-          step('提交申请', '孙八', '请审批', reached, reached),
-        ]
+  const steps = Array.isArray(seeded) ? seeded : t ? stepsOf(data, t) : []
   const parameters = t
     ? { appInstanceId: id, appTemplateNo: t.templateNo, appVersionNo: t.versionNo }
     : { appInstanceId: id, appTemplateNo: 'TPL-KYXM', appVersionNo: '1.0' }
@@ -255,6 +289,7 @@ function verdictCall(state, message) {
     if ('error' in v) return v.error
     const t = /** @type {Record<string, any>} */ (task)
     t.state = state
+    t.decidedAt = verdictTime(ctx.sim.data)
     t.verdicts.push({ kind: state, ...v.verdict })
     takeOffTodos(ctx.sim.data, t)
     return { ...busiReply(), message }
@@ -265,16 +300,7 @@ function verdictCall(state, message) {
 export const kyxm = {
   name: 'kyxm',
   seed(data) {
-    data.kyxm = { tasks: [...seedTasks(data), ...seedUnlisted(data)] }
-    data.kyxmDone = seedDone(data)
-    // The done review "KY-D1" was archived when its done row says, twelve days before the clock.
-    data.kyxmSteps = shiftDates(data, {
-      'KY-D1': [
-        step('归档', '', '', '', '2024-02-20 15:30:00'),
-        step('分管领导审批', '钱七', '', '', '2024-02-19 08:30:00'),
-        step('提交申请', '孙八', '请审批', '2024-02-18 17:00:00', '2024-02-18 16:00:00'),
-      ],
-    }, '2024-03-03 15:30:00')
+    data.kyxm = { tasks: [...seedTasks(data), ...seedUnlisted(data), ...seedDone(data)] }
     data.kyxmProcessXml = processXml(RESEARCH_PROCESS)
   },
   link(data) {

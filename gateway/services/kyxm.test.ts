@@ -20,7 +20,8 @@ describe('the research service', () => {
     expect(pages[0].dataWraps.dataWrap.pageInfo).toMatchObject({ allPageNum: 3, allRowNum: 23 })
     expect(await kyCount()).toBe(23)
     const done = await post('/jt/app/curTask/retrieveHisQuery', { dataWrapHis: page(1), head: head() })
-    expect(new Set(done.dataWraps.dataWrap.dataList.map((r: { sendType: string }) => r.sendType))).toEqual(new Set(['0', '1', '2']))
+    // Agreed ("1") and sent back ("0").
+    expect(new Set(done.dataWraps.dataWrap.dataList.map((r: { sendType: string }) => r.sendType))).toEqual(new Set(['0', '1']))
   })
 
   test('each to-do tells of a record of its own: no two say the same', async () => {
@@ -68,5 +69,15 @@ describe('the research forms', () => {
     expect(known.parameters.paymentList).toHaveLength(3)
     expect(await post('/app/projectInitiation/queryChangeContract', { uuid: 'nobody', head: head() })).toEqual({ errorMessage: '', parameters: {}, dataWraps: {} })
     expect(await post('/app/projectInitiation/queryContract', { uuid: 'KY-B01' })).toEqual({ errorMessage: '-100' })
+  })
+})
+
+describe('a message’s task', () => {
+  test('ended without the user: its record tab starts with "归档" and holds no step of the user', async () => {
+    await gw.setData({ messages: [{ moduleName: 'project_ky', instanceId: 'KY-M1', templateName: '合同评审', message: '合同评审已通过', personName: '陈工', endTime: '2026-12-01 10:00:00' }] })
+    const steps = (await post('/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: 'KY-M1', head: head() })).dataWraps.dataWrap.dataList as { activityName: string; taskCommiter: string }[]
+    expect(steps.map((s) => s.activityName)).toEqual(['归档', '分管领导审批', '提交申请'])
+    expect(steps.map((s) => s.taskCommiter)).not.toContain('演示用户')
+    expect(steps.at(-1)!.taskCommiter).toBe('陈工')
   })
 })

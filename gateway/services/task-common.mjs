@@ -3,7 +3,7 @@
  * What the approval task families of the lines answer alike: the verdict a pass or reject
  * call carries, the instance call, the step rows and the portal's to-dos a decided task leaves.
  */
-import { busiError, busiReply, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, parseJson } from '../protocol.mjs'
 
 /** A field as the lists print it: '' for a missing one. */
 export const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
@@ -41,6 +41,16 @@ export function instanceReply(t) {
     },
     data: {},
   })
+}
+
+/**
+ * When a verdict given now was given, in China time: the machine's clock, never before the moment
+ * the data was seeded (a simulator on a clock ahead of the machine's decides at that clock).
+ * @param {Record<string, any>} data
+ */
+export function verdictTime(data) {
+  const seeded = Number(data.seededAt)
+  return chinaTime(Number.isFinite(seeded) ? Math.max(Date.now(), seeded) : Date.now())
 }
 
 /** One row of a task's steps. @param {string} name @param {string} who @param {string} advice @param {string} commit @param {string} reach */

@@ -3,8 +3,8 @@
  * The asset service's request documents, "/api/asset-system/wkApp/taskInfo" by `business_key`:
  * for every task of zcgl.mjs its own document (`data.zcglDocuments`: head, asset lines, and for a
  * card its kind block and depreciation figures), whose text and initiator the task shows, with
- * the attachments, whose bytes are at "/asset-file/...". A key of no task gets `success` 0 and no
- * `result`.
+ * attachments of its own, whose bytes are at "/asset-file/...". A key of no task gets `success` 0
+ * and no `result`.
  */
 import { guarded, reply, shiftDates } from '../protocol.mjs'
 import { DEMO_FILES } from './viewer-files.mjs'
@@ -13,14 +13,12 @@ import { SITE_PHOTO } from './demoPicture.mjs'
 const BASE = '/api/asset-system/wkApp'
 export const FILE_BASE = '/asset-file'
 
-const PNG = SITE_PHOTO
-
-/** @type {Record<string, { type: string, data: Buffer }>} */
-const FILES = {
-  'zc/2026/site.png': { type: 'image/png', data: PNG },
-  'zc/2026/report.pdf': DEMO_FILES['report.pdf'],
-  'zc/2026/clip.mp4': DEMO_FILES['sample.mp4'],
-}
+/** The bytes of a stored attachment, by the kind its name ends in. */
+const BYTES = /** @type {Record<string, { type: string, data: Buffer }>} */ ({
+  png: { type: 'image/png', data: SITE_PHOTO },
+  pdf: DEMO_FILES['report.pdf'],
+  mp4: DEMO_FILES['sample.mp4'],
+})
 
 const assets = [
   { 资产名称: '笔记本电脑', 资产编号: 'ZC-0001', 型号: 'ThinkPad X1', 原值: 8999 },
@@ -39,16 +37,19 @@ const DOCUMENTS = {
       headData: { 领用人: '王晓红', 领用部门: '检测一部', 领用单位: '一公司', 所属项目: '桥梁检测项目', 使用地点: '办公楼三层', 经办人: '赵敏', 使用用途: '日常办公' },
       // Two laptops, the second one donated (no original value).
       bodyData: [assets[0], { ...assets[0], 资产编号: 'ZC-0003', 型号: 'ThinkPad E14', 原值: 0 }],
+      files: ['zc/2026/ly01/资产领用申请单.pdf', 'zc/2026/ly01/笔记本电脑.png'],
     },
     {
-      headData: { 领用人: '李', 领用部门: '测量部', 领用单位: '一公司', 所属项目: '隧道监测项目', 使用地点: '项目部', 经办人: '赵敏', 使用用途: '项目部临时办公' },
+      headData: { 领用人: '李建国', 领用部门: '测量部', 领用单位: '一公司', 所属项目: '隧道监测项目', 使用地点: '项目部', 经办人: '赵敏', 使用用途: '项目部临时办公' },
       bodyData: [{ 资产名称: '台式电脑', 资产编号: 'ZC-0010', 型号: 'OptiPlex 7090', 原值: 5600 }],
+      files: ['zc/2026/ly02/资产领用申请单.pdf'],
     },
   ],
   receiveOutHand: () => [
     {
       headData: { 领用人: '张三丰', 领用部门: '测量部', 领用单位: '一公司', 所属项目: '隧道监测项目', 仓库: '一号仓库', 使用地点: '隧道口', 备注: '' },
       bodyData: [{ 低值易耗品名称: '测量标尺', 领用数量: 3, 计量单位: '把', 出库单价: 120 }],
+      files: ['zc/2026/ck01/出库单.pdf'],
     },
   ],
   assetBorrowHand: () => [
@@ -58,6 +59,7 @@ const DOCUMENTS = {
         借出单位: '一公司', 借用时间: '2026-12-01', 预计归还日期: '2027-01-31', 用途: '桥梁变形观测',
       },
       bodyData: [assets[1]],
+      files: ['zc/2026/jy01/借用申请单.pdf', 'zc/2026/jy01/全站仪.png'],
     },
     {
       headData: {
@@ -65,6 +67,7 @@ const DOCUMENTS = {
         借出单位: '一公司', 借用时间: '2026-10-10', 预计归还日期: '2026-11-10', 用途: '隧道沉降观测',
       },
       bodyData: [assets[2]],
+      files: ['zc/2026/jy02/借用申请单.pdf'],
     },
   ],
   // The level lent to the tunnel project comes back; the total station is still out.
@@ -72,21 +75,24 @@ const DOCUMENTS = {
     {
       headData: { 归还人: '周八', 归还单位: '二公司', 归还日期: '2026-12-20', 归还类型: '正常归还', 备注: '完好' },
       bodyData: [assets[2]],
+      files: ['zc/2026/gh01/归还验收照片.png', 'zc/2026/gh01/归还交接单.pdf'],
     },
   ],
   assetAllocationHand: () => [
     {
       headData: { 调入权属单位: '二公司', 调出权属单位: '一公司', 经办人: '赵敏', 调拨方式: '无偿调拨', 备注: '检测车辆调拨' },
       bodyData: [{ 资产名称: '检测车', 资产编号: 'ZC-0100', 型号: 'JX-5', 原值: 260000, 采购金额: 255000 }],
+      files: ['zc/2026/db01/调拨审批表.pdf'],
     },
   ],
   inventory: () => [
     {
       headData: {
-        盘点方案: '年度盘点', 单位: '一公司', 盘点部门: '设备部', 盘点人: '李', 监督人: '赵敏', 帐存时间: '2026-12-01',
+        盘点方案: '年度盘点', 单位: '一公司', 盘点部门: '设备部', 盘点人: '李明远', 监督人: '赵敏', 帐存时间: '2026-12-01',
         开始日期: '2026-12-01', 结束日期: '2026-12-15', 说明: '年度全面盘点', 备注: '',
       },
       bodyData: [{ 资产名称: '打印机', 资产编号: 'ZC-0300', 型号: 'HP-M1', 原值: 1999, 实际数量: 0, 账存数量: 1, 处理状态: '盘亏' }],
+      files: ['zc/2026/pd01/盘点报告.pdf', 'zc/2026/pd01/盘点现场.mp4'],
     },
   ],
   assetDisposalHand: () => [
@@ -96,6 +102,7 @@ const DOCUMENTS = {
         处置原因: '使用年限已满，无法修复', 经办人: '赵敏', 备注: '',
       },
       bodyData: [{ 资产名称: '复印机', 资产编号: 'ZC-0310', 型号: 'MX-M3', 处置方式: '报废', 账面价值: 0, 评估价值: 100, 拟处理价格: 80 }],
+      files: ['zc/2026/cz01/资产评估报告.pdf', 'zc/2026/cz01/复印机现状.png'],
     },
   ],
   maintain_request: () => [
@@ -106,6 +113,7 @@ const DOCUMENTS = {
         维修单位电话: '010-88886666', 备注: '',
       },
       bodyData: [],
+      files: ['zc/2026/wx01/故障照片.png', 'zc/2026/wx01/维修报价单.pdf'],
     },
     {
       headData: {
@@ -114,9 +122,38 @@ const DOCUMENTS = {
         维修单位电话: '010-88887777', 备注: '',
       },
       bodyData: [],
+      files: ['zc/2026/wx02/故障照片.png'],
+    },
+  ],
+  // Two floors let out: the open task's, then the done one's, each to its own tenant.
+  资产租赁: () => [
+    {
+      headData: {
+        租入单位: '城东科技园管理公司', 租入部门: '招商部', 租入项目: '城东科技园孵化基地', 租出单位: '一公司', 经办人: '赵敏',
+        开始日期: '2027-01-01', 结束日期: '2029-12-31', 合计租金: 540000, 租赁说明: '办公楼三层对外出租三年', 租赁合同编号: 'ZL-2026-0009',
+      },
+      bodyData: [{ 资产名称: '办公楼三层', 资产编号: 'ZC-0503-03', 型号: '', 原值: 1600000, '租金/月': 15000 }],
+      files: ['zc/2026/zl01/租赁合同.pdf'],
+    },
+    {
+      headData: {
+        租入单位: '湖南路桥检测有限公司', 租入部门: '综合部', 租入项目: '检测实验室', 租出单位: '一公司', 经办人: '王晓红',
+        开始日期: '2026-12-01', 结束日期: '2027-11-30', 合计租金: 96000, 租赁说明: '办公楼一层东侧对外出租一年', 租赁合同编号: 'ZL-2026-0102',
+      },
+      bodyData: [{ 资产名称: '办公楼一层东侧', 资产编号: 'ZC-0503-01', 型号: '', 原值: 800000, '租金/月': 8000 }],
+      files: ['zc/2026/zl02/租赁合同.pdf'],
     },
   ],
 }
+
+/** Each card's files. */
+const CARD_FILES = /** @type {Record<string, string[]>} */ ({
+  asset_card_device: ['zc/2026/jk01/购置发票.pdf', 'zc/2026/jk01/设备照片.png'],
+  asset_card_land: ['zc/2026/jk02/土地权证.pdf'],
+  asset_card_car: ['zc/2026/jk03/行驶证.pdf', 'zc/2026/jk03/车辆照片.png'],
+  asset_card_house: ['zc/2026/jk04/房产权证.pdf'],
+  asset_card_other: ['zc/2026/jk05/验收单.pdf'],
+})
 
 const CARD_HEAD = {
   资产名称: '超声波探伤仪', 资产编号: 'ZC-0500', 管理编号: 'GL-0500', 资产类别: '检测设备', 类别编码: '0301', 计量单位: '台',
@@ -164,16 +201,23 @@ const AUTHORED = /** @type {Record<string, string>} */ ({
   assetBorrowHand: '2026-12-12',
   assetReturnHand: '2027-01-01',
   inventory: '2026-12-30',
+  资产租赁: '2026-12-20',
 })
 const AUTHORED_CARDS = '2026-12-10'
 
-/** @param {string} origin */
-const filesOf = (origin) => Object.keys(FILES).map((p) => ({ url: `${origin}${FILE_BASE}/${p}` }))
+/** Every stored attachment, by its path under the file base. */
+const FILES = /** @type {Record<string, { type: string, data: Buffer }>} */ (Object.create(null))
+for (const p of [...Object.values(DOCUMENTS).flatMap((all) => all().flatMap((d) => d.files)), ...Object.values(CARD_FILES).flat()]) {
+  FILES[p] = BYTES[p.slice(p.lastIndexOf('.') + 1)]
+}
+
+/** A document's attachments as the service addresses them. @param {string} origin @param {Record<string, any>} doc */
+const filesOf = (origin, doc) => (Array.isArray(doc.files) ? doc.files : []).map((/** @type {string} */ p) => ({ url: `${origin}${FILE_BASE}/${p}` }))
 
 /** The documents of an object code (none for a code without a form), without their files. @param {string} code @returns {Record<string, any>[]} */
 function documentsOf(code) {
   if (Object.prototype.hasOwnProperty.call(KIND_BLOCKS, code)) {
-    return [{ headData: { ...CARD_HEAD, ...CARD_OF_KIND[code] }, [code]: KIND_BLOCKS[code], headZjData: DEPRECIATION, bodyData: [] }]
+    return [{ headData: { ...CARD_HEAD, ...CARD_OF_KIND[code] }, [code]: KIND_BLOCKS[code], headZjData: DEPRECIATION, bodyData: [], files: CARD_FILES[code] }]
   }
   return Object.prototype.hasOwnProperty.call(DOCUMENTS, code) ? DOCUMENTS[code]() : []
 }
@@ -211,6 +255,7 @@ function told(code, doc) {
     case 'inventory': return { content: say(h.盘点方案, first.处理状态), submitter: h.盘点人 }
     case 'assetDisposalHand': return { content: say(first.资产名称, first.处置方式), submitter: h.经办人 }
     case 'maintain_request': return { content: say(h.资产名称, h.故障描述), submitter: h.报修人 }
+    case '资产租赁': return { content: say(first.资产名称, h.租入单位), submitter: h.经办人 }
     default: return { content: say(h.资产名称, h.资产类别), submitter: h.使用员工 }
   }
 }
@@ -218,7 +263,7 @@ function told(code, doc) {
 /**
  * Gives each seeded task its own document under its `business_key` (the open task of a code the
  * first, a done one the next where there is one), dated by the clock, and the task the text and
- * initiator of it; the lease, whose form loads nothing, keeps the text of its process row.
+ * initiator of it (the lease's too, though its phone form shows none of it).
  * @param {Record<string, any>} data
  */
 function seedDocuments(data) {
@@ -255,13 +300,13 @@ export const zcglForms = {
         // A task made for a portal row has the first document of its code.
         const doc = task ? ctx.sim.data.zcglDocuments?.[key] ?? documentFor(ctx.sim.data, String(task.object_code), 0) : undefined
         if (!doc) return { success: 0, message: '未找到单据' }
-        return { success: 1, message: '查询成功', result: { ...doc, files: filesOf(ctx.origin) } }
+        return { success: 1, message: '查询成功', result: { ...doc, files: filesOf(ctx.origin, doc) } }
       }),
     )
 
     // Stored attachments are fetched without a token, as the service's file addresses are.
     for (const [p, f] of Object.entries(FILES)) {
-      route('GET', `${FILE_BASE}/${p}`, () => reply({ raw: f.data, headers: { 'content-type': f.type, 'content-length': String(f.data.length) } }))
+      route('GET', encodeURI(`${FILE_BASE}/${p}`), () => reply({ raw: f.data, headers: { 'content-type': f.type, 'content-length': String(f.data.length) } }))
     }
   },
 }

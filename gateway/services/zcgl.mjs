@@ -10,8 +10,9 @@
  * The open tasks are the portal's to-dos under "propertyService"; a decision closes the task: it
  * leaves the to-do list (and the portal's to-dos) and heads the done list. Answers carry `success` 1, the decision's the text "1", as the service does.
  */
+import { DEMO_USER } from '../auth.mjs'
 import { busiReply, DAY, guarded, pageOf, parseJson, reply, seedTime } from '../protocol.mjs'
-import { joinTodos, takeOffTodos } from './task-common.mjs'
+import { joinTodos, newestFirst, takeOffTodos, verdictTime } from './task-common.mjs'
 
 const BASE = '/api/asset-system/wkApp'
 
@@ -19,7 +20,7 @@ const BASE = '/api/asset-system/wkApp'
  * @typedef {{
  *   ID_: string, PROC_INST_ID_: string, PNAME_: string, Content: string, INITATOR: string, CREATE_DATE: string,
  *   object_code: string, business_key: string, receitp_type?: string,
- *   state: 'open' | 'done', sendType?: string, decisions: { msg: string, option: string }[]
+ *   state: 'open' | 'done', sendType?: string, decisions: { msg: string, option: string, at: string }[]
  * }} AssetTask
  */
 
@@ -105,18 +106,28 @@ function demoTask(data, code, n, state) {
     decisions: [],
   }
   if (CARD_KINDS[code]) task.receitp_type = CARD_KINDS[code]
-  if (state === 'done') task.sendType = String(n % 3)
   return task
+}
+
+/** A seeded done task: decided by the user the afternoon it came. @param {AssetTask} t @param {'yes' | 'no'} msg @param {string} option */
+function decidedBefore(t, msg, option) {
+  t.sendType = msg === 'yes' ? '1' : '2'
+  t.decisions.push({ msg, option, at: `${t.CREATE_DATE} 15:20:00` })
+  return t
 }
 
 /** @returns {AssetTask[]} */
 function seedTasks(/** @type {Record<string, any>} */ data) {
   const codes = Object.keys(PROCESS_OF_CODE)
   const open = codes.map((code, i) => demoTask(data, code, i + 1, 'open'))
-  const done = ['assetConsumingHand', '资产租赁', 'assetBorrowHand', 'maintain_request'].map((code, i) =>
-    demoTask(data, code, 101 + i, 'done'),
-  )
-  done[0].sendType = '0'
+  /** @type {[string, 'yes' | 'no', string][]} */
+  const decided = [
+    ['assetConsumingHand', 'yes', '同意领用，请按台账登记'],
+    ['资产租赁', 'yes', '租金符合市场价，同意出租'],
+    ['assetBorrowHand', 'yes', '同意借用，按期归还'],
+    ['maintain_request', 'no', '仍在保修期内，请联系厂家保修'],
+  ]
+  const done = decided.map(([code, msg, option], i) => decidedBefore(demoTask(data, code, 101 + i, 'done'), msg, option))
   return [...open, ...done]
 }
 
@@ -196,7 +207,12 @@ function listAnswer(rows, dataWrap) {
   return busiReply(pageOf(rows.map(listRow), wrap?.pageInfo))
 }
 
-/** The steps of a task's process, oldest first; a done task ends with the end event. @param {AssetTask} t */
+/**
+ * The steps of a task's process, oldest first: the application and the department's approval,
+ * then the user's own; once the user has decided, that step carries the verdict, the opinion and
+ * the time, and the process ends there.
+ * @param {AssetTask} t
+ */
 function stepsOf(t) {
   const steps = [
     { ACT_TYPE_: 'startEvent', ACT_NAME_: '发起申请', ASSIGNEE_: t.INITATOR || '系统管理员', TEXT_: '', START_TIME: `${t.CREATE_DATE} 09:00:00` },
@@ -208,14 +224,21 @@ function stepsOf(t) {
       START_TIME: `${t.CREATE_DATE} 10:30:00`,
     },
   ]
-  if (t.state === 'open') {
-    steps.push({ ACT_TYPE_: 'userTask', ACT_NAME_: '资产管理员审批', ASSIGNEE_: '系统管理员', TEXT_: '', START_TIME: `${t.CREATE_DATE} 11:00:00` })
-  } else {
-    steps.push(
-      { ACT_TYPE_: 'userTask', ACT_NAME_: '资产管理员审批', ASSIGNEE_: '系统管理员', TEXT_: '同意通过,pride,同意', START_TIME: `${t.CREATE_DATE} 11:00:00` },
-      { ACT_TYPE_: 'endEvent', ACT_NAME_: '结束', ASSIGNEE_: '', TEXT_: '', START_TIME: `${t.CREATE_DATE} 11:05:00` },
-    )
+  const decision = t.decisions.at(-1)
+  // A message's task ended without the user.
+  if (t.state === 'done' && !decision) {
+    steps.push({ ACT_TYPE_: 'endEvent', ACT_NAME_: '结束', ASSIGNEE_: '', TEXT_: '', START_TIME: `${t.CREATE_DATE} 11:05:00` })
+    return steps
   }
+  if (!decision) {
+    steps.push({ ACT_TYPE_: 'userTask', ACT_NAME_: '资产管理员审批', ASSIGNEE_: DEMO_USER.personName, TEXT_: '', START_TIME: `${t.CREATE_DATE} 11:00:00` })
+    return steps
+  }
+  const verdict = decision.msg === 'yes' ? '同意通过' : '驳回申请'
+  steps.push(
+    { ACT_TYPE_: 'userTask', ACT_NAME_: '资产管理员审批', ASSIGNEE_: DEMO_USER.personName, TEXT_: `${verdict},pride,${decision.option},pride,${DEMO_USER.personName}`, START_TIME: decision.at },
+    { ACT_TYPE_: 'endEvent', ACT_NAME_: '结束', ASSIGNEE_: '', TEXT_: '', START_TIME: decision.at },
+  )
   return steps
 }
 
@@ -249,7 +272,11 @@ export const zcgl = {
   register(route) {
     route('POST', `${BASE}/taskList`, guarded((ctx) => listAnswer(tasks(ctx.sim.data).filter((t) => t.state === 'open'), ctx.body?.dataWrap)))
 
-    route('POST', `${BASE}/overTaskList`, guarded((ctx) => listAnswer(tasks(ctx.sim.data).filter((t) => t.state === 'done'), ctx.body?.dataWrap)))
+    // The latest decision first.
+    route('POST', `${BASE}/overTaskList`, guarded((ctx) => {
+      const done = tasks(ctx.sim.data).filter((t) => t.state === 'done')
+      return listAnswer(newestFirst(done, (t) => t.decisions.at(-1)?.at ?? t.CREATE_DATE), ctx.body?.dataWrap)
+    }))
 
     route(
       'POST',
@@ -271,7 +298,7 @@ export const zcgl = {
         const b = ctx.body ?? {}
         const t = taskOf(ctx.sim.data, b.id, b.procInstId)
         if (!t || t.state !== 'open' || (b.msg !== 'yes' && b.msg !== 'no')) return { success: 0, message: '任务已处理或不存在' }
-        t.decisions.push({ msg: b.msg, option: text(b.option) })
+        t.decisions.push({ msg: b.msg, option: text(b.option), at: verdictTime(ctx.sim.data) })
         t.state = 'done'
         t.sendType = b.msg === 'yes' ? '1' : '2'
         takeOffTodos(ctx.sim.data, { instanceId: t.ID_ })
