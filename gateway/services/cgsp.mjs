@@ -248,7 +248,7 @@ function demoRecords() {
           dataWrap1: [
             {
               materielName: 'AC-13沥青混凝土',
-              modelType: 'AC-13C',
+              specification: 'AC-13C',
               materielUnit: '吨',
               quantity: '200',
               taxSinglePrice: '490.00',
@@ -272,7 +272,7 @@ function demoRecords() {
           professionalModule: 'SB',
           moduleClass: 'JX',
           materielBrand: '中石化',
-          modelType: 'AC-13C',
+          specification: 'AC-13C',
           parameter: '油石比4.8%',
           materielUnit: '吨',
           upperLimitPrice: '490.00',
