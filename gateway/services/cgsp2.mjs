@@ -10,7 +10,7 @@
  * other record has its open task, which tells what the record holds (`taskRecords` of
  * cgsp-shared.mjs); the records' dates are of the simulator's clock.
  */
-import { answerOf, fileDemo, recordFor, taskRecords } from './cgsp-shared.mjs'
+import { answerOf, doneRecords, fileDemo, recordFor, taskRecords } from './cgsp-shared.mjs'
 import { refuseToken } from '../auth.mjs'
 import { busiError, busiReply, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 
@@ -891,6 +891,7 @@ export const cgsp2 = {
     for (const d of demos) (data.cgsp2.records[d.loadPath] ??= Object.create(null))[d.id] = d.answer
     fileDemo(data, demos, 'cgsp2')
     taskRecords(data, demos.map((d) => ({ ...d, task: d.demo !== false })), 'CGSP2')
+    doneRecords(data)
     data.inspectionPlans = plans()
   },
   register(route) {
