@@ -296,3 +296,28 @@ function refile(data, record, id, n) {
     }
   }
 }
+
+/** A number holding the year it was given in ("CGHT-2024-0031"); project codes keep theirs, as every line cites them so. */
+const DATED_NUMBER = /^((?!XM-)[A-Z]+(?:-[A-Z]+)*-)(20\d\d)(-\d+)$/
+
+/** Both procurement services wrote their records' numbers as of this moment, so each number moves alike. */
+const NUMBERED_AT = '2024-10-01 12:00:00'
+
+/**
+ * The records' numbers read as of the simulator's clock: their year moves by as many whole years
+ * as the records' dates did (`shiftDates`), so a number names the year of its record, in every
+ * record (and code list) that cites it. Changes the tree in place and gives it back.
+ * @template T @param {Record<string, any>} data @param {T} tree @returns {T}
+ */
+export function numbersOfNow(data, tree) {
+  const at = Number.isFinite(data.seededAt) ? data.seededAt : Date.now()
+  const years = Math.round((at - chinaMs(NUMBERED_AT)) / (365.25 * DAY))
+  /** @param {string} v */
+  const move = (v) => v.replace(DATED_NUMBER, (_m, head, y, tail) => `${head}${Number(y) + years}${tail}`)
+  const walk = (/** @type {any} */ v) => {
+    if (Array.isArray(v)) v.forEach((x, i) => (v[i] = typeof x === 'string' ? move(x) : walk(x)))
+    else if (v && typeof v === 'object') for (const k of Object.keys(v)) v[k] = typeof v[k] === 'string' ? move(v[k]) : walk(v[k])
+    return v
+  }
+  return walk(tree)
+}
