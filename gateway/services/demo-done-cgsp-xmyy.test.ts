@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { useGateway, type TestGateway } from './testGateway'
+import { useGateway } from './testGateway'
 import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
 import { omsAppTypes, purchaseAppTypes, yxAppTypes, yxDoneAppTypes } from '../../src/core/appTypes'
 import { TOLD } from './cgsp-shared.mjs'
@@ -130,8 +130,7 @@ const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0,
 /** Every text of a record, for finding the words a row tells of it. */
 const textsOf = (record: unknown) => JSON.stringify(record)
 
-async function openTodos(line: Line, gw: TestGateway) {
-  void gw
+async function openTodos(line: Line) {
   const rows = (await line.list('todo')).filter((r) => line.opens.todo.has(r.appTypeName))
   return Promise.all(rows.map(async (r) => ({ row: r, opened: await line.open(r) })))
 }
@@ -155,7 +154,7 @@ describe.each(LINES.map((l) => [l.id, l] as const))('the %s done list', (_id, li
   })
 
   test('no done row stands on the record of an open task, nor tells the same as one', async () => {
-    const open = (await Promise.all(LINES.map((l) => openTodos(l, g)))).flat()
+    const open = (await Promise.all(LINES.map((l) => openTodos(l)))).flat()
     const openIds = new Set(open.map((o) => o.opened.busiUuid))
     const openTexts = new Set(open.map((o) => `【${o.row.appTypeName}】${o.row.content}`))
     for (const row of await line.list('done')) {
@@ -213,5 +212,80 @@ describe('a verdict in the record tab', () => {
     const [done] = await line.list('done')
     expect(done).toMatchObject({ instanceId: row.instanceId, appTime: after[1].taskCommitTime })
     expect((await line.open(done)).busiUuid).toBe(busiUuid)
+  })
+})
+
+describe('one number, one record', () => {
+  /** Every object of a tree, nested ones included. */
+  function* objects(v: unknown): Generator<Record<string, unknown>> {
+    if (Array.isArray(v)) for (const x of v) yield* objects(x)
+    else if (v && typeof v === 'object') {
+      yield v as Record<string, unknown>
+      for (const x of Object.values(v)) yield* objects(x)
+    }
+  }
+
+  /** What each value of `key` stands beside, in `also`, across the trees; a number naming two records shows two. */
+  function namesOf(trees: unknown[], key: string, also: string) {
+    const seen = new Map<string, Set<unknown>>()
+    for (const o of trees.flatMap((t) => [...objects(t)])) {
+      const k = o[key]
+      if (typeof k !== 'string' || !k || o[also] === undefined) continue
+      seen.set(k, (seen.get(k) ?? new Set()).add(o[also]))
+    }
+    return [...seen].filter(([, names]) => names.size > 1).map(([k, names]) => `${k}: ${[...names].join(' / ')}`)
+  }
+
+  test('a sales contract number names one contract on both lines, and a project code one project of one amount', async () => {
+    const data = await g.data()
+    const trees = [data.xmyy.records]
+    expect(namesOf(trees, 'scConfirmId', 'scName')).toEqual([])
+    expect(namesOf(trees, 'contractCode', 'contractName')).toEqual([])
+    expect(namesOf(trees, 'projectCode', 'projectName')).toEqual([])
+    expect(namesOf(trees, 'projectCode', 'projectAmount')).toEqual([])
+  })
+
+  test('a procurement project code names one project of one amount, on every line that cites it', async () => {
+    const data = await g.data()
+    const trees = [data.cgsp.records, data.cgsp2.records]
+    expect(namesOf(trees, 'projectCode', 'projectName')).toEqual([])
+    expect(namesOf(trees, 'projectCode', 'projectAmount')).toEqual([])
+    // The project pickers name it so too.
+    const picked = [...objects(data)].filter((o) => o.code === '城南道路改造工程' && typeof o.label === 'string').map((o) => o.label)
+    const codes = [...objects(trees)].filter((o) => o.projectName === '城南道路改造工程' && o.projectCode !== undefined).map((o) => o.projectCode)
+    expect(new Set([...picked, ...codes]).size).toBe(1)
+  })
+
+  test('the year in a procurement number is the year its record was filed', async () => {
+    const data = await g.data()
+    const htdj = data.cgsp2.records['/contractRegister/appRegisterAdd']['htdj-0001'].data
+    expect(htdj.registerCode.split('-')[1]).toBe(htdj.createdTime.slice(0, 4))
+    // Cited by the settlements, with the same year.
+    const settlement = data.cgsp2.records['/purchasesettlement/settlementadd/appPurchaseSettlement']['htjs-0001'].data
+    expect(settlement.registerCode).toBe(htdj.registerCode)
+  })
+})
+
+describe('fields as their records fill them', () => {
+  test.each([
+    ['客户新增', '/app/clientele/queryClienteleInfo', 'KHXZ-0001', 'createUnit'],
+    ['客商新增', '/app/customerMerchart/queryCustomerInfo', 'KSXZ-0001', 'createdOrg'],
+    ['客商银行账户新增', '/app/customerMerchart/queryCustomeBankInfo', 'KSYH-0001', 'createdOrg'],
+    ['收入结算', '/app/incomeSettle/queryIncomeSettleInfo', 'SRJS-0001', 'createdOrg'],
+  ])('the %s record’s creating unit has its label in "XM.SCDW"', async (_process, path, id, key) => {
+    const record = (await g.post('/pro_oms' + path, { uuid: id, head: head() })).dataWraps.dataWrap.data
+    const lists = await g.post('/pro_purchase/mobile/jtMobileCommon/dropMultiInfo', { dropNameArr: JSON.stringify([{ dpKey: 'u', label: 'XM.SCDW' }]) })
+    expect((lists.parameters.u as Row[]).find((i) => i.value === record[key])?.label, `${key} ${record[key]}`).toBeTruthy()
+  })
+
+  test('the opportunity names its type and probability as the bid on it labels their codes', async () => {
+    const opportunity = (await g.post('/pro_oms/app/businessApp/queryBusinessOpportunities', { uuid: 'SJ-0001', head: head() })).dataWraps.dataWrap.data
+    const bid = (await g.post('/pro_oms/app/bid/queryBidInfo', { uuid: 'TBGL-0001', head: head() })).dataWraps.dataWrap.data
+    const lists = await g.post('/pro_purchase/mobile/jtMobileCommon/dropMultiInfo', {
+      dropNameArr: JSON.stringify([{ dpKey: 't', label: 'SJ.SJLX' }, { dpKey: 'p', label: 'SJ.SJGL' }]),
+    })
+    const label = (dp: string, v: string) => (lists.parameters[dp] as Row[]).find((i) => i.value === v)?.label
+    expect(bid.boId).toBe(opportunity.id)
+    expect([opportunity.type, opportunity.probably]).toEqual([label('t', bid.busi.type), label('p', bid.busi.probably)])
   })
 })
