@@ -1108,7 +1108,9 @@ export const xmyy = {
     const decided = {
       line: 'oms', moduleName: 'omsService', appTypeName: '项目立项新增', content: `${initiation.projectName} ${initiation.custommerName}`, personName: '张明',
       appTime: initiation.approvalTime.slice(0, 10) + ' 09:00:00', instanceId: 'XMLX-I01', taskId: 'XMLX-T01', uuid: 'XMLX-U01', busiUuid: 'XMLX-0001',
-      appNo: initiation.receiptNum, templateNo: 'TPL-XMLX', activityNo: 'ACT-XMLX', versionNo: '1.0.0', state: 'closed', verdicts: [],
+      appNo: initiation.receiptNum, templateNo: 'TPL-XMLX', activityNo: 'ACT-XMLX', versionNo: '1.0.0', state: 'closed',
+      reachedAt: initiation.approvalTime.slice(0, 10) + ' 08:30:00', decidedAt: initiation.approvalTime.slice(0, 10) + ' 09:00:00',
+      verdicts: [{ kind: 'pass', verifyOpinion: '同意', at: initiation.approvalTime.slice(0, 10) + ' 09:00:00' }],
     }
     const now = recordsOfNow(data, { records, decided })
     /** @type {Record<string, Record<string, Rec>>} */
