@@ -247,7 +247,7 @@ export function doneRecords(data) {
       shiftDates(data, answer, chinaTime(at - days * DAY))
     }
     refile(data, answer.data, id, n)
-    Object.assign(answer.data, DONE_RECORDS[i] ?? {}, { id })
+    Object.assign(answer.data, numbersOfNow(data, structuredClone(DONE_RECORDS[i] ?? {})), { id })
     const filedNow = filed ? String(answer.data[filedKey]) : decided
     const year = filedNow.slice(0, 4)
     const no = String(answer.data[told.no] ?? '')

@@ -588,7 +588,7 @@ function settlements() {
     purchaseMeasurementDocumentNumber: `CGJS-2024-${id.slice(-4)}`,
     procurementOrganization: '121260',
     registerCode: 'HTDJ-2024-0015',
-    procurementContractCode: 'CGHT-2024-0031',
+    procurementContractCode: 'YHT-2024-0102',
     assetAcceptanceCode: 'ZCYS-2024-0006',
     propertyAmount: '117000.00',
     procurementContractName: '沥青混凝土供货合同',

@@ -250,6 +250,8 @@ describe('one number, one record', () => {
     const trees = [data.cgsp.records, data.cgsp2.records]
     expect(namesOf(trees, 'projectCode', 'projectName')).toEqual([])
     expect(namesOf(trees, 'projectCode', 'projectAmount')).toEqual([])
+    expect(namesOf(trees, 'contractCode', 'contractName')).toEqual([])
+    expect(namesOf(trees, 'procurementContractCode', 'procurementContractName')).toEqual([])
     // The project pickers name it so too.
     const picked = [...objects(data)].filter((o) => o.code === '城南道路改造工程' && typeof o.label === 'string').map((o) => o.label)
     const codes = [...objects(trees)].filter((o) => o.projectName === '城南道路改造工程' && o.projectCode !== undefined).map((o) => o.projectCode)
