@@ -246,7 +246,7 @@ export function doneRecords(data) {
       const days = Math.round((chinaMs(decided) - (3 + (i % 5)) * DAY - chinaMs(filed)) / DAY)
       shiftDates(data, answer, chinaTime(at - days * DAY))
     }
-    refile(data, answer.data, id, n)
+    refile(data, answer.data, { id, suffix: String(n), module: 'PURCHASE' })
     Object.assign(answer.data, numbersOfNow(data, structuredClone(DONE_RECORDS[i] ?? {})), { id })
     const filedNow = filed ? String(answer.data[filedKey]) : decided
     const year = filedNow.slice(0, 4)
@@ -276,21 +276,24 @@ export function doneRecords(data) {
 
 /**
  * A copy's attachments are its own: each id of the record that files attachments gets one of
- * the copy's, under which copies of those files are filed.
- * @param {Record<string, any>} data @param {Rec} record @param {string} id @param {number} n
+ * the copy's (its `id` the copy's own, `from` the id it was copied from), under which copies of
+ * those files are filed.
+ * @param {Record<string, any>} data @param {Rec} record
+ * @param {{ id: string, from?: string, suffix: string, module: string }} copy
  */
-function refile(data, record, id, n) {
+export function refile(data, record, { id, from, suffix, module }) {
   const files = data.fileStore?.files
   if (!(files instanceof Map)) return
   for (const [key, value] of Object.entries(record)) {
     if (typeof value !== 'string' || !value) continue
-    const held = [...files.values()].filter((f) => f.file.busiUuid === value && f.module === 'PURCHASE')
+    const was = key === 'id' ? (from ?? value) : value
+    const held = [...files.values()].filter((f) => f.file.busiUuid === was && f.module === module)
     if (!held.length) continue
-    const own = key === 'id' ? id : `${value}-${n}`
+    const own = key === 'id' ? id : `${value}-${suffix}`
     record[key] = own
     for (const f of held) {
       storeDemoFile(data, {
-        uuid: `${f.file.uuid}-${n}`, filename: f.file.filename, busiUuid: own, busiType: f.file.busiType, module: 'PURCHASE',
+        uuid: `${f.file.uuid}-${suffix}`, filename: f.file.filename, busiUuid: own, busiType: f.file.busiType, module,
         bytes: f.data, contentType: f.contentType,
       })
     }

@@ -12,7 +12,7 @@
  */
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, callerOf, chinaTime, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
-import { fileDemo } from './cgsp-shared.mjs'
+import { fileDemo, refile } from './cgsp-shared.mjs'
 import { joinCodes } from './common.mjs'
 import { personNamed } from './line-tasks.mjs'
 import { text } from './task-common.mjs'
@@ -1122,6 +1122,13 @@ export const xmyy = {
     data.xmyy = { records: answers, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
     tellTasks(data)
     fileDemo(data, demos, 'xmyy', MODULE)
+    // A done task's record files attachments of its own, copies of its demo record's.
+    for (const c of copies) {
+      if (!c.done) continue
+      const wraps = /** @type {Record<string, any>} */ (data.xmyy.records[c.loadPath][c.id].dataWraps)
+      const first = c.done.first ? Object.values(wraps).find((w) => Array.isArray(w?.dataList) && w.dataList.length)?.dataList[0] : undefined
+      for (const record of [wraps.dataWrap.data, first].filter(Boolean)) refile(data, record, { id: c.id, from: c.from, suffix: c.id, module: MODULE })
+    }
   },
   register(route) {
     route('POST', BASE + '/jt/app/curTask/retrieveApp', guardedHead((ctx) => listAnswer(ctx, todoRows, ctx.body.dataWrap)))
