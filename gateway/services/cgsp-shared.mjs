@@ -178,7 +178,7 @@ export function taskRecords(data, records, prefix) {
 /**
  * What makes each done task's record its own, beside its id and number: by the done list's row
  * (`DONE_PROCESSES` of workflow-lists.mjs), the fields in which it differs from its process's
- * demo record.
+ * demo record (`lines`: line lists of its own, by wrap).
  * @type {readonly Rec[]}
  */
 const DONE_RECORDS = [
@@ -186,7 +186,10 @@ const DONE_RECORDS = [
   { remark: '试验检测费用结算' },
   { remark: '第二批到货' },
   { remark: '第二批到货' },
-  { matterName: '路缘石', upperLimitPrice: '33000.00', planMoney: '32000.00' },
+  {
+    matterName: '路缘石', upperLimitPrice: '33000.00', planMoney: '32000.00',
+    lines: { dataWrap1: [{ materielName: '花岗岩路缘石', specification: '100×300×1000', materielUnit: '米', quantity: '400', taxSinglePrice: '82.50', taxTotalPrice: '33000.00' }] },
+  },
   { contractName: '城北污水管网工程检查井采购合同', relieveReason: '工程量调减，双方协商解除' },
   { remark: '第2期进度计量' },
   { contractName: '城南道路改造工程路缘石采购合同', baseJybdwName: '路缘石' },
@@ -247,7 +250,9 @@ export function doneRecords(data) {
       shiftDates(data, answer, chinaTime(at - days * DAY))
     }
     refile(data, answer.data, { id, suffix: String(n), module: 'PURCHASE' })
-    Object.assign(answer.data, numbersOfNow(data, structuredClone(DONE_RECORDS[i] ?? {})), { id })
+    const { lines = {}, ...fields } = /** @type {Rec & { lines?: Record<string, Rec[]> }} */ (numbersOfNow(data, structuredClone(DONE_RECORDS[i] ?? {})))
+    Object.assign(answer.data, fields, { id })
+    answer.lists = { ...answer.lists, ...lines }
     const filedNow = filed ? String(answer.data[filedKey]) : decided
     const year = filedNow.slice(0, 4)
     const no = String(answer.data[told.no] ?? '')
