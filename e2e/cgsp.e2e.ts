@@ -138,17 +138,22 @@ describe('from the "采购管理" task index', () => {
 
   /** A date of the record, as the form shows it: the day alone, or with the blank after it. */
   const day = (key: string, blank = '') => (r: Record<string, string>) => r[key].split(' ')[0] + blank
-  test.each([
-    ['采购申请管理', '采购申请单号', 'CGSQ-2026-0017', '采购经办人', '张明'],
-    ['采购上限价管理', '上限价申请单号', 'SXJ-2024-0007', '采购单位', '一公司项目一部'],
+  /** A field of the record as sent: its numbers hold the year of the simulator's records. */
+  const field = (key: string) => (r: Record<string, string>) => r[key]
+  /** The label of the procurement contract a record names. */
+  const contract = (r: Record<string, string>, lists: Record<string, { label: string; value: string }[]>) =>
+    lists['CG.HTXX'].find((i) => i.value === r.contractId)?.label ?? ''
+  test.each<[string, string, string | ((r: Record<string, string>) => string), string, string | typeof contract]>([
+    ['采购申请管理', '采购申请单号', field('planCode'), '采购经办人', '张明'],
+    ['采购上限价管理', '上限价申请单号', field('ceilingCode'), '采购单位', '一公司项目一部'],
     ['四库管理-上限价格', '采购编码', 'WZ-LQ-0013', '采购类型', '物资类'],
-    ['采购过程', '采购过程编号', 'CGGC-2024-0005', '采购方式', '公开招标'],
+    ['采购过程', '采购过程编号', field('bidCode'), '采购方式', '公开招标'],
     ['挂网公示-审批', '申请时间', (r: Record<string, string>) => r.bidApplyTime, '公示', '中标公示'],
     ['四库管理-评标专家', '出生年月', day('expertBirth', ' '), '专家姓别', '男'],
     ['采购合同评审', '合同起始日期', day('contractStartDate'), '甲方名称', '城南建设投资有限公司'],
     ['采购合同变更', '合同起始日期', day('contractStartDate', ' '), '变更类型', '金额变更'],
-    ['采购合同解除', '解除原因', '供应商无法按期供货，双方协商解除', '采购合同编号', 'CGHT-2023-0102'],
-    ['采购计量管理', '计量日期', day('measurementDate', ' '), '采购合同编码', 'CGHT-2024-0031'],
+    ['采购合同解除', '解除原因', '供应商无法按期供货，双方协商解除', '采购合同编号', (r) => r.contractCode],
+    ['采购计量管理', '计量日期', day('measurementDate', ' '), '采购合同编码', contract],
     ['采购支付管理', '银行账号', '6217000000000000000', '付款性质', '进度款'],
   ])('a to-do of "%s" opens its real form with the demo record, and "同意" sends the pass call', async (title, label, shown, codeLabel, codeValue) => {
     const { demos, todo } = await seeded()
@@ -161,9 +166,10 @@ describe('from the "采购管理" task index', () => {
     await tapQuiet(hit)
     await page.waitForFunction((id) => new URLSearchParams(location.hash.split('?')[1]).get('appInstanceId') === id, d.instanceId)
     await visible(page).locator('.cgsp-form').waitFor()
-    const record = (await h.data()).cgsp.records[d.loadPath][d.appBusiUuid].data
+    const data = await h.data()
+    const record = data.cgsp.records[d.loadPath][d.appBusiUuid].data
     await expect.poll(() => valueIn(page, label)).toEqual([typeof shown === 'string' ? shown : shown(record)])
-    await expect.poll(() => valueIn(page, codeLabel)).toEqual([codeValue])
+    await expect.poll(() => valueIn(page, codeLabel)).toEqual([typeof codeValue === 'string' ? codeValue : codeValue(record, data.codeLists)])
 
     await visible(page).getByRole('button', { name: '同意' }).click()
     await page.locator('.approval-host-dialog').waitFor()
@@ -196,12 +202,13 @@ describe('in the procurement host', () => {
     await expect.poll(async () => (await h.log('/pro_purchase/jt/app/taskExecInfo/appInit')).length).toBe(2)
     await quiet(page)
     expect(await h.log(LOAD)).toHaveLength(1)
-    expect(await valueIn(page, '采购合同编号')).toEqual(['CGHT-2024-0031'])
+    const code = (await h.data()).cgsp.records[LOAD.replace('/pro_purchase', '')]['htps-0001'].data.contractCode
+    expect(await valueIn(page, '采购合同编号')).toEqual([code])
 
     await host.getByRole('tab', { name: '审批记录' }).click()
     await host.getByRole('tab', { name: '单据详情' }).click()
     await expect.poll(async () => (await h.log(LOAD)).length).toBe(2)
-    await expect.poll(() => valueIn(page, '采购合同编号')).toEqual(['CGHT-2024-0031'])
+    await expect.poll(() => valueIn(page, '采购合同编号')).toEqual([code])
   })
 
   test('a failed load shows the client\'s toast and leaves the form empty, without a second request', async () => {

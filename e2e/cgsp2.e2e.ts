@@ -109,7 +109,8 @@ describe('part two forms in the host', () => {
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
     page.on('pageerror', (e) => errors.push(e.message))
     const host = await hostOf(page, todo('采购资产验收', 'zcys-0002'))
-    await expect.poll(async () => (await rowsOf(host)).find(([l]) => l === '验收单编号')?.[1]).toBe('ZCYS-2024-0007')
+    const number = (await h.data()).cgsp2.records['/purchaseproperty/propertyadd/appPurchasePropertyInfo']['zcys-0002'].data.documentId
+    await expect.poll(async () => (await rowsOf(host)).find(([l]) => l === '验收单编号')?.[1]).toBe(number)
     expect((await rowsOf(host)).find(([l]) => l === '院合同编号')).toEqual(['院合同编号', ''])
     expect(errors).toEqual([])
   })
@@ -119,7 +120,8 @@ describe('part two forms in the host', () => {
     const page = await signedIn()
     const FILES = '/pexajtfile/api/v1/file/list'
     let host = await hostOf(page, todo('四库管理-供应商变更', 'gysbg-0002'))
-    await expect.poll(async () => (await rowsOf(host)).find(([l]) => l === '单据编号')?.[1]).toBe('GYSBG-2024-0005')
+    const number = (await h.data()).cgsp2.records['/baseSupplier/change/appSupplier']['gysbg-0002'].data.receiptNumber
+    await expect.poll(async () => (await rowsOf(host)).find(([l]) => l === '单据编号')?.[1]).toBe(number)
     await quiet(page)
     expect(await h.log(FILES)).toEqual([])
     await appBack(page)

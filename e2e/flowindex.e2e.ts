@@ -143,6 +143,10 @@ describe('the index "/flowIndex"', () => {
 
   test('"已办" posts dataWrapHis, shows the handling date, opens read-only, and alone reloads on return', async () => {
     await h.fault({ path: COUNT, body: { status: 200, data: { purchaseService: 23 } } })
+    // A handled task whose time the service lost.
+    const seeded = (await h.data()).purchaseDone as Record<string, unknown>[]
+    delete seeded[4].appTime
+    await h.setData({ purchaseDone: seeded })
     const page = await signedInPage('/flowIndex')
     await page.locator('.flow-tab--undo .task-row').first().waitFor()
     await noLoading(page)

@@ -255,7 +255,7 @@ describe('the screen', () => {
     const own = screen(page).locator('.xmkpsq-own')
     await expect.poll(() => own.isVisible()).toBe(true)
     expect(await screen(page).locator('.xmkpsq-receipts--empty').count()).toBe(0)
-    expect(await valueOf(page, '合同金额（元）')).toBe('1234.50')
+    expect(await valueOf(page, '合同金额（元）')).toBe('1200000.00')
 
     await openInvoice(page, 2, '2')
     await loadedForm(page)

@@ -172,6 +172,10 @@ describe('opportunities and bids', () => {
 
     const OPP = '/app/businessApp/queryBusinessOpportunities'
     await openHost(h, page, '商机报备')
+    // The opportunity's own answer names its type and probability; the form shows them as sent.
+    await expect.poll(() => valueOf(page, '商机类型')).toBe('检测类商机')
+    expect(await valueOf(page, '商机概率')).toBe('较高')
+    await formWith(page, '商机报备', OPP, await withRecord(OPP, 'SJ-0001', (r) => (r.type = '1')))
     await expect.poll(() => valueOf(page, '商机类型')).toBe('1')
     await expect.poll(() => valueOf(page, '省份')).toBe('河北省')
     expect(await valueOf(page, '地市')).toBe('石家庄市')

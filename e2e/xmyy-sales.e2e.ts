@@ -143,7 +143,7 @@ describe('panels', () => {
     const table = screen(page).locator('.busi-panel').first().locator('.busi-table')
     await table.waitFor()
     expect(await table.locator('th').allTextContents()).toEqual(['变更内容', '变更前', '变更后'])
-    expect(await table.locator('tbody tr').first().locator('td').allTextContents()).toEqual(['合同金额', '1200000.00', '1234.50'])
+    expect(await table.locator('tbody tr').first().locator('td').allTextContents()).toEqual(['合同金额', '1200000.00', '1260000.00'])
     expect((await panelsOf(page)).map(([, open]) => open)).toEqual([true, false, false, false, false])
   })
 })

@@ -12,7 +12,7 @@
 import { storeDemoFile } from './files.mjs'
 import { personNamed } from './line-tasks.mjs'
 import { processOf, tellRow } from './workflow-lists.mjs'
-import { DAY, seedTime } from '../protocol.mjs'
+import { chinaTime, DAY, seedTime, shiftDates } from '../protocol.mjs'
 
 // A 1 x 1 picture and a one-page document, enough for the previews to open.
 export const PNG = Buffer.from(
@@ -91,7 +91,7 @@ export const TOLD = Object.freeze({
   采购过程: { no: 'bidCode', about: ['projectName'], by: 'bidApplyId', filed: 'bidPlanData' },
   '挂网公示-审批': { no: 'bidCode', about: ['releaseContent'], by: 'createdBy', filed: 'bidApplyTime' },
   '四库管理-评标专家': { no: 'expertCode', about: ['expertName', 'company'], by: 'applier', filed: 'applyTime' },
-  采购合同评审: { no: 'contractCode', about: ['contractName'], by: 'contacts' },
+  采购合同评审: { no: 'contractCode', about: ['contractName'], by: 'contacts', filed: 'signingDate' },
   采购合同变更: { no: 'contractCodeChange', about: ['contractName', 'contractNameChange'], by: 'contacts', filed: 'changeDate' },
   采购合同解除: { no: 'contractCode', about: ['contractName'], by: 'createdBy', filed: 'createdTime' },
   采购计量管理: { no: 'measurementCode', about: ['contractName', 'remark'], by: 'createdBy', filed: 'measurementDate' },
@@ -173,4 +173,159 @@ export function taskRecords(data, records, prefix) {
     }
     return ids
   })
+}
+
+/**
+ * What makes each done task's record its own, beside its id and number: by the done list's row
+ * (`DONE_PROCESSES` of workflow-lists.mjs), the fields in which it differs from its process's
+ * demo record (`lines`: line lists of its own, by wrap).
+ * @type {readonly Rec[]}
+ */
+const DONE_RECORDS = [
+  { remark: '第二期结算' },
+  { remark: '试验检测费用结算' },
+  { remark: '第二批到货' },
+  { remark: '第二批到货' },
+  {
+    matterName: '路缘石', upperLimitPrice: '33000.00', planMoney: '32000.00',
+    lines: { dataWrap1: [{ materielName: '花岗岩路缘石', specification: '100×300×1000', materielUnit: '米', quantity: '400', taxSinglePrice: '82.50', taxTotalPrice: '33000.00' }] },
+  },
+  { contractName: '城北污水管网工程检查井采购合同', relieveReason: '工程量调减，双方协商解除' },
+  { remark: '第2期进度计量' },
+  { contractName: '城南道路改造工程路缘石采购合同', baseJybdwName: '路缘石' },
+  { projectCode: 'XM-2024-003', projectName: '滨江大桥维修工程' },
+  { supplierName: '湘江沥青科技有限公司' },
+  { supplierName: '某建材贸易有限公司', supplierCode: 'GYS-0011', applyReason: '逾期交货且拒不整改' },
+  { releaseContent: '路缘石采购中标候选人公示' },
+  { contractNameChange: '供货期延长' },
+  { contractName: '路缘石供货合同', contractCode: 'YHT-2024-0110' },
+  { useRemark: '桥面铺装材料补充采购' },
+  { paymentConditions: '合同签订后7日内支付预付款' },
+  { changeReason: '供货地点调整' },
+  { changeRemak: '开户银行变更' },
+  { applicationService: '交通标志标牌供应' },
+  { expertName: '周敏', gender: '2', classify: '2', company: '市造价站' },
+  { materielName: '花岗岩路缘石', specification: '100×300×1000', materielUnit: '米', upperLimitPrice: '85.00', remark: '季度上限价' },
+  { remark: '第一期结算' },
+  { useRemark: '标志标牌材料采购' },
+]
+
+/** What the user wrote, by how the done row says the task was handled ("2": rejected). */
+const REJECTS = ['资料不全，请补充后重新提交', '上限价依据不足，请补充询价记录', '金额与合同不符，请核对后重新提交']
+
+/** The moment a China-time text stands for. @param {string} t */
+const chinaMs = (t) => Date.parse((t.length === 10 ? t + ' 00:00:00' : t).replace(' ', 'T') + '+08:00')
+
+/**
+ * Each row of the procurement done list is a task the user decided on a record of its own: a
+ * record of the row's process, filed some days before the decision, with an id, a number (of the
+ * year it was filed) and the subject of its own, and its attachments filed under its own ids.
+ * The row and its closed task tell what the record holds, and its steps end with the user's
+ * verdict. Runs once both procurement record services have seeded.
+ * @param {Record<string, any>} data
+ */
+export function doneRecords(data) {
+  const table = data.workflow?.tasks
+  /** @type {Record<string, any>[]} */
+  const rows = Array.isArray(data.purchaseDone) ? data.purchaseDone : []
+  if (!Array.isArray(table)) return
+  /** @type {RecordStore[]} */
+  const stores = [data.cgsp, data.cgsp2].filter(Boolean)
+  const at = Number.isFinite(data.seededAt) ? data.seededAt : Date.now()
+  rows.forEach((row, i) => {
+    const process = String(row.appTypeName)
+    const store = stores.find((s) => s.demos.some((d) => d.process === process))
+    const demo = store?.demos.find((d) => d.process === process)
+    const told = TOLD[process]
+    if (!store || !demo || !told) return
+    const n = 200 + i
+    const id = `${demo.appBusiUuid.replace(/-\d+$/, '')}-0${n}`
+    const decided = String(row.appTime ?? seedTime(data, 2 * DAY))
+    const answer = structuredClone(store.records[demo.loadPath][demo.appBusiUuid])
+    // Filed some whole days before the decision: every date of the record moves with it.
+    const filedKey = told.filed ?? ''
+    const filed = filedKey ? String(answer.data[filedKey] ?? '') : ''
+    if (filed) {
+      const days = Math.round((chinaMs(decided) - (3 + (i % 5)) * DAY - chinaMs(filed)) / DAY)
+      shiftDates(data, answer, chinaTime(at - days * DAY))
+    }
+    refile(data, answer.data, { id, suffix: String(n), module: 'PURCHASE' })
+    const { lines = {}, ...fields } = /** @type {Rec & { lines?: Record<string, Rec[]> }} */ (numbersOfNow(data, structuredClone(DONE_RECORDS[i] ?? {})))
+    Object.assign(answer.data, fields, { id })
+    answer.lists = { ...answer.lists, ...lines }
+    const filedNow = filed ? String(answer.data[filedKey]) : decided
+    const year = filedNow.slice(0, 4)
+    const no = String(answer.data[told.no] ?? '')
+    if (no) answer.data[told.no] = no.replace(/(^|-)20\d\d(?=-)/, (_m, lead) => lead + year).replace(/\d+$/, (d) => String(n).padStart(d.length, '0'))
+    store.records[demo.loadPath][id] = answer
+    const face = toldOf(data, process, answer.data)
+    Object.assign(row, { content: face.content, busiUuid: id })
+    const sendType = String(row.sendType ?? '')
+    const verdict = {
+      kind: sendType === '2' ? 'reject' : 'pass',
+      verifyOpinion: sendType === '2' ? REJECTS[i % REJECTS.length] : sendType === '0' ? '已阅' : '同意',
+      at: decided,
+    }
+    const reachedAt = filedNow
+    const { templateNo = 'TPL-CGSP', versionNo = '1.0.0' } = processOf(process)
+    table.push({
+      line: 'purchase', moduleName: 'purchaseService', appTypeName: process, content: face.content, personName: face.submitter,
+      busiUuid: id, appNo: face.appNo, appTime: decided, reachedAt: reachedAt.length === 10 ? `${reachedAt} 09:00:00` : reachedAt,
+      decidedAt: decided, instanceId: String(row.instanceId), taskId: String(row.taskId), uuid: String(row.uuid),
+      templateNo, activityNo: 'ACT-BMSH', versionNo, state: 'closed', verdicts: [verdict],
+    })
+    // The task's own steps, which the verdict completes.
+    if (data.flowSteps) delete data.flowSteps[String(row.instanceId)]
+  })
+}
+
+/**
+ * A copy's attachments are its own: each id of the record that files attachments gets one of
+ * the copy's (its `id` the copy's own, `from` the id it was copied from), under which copies of
+ * those files are filed.
+ * @param {Record<string, any>} data @param {Rec} record
+ * @param {{ id: string, from?: string, suffix: string, module: string }} copy
+ */
+export function refile(data, record, { id, from, suffix, module }) {
+  const files = data.fileStore?.files
+  if (!(files instanceof Map)) return
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value !== 'string' || !value) continue
+    const was = key === 'id' ? (from ?? value) : value
+    const held = [...files.values()].filter((f) => f.file.busiUuid === was && f.module === module)
+    if (!held.length) continue
+    const own = key === 'id' ? id : `${value}-${suffix}`
+    record[key] = own
+    for (const f of held) {
+      storeDemoFile(data, {
+        uuid: `${f.file.uuid}-${suffix}`, filename: f.file.filename, busiUuid: own, busiType: f.file.busiType, module,
+        bytes: f.data, contentType: f.contentType,
+      })
+    }
+  }
+}
+
+/** A number holding the year it was given in ("CGHT-2024-0031"); project codes keep theirs, as every line cites them so. */
+const DATED_NUMBER = /^((?!XM-)[A-Z]+(?:-[A-Z]+)*-)(20\d\d)(-\d+)$/
+
+/** Both procurement services wrote their records' numbers as of this moment, so each number moves alike. */
+const NUMBERED_AT = '2024-10-01 12:00:00'
+
+/**
+ * The records' numbers read as of the simulator's clock: their year moves by as many whole years
+ * as the records' dates did (`shiftDates`), so a number names the year of its record, in every
+ * record (and code list) that cites it. Changes the tree in place and gives it back.
+ * @template T @param {Record<string, any>} data @param {T} tree @returns {T}
+ */
+export function numbersOfNow(data, tree) {
+  const at = Number.isFinite(data.seededAt) ? data.seededAt : Date.now()
+  const years = Math.round((at - chinaMs(NUMBERED_AT)) / (365.25 * DAY))
+  /** @param {string} v */
+  const move = (v) => v.replace(DATED_NUMBER, (_m, head, y, tail) => `${head}${Number(y) + years}${tail}`)
+  const walk = (/** @type {any} */ v) => {
+    if (Array.isArray(v)) v.forEach((x, i) => (v[i] = typeof x === 'string' ? move(x) : walk(x)))
+    else if (v && typeof v === 'object') for (const k of Object.keys(v)) v[k] = typeof v[k] === 'string' ? move(v[k]) : walk(v[k])
+    return v
+  }
+  return walk(tree)
 }

@@ -6,7 +6,7 @@
  * form reads. Every record has its open task, which tells what the record holds
  * (`taskRecords` of cgsp-shared.mjs); its dates are of the simulator's clock.
  */
-import { answerOf, fileDemo, recordFor, taskRecords } from './cgsp-shared.mjs'
+import { answerOf, fileDemo, numbersOfNow, recordFor, taskRecords } from './cgsp-shared.mjs'
 import { refuseToken } from '../auth.mjs'
 import { busiError, shiftDates } from '../protocol.mjs'
 
@@ -157,7 +157,7 @@ function demoRecords() {
         data: {
           id: 'cgsq-0001',
           budgetId: 'cgsq-ys-0001',
-          planCode: 'CGSQ-2026-0017',
+          planCode: 'CGSQ-2024-0017',
           planType: '1',
           projectName: '城南道路改造工程',
           purchaseOrjid: '12126001',
@@ -201,7 +201,7 @@ function demoRecords() {
         data: {
           id: 'cgsq-0002',
           budgetId: 'cgsq-ys-0002',
-          planCode: 'CGSQ-2026-0021',
+          planCode: 'CGSQ-2024-0021',
           planType: '2',
           projectName: '试验检测中心试验室改造',
           purchaseOrjid: '12126001',
@@ -248,7 +248,7 @@ function demoRecords() {
           dataWrap1: [
             {
               materielName: 'AC-13沥青混凝土',
-              modelType: 'AC-13C',
+              specification: 'AC-13C',
               materielUnit: '吨',
               quantity: '200',
               taxSinglePrice: '490.00',
@@ -272,7 +272,7 @@ function demoRecords() {
           professionalModule: 'SB',
           moduleClass: 'JX',
           materielBrand: '中石化',
-          modelType: 'AC-13C',
+          specification: 'AC-13C',
           parameter: '油石比4.8%',
           materielUnit: '吨',
           upperLimitPrice: '490.00',
@@ -391,7 +391,7 @@ function demoRecords() {
           contractAmount: '96500.00',
           projectCode: 'XM-2023-001',
           projectName: '城南道路改造工程',
-          projectAmount: '12500000.00',
+          projectAmount: '12000000.00',
           partyName: 'yf01',
           contractTypeName: '物资采购合同',
           contractProperties: '1',
@@ -427,7 +427,7 @@ function demoRecords() {
         lists: {
           dataWrapQd: [
             {
-              planCode: 'CGSQ-2026-0017',
+              planCode: 'CGSQ-2024-0017',
               planType: '计划内采购',
               contractSubType: '1',
               baseJybdwName: '沥青混凝土',
@@ -500,7 +500,7 @@ function demoRecords() {
           changeType: '1',
           projectCode: 'XM-2023-001',
           projectName: '城南道路改造工程',
-          projectAmount: '12500000.00',
+          projectAmount: '12000000.00',
           contractType: '1',
           contractProperties: '1',
           contractStartDate: '2024-06-01 00:00:00',
@@ -543,7 +543,7 @@ function demoRecords() {
         lists: {
           dataWrapWL: [
             {
-              planCode: 'CGSQ-2026-0017',
+              planCode: 'CGSQ-2024-0017',
               planType: '计划内采购',
               contractSubType: '1',
               baseJybdwName: '沥青混凝土',
@@ -695,12 +695,12 @@ export const cgsp = {
     for (const d of demos) {
       const birth = d.answer.data.expertBirth
       // Each record its own copy: records share line lists, which must move once.
-      d.answer = shiftDates(data, structuredClone(d.answer), AUTHORED_AT)
+      d.answer = numbersOfNow(data, shiftDates(data, structuredClone(d.answer), AUTHORED_AT))
       // A birthday is no event of the record: it stays, as does the id-card number holding it.
       if (birth !== undefined) d.answer.data.expertBirth = birth
     }
     // The lists join the shared table where no other service has one of that name.
-    data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
+    data.codeLists = Object.assign(Object.create(null), numbersOfNow(data, codeLists()), data.codeLists)
     const tasks = taskRecords(data, demos, 'CGSP')
     data.cgsp = {
       /** @type {Record<string, Record<string, Answer>>} load path -> record id -> answer */

@@ -10,7 +10,7 @@
  * other record has its open task, which tells what the record holds (`taskRecords` of
  * cgsp-shared.mjs); the records' dates are of the simulator's clock.
  */
-import { answerOf, fileDemo, recordFor, taskRecords } from './cgsp-shared.mjs'
+import { answerOf, doneRecords, fileDemo, numbersOfNow, recordFor, taskRecords } from './cgsp-shared.mjs'
 import { refuseToken } from '../auth.mjs'
 import { busiError, busiReply, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
 
@@ -177,7 +177,7 @@ function contract() {
     contractName: '沥青混凝土供货合同',
     contractAmount: '1280000.00',
     projectName: PROJECT,
-    projectCode: 'XM-2024-031',
+    projectCode: 'XM-2023-001',
     contractCode: 'YHT-2024-0102',
     mainDataSelect: '1',
     mainDataCode: 'ZSJ-0009876',
@@ -481,7 +481,7 @@ function receipts() {
   const acceptance = {
     id: 'cgys-0001',
     acceptanceCode: 'YS-2024-0012',
-    projectCode: 'XM-2024-031',
+    projectCode: 'XM-2023-001',
     projectName: PROJECT,
     supplierId: SUPPLIER_CODE,
     supplierName: SUPPLIER,
@@ -515,7 +515,7 @@ function receipts() {
           inboundOrderId: 'RKD-2024-0033',
           purchaseContractName: '钢绞线供货合同',
           purchasingOrganization: '121260',
-          projectCode: 'XM-2024-031',
+          projectCode: 'XM-2023-001',
           projectName: PROJECT,
           taxRate: '13',
           projectCodeReview: 'XMPS-2024-031',
@@ -588,16 +588,16 @@ function settlements() {
     purchaseMeasurementDocumentNumber: `CGJS-2024-${id.slice(-4)}`,
     procurementOrganization: '121260',
     registerCode: 'HTDJ-2024-0015',
-    procurementContractCode: 'CGHT-2024-0031',
+    procurementContractCode: 'YHT-2024-0102',
     assetAcceptanceCode: 'ZCYS-2024-0006',
     propertyAmount: '117000.00',
     procurementContractName: '沥青混凝土供货合同',
     procurementContractAmount: '1248000.00',
     masterDataContractNumber: 'ZSJ-0009876',
     expenditureContractTypeName: '材料采购',
-    projectNumber: 'XM-2024-031',
+    projectNumber: 'XM-2023-001',
     projectName: PROJECT,
-    projectAmount: '35000000.00',
+    projectAmount: '12000000.00',
     projectCodeReview: 'XMPS-2024-031',
     supplierCode: SUPPLIER_CODE,
     supplierName: SUPPLIER,
@@ -827,7 +827,7 @@ function suppliers() {
           idCardNum: '430100199001010000',
           contractCode: 'CGHT-2024-0052',
           contractName: '交安设施供货合同',
-          projectCode: 'XM-2024-031',
+          projectCode: 'XM-2023-001',
           projectName: PROJECT,
           applyOrgId: '121260',
           applyPerId: 'p1004',
@@ -878,7 +878,7 @@ export const cgsp2 = {
   seed(data) {
     const demos = demoRecords()
     // Each record its own copy: records share line lists, which must move once.
-    for (const d of demos) d.answer = shiftDates(data, structuredClone(d.answer), AUTHORED_AT)
+    for (const d of demos) d.answer = numbersOfNow(data, shiftDates(data, structuredClone(d.answer), AUTHORED_AT))
     data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
     data.cgsp2 = {
       /** @type {Record<string, Record<string, Answer>>} load path -> record id -> answer */
@@ -891,6 +891,7 @@ export const cgsp2 = {
     for (const d of demos) (data.cgsp2.records[d.loadPath] ??= Object.create(null))[d.id] = d.answer
     fileDemo(data, demos, 'cgsp2')
     taskRecords(data, demos.map((d) => ({ ...d, task: d.demo !== false })), 'CGSP2')
+    doneRecords(data)
     data.inspectionPlans = plans()
   },
   register(route) {

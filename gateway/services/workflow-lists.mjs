@@ -29,7 +29,8 @@ import { CAR_LINE } from './clgl.mjs'
  * }} FlowStep
  * @typedef {{ templateNo?: string, versionNo?: string, steps: FlowStep[] }} InstanceSteps
  * @typedef {{ line?: string, instanceId: string, taskId: string, uuid: string, busiUuid: string, appTypeName: string,
- *   content: string, personName: string, appTime: string, templateNo?: string, versionNo?: string, state?: string }} ApprovalTask
+ *   content: string, personName: string, appTime: string, templateNo?: string, versionNo?: string, state?: string,
+ *   reachedAt?: string, decidedAt?: string, verdicts?: Record<string, unknown>[] }} ApprovalTask
  */
 
 /** Process names with their template and version, as the procurement service numbers them. */
@@ -73,12 +74,15 @@ const planYear = (data) => `${Number(seedTime(data).slice(0, 4)) + 1}年度`
 /** Text and sender of a row no record tells of: the sender's name is lost. @param {Record<string, any>} data */
 const untold = (data) => ({ content: `${planYear(data)}采购计划`, lastCommitor: '' })
 
-/** Texts of the done rows, by process. @param {Record<string, any>} data */
-const doneContents = (data) => [
-  '办公设备采购合同登记', '检测仪器采购申请', '第二期合同款支付', '沥青混合料供货合同变更', '某建材公司联系人变更',
-  '养护材料合同结算', '试验检测费用结算', '无人机资产验收', '钢绞线第三批入库', `${planYear(data)}砂石上限价`,
-  '劳务分包合同解除', '混凝土计量第5期', '桥梁检测设备合同评审', '标志标线材料采购过程', '监控设备到货验收',
-  '交安设施供应商黑名单', '防撞护栏采购结果公示', `${planYear(data)}采购计划`,
+/**
+ * The processes of the done rows, newest first: each row is a task the user decided on a
+ * procurement record of its own (`doneRecords` of cgsp-shared.mjs), which tells its text.
+ */
+export const DONE_PROCESSES = [
+  '采购合同结算', '采购支出结算', '采购资产验收', '采购入库', '采购上限价管理', '采购合同解除', '采购计量管理',
+  '采购合同评审', '采购过程', '采购验收管理', '四库管理-供应商黑名单', '挂网公示-审批', '采购合同变更', '采购合同登记',
+  '采购申请管理', '采购支付管理', '采购合同登记变更', '四库管理-供应商变更', '四库管理-供应商', '四库管理-评标专家',
+  '四库管理-上限价格', '采购合同结算', '采购申请管理',
 ]
 
 /** States of an approval task that the user decided (a message's task is only "closed"). */
@@ -128,24 +132,17 @@ export function tellRow(data, row, told) {
 
 /** @returns {TaskRow[]} */
 function seedDone(/** @type {Record<string, any>} */ data) {
-  const contents = doneContents(data)
-  return Array.from({ length: 23 }, (_, i) => {
-    const [appTypeName] = PROCESSES[(i + 5) % PROCESSES.length]
-    /** @type {TaskRow} */
-    const row = {
-      instanceId: `CG-H-I${200 + i}`,
-      uuid: `CG-H-U${200 + i}`,
-      taskId: `CG-H-T${200 + i}`,
-      busiUuid: `CG-H-B${200 + i}`,
-      appTypeName,
-      content: contents[(i + 5) % PROCESSES.length],
-      appTime: timeBefore(data, 2400 + i * 170),
-      sendType: String(i % 3),
-    }
-    // One handled task whose time the service lost.
-    if (i === 4) delete row.appTime
-    return row
-  })
+  return DONE_PROCESSES.map((appTypeName, i) => ({
+    instanceId: `CG-H-I${200 + i}`,
+    uuid: `CG-H-U${200 + i}`,
+    taskId: `CG-H-T${200 + i}`,
+    busiUuid: `CG-H-B${200 + i}`,
+    appTypeName,
+    // Until its record tells its text.
+    content: appTypeName,
+    appTime: timeBefore(data, 2400 + i * 170),
+    sendType: String(i % 3),
+  }))
 }
 
 /**
@@ -166,7 +163,7 @@ const step = (name, who, advice, commit, reach) => ({
  * The steps of an open task: the user's current step first, then those before it.
  * @param {string} applicant @param {string} reached
  */
-function openSteps(applicant, reached) {
+export function openSteps(applicant, reached) {
   const t0 = reached.length === 16 ? reached + ':00' : reached
   return [
     step('部门负责人审核', DEMO_USER.personName, '', '', t0),
@@ -175,33 +172,29 @@ function openSteps(applicant, reached) {
 }
 
 /**
- * The steps of a finished process: "归档" first (handled by the system, without time of its
- * own), then the steps back to the application.
- * @param {string} finished
+ * The steps after the user's verdict: the user's step now holds the opinion and the time it was
+ * given, and the process goes on from it, to the archive after a pass, back to the applicant
+ * after a reject. The steps before stay as they were.
+ * @param {FlowStep[]} steps @param {{ kind?: unknown, verifyOpinion?: unknown, at?: unknown }} verdict @param {string} applicant
+ * @returns {FlowStep[]}
  */
-function finishedSteps(finished) {
-  return [
-    step('归档', '', '', '', finished),
-    step('合同签订', '钱七', '', finished, finished),
-    step('部门负责人审核', DEMO_USER.personName, '同意', finished, finished),
-    step('提交申请', '孙八', '请领导审批', finished, finished),
-  ]
+export function decidedSteps(steps, verdict, applicant) {
+  const at = String(verdict.at ?? '')
+  const mine = steps.findIndex((s) => s.taskCommiter === DEMO_USER.personName && !s.taskCommitTime)
+  const current = mine >= 0 ? steps[mine] : step('部门负责人审核', DEMO_USER.personName, '', '', at)
+  const given = { ...current, sendAdvice: String(verdict.verifyOpinion ?? ''), taskCommitTime: at }
+  const before = mine >= 0 ? steps.slice(mine + 1) : steps
+  const next = verdict.kind === 'reject' ? step('退回发起人', applicant || '申请人', '', '', at) : step('归档', '', '', '', at)
+  return [next, given, ...before]
 }
 
-/** @param {TaskRow[]} todo @param {TaskRow[]} done */
-function seedSteps(todo, done) {
+/** @param {TaskRow[]} todo */
+function seedSteps(todo) {
   /** @type {Record<string, InstanceSteps>} */
   const out = Object.create(null)
   for (const r of todo) {
     out[r.instanceId] = { ...processOf(r.appTypeName), steps: openSteps(r.lastCommitor ?? '', r.taskReachTimeStr ?? '') }
   }
-  for (const r of done) out[r.instanceId] = { ...processOf(r.appTypeName), steps: finishedSteps(r.appTime ?? '') }
-  // The first done task shows the archive step, a step without opinion and one with.
-  out[done[0].instanceId].steps = [
-    step('归档', '', '', '', '2026-12-24 08:10:05'),
-    step('合同签订', '钱七', '', '', '2026-12-23 17:40:00'),
-    step('部门负责人审核', DEMO_USER.personName, '同意', '2026-12-23 16:02:11', '2026-12-23 15:30:00'),
-  ]
   return out
 }
 
@@ -239,7 +232,7 @@ function doneRows(data) {
       busiUuid: t.busiUuid,
       appTypeName: t.appTypeName,
       content: t.content,
-      appTime: t.appTime,
+      appTime: t.decidedAt ?? t.appTime,
       sendType: t.state === 'passed' ? '1' : '2',
     }))
   return [...decided, ...rows]
@@ -271,8 +264,10 @@ function stepsOf(data, line, instanceId) {
   const seeded = data.flowSteps?.[instanceId]
   const t = approvalTask(data, line, instanceId)
   // An approval task's own template and version win, so the diagram matches its host.
-  if (t) return { templateNo: t.templateNo, versionNo: t.versionNo, steps: seeded?.steps ?? openSteps(t.personName, t.appTime) }
-  return seeded
+  if (!t) return seeded
+  const steps = seeded?.steps ?? openSteps(t.personName, t.reachedAt ?? t.appTime)
+  const verdict = t.verdicts?.at(-1)
+  return { templateNo: t.templateNo, versionNo: t.versionNo, steps: verdict ? decidedSteps(steps, verdict, t.personName) : steps }
 }
 
 /** @param {Record<string, any>} data @param {string} line @param {unknown} instanceId */
@@ -299,7 +294,7 @@ export const workflowLists = {
   seed(data) {
     data.purchaseTodo = seedTodo(data)
     data.purchaseDone = seedDone(data)
-    data.flowSteps = seedSteps(data.purchaseTodo, data.purchaseDone)
+    data.flowSteps = seedSteps(data.purchaseTodo)
     data.processXml = processXml(PURCHASE_CONTRACT_PROCESS)
   },
   register(route) {

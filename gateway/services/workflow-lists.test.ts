@@ -38,7 +38,7 @@ describe('procurement to-do and done lists', () => {
     const done = (await post(DONE, { dataWrapHis: page(1), loginId: 'demo-login-id' })).dataWraps.dataWrap.dataList
     expect(done[0].appTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(done.map((r: { sendType: string }) => r.sendType)).toContain('0')
-    expect(done.some((r: { appTime?: string }) => r.appTime === undefined)).toBe(true)
+    expect(done.every((r: { appTime?: string }) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(r.appTime ?? ''))).toBe(true)
   })
 
   test.each([
@@ -68,12 +68,37 @@ describe('procurement to-do and done lists', () => {
 })
 
 describe('step lists', () => {
-  test('a finished instance lists the archive step first, with the ids of its process', async () => {
-    const a = await post('/pro_purchase/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: 'CG-H-I200' })
-    expect(a.parameters).toEqual({ appInstanceId: 'CG-H-I200', appTemplateNo: expect.any(String), appVersionNo: expect.any(String) })
+  test.each([
+    ['passed', 1, '归档', '同意'],
+    ['rejected', 2, '退回发起人', '金额与合同不符'],
+  ])('a done task the user %s lists the next step, then the user’s own with its opinion and time, then the application', async (_name, n, next, opinion) => {
+    const row = (await post(DONE, { dataWrapHis: page(1), loginId: 'demo-login-id' })).dataWraps.dataWrap.dataList[n]
+    expect(row.sendType).toBe(String(n))
+    const a = await post('/pro_purchase/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: row.instanceId })
+    expect(a.parameters).toEqual({ appInstanceId: row.instanceId, appTemplateNo: expect.any(String), appVersionNo: expect.any(String) })
     const steps = a.dataWraps.dataWrap.dataList
-    expect(steps.map((s: { activityName: string }) => s.activityName)).toEqual(['归档', '合同签订', '部门负责人审核'])
-    expect(steps[1]).toMatchObject({ sendAdvice: '', taskCommitTime: '' })
+    expect(steps.map((s: { activityName: string }) => s.activityName)).toEqual([next, '部门负责人审核', '提交申请'])
+    expect(steps[1]).toMatchObject({ taskCommiter: '演示用户', taskCommitTime: row.appTime })
+    expect(steps[1].sendAdvice).toContain(opinion)
+    expect(steps[2].taskCommitTime < row.appTime).toBe(true)
+  })
+
+  test('a verdict adds the user’s step with the opinion typed and its time to the steps there were', async () => {
+    const row = (await post(TODO, { dataWrap: page(1), loginId: 'demo-login-id' })).dataWraps.dataWrap.dataList[1]
+    const flow = () => post('/pro_purchase/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: row.instanceId })
+    const before = (await flow()).dataWraps.dataWrap.dataList
+    const init = await post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: 'demo-login-id' })
+    const verdict = { instanceId: row.instanceId, taskId: row.taskId, verifyOpinion: '上限价依据不足，请补充询价记录' }
+    const answer = await post('/pro_purchase/jt/app/appApproval/unPassAPP', { appInstanceId: row.instanceId, appTaskId: row.taskId, dataWrap: JSON.stringify({ data: verdict }), loginId: 'demo-login-id' })
+    expect(answer.message).toBe('驳回成功')
+    expect(init.parameters.appTaskId).toBe(row.taskId)
+    const after = (await flow()).dataWraps.dataWrap.dataList
+    expect(after.map((s: { activityName: string }) => s.activityName)).toEqual(['退回发起人', ...before.map((s: { activityName: string }) => s.activityName)])
+    expect(after[0].taskCommiter).toBe(row.lastCommitor)
+    expect(after[1]).toMatchObject({ ...before[0], sendAdvice: verdict.verifyOpinion, taskCommitTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(after.slice(2)).toEqual(before.slice(1))
+    const done = (await post(DONE, { dataWrapHis: page(1), loginId: 'demo-login-id' })).dataWraps.dataWrap.dataList[0]
+    expect(done).toMatchObject({ instanceId: row.instanceId, sendType: '2', appTime: after[1].taskCommitTime })
   })
 
   test('the operations line wants head with the same token', async () => {

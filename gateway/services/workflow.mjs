@@ -9,7 +9,7 @@
  * reject takes the task off the portal's to-dos and, when it was one of them, lowers the to-do
  * count (`todoCount`); the return call after a reject is accepted once.
  */
-import { busiError, busiReply, guarded, guardedHead, MINUTE, seedTime } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, guarded, guardedHead, MINUTE, seedTime } from '../protocol.mjs'
 import { returnAfterReject, takeOffTodos, text, verdictOf } from './task-common.mjs'
 import { workOrderInit } from './workorder.mjs'
 
@@ -19,7 +19,8 @@ import { workOrderInit } from './workorder.mjs'
  *   line: Line, moduleName: string, appTypeName: string, content: string, personName: string, appTime: string,
  *   instanceId: string, taskId: string, uuid: string, busiUuid: string, appNo: string,
  *   templateNo: string, activityNo: string, versionNo?: string,
- *   state: 'open' | 'closed' | 'passed' | 'rejected' | 'returned', verdicts: Record<string, unknown>[]
+ *   state: 'open' | 'closed' | 'passed' | 'rejected' | 'returned', verdicts: Record<string, unknown>[],
+ *   reachedAt?: string, decidedAt?: string
  * }} DemoTask
  */
 
@@ -128,6 +129,19 @@ function taskOf(data, line, instanceId) {
 
 const fail = busiError
 
+/**
+ * The user's verdict on a task, at the simulator's time (never before the seed): the record tab
+ * shows it as given and the done list by when it was given.
+ * @param {import('../protocol.mjs').Ctx} ctx @param {DemoTask} t @param {'passed' | 'rejected'} state @param {Record<string, unknown>} verdict
+ */
+function decide(ctx, t, state, verdict) {
+  const seeded = ctx.sim.data.seededAt
+  const at = chinaTime(Number.isFinite(seeded) ? Math.max(Date.now(), seeded) : Date.now())
+  t.state = state
+  t.decidedAt = at
+  t.verdicts.push({ ...verdict, at })
+}
+
 /** A command's answer: success with the text the screen shows. @param {string} message */
 const done = (message) => ({ ...busiReply(), message })
 
@@ -167,8 +181,7 @@ function registerLine(route, line, base, paths) {
     const v = verdictOf(ctx, task)
     if ('error' in v) return v.error
     const t = /** @type {DemoTask} */ (task)
-    t.state = 'passed'
-    t.verdicts.push({ kind: 'pass', ...v.verdict })
+    decide(ctx, t, 'passed', { kind: 'pass', ...v.verdict })
     takeOffTodos(ctx.sim.data, t)
     return done('审批成功')
   }))
@@ -178,8 +191,7 @@ function registerLine(route, line, base, paths) {
     const v = verdictOf(ctx, task)
     if ('error' in v) return v.error
     const t = /** @type {DemoTask} */ (task)
-    t.state = 'rejected'
-    t.verdicts.push({ kind: 'reject', ...v.verdict })
+    decide(ctx, t, 'rejected', { kind: 'reject', ...v.verdict })
     takeOffTodos(ctx.sim.data, t)
     return done('驳回成功')
   }))

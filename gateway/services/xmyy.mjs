@@ -11,8 +11,9 @@
  * (`xmyyLists`: `{ todo: { omsService, yxService }, done: { … } }` of rows).
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
-import { fileDemo } from './cgsp-shared.mjs'
+import { busiError, callerOf, chinaTime, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
+import { fileDemo, refile } from './cgsp-shared.mjs'
+import { joinCodes } from './common.mjs'
 import { personNamed } from './line-tasks.mjs'
 import { text } from './task-common.mjs'
 
@@ -68,7 +69,7 @@ function demoRecords() {
             curPayfor: 80000,
             allPayfor: 240000,
             contract: {
-              scConfirmId: 'XSHT-2024-0012',
+              scConfirmId: 'XSHT-2024-0001',
               scName: '国道G107养护检测服务合同',
               scExecPerson: '李华',
               businessTypeStr: '技术服务合同',
@@ -77,7 +78,7 @@ function demoRecords() {
               calculateAmount: 300000,
             },
           },
-          { id: 'XMJS-0000', settleMonth: '2', settleTime: '2024-08-31 10:00:00', contract: { scConfirmId: 'XSHT-2024-0012' } },
+          { id: 'XMJS-0000', settleMonth: '2', settleTime: '2024-08-31 10:00:00', contract: { scConfirmId: 'XSHT-2024-0001' } },
         ],
       }),
       files: [{ name: '计量确认单.pdf', busiUuid: 'XMJS-0001' }],
@@ -141,13 +142,22 @@ function demoRecords() {
   ]
 }
 
+/** The contracts the sales records stand for, by the last digits of their number. */
+const CONTRACT_NAMES = /** @type {Record<string, string>} */ ({
+  '0001': '国道G107养护检测服务合同',
+  '0002': '检测技术战略合作协议',
+  '0003': '国道G320桥梁检测服务合同',
+  '0004': '省道S102路面检测服务合同',
+  '0005': '城区道路病害检测服务合同',
+})
+
 /** A sales contract with every field the forms show; `more` overrides. @param {string} id @param {Rec} more */
 function salesRecord(id, more = {}) {
   return {
     id,
     businessType: '技术服务合同',
     scConfirmId: `XSHT-2024-${id.slice(-4)}`,
-    scName: '国道G107养护检测服务合同',
+    scName: CONTRACT_NAMES[id.slice(-4)],
     custommerName: '某市公路事业发展中心',
     aSinger: '陈主任',
     contactNumber: '0731-88886666',
@@ -161,9 +171,9 @@ function salesRecord(id, more = {}) {
     startTime: '2024-03-01 08:30:00',
     endTime: '2025-02-28 18:00:00',
     periodNum: 365,
-    scAmount: 1234.5,
+    scAmount: 1200000,
     calculateAmount: 1200000,
-    validAmount: '1234.5',
+    validAmount: '1200000',
     scExecPerson: '李华',
     performSite: '13;1301',
     keyContent: '联合开展检测技术研究',
@@ -188,12 +198,12 @@ function salesRecord(id, more = {}) {
     earlyYorn: '是',
     projectCodeName: 'XM-2024-0033',
     projectName: '桥梁定期检测项目',
-    scTaxAmount: 69.88,
-    scExcludingTaxAmount: 1164.62,
+    scTaxAmount: 67924.53,
+    scExcludingTaxAmount: 1132075.47,
     provisionSum: 0,
     dayWage: null,
     isAssigned: '否',
-    noProvisionSum: 1234.5,
+    noProvisionSum: 1200000,
     reviewDate: '2024-02-25 14:00:00',
     reviewPerson: '赵强',
     reviewPlace: '三楼会议室',
@@ -208,17 +218,17 @@ function salesRecord(id, more = {}) {
 function salesLists() {
   return {
     approvalRel: [
-      { scCeTypeCode: '牵头方', orgName: '某交通科学研究院有限公司', scAmount: 800000, scCePercentage: '65', whetherOur: '是', paymentMethod: '银行转账' },
-      { scCeTypeCode: '成员方', orgName: '某工程检测有限公司', scAmount: 434.5, scCePercentage: '35', whetherOur: '否', paymentMethod: '银行转账' },
+      { scCeTypeCode: '牵头方', orgName: '某交通科学研究院有限公司', scAmount: 780000, scCePercentage: '65', whetherOur: '是', paymentMethod: '银行转账' },
+      { scCeTypeCode: '成员方', orgName: '某工程检测有限公司', scAmount: 420000, scCePercentage: '35', whetherOur: '否', paymentMethod: '银行转账' },
     ],
-    operateList: [{ orgName: '检测一分院', percentage: '70', scAmount: 864.15, illustrate: '主要实施单位' }],
+    operateList: [{ orgName: '检测一分院', percentage: '70', scAmount: 840000, illustrate: '主要实施单位' }],
     paymentList: [
-      { scPaymentSortName: '预付款', scPaymentAmount: 370.35, scPaymentPercentage: '30', collectionDate: '2024-03-15 00:00:00', scPaymentRemark: '签订后15日内' },
-      { scPaymentSortName: '进度款', scPaymentAmount: 864.15, scPaymentPercentage: '70', collectionDate: '2024-12-31 00:00:00', scPaymentRemark: '按季度' },
+      { scPaymentSortName: '预付款', scPaymentAmount: 360000, scPaymentPercentage: '30', collectionDate: '2024-03-15 00:00:00', scPaymentRemark: '签订后15日内' },
+      { scPaymentSortName: '进度款', scPaymentAmount: 840000, scPaymentPercentage: '70', collectionDate: '2024-12-31 00:00:00', scPaymentRemark: '按季度' },
     ],
-    marginList: [{ marginType: '履约保证金', marginForm: '保函', marginRatio: '5', marginAmount: 61.73, marginCondition: '验收合格后', marginRemark: '' }],
+    marginList: [{ marginType: '履约保证金', marginForm: '保函', marginRatio: '5', marginAmount: 60000, marginCondition: '验收合格后', marginRemark: '' }],
     inventoryList: [
-      { inventoryCode: 'QD-01', inventoryName: '桥梁定期检测', inventoryUnit: '座', brandModel: '', taxRate: '6', amount: '12', excludingTaxPrice: 97.05, taxIncludedPrice: 102.88, excludingTaxAmount: 1164.62, tax: 69.88, taxIncludedAmount: 1234.5 },
+      { inventoryCode: 'QD-01', inventoryName: '桥梁定期检测', inventoryUnit: '座', brandModel: '', taxRate: '6', amount: '12', excludingTaxPrice: 94339.62, taxIncludedPrice: 100000, excludingTaxAmount: 1132075.47, tax: 67924.53, taxIncludedAmount: 1200000 },
     ],
     reviewList: [
       { reviewContent: '合同主体资格', optionNo: '是' },
@@ -252,7 +262,7 @@ function salesDemos() {
     return { ...rest, jiaSinger: aSinger, alterMode: '签订补充协议', reasons: '工程量增加', salesContractId: `${id}-XQ`, documentary: `${id}-BG`, supplementFlie: `${id}-BC` }
   }
   const recordList = [
-    { changedContent: '合同金额', beforeChange: '1200000.00', afterChange: '1234.50' },
+    { changedContent: '合同金额', beforeChange: '1200000.00', afterChange: '1260000.00' },
     { changedContent: '合同结束时间', beforeChange: '2024-12-31', afterChange: '2025-02-28' },
   ]
   return [
@@ -267,17 +277,29 @@ function salesDemos() {
   ]
 }
 
+/** The sales contracts behind the bridge inspection project: their amounts make up the project's. */
+const PROJECT_CONTRACTS = /** @type {const} */ ([
+  ['XSHT-2024-0001', '国道G107养护检测服务合同', 1200000],
+  ['XSHT-2024-0007', '桥梁荷载试验服务合同', 50000],
+  ['XSHT-2024-0008', '桥梁检测数据分析服务合同', 30000],
+])
+
 /** A sales contract behind a project. @param {number} n */
-const contractRow = (n) => ({
-  scConfirmId: `XSHT-2024-00${n}`, scName: `检测服务合同${n}`, custommerName: '某市公路事业发展中心', aSinger: '陈主任',
-  contactNumber: '0731-88886666', startTime: '2024-03-01 08:30:00', endTime: '2025-02-28 18:00:00', scAmount: 1200 * n,
-  calculateAmount: 1000 * n, scTaxAmount: 67.92 * n, provisionSum: 0, dayWage: null, noProvisionSum: 1132.08 * n, statusPage: String(1 + (n % 2)),
-})
+const contractRow = (n) => {
+  const [scConfirmId, scName, amount] = PROJECT_CONTRACTS[n - 1]
+  const untaxed = Math.round((amount / 1.06) * 100) / 100
+  return {
+    scConfirmId, scName, custommerName: '某市公路事业发展中心', aSinger: '陈主任',
+    contactNumber: '0731-88886666', startTime: '2024-03-01 08:30:00', endTime: '2025-02-28 18:00:00', scAmount: amount,
+    calculateAmount: amount, scTaxAmount: Math.round((amount - untaxed) * 100) / 100, provisionSum: 0, dayWage: null, noProvisionSum: amount,
+    statusPage: String(1 + (n % 2)),
+  }
+}
 
 /** An initiation change of one 立项方式 (undefined: none). @param {string} id @param {unknown} setType */
 const changeRecord = (id, setType) => ({
   id, version: '3', ...(setType === undefined ? {} : { setType }), projectCode: 'XM-2024-0033', projectName: '桥梁定期检测项目',
-  projectTypeCode: 'JC01', projectPlace: 'bei jing11;bei jingXQ1101;dong cheng110101', projectAmount: 1200, beforeSignCost: 50000,
+  projectTypeCode: 'JC01', projectPlace: 'bei jing11;bei jingXQ1101;dong cheng110101', projectAmount: 1280000, beforeSignCost: 50000,
   projectImportance: '1', funding: '财政资金', contractType: '技术服务', calculateType: '1', highwayGrade: '1', standardProfit: '12%',
   adjustedProfit: '10%', workEnvir: '1', opType: '1', targetTaxType: '1', custommerCode: 'WT-001', custommerName: '某市公路事业发展中心',
   custommerPerson: '刘工', custommerPhone: '13900003333', supposeSignTime: '2024-04-01 00:00:00', ceOrgCodeName: '检测一分院',
@@ -310,7 +332,7 @@ function projectDemos() {
     ceOrgDepPersonPhone: '13900006666', bipxmztLable: '在建', businessSector: '1', remark: '', jqProjectCode: 'JQ-1', jqProjectName: '久其1',
     jqProjectCode2: '', jqProjectName2: '', projectCode: 'XM-2024-0033', projectTypeCode: 'JC01', workEnvir: '1',
     startTime: '2024-03-01 08:30:00', endTime: '2024-12-31 18:00:00', periodNum: 305, projectImportance: '1', artisan: 'p1003',
-    projectStatus: '1', initialProjectAmount: 1200, scPsAmount: 1200, scDjAmount: 1200, mainWorkContent: '全线桥梁定期检测与评定',
+    projectStatus: '1', initialProjectAmount: 1280000, scPsAmount: 1280000, scDjAmount: 1280000, mainWorkContent: '全线桥梁定期检测与评定',
     relevantOutsourcing: '无', contractType: '技术服务', calculateType: '1', highwayGrade: '1', targetTaxType: '1', opType: '1',
     standardProfit: '12%', adjustedProfit: '10%', beforeSignCost: 50000, supposeSignTime: '2024-02-05 00:00:00', contractSignerRes: 'p1002',
     custommerCode: 'WT-001', custommerName: '某市公路事业发展中心', clientDepartment: '1', custommerPerson: '刘工', custommerPhone: '13900003333',
@@ -341,12 +363,12 @@ function projectDemos() {
   const task = (/** @type {string} */ id, /** @type {Rec} */ more) => ({
     id,
     createByName: '王芳',
-    project: { projectName: '桥梁定期检测项目', custommerName: '某市公路事业发展中心', projectCode: 'XM-2024-0033', projectAmount: 12.5, tzhHsjs: 1100000 },
+    project: { projectName: '桥梁定期检测项目', custommerName: '某市公路事业发展中心', projectCode: 'XM-2024-0033', projectAmount: 1280000, tzhHsjs: 1100000 },
     ...more,
   })
   const subProjects = [
-    { projectCode: 'XM-2024-0033-01', ceOrgCodeName: '检测一分院', splitType: '1', projectAmount: 12.5, splitProportion: 60, leadFlag: 'Y', mainWorkContent: '主桥检测', applyReason: '按分工', remark: '按工作量分割', relevantOutsourcing: '无' },
-    { projectCode: 'XM-2024-0033-02', ceOrgCodeName: '检测二分院', splitType: '', projectAmount: 8, splitProportion: 40, leadFlag: '', mainWorkContent: '引桥检测', applyReason: '按分工', remark: '', relevantOutsourcing: '无' },
+    { projectCode: 'XM-2024-0033-01', ceOrgCodeName: '检测一分院', splitType: '1', projectAmount: 768000, splitProportion: 60, leadFlag: 'Y', mainWorkContent: '主桥检测', applyReason: '按分工', remark: '按工作量分割', relevantOutsourcing: '无' },
+    { projectCode: 'XM-2024-0033-02', ceOrgCodeName: '检测二分院', splitType: '', projectAmount: 512000, splitProportion: 40, leadFlag: '', mainWorkContent: '引桥检测', applyReason: '按分工', remark: '', relevantOutsourcing: '无' },
   ]
   /** @param {string} process @param {string} path @param {string} id @param {Rec} record @param {Rec} parameters @param {Record<string, Rec[]>} lists @param {string[]} fileIds @returns {Demo} */
   const demo = (process, path, id, record, parameters, lists, fileIds) => ({
@@ -374,6 +396,11 @@ function projectDemos() {
  */
 const MARKETING_NAMES = /** @type {const} */ ([
   ['国道G107养护检测服务合同', '省道S208路面检测服务合同'],
+  ['国道G320桥梁检测服务合同', '县道X115桥梁检测服务合同'],
+  ['省道S102路面检测服务合同', '省道S215路面检测服务合同'],
+  ['城区道路病害检测服务合同', '开发区道路病害检测服务合同'],
+  ['桥梁荷载试验服务合同', '路面弯沉检测服务合同'],
+  ['桥梁检测数据分析服务合同', '路面检测数据分析服务合同'],
   ['检测技术战略合作协议', '智慧养护战略合作协议'],
   ['国道养护检测合同', '省道路面检测合同'],
   ['桥梁定期检测项目', '城市道路检测项目'],
@@ -385,11 +412,22 @@ const MARKETING_NAMES = /** @type {const} */ ([
   ['XM-2024-0033', 'XM-2024-0051'],
 ])
 
-/** A record (or text) of project operations as the marketing line's own. @template T @param {T} value @returns {T} */
+/** Numbers of records: with a year, or of the customers, customer-suppliers, accounts and settlements. */
+const NUMBERS = [/^([A-Z]+-(?:[A-Z]+-)*20\d\d-)(\d)(\d+)$/, /^((?:JS-SRJS|KH|KS|YH)-)(\d)(\d{3})$/]
+
+/**
+ * A record (or text) of project operations as the marketing line's own: other names, and
+ * numbers of its own (the first digit of the serial a "5"), as the record is another.
+ * @template T @param {T} value @returns {T}
+ */
 function marketing(value) {
   let text = JSON.stringify(value)
   for (const [from, to] of MARKETING_NAMES) text = text.split(from).join(to)
-  return JSON.parse(text)
+  return JSON.parse(text, (_k, v) => {
+    if (typeof v !== 'string') return v
+    const re = NUMBERS.find((r) => r.test(v))
+    return re ? v.replace(re, (_m, head, _d, tail) => `${head}5${tail}`) : v
+  })
 }
 
 /**
@@ -472,7 +510,8 @@ function masterDemos() {
     demo('客商主数据信息变更', '/app/customerMerchart/queryCustomerInfoChange', 'KSBG-0001', { ...merchant, correlationId: 'KH0001', changeRemak: '变更注册地址', changeLicenseId: 'KSBG-0001-L', changeOtherId: 'KSBG-0001-O' }, {}, ['KSBG-0001-L']),
     demo('客商银行账户新增', '/app/customerMerchart/queryCustomeBankInfo', 'KSYH-0001', { ...account, fjId: 'KSYH-0001-F' }, {}, ['KSYH-0001-F']),
     demo('客商银行账户变更', '/app/customerMerchart/queryCustomeBankInfoChange', 'KSYB-0001', { ...account, query: { accountNumber: '6222020000000000002', accountName: '某检测设备有限公司' }, dataStatus: '1', fjChangeId: 'KSYB-0001-F' }, {}, ['KSYB-0001-F']),
-    demo('商机报备', '/app/businessApp/queryBusinessOpportunities', 'SJ-0001', opportunity, {}, ['SJ-0001']),
+    // The opportunity's own answer names its type and probability; a bid carries their codes.
+    demo('商机报备', '/app/businessApp/queryBusinessOpportunities', 'SJ-0001', { ...opportunity, type: '检测类商机', probably: '较高' }, {}, ['SJ-0001']),
     demo('投标管理', '/app/bid/queryBidInfo', 'TBGL-0001', bid, { operateDataWrap: operate, qualicationsDataWrap: quals }, ['TBGL-0001']),
   ]
 }
@@ -490,7 +529,7 @@ function invoiceRecord(id, more = {}) {
     projectName: '桥梁定期检测项目',
     contractCode: 'XSHT-2024-0001',
     contractName: '国道G107养护检测服务合同',
-    contractAmount: 1234.5,
+    contractAmount: 1200000,
     contractCalculateAmount: 1200000,
     contractCsAmount: 300000,
     projectCsAmount: 300000,
@@ -654,67 +693,120 @@ const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
 const ids = (prefix, n) => ({ instanceId: `${prefix}-I${pad(n)}`, taskId: `${prefix}-T${pad(n)}`, uuid: `${prefix}-B${pad(n)}` })
 
 /**
+ * The done tasks of the two lines, newest first: each the user decided on a record of its own,
+ * a copy of its process's demo record (marketing's a marketing copy) that differs in `data` (the
+ * record's fields) or `first` (those of its first row list's first row), filed a month before
+ * its demo record. `sendType` "2": rejected with `opinion`; "": a handling the list does not name.
+ * @type {Record<string, { process: string, id: string, sendType: string, opinion: string, data?: Rec, first?: Rec }[]>}
+ */
+const DONE_TASKS = {
+  omsService: [
+    {
+      process: '合同计量', id: 'XMJS-0002', sendType: '1', opinion: '同意',
+      first: {
+        id: 'XMJS-0002', settleMonth: '2', contractSettleNotes: '第二季度完成检测工作量',
+        contract: { scConfirmId: 'XSHT-2024-0006', scName: '省道S312桥梁检测服务合同', scExecPerson: '王芳', businessTypeStr: '技术服务合同', scAmount: 860000, custommerName: '某市桥隧养护中心', calculateAmount: 200000 },
+      },
+    },
+    { process: '收入结算', id: 'SRJS-0011', sendType: '', opinion: '同意', data: { dataCode: 'JS-SRJS-0011', period: '2', describel: '第二期结算' } },
+    {
+      process: '项目验收', id: 'XMYS-0002', sendType: '1', opinion: '同意',
+      data: { accepNo: 'YS-2024-0003', projectCode: 'XM-2023-0088', projectName: '高速公路边坡监测项目', accepId: 'XMYS-F-0002' },
+    },
+    {
+      process: '客户新增', id: 'KHXZ-0002', sendType: '2', opinion: '统一社会信用代码与营业执照不符，请核对',
+      data: { name: '某市轨道交通集团', dataCode: 'KH-0003', code: 'KH0003', taxPayerId: '12430100MB0000003X', licenseId: 'KHXZ-0002-L' },
+    },
+    { process: '产值审批', id: 'XMCZ-0002', sendType: '1', opinion: '同意', data: { outputValue: 120000, totalOutputValue: 300000, realityOutputValue: 100000, realityOutputValueSum: 260000 } },
+  ],
+  yxService: [
+    {
+      process: '商机报备', id: 'YX-SJ-0002', sendType: '1', opinion: '同意',
+      data: { businessCode: 'SJ-2024-65', businessName: '城区桥梁健康监测', synopsis: '城区桥梁健康监测系统配套检测' },
+    },
+    { process: '主合同补传', id: 'YX-XSHT-0013', sendType: '', opinion: '同意', data: { scConfirmId: 'XSHT-2024-6013', scName: '县道X021路况检测服务合同' } },
+    {
+      process: '投标管理', id: 'YX-TBGL-0002', sendType: '2', opinion: '投标保证金金额有误，请核对',
+      data: { bidCode: 'TB-2024-65', bidProjectName: '县道X021路况检测', projectContent: '县道路况检测' },
+    },
+    { process: '补充协议补传', id: 'YX-XSBG-0013', sendType: '1', opinion: '同意', data: { scConfirmId: 'XSHT-2024-6013', scName: '县道X021路况检测服务合同' } },
+  ],
+}
+
+/**
  * The lists and their tasks. Project operations: one to-do per process (a demo record's
- * process carries its record) and one whose name ends in a blank; marketing: its processes
- * and two it cannot approve on the phone, each on its own copy of the record. Done rows are
- * closed tasks, one without `sendType`. An open task's text and submitter are its record's
- * (`tellTasks`), once the records are seeded.
+ * process carries its record); marketing: its processes and two it cannot approve on the phone,
+ * each on its own copy of the record. Done rows are tasks the user decided, each on its own
+ * record (`DONE_TASKS`). A task's text and submitter are its record's (`tellTasks`), once the
+ * records are seeded.
  * @param {Record<string, any>} data @param {Demo[]} demos
  */
 function seedLists(data, demos) {
   /** @type {Record<string, unknown>[]} */
   const tasks = []
-  /** @type {{ loadPath: string, from: string, id: string }[]} */
+  /** @type {{ loadPath: string, from: string, id: string, yx: boolean, done?: (typeof DONE_TASKS)[string][number] }[]} */
   const copies = []
-  /** @param {string} line @param {string} prefix @param {string[]} names @param {'open' | 'closed'} state */
-  const rowsOf = (line, prefix, names, state) =>
+  /** @param {string} line @param {string} prefix @param {string[]} names */
+  const todoOf = (line, prefix, names) =>
     names.map((name, i) => {
       const demo = demos.find((d) => d.process === name)
       const id = ids(prefix, i + 1)
-      const own = demo && state === 'open'
-      if (own && line === 'omsService') id.uuid = demo.id
+      if (demo && line === 'omsService') id.uuid = demo.id
       // The marketing line's task opens its own copy of the record.
-      if (own && line === 'yxService') {
+      if (demo && line === 'yxService') {
         id.uuid = `YX-${demo.id}`
-        copies.push({ loadPath: demo.loadPath, from: demo.id, id: id.uuid })
+        copies.push({ loadPath: demo.loadPath, from: demo.id, id: id.uuid, yx: true })
       }
-      const content = `${name}：${line === 'yxService' ? '营销' : '演示'}单据${i + 1}`
-      /** @type {Row} */
-      const row = { ...id, appTypeName: name, content }
       // Newest first, as the service lists them: marketing's an hour after project operations'.
       const hours = (line === 'yxService' ? 7 : 6) + i * 7
-      if (state === 'open') {
-        row.lastCommitor = ''
-        row.taskReachTimeStr = seedTime(data, hours * HOUR).slice(0, 16)
-      } else {
-        row.appTime = seedTime(data, 10 * DAY + hours * HOUR)
-        row.sendType = i === 1 ? '' : String(1 + (i % 2))
-      }
+      /** @type {Row} */
+      const row = { ...id, appTypeName: name, content: name, lastCommitor: '', taskReachTimeStr: seedTime(data, hours * HOUR).slice(0, 16) }
       tasks.push({
-        line: 'oms', moduleName: line, appTypeName: name, content, personName: row.lastCommitor ?? '',
-        appTime: row.appTime ?? `${row.taskReachTimeStr}:00`, ...id, busiUuid: id.uuid,
+        line: 'oms', moduleName: line, appTypeName: name, content: name, personName: '',
+        appTime: `${row.taskReachTimeStr}:00`, ...id, busiUuid: id.uuid,
         appNo: `${prefix}-NO-${pad(i + 1)}`, templateNo: `TPL-${prefix}-${pad(i + 1)}`, activityNo: `ACT-${prefix}`,
-        versionNo: '1.0.0', state, verdicts: [],
+        versionNo: '1.0.0', state: 'open', verdicts: [],
+      })
+      return row
+    })
+  /** @param {string} line @param {string} prefix */
+  const doneOf = (line, prefix) =>
+    DONE_TASKS[line].map((d, i) => {
+      const demo = demos.find((x) => x.process === d.process)
+      const id = { ...ids(prefix, i + 1), uuid: d.id }
+      if (demo) copies.push({ loadPath: demo.loadPath, from: demo.id, id: d.id, yx: line === 'yxService', done: d })
+      const hours = (line === 'yxService' ? 7 : 6) + i * 7
+      const decided = seedTime(data, 10 * DAY + hours * HOUR)
+      /** @type {Row} */
+      const row = { ...id, appTypeName: d.process, content: d.process, appTime: decided, sendType: d.sendType }
+      tasks.push({
+        line: 'oms', moduleName: line, appTypeName: d.process, content: d.process, personName: '',
+        appTime: decided, reachedAt: seedTime(data, 12 * DAY + hours * HOUR), decidedAt: decided, ...id, busiUuid: d.id,
+        appNo: `${prefix}-NO-${pad(i + 1)}`, templateNo: `TPL-${prefix}-${pad(i + 1)}`, activityNo: `ACT-${prefix}`,
+        versionNo: '1.0.0', state: 'closed',
+        verdicts: [{ kind: d.sendType === '2' ? 'reject' : 'pass', verifyOpinion: d.opinion, at: decided }],
       })
       return row
     })
   const yxTodo = [...OMS_PROCESSES.slice(0, 17), '收入结算', '主合同补传']
-  const todo = {
-    omsService: [...rowsOf('omsService', 'XM', OMS_PROCESSES, 'open'), { ...ids('XM', 99), appTypeName: '项目验收 ', content: '名称带空格的验收' }],
-    yxService: rowsOf('yxService', 'YX', yxTodo, 'open'),
-  }
-  const done = {
-    omsService: rowsOf('omsService', 'XMH', ['合同计量', '收入结算', '项目验收', '客户新增', '产值审批'], 'closed'),
-    yxService: rowsOf('yxService', 'YXH', ['商机报备', '主合同补传', '客户新增', '补充协议补传'], 'closed'),
-  }
-  const blank = todo.omsService[todo.omsService.length - 1]
-  tasks.push({
-    line: 'oms', moduleName: 'omsService', appTypeName: blank.appTypeName, content: blank.content, personName: '张明',
-    appTime: seedTime(data, 196 * HOUR), ...ids('XM', 99), busiUuid: blank.uuid,
-    appNo: 'XM-NO-99', templateNo: 'TPL-XM-99', activityNo: 'ACT-XM', versionNo: '1.0.0', state: 'open', verdicts: [],
-  })
-  Object.assign(blank, { lastCommitor: '张明', taskReachTimeStr: seedTime(data, 196 * HOUR).slice(0, 16) })
+  const todo = { omsService: todoOf('omsService', 'XM', OMS_PROCESSES), yxService: todoOf('yxService', 'YX', yxTodo) }
+  const done = { omsService: doneOf('omsService', 'XMH'), yxService: doneOf('yxService', 'YXH') }
   return { lists: { todo, done }, tasks, copies }
+}
+
+/**
+ * A done task's record: its demo record's copy with the fields of its own, filed a month before.
+ * @param {Record<string, any>} data @param {Rec} answer @param {(typeof DONE_TASKS)[string][number]} done
+ */
+function doneCopy(data, answer, done) {
+  const out = structuredClone(answer)
+  const at = Number.isFinite(data.seededAt) ? data.seededAt : Date.now()
+  shiftDates(data, out, chinaTime(at + 30 * DAY))
+  const wraps = /** @type {Record<string, any>} */ (out.dataWraps)
+  wraps.dataWrap.data = { ...wraps.dataWrap.data, ...(done.data ?? {}), id: done.id }
+  const list = Object.values(wraps).find((w) => Array.isArray(w?.dataList) && w.dataList.length)
+  if (done.first && list) list.dataList[0] = { ...list.dataList[0], ...done.first }
+  return out
 }
 
 /**
@@ -796,9 +888,12 @@ function tellTasks(data) {
   const loadOf = new Map(data.xmyy.demos.filter((/** @type {any} */ d) => d.process).map((/** @type {any} */ d) => [d.process, d.loadPath]))
   /** @type {Map<unknown, Row>} */
   const rows = new Map(Object.values(data.xmyyLists.todo).flat().map((/** @type {Row} */ r) => [r.instanceId, r]))
+  /** @type {Map<unknown, Row>} */
+  const done = new Map(Object.values(data.xmyyLists.done).flat().map((/** @type {Row} */ r) => [r.instanceId, r]))
   for (const t of tasksOf(data)) {
     const tell = /** @type {Partial<typeof TOLD>} */ (TOLD)[t.appTypeName]
-    const answer = t.line === 'oms' && t.state === 'open' && tell ? records[loadOf.get(t.appTypeName) ?? '']?.[t.busiUuid] : undefined
+    const told = t.state === 'open' || done.has(t.instanceId)
+    const answer = t.line === 'oms' && told && tell ? records[loadOf.get(t.appTypeName) ?? '']?.[t.busiUuid] : undefined
     if (!answer || !tell) continue
     const wraps = /** @type {Record<string, any>} */ (answer.dataWraps ?? {})
     const lists = Object.fromEntries(Object.entries(wraps).map(([k, w]) => [k, w?.dataList ?? []]))
@@ -808,6 +903,8 @@ function tellTasks(data) {
     if (number) t.appNo = text(number)
     const row = rows.get(t.instanceId)
     if (row) Object.assign(row, { content: t.content, lastCommitor: t.personName })
+    const handled = done.get(t.instanceId)
+    if (handled) handled.content = t.content
   }
 }
 
@@ -871,7 +968,7 @@ function doneRows(data, line) {
     .filter((t) => t.line === 'oms' && t.moduleName === line && DECIDED.includes(t.state))
     .map((t) => ({
       instanceId: t.instanceId, uuid: t.uuid, taskId: t.taskId, appTypeName: t.appTypeName, content: t.content,
-      appTime: t.appTime, sendType: t.state === 'passed' ? '1' : '2',
+      appTime: t.decidedAt ?? t.appTime, sendType: t.state === 'passed' ? '1' : '2',
     }))
   return [...decided, ...rows]
 }
@@ -986,6 +1083,8 @@ export const xmyy = {
   seed(data) {
     const demos = demoRecords()
     data.codeLists = Object.assign(Object.create(null), codeLists(), data.codeLists)
+    // The units and codes these records carry join the lists other lines fill too.
+    joinCodes(data.codeLists, codeLists())
     const { lists, tasks, copies } = seedLists(data, demos)
     data.xmyyLists = lists
     if (Array.isArray(data.workflow?.tasks)) data.workflow.tasks.push(...tasks)
@@ -994,7 +1093,10 @@ export const xmyy = {
     for (const d of demos) {
       ;(records[d.loadPath] ??= Object.create(null))[d.id] = { errorMessage: '', parameters: d.parameters ?? {}, dataWraps: d.dataWraps }
     }
-    for (const c of copies) records[c.loadPath][c.id] = marketing(records[c.loadPath][c.from])
+    for (const c of copies) {
+      const from = c.yx ? marketing(records[c.loadPath][c.from]) : records[c.loadPath][c.from]
+      records[c.loadPath][c.id] = c.done ? doneCopy(data, from, c.done) : from
+    }
     for (const w of WORKFLOW_RECORDS) {
       const from = records[w.loadPath][w.from]
       records[w.loadPath][w.busiUuid] = copyAnswer(w.marketing ? marketing(from) : from, w.more)
@@ -1006,7 +1108,9 @@ export const xmyy = {
     const decided = {
       line: 'oms', moduleName: 'omsService', appTypeName: '项目立项新增', content: `${initiation.projectName} ${initiation.custommerName}`, personName: '张明',
       appTime: initiation.approvalTime.slice(0, 10) + ' 09:00:00', instanceId: 'XMLX-I01', taskId: 'XMLX-T01', uuid: 'XMLX-U01', busiUuid: 'XMLX-0001',
-      appNo: initiation.receiptNum, templateNo: 'TPL-XMLX', activityNo: 'ACT-XMLX', versionNo: '1.0.0', state: 'closed', verdicts: [],
+      appNo: initiation.receiptNum, templateNo: 'TPL-XMLX', activityNo: 'ACT-XMLX', versionNo: '1.0.0', state: 'closed',
+      reachedAt: initiation.approvalTime.slice(0, 10) + ' 08:30:00', decidedAt: initiation.approvalTime.slice(0, 10) + ' 09:00:00',
+      verdicts: [{ kind: 'pass', verifyOpinion: '同意', at: initiation.approvalTime.slice(0, 10) + ' 09:00:00' }],
     }
     const now = recordsOfNow(data, { records, decided })
     /** @type {Record<string, Record<string, Rec>>} */
@@ -1018,6 +1122,13 @@ export const xmyy = {
     data.xmyy = { records: answers, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
     tellTasks(data)
     fileDemo(data, demos, 'xmyy', MODULE)
+    // A done task's record files attachments of its own, copies of its demo record's.
+    for (const c of copies) {
+      if (!c.done) continue
+      const wraps = /** @type {Record<string, any>} */ (data.xmyy.records[c.loadPath][c.id].dataWraps)
+      const first = c.done.first ? Object.values(wraps).find((w) => Array.isArray(w?.dataList) && w.dataList.length)?.dataList[0] : undefined
+      for (const record of [wraps.dataWrap.data, first].filter(Boolean)) refile(data, record, { id: c.id, from: c.from, suffix: c.id, module: MODULE })
+    }
   },
   register(route) {
     route('POST', BASE + '/jt/app/curTask/retrieveApp', guardedHead((ctx) => listAnswer(ctx, todoRows, ctx.body.dataWrap)))

@@ -20,10 +20,10 @@ async function all(path: string, field: string, content: string) {
 }
 
 describe('the lists', () => {
-  test('the project-operations to-dos page through every process and one name with a trailing blank', async () => {
+  test('the project-operations to-dos page through every process', async () => {
     const rows = await all('/jt/app/curTask/retrieveApp', 'dataWrap', 'omsService')
     const names = rows.map((r) => r.appTypeName)
-    expect(new Set(names)).toEqual(new Set([...omsAppTypes, '项目验收 ']))
+    expect(new Set(names)).toEqual(new Set(omsAppTypes))
     const first = await post('/jt/app/curTask/retrieveApp', { dataWrap: page(1), content: 'omsService' })
     expect(first.dataWraps.dataWrap.dataList).toHaveLength(10)
     expect(first.dataWraps.dataWrap.pageInfo).toMatchObject({ curPageNum: 1, allPageNum: 4 })

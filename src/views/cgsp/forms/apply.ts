@@ -68,7 +68,7 @@ export const ceilingPriceApplication: FormLayout = {
         wrap: 'dataWrap1',
         columns: [
           col('采购细目', 'materielName'),
-          col('规格型号', 'modelType'),
+          col('规格型号', 'specification'),
           col('计量单位', 'materielUnit'),
           col('预估数量', 'quantity'),
           col('含税单价', 'taxSinglePrice'),
@@ -94,7 +94,7 @@ export const ceilingPriceItem: FormLayout = {
         code('专业模块', 'professionalModule', 'PUR_SXLX'),
         code('模块类别', 'moduleClass', 'PUR_SXLX'),
         text('品牌', 'materielBrand'),
-        text('规格型号', 'modelType'),
+        text('规格型号', 'specification'),
         text('设备参数', 'parameter'),
         text('单位', 'materielUnit'),
         text('上限单价（元）', 'upperLimitPrice'),

@@ -139,6 +139,15 @@ describe('labels and values as the forms give them', () => {
     expect(cells).toHaveLength(15)
   })
 
+  test('"规格型号" is the specification, in the library entry and in the ceiling price\'s lines', async () => {
+    const entry = { specification: 'AC-13C', modelType: 'XX-1' }
+    expect(valueOf((await show('ceilingItem', entry)).w, '规格型号')).toBe('AC-13C')
+    const { w } = await show('ceiling', {}, { dataWrap1: [{ materielName: '沥青混凝土', ...entry }] })
+    await tapPanel(w, '采购明细信息')
+    expect(w.find('.busi-table').text()).toContain('AC-13C')
+    expect(w.find('.busi-table').text()).not.toContain('XX-1')
+  })
+
   test('amount labels keep their trailing blank and values show unformatted', async () => {
     const { w } = await show('change', { initialContractAmount: 96500, contractAmountChange: '-0.50', contractAmount: '1e3' })
     expect(rows(w).slice(2, 5)).toEqual([
