@@ -1,7 +1,7 @@
 // The office host shows each office process in its form, from its demo to-do.
 import { describe, expect, test } from 'vitest'
 import { goPath, settled, tapQuiet } from './harness'
-import { useHarness, h, OFFICE, TASK, STEPS, PLACEHOLDER, type Answer, type DateOf, todoOf, openTodo, tables, cells, answerOf, shownOf, day, time } from './xzgl-forms-kit'
+import { useHarness, h, OFFICE, TASK, STEPS, PLACEHOLDER, type Answer, type DateOf, todoOf, openTodo, tables, cells, answerOf, shownOf, day, time, textOf, recordOf } from './xzgl-forms-kit'
 
 useHarness()
 
@@ -9,10 +9,10 @@ describe('the office host shows each office process in its form', () => {
   test.each<[string, string, string, [string, string | DateOf][]]>([
     ['印章刻制', 'xzgl/xzgl-yzkz', '/app/sealDetail', [['申请类型', '印章刻制'], ['启用时间', day('startDate')], ['保管人', '周敏'], ['申请单位', '第一工程公司']]],
     ['印章使用', 'xzgl/xzgl-yzkzsy', '/app/sealDetail', [['申请类型', '印章使用'], ['申请时间', day('startDate')], ['印章类型', '公章'], ['用印说明', '投标文件正副本盖章']]],
-    ['公务招待申请', 'xzgl/xzgl-gwzd', '/app/officialDetail', [['公函号', '湘交函〔2026〕88号'], ['申请人', '周敏']]],
+    ['公务招待申请', 'xzgl/xzgl-gwzd', '/app/officialDetail', [['公函号', textOf('aor', 'code')], ['申请人', '周敏']]],
     ['商务招待', 'xzgl/xzgl-yzsy', '/app/businessDetail', [['是否使用酒水', '否'], ['招待标准', '二级，300元/人/餐'], ['申请人', '郑丽']]],
     ['CA锁登记', 'xzgl/xzgl-casdj', '/app/caDetail', [['在效期至', day('validPeriod')], ['备案地区', '湖南省'], ['联系方系', '0731-88120011']]],
-    ['CA锁借用', 'xzgl/xzgl-casjs', '/app/caBorrowDetail', [['有效期至', day('ca', 'validPeriod')], ['CA锁编号', 'CA-2026-0012'], ['借用期限', '一天']]],
+    ['CA锁借用', 'xzgl/xzgl-casjs', '/app/caBorrowDetail', [['有效期至', day('ca', 'validPeriod')], ['CA锁编号', textOf('ca', 'caNumber')], ['借用期限', '一天']]],
     ['资质审批', 'xzgl/xzgl-zzjy', '/app/qualificationDetail', [['申请类型', '投标使用'], ['使用日期', '一周'], ['出借人', '周敏']]],
     ['印章变更', 'xzgl/xzgl-yybg', '/app/sealChangeDetail', [['申请类型', '印章使用'], ['变更原因', '盖章份数由4份改为6份'], ['印章类型', '合同专用章']]],
     ['会议室审批', 'xzgl/xzgl-hysq', '/app/meetingApplyDetail', [['申请类型', '法定性会议'], ['开始时间', time('startDate')], ['结束时间', time('endDate')]]],
@@ -41,10 +41,12 @@ describe('the office host shows each office process in its form', () => {
     const page = await h.signedIn()
     await goPath(page, '/xzgl-tabUndoList')
     const list = await settled(page, '/xzgl-tabUndoList')
+    const { sealCode } = recordOf(await answerOf('印章使用'))
+    expect(sealCode).toMatch(/^YZSY-\d{4}-0107$/)
     await tapQuiet(list.getByText('【印章使用】').first())
     const screen = await settled(page, '/xzgl-testMain')
     await expect.poll(() => screen.locator('.approval-host-content').getAttribute('data-form')).toBe('xzgl/xzgl-yzkzsy')
-    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe('YZSY-2026-0107')
+    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe(sealCode)
     await page.context().close()
   })
 

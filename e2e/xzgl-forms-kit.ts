@@ -36,20 +36,22 @@ export async function answerOf(process: string) {
   return ((await h.data()).xzglForms as Record<string, { answer: Answer }>)[busiUuid].answer
 }
 
-/** A date of the record (a field, or a path of fields) as a form shows it: a day, or the whole time. */
-export type DateOf = { day: string[] } | { time: string[] }
+/** A date of the record (a field, or a path of fields) as a form shows it: a day, or the whole time; or a text as it stands (a number of the record's year). */
+export type DateOf = { day: string[] } | { time: string[] } | { text: string[] }
 
 /** The text a cell shows: a given text, or a date of the record. */
 export function shownOf(a: Answer, v: string | DateOf) {
   if (typeof v === 'string') return v
-  const path = 'day' in v ? v.day : v.time
+  const path = 'day' in v ? v.day : 'time' in v ? v.time : v.text
   const value = String(path.reduce<unknown>((at, k) => (at as Record<string, unknown> | undefined)?.[k], recordOf(a)))
+  if ('text' in v) return value
   expect(value, path.join('.')).toMatch(/^\d{4}-\d{2}-\d{2}/)
   return 'day' in v ? value.slice(0, 10) : value
 }
 
 export const day = (...path: string[]): DateOf => ({ day: path })
 export const time = (...path: string[]): DateOf => ({ time: path })
+export const textOf = (...path: string[]): DateOf => ({ text: path })
 
 /** Opens the office host on the demo to-do of a process, as its to-do rows do, and waits for its form. */
 export async function openTodo(process: string, compPath: string) {

@@ -30,8 +30,10 @@ describe('what the office forms show of their records', () => {
     await changeAnswer('印章刻制', (a) => {
       delete recordOf(a).startDate
     })
+    const { sealCode } = recordOf(await answerOf('印章刻制'))
+    expect(sealCode).toMatch(/^YZKZ-\d{4}-0031$/)
     const { page, screen } = await openTodo('印章刻制', 'xzgl/xzgl-yzkz')
-    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe('YZKZ-2026-0031')
+    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe(sealCode)
     const labels = (await cells(screen)).map(([l]) => l)
     expect(labels).not.toContain('启用时间')
     expect(labels).not.toContain('申请时间')
@@ -69,9 +71,11 @@ describe('what the office forms show of their records', () => {
     await changeAnswer('CA锁借用', (a) => {
       delete recordOf(a).ca
     })
-    const borrowed = shownOf(await answerOf('CA锁借用'), day('borrowDate'))
+    const borrowing = await answerOf('CA锁借用')
+    const borrowed = shownOf(borrowing, day('borrowDate'))
+    expect(recordOf(borrowing).borrowCode).toMatch(/^CAJY-\d{4}-0033$/)
     const { page, screen } = await openTodo('CA锁借用', 'xzgl/xzgl-casjs')
-    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe('CAJY-2026-0033')
+    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe(recordOf(borrowing).borrowCode)
     await quiet(page)
     const shownCells = await cells(screen)
     for (const label of ['CA锁编号', '备案地区', '备案方全称', '备案登记机关', '机关联系方式', '备案经办实体', '备案状态'])
@@ -91,8 +95,10 @@ describe('what the office forms show of their records', () => {
       abr.drinks = drinks
       abr.hospitalitystandards = standard
     })
+    const { code } = recordOf(await answerOf('商务招待')).abr as Record<string, string>
+    expect(code).toMatch(/^SWZD-\d{4}-0058$/)
     const { page, screen } = await openTodo('商务招待', 'xzgl/xzgl-yzsy')
-    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe('SWZD-2026-0058')
+    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe(code)
     expect((await cells(screen)).find(([l]) => l === '是否使用酒水')?.[1]).toBe(drinksShown)
     expect((await cells(screen)).find(([l]) => l === '招待标准')?.[1]).toBe(standardShown)
     expect(await tables(screen)).toEqual([
@@ -111,13 +117,15 @@ describe('what the office forms show of their records', () => {
 
   // The first row of each table shows the day its seeded row holds.
   const firstRow = (rows: unknown) => (rows as Record<string, string>[])[0]
+  // Numbers carry the year of their own row's date, as seeded.
+  const rowOf = (rows: unknown, i: number) => (rows as Record<string, string>[])[i]
   const CONTRACT_TABLE = (a: Answer) => ({
     head: ['序号', '合同编号', '合同名称', '日期', '合同类别', '合同资料内容'],
-    rows: [['1', 'HT-2026-0301', '城南快速路施工合同', firstRow(recordOf(a).officeArchivesContractHandoverInfoList).date.slice(0, 10), '施工合同', '合同正本及补充协议'], ['2', 'HT-2026-0302', '监理服务合同', '-', '服务合同', '合同副本']],
+    rows: [['1', rowOf(recordOf(a).officeArchivesContractHandoverInfoList, 0).contractCode, '城南快速路施工合同', firstRow(recordOf(a).officeArchivesContractHandoverInfoList).date.slice(0, 10), '施工合同', '合同正本及补充协议'], ['2', rowOf(recordOf(a).officeArchivesContractHandoverInfoList, 1).contractCode, '监理服务合同', '-', '服务合同', '合同副本']],
   })
   const DOCUMENT_TABLE = (a: Answer) => ({
     head: ['序号', '文号', '文件名称', '页数', '日期', '来文单位', '备注'],
-    rows: [['1', '湘交发〔2026〕12号', '关于加强冬季施工安全的通知', '4', firstRow(a.dataWraps.dataWrapList.dataList).date.slice(0, 10), '湖南省交通运输厅', ''], ['2', '集团办〔2026〕45号', '年度考核办法', '12', '-', '集团办公室', '原件']],
+    rows: [['1', rowOf(a.dataWraps.dataWrapList.dataList, 0).documentNo, '关于加强冬季施工安全的通知', '4', firstRow(a.dataWraps.dataWrapList.dataList).date.slice(0, 10), '湖南省交通运输厅', ''], ['2', rowOf(a.dataWraps.dataWrapList.dataList, 1).documentNo, '年度考核办法', '12', '-', '集团办公室', '原件']],
   })
   const PHYSICAL_TABLE = (a: Answer) => ({
     head: ['序号', '编号', '实物档案名称', '载体类别', '颁发单位', '档案形成日期', '份数', '备注'],
@@ -158,8 +166,10 @@ describe('what the office forms show of their records', () => {
       a.parameters = {}
       delete recordOf(a).borrowDate
     })
+    const { appCode } = recordOf(await answerOf('资质审批'))
+    expect(appCode).toMatch(/^ZZJY-\d{4}-0015$/)
     const { page, screen } = await openTodo('资质审批', 'xzgl/xzgl-zzjy')
-    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe('ZZJY-2026-0015')
+    await expect.poll(async () => (await cells(screen)).find(([l]) => l === '申请单编号')?.[1]).toBe(appCode)
     expect((await cells(screen)).map(([l]) => l)).not.toContain('借用日期')
     expect(await panelTitles(screen)).toEqual([['资质列表', 'true']])
     expect(await tables(screen)).toEqual([{ head: ['序号', '借用类型', '资质名称', '资质责任单位'], rows: [] }])

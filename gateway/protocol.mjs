@@ -154,6 +154,44 @@ export function shiftDates(data, tree, authoredAt) {
   return walk(tree)
 }
 
+/**
+ * Moves the years written inside the texts of a text: numbers ("OF-2026-0031", "湘交函〔2026〕88号"),
+ * paths ("档案服务器/2026/") and titles ("2026年合同档案"), by `by` years; dates stay.
+ * @param {string} text @param {number} by
+ */
+export function moveYears(text, by) {
+  if (!by) return text
+  const plus = (/** @type {string} */ y) => String(Number(y) + by)
+  return text
+    .replace(/^([A-Z][A-Z\d]*-)(20\d\d)(-[\w-]+)$/, (_m, head, y, tail) => head + plus(y) + tail)
+    .replace(/([〔/])(20\d\d)([〕/])/g, (_m, open, y, close) => open + plus(y) + close)
+    .replace(/(20\d\d)(?=年)/g, plus)
+}
+
+/**
+ * As `shiftDates`, and each record's numbers and titles name the year its own date moved to: a
+ * record is an object `filedOf` gives a date for (the date it was filed, before moving); its
+ * texts, and those of what it holds that are no records of their own, move their years by as
+ * many years as that date's year moved (texts outside any record by those of `authoredAt`).
+ * Changes the tree in place and gives it back.
+ * @template T @param {Record<string, any>} data @param {T} tree @param {string} authoredAt
+ * @param {(record: Record<string, any>) => unknown} filedOf
+ * @returns {T}
+ */
+export function shiftRecords(data, tree, authoredAt, filedOf) {
+  const moved = (/** @type {string} */ text) => Number(shiftDates(data, [text], authoredAt)[0].slice(0, 4)) - Number(text.slice(0, 4))
+  const walk = (/** @type {any} */ v, /** @type {number} */ by) => {
+    if (Array.isArray(v)) v.forEach((x, i) => (v[i] = typeof x === 'string' ? moveYears(x, by) : walk(x, by)))
+    else if (v && typeof v === 'object') {
+      const filed = filedOf(v)
+      const own = typeof filed === 'string' && DATE_TEXT.test(filed) ? moved(filed) : by
+      for (const k of Object.keys(v)) v[k] = typeof v[k] === 'string' ? moveYears(v[k], own) : walk(v[k], own)
+    }
+    return v
+  }
+  return shiftDates(data, walk(tree, moved(authoredAt)), authoredAt)
+}
+
 /** The moment a China-time text stands for, or undefined when it is no date. */
 function chinaMs(/** @type {string} */ text) {
   const m = DATE_TEXT.exec(text)

@@ -7,7 +7,7 @@
  * to-do or message of that process when it is first asked for; attachments of module "CARMANAGE" in the file service's store. A
  * submit or return that is taken ends the record's open task (`endClglTask`).
  */
-import { busiError, busiReply, chinaTime, guarded, parseJson, seedTime, shiftDates } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, guarded, parseJson, seedTime, shiftRecords } from '../protocol.mjs'
 import { PDF, PNG } from './cgsp-shared.mjs'
 import { CAR_LINE, clglDemoBusiUuid, endClglTask } from './clgl.mjs'
 import { demoDoneBusiUuid, personNamed, tellOfRecords } from './line-tasks.mjs'
@@ -55,9 +55,10 @@ const useRequest = (year) => ({
 
 /** @param {Rec} data */
 function seedRecords(data) {
-  // Numbers and the month of a text are those of the clock the records are moved to.
+  // Numbers are written in the year of the records' dates, which moves with them; the month of
+  // a text is that of the clock the records are moved to.
   const now = seedTime(data)
-  const year = now.slice(0, 4)
+  const year = AUTHORED.slice(0, 4)
   /** @type {Record<string, Rec>} */
   const r = Object.create(null)
   r[idOf('租车管理')] = {
@@ -116,7 +117,14 @@ function seedRecords(data) {
     done: false,
   }
   doneRecords(r, year, Number(now.slice(5, 7)))
-  return shiftDates(data, r, AUTHORED)
+  return shiftRecords(data, r, AUTHORED, filedOf)
+}
+
+/** When a record was filed, as its form shows it. @param {Rec} o */
+const filedOf = (o) => {
+  if (typeof o.process !== 'string') return undefined
+  const d = o.data ?? o.request ?? o.head
+  return d?.applyTime ?? d?.applytime
 }
 
 /**

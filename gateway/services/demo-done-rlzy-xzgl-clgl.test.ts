@@ -293,7 +293,100 @@ describe('the meeting bookings the office messages tell of', () => {
   test('the user’s own bookings are on neither list, and cannot be decided again', async () => {
     const listed = [...(await rowsOfList(g, office.todo)), ...(await rowsOfList(g, office.done))].map((r) => r.instanceId)
     expect(listed.filter((id) => id.startsWith('OF-MI'))).toEqual([])
-    const again = await g.post(office.pass, { appInstanceId: 'OF-MI01', appTaskId: 'OF-MT01', loginId: LOGIN_ID, dataWrap: JSON.stringify({ data: { instanceId: 'OF-MI01', taskId: 'OF-MT01', verifyOpinion: '同意', appNo: 'OF-2026-M001' } }) })
+    const appNo = ((await g.data()).xzgl.tasks as Row[]).find((t) => t.instanceId === 'OF-MI01')!.appNo
+    const again = await g.post(office.pass, { appInstanceId: 'OF-MI01', appTaskId: 'OF-MT01', loginId: LOGIN_ID, dataWrap: JSON.stringify({ data: { instanceId: 'OF-MI01', taskId: 'OF-MT01', verifyOpinion: '同意', appNo } }) })
     expect(again.errorMessage).toBe('该任务已处理')
+  })
+})
+
+/** The years a text writes inside its numbers, paths and titles ("OF-2026-0031", "〔2026〕", "/2026/", "2026年"). */
+const YEAR_IN = [/\b[A-Z][A-Z\d]*-(20\d\d)-\w+/g, /〔(20\d\d)〕/g, /\/(20\d\d)\//g, /(20\d\d)年/g]
+const yearsIn = (t: string) => YEAR_IN.flatMap((p) => [...t.matchAll(p)].map((m) => m[1]))
+const NUMBER = /\b[A-Z][A-Z\d]*-20\d\d-\w+/g
+const DATED = /^\d{4}-\d{2}-\d{2}/
+
+/** A text that names a year, where it stands, the year it names and the year of the record it belongs to. */
+interface Said { record: string, key: string, text: string, year: string, owner: string }
+
+/**
+ * The year-naming texts of a record's answers: those of the record name its filing year; a row of
+ * its own dates (a contract, a CA lock, a document, an archive item) names the year of its earliest.
+ */
+function yearsSaid(record: string, answers: Answer[], filedYear: string): Said[] {
+  const out: Said[] = []
+  const walk = (v: unknown, key: string, owner: string) => {
+    if (typeof v === 'string') {
+      const years = key === 'year' && /^20\d\d$/.test(v) ? [v] : yearsIn(v)
+      for (const year of years) out.push({ record, key, text: v, year, owner })
+    } else if (Array.isArray(v)) v.forEach((x) => walk(x, key, owner))
+    else if (v && typeof v === 'object') {
+      const dates = Object.values(v).filter((x): x is string => typeof x === 'string' && DATED.test(x)).sort()
+      const own = key !== 'data' && dates.length ? dates[0].slice(0, 4) : owner
+      for (const [k, x] of Object.entries(v)) walk(x, k, own)
+    }
+  }
+  answers.forEach((a) => walk(a, '', filedYear))
+  return out
+}
+
+// On the machine's clock, and on clocks years ahead: one mid-year, one days into a new year, when
+// records filed in the last weeks moved into the year before.
+describe.each([
+  ['the machine’s clock', undefined],
+  ['a clock years ahead', () => Date.UTC(2031, 5, 1, 2, 0, 0)],
+  ['a clock days into a year, years ahead', () => Date.UTC(2031, 0, 6, 0, 0, 0)],
+])('numbers and titles of the HR, office and vehicle records, on %s', (_clock, now) => {
+  const g = useGateway({ now })
+
+  /** Every task of the three lines (to-dos, done rows, the user's own decided requests) with its record's texts. */
+  async function said() {
+    const data = await g.data()
+    const all: Said[] = []
+    for (const line of LINES) {
+      for (const t of data[line.key].tasks as Row[]) {
+        if (!(t.appTypeName in line.loads)) continue
+        const row = { instanceId: t.instanceId, taskId: t.taskId, busiUuid: t.busiUuid, appTypeName: t.appTypeName }
+        const init = await line.init(g, row, t.state === 'open' ? 'todo' : 'done')
+        const id = line.recordId(row, init)
+        const [path, field, filedOf] = line.loads[t.appTypeName]
+        const filed = String(filedOf(await g.post(path, { [field]: id, loginId: LOGIN_ID, dataWrap: page() })) ?? '')
+        const at = `${line.key} ${t.appTypeName} ${t.instanceId} on ${id}`
+        expect(filed, `${at} is dated`).toMatch(DATED)
+        // A month's salary is filed once the month is over.
+        const year = t.appTypeName === '薪资审批' && filed.slice(5, 7) === '12' ? String(Number(filed.slice(0, 4)) + 1) : filed.slice(0, 4)
+        const task = { appNo: init.parameters.appAppNo, content: t.content }
+        all.push(...yearsSaid(at, [task, ...(await recordOf(g, line, t.appTypeName, id))], year))
+      }
+    }
+    return all
+  }
+
+  test('every year inside a number or title is that of its own record’s filing date, or of the record it cites', async () => {
+    const all = await said()
+    expect(all.filter((s) => s.key === 'appNo').length).toBeGreaterThan(40)
+    expect(all.some((s) => s.key === 'contractCode') && all.some((s) => s.key === 'planName') && all.some((s) => s.key === 'sqdbh')).toBe(true)
+    // A name taken from another record (a recruitment result's plan) is of that record's year:
+    // the words around the year are those of a text of that record, which names its own year.
+    const words = (s: Said) => (s.key === 'year' ? s.text : (s.text.match(/\S*20\d\d年\S*/)?.[0] ?? s.text))
+    const cited = (s: Said) =>
+      all.some((o) => o.record !== s.record && (s.key === 'year') === (o.key === 'year') && o.text.includes(words(s)) && o.year === s.year && o.owner === o.year)
+    const wrong = all.filter((s) => s.year !== s.owner && !cited(s)).map((s) => `${s.record} ${s.key} 「${s.text}」 of a record of ${s.owner}`)
+    expect(wrong).toEqual([])
+  })
+
+  test('a number cited by two records names the same record: one year for one serial', async () => {
+    const all = await said()
+    const bySerial = new Map<string, Set<string>>()
+    for (const s of all) {
+      for (const n of s.text.match(NUMBER) ?? []) {
+        const serial = n.replace(/-20\d\d-/, '-*-')
+        bySerial.set(serial, (bySerial.get(serial) ?? new Set()).add(n))
+      }
+    }
+    const cited = all.filter((s) => (s.text.match(NUMBER) ?? []).length)
+    // The CA lock is named by its registration and by its borrowing, a use request by its to-do's text.
+    const records = (n: string) => new Set(cited.filter((s) => s.text.includes(n)).map((s) => s.record)).size
+    expect([...bySerial.values()].flatMap((ns) => [...ns]).filter((n) => records(n) > 1).length).toBeGreaterThan(0)
+    expect([...bySerial.entries()].filter(([, ns]) => ns.size > 1).map(([serial, ns]) => `${serial}: ${[...ns].join(', ')}`)).toEqual([])
   })
 })

@@ -106,7 +106,7 @@ function seedTasks(data, spec) {
       appTypeName: p.appTypeName,
       lastCommitor: p.lastCommitor ?? COMMITORS[i % COMMITORS.length],
       busiUuid: ids.busiUuid,
-      appNo: `${spec.prefix}-2026-00${nn(n)}`,
+      appNo: `${spec.prefix}-${reach.slice(0, 4)}-00${nn(n)}`,
       templateNo: `TPL-${spec.prefix}${nn(n)}`,
       activityNo: `ACT-${spec.prefix}${nn(n)}`,
       versionNo: `1.0.${i % 3}`,
@@ -132,7 +132,7 @@ function seedTasks(data, spec) {
       ...base,
       content: `${p.appTypeName}审批事项`,
       busiUuid: ids.doneBusiUuid,
-      appNo: `${spec.prefix}-2026-D0${nn(n)}`,
+      appNo: `${spec.prefix}-${decided.slice(0, 4)}-D0${nn(n)}`,
       taskReachTimeStr: seedTime(data, 20 * DAY + (i * 5 + 5) * HOUR).slice(0, 16),
       appTime: decided,
       instanceId: ids.doneInstanceId,
@@ -151,7 +151,7 @@ function seedTasks(data, spec) {
       appTypeName: h.appTypeName, content: `${h.appTypeName}审批事项`, lastCommitor: DEMO_USER.personName,
       taskReachTimeStr: decided.slice(0, 16), appTime: decided,
       instanceId: ids.handledInstanceId, taskId: ids.handledTaskId, uuid: ids.handledUuid, busiUuid: ids.handledBusiUuid,
-      appNo: `${spec.prefix}-2026-M0${nn(i + 1)}`, templateNo: `TPL-${spec.prefix}M${nn(i + 1)}`, activityNo: `ACT-${spec.prefix}M${nn(i + 1)}`, versionNo: '1.0.0',
+      appNo: `${spec.prefix}-${decided.slice(0, 4)}-M0${nn(i + 1)}`, templateNo: `TPL-${spec.prefix}M${nn(i + 1)}`, activityNo: `ACT-${spec.prefix}M${nn(i + 1)}`, versionNo: '1.0.0',
       state: 'closed', sendType: h.kind === 'passed' ? '1' : '0',
       verdicts: [{ kind: h.kind, verifyOpinion: h.verifyOpinion, by: h.by }],
     })
@@ -451,6 +451,8 @@ export function tellOfRecords(data, spec, tell) {
     if (!told) return
     t.content = told.content
     t.lastCommitor = told.submitter
+    // A task's number is of its record's year.
+    if (told.filed) t.appNo = numberOfYear(t.appNo, told.filed.slice(0, 4))
     if (isOpen(t) || !told.filed) return
     const filed = chinaMsOf(told.filed)
     if (filed === undefined) return
@@ -461,6 +463,9 @@ export function tellOfRecords(data, spec, tell) {
     t.appTime = chinaTime(decided)
   })
 }
+
+/** A number "P-YYYY-nnnn" of another year. @param {string} appNo @param {string} year */
+const numberOfYear = (appNo, year) => appNo.replace(/^([^-]+-)\d{4}(?=-)/, `$1${year}`)
 
 /** The moment of a China-time text ("YYYY-MM-DD", with "HH:mm" or "HH:mm:ss"), or undefined. @param {string} when */
 function chinaMsOf(when) {

@@ -57,7 +57,9 @@ describe('verdicts', () => {
     const count = gw.sim.data.todoCount
     const body = { appInstanceId: 'OF-I02', appTaskId: 'OF-T02', loginId: 'demo-login-id' }
     expect((await post('/office/jt/app/appApproval/appPass', { ...body, dataWrap: verdict('OF-I02', 'OF-T02') })).errorMessage).toBe('审批数据与任务不符')
-    const ok = await post('/office/jt/app/appApproval/appPass', { ...body, dataWrap: verdict('OF-I02', 'OF-T02', { appNo: 'OF-2026-0002' }) })
+    const { appAppNo } = (await post('/office/jt/app/taskExecInfo/appInit', { appInstanceId: 'OF-I02', loginId: 'demo-login-id' })).parameters
+    expect(appAppNo).toMatch(/^OF-\d{4}-0002$/)
+    const ok = await post('/office/jt/app/appApproval/appPass', { ...body, dataWrap: verdict('OF-I02', 'OF-T02', { appNo: appAppNo }) })
     expect(ok).toMatchObject({ errorMessage: '', message: '审批成功' })
     expect(ids(await list('office', 'todo'))).not.toContain('OF-I02')
     expect(ids(await list('office', 'done'))[0]).toBe('OF-I02')

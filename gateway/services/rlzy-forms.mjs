@@ -179,7 +179,8 @@ function seedRecords(data) {
   const pay = one(xc, SAL + '/sal/salComputeEmpl/exportExcelApp')
   const [y, m] = seedTime(data).split('-').map(Number)
   pay.salMonth = new Date(Date.UTC(y, m - 2, 1)).toISOString().slice(0, 10) + ' 00:00:00'
-  one(cg, PX + '/px/trainPlan/initTrainPlan').planName = `${seedTime(data).slice(0, 4)}年度员工培训计划`
+  const yearly = one(cg, PX + '/px/trainPlan/initTrainPlan')
+  yearly.planName = `${String(yearly.addTime).slice(0, 4)}年度员工培训计划`
   // The earlier requests: a social recruitment of its own year, the month before last's salary.
   const D = HR_DONE_DEMOS
   const social = one(D.招聘计划, ORG + '/per/recruitPlanAddApp/initData')

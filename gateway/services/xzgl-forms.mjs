@@ -6,7 +6,7 @@
  * own form, and an unknown id answers an empty `dataWraps`. The code lists the forms name join
  * `data.codeLists`; their attachments (module "OFFICE") join the file service's store.
  */
-import { busiError, guarded, shiftDates } from '../protocol.mjs'
+import { busiError, guarded, shiftRecords } from '../protocol.mjs'
 import { demoDoneBusiUuid, tellOfRecords } from './line-tasks.mjs'
 import { OFFICE_LINE, xzglDemoBusiUuid } from './xzgl.mjs'
 import { storeDemoFile } from './files.mjs'
@@ -231,7 +231,7 @@ const RECORDS = {
     answer: () =>
       answer({
         id: 'OF-A07', applyBy: P.zheng, useUnit: U.first, telPhone: '13807310022', applyDate: '2026-12-16 09:00:00', useDate: '2026-12-20 09:00:00',
-        formingUnit: U.second, useReasons: '桥梁检测报告复核', dataScopeInvolved: '湘江大桥2025年监测数据', terminalIp: '10.12.3.45',
+        formingUnit: U.second, useReasons: '桥梁检测报告复核', dataScopeInvolved: '湘江大桥2026年监测数据', terminalIp: '10.12.3.45',
         dataCategory: '1', dataType: '1', dataUseType: '1', exportDataType: '2',
       }),
   },
@@ -251,7 +251,7 @@ const RECORDS = {
           id: 'OF-A09', borrowingBy: P.zheng, borrowingDept: U.office, borrowingUnit: U.first, borrowingDate: '2026-12-14 09:00:00', archivesType: '1',
           borrowingCount: 3, borrowingPeriod: '2026-12-28 00:00:00', archivesFormationUnit: U.second, archivesFormationDept: U.archive,
           returnDate: '2026-12-27 00:00:00', borrowingUnitPerson: P.zhou, unitChangePerson: P.sun, borrowFileCategory: '2',
-          borrowingContent: '2025年合同档案', borrowingPurpose: '审计核查', contractProjectFlag: 1, contractPurchaseFlag: '0',
+          borrowingContent: '2026年合同档案', borrowingPurpose: '审计核查', contractProjectFlag: 1, contractPurchaseFlag: '0',
         },
         { parameters: { borrowType: '1' } },
       ),
@@ -439,7 +439,7 @@ const DONE_RECORDS = {
   数据档案使用登记: () =>
     answer({
       id: 'OF-A17', applyBy: P.sun, useUnit: U.second, telPhone: '13807310031', applyDate: '2026-11-07 09:00:00', useDate: '2026-11-10 09:00:00',
-      formingUnit: U.first, useReasons: '沉降观测成果比对', dataScopeInvolved: '株洲大道2025年沉降观测数据', terminalIp: '10.12.5.18',
+      formingUnit: U.first, useReasons: '沉降观测成果比对', dataScopeInvolved: '株洲大道2026年沉降观测数据', terminalIp: '10.12.5.18',
       dataCategory: '1', dataType: '2', dataUseType: '2', exportDataType: '1',
     }),
   人事档案类别: () =>
@@ -453,7 +453,7 @@ const DONE_RECORDS = {
         id: 'OF-A19', borrowingBy: P.wu, borrowingDept: U.office, borrowingUnit: U.second, borrowingDate: '2026-11-06 09:00:00', archivesType: '2',
         borrowingCount: 2, borrowingPeriod: '2026-11-20 00:00:00', archivesFormationUnit: U.first, archivesFormationDept: U.archive,
         returnDate: '2026-11-19 00:00:00', borrowingUnitPerson: P.sun, unitChangePerson: P.zhou, borrowFileCategory: '1',
-        borrowingContent: '2024年文书档案', borrowingPurpose: '编写年鉴', contractProjectFlag: '0', contractPurchaseFlag: 1,
+        borrowingContent: '2026年文书档案', borrowingPurpose: '编写年鉴', contractProjectFlag: '0', contractPurchaseFlag: 1,
       },
       { parameters: { borrowType: '2' } },
     ),
@@ -544,6 +544,14 @@ const FILED = {
   数据档案使用登记: (d) => d.applyDate, 人事档案类别: (d) => d.borrowingTime, 档案借阅: (d) => d.borrowingDate, 合同文本使用登记: (d) => d.applyDate,
 }
 
+/**
+ * The filing date of a process's answer and of the records it holds with dates of their own: a CA
+ * lock, a contract, a document, an archive or a physical item, whose numbers are of their own year.
+ * @param {string} process @returns {(o: Record<string, any>) => unknown}
+ */
+const filedOf = (process) => (o) =>
+  o.dataWraps?.dataWrap?.data ? FILED[process]?.(o.dataWraps.dataWrap.data) : (o.recordEffectDate ?? o.date ?? o.authorizedDate ?? o.fileFormationDate)
+
 /** @param {string} process @param {Record<string, any>} answer @returns {import('./line-tasks.mjs').RecordTold | undefined} */
 function told(process, answer) {
   const tell = TOLD[process]
@@ -606,12 +614,12 @@ export const xzglForms = {
       ])
       for (const [id, make] of builds) {
         if (!id || !make) continue
-        forms[id] = { detail, answer: shiftDates(data, make(), AUTHORED) }
+        forms[id] = { detail, answer: shiftRecords(data, make(), AUTHORED, filedOf(process)) }
         tells.set(id, told(process, forms[id].answer))
       }
     }
     for (const [id, make] of Object.entries(HANDLED_RECORDS)) {
-      forms[id] = { detail: OFFICE_DETAILS.meeting, answer: shiftDates(data, make(), AUTHORED) }
+      forms[id] = { detail: OFFICE_DETAILS.meeting, answer: shiftRecords(data, make(), AUTHORED, filedOf('会议室审批')) }
       tells.set(id, told('会议室审批', forms[id].answer))
     }
     tellOfRecords(data, OFFICE_LINE, (id) => tells.get(id))
