@@ -7,7 +7,7 @@
  * to-do or message of that process when it is first asked for; attachments of module "CARMANAGE" in the file service's store. A
  * submit or return that is taken ends the record's open task (`endClglTask`).
  */
-import { busiError, busiReply, chinaTime, guarded, parseJson, seedTime, shiftDates } from '../protocol.mjs'
+import { busiError, busiReply, guarded, parseJson, seedTime, shiftDates } from '../protocol.mjs'
 import { PDF, PNG } from './cgsp-shared.mjs'
 import { CAR_LINE, clglDemoBusiUuid, endClglTask } from './clgl.mjs'
 import { verdictTime } from './task-common.mjs'

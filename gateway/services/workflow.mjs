@@ -9,7 +9,7 @@
  * reject takes the task off the portal's to-dos and, when it was one of them, lowers the to-do
  * count (`todoCount`); the return call after a reject is accepted once.
  */
-import { busiError, busiReply, chinaTime, guarded, guardedHead, MINUTE, seedTime } from '../protocol.mjs'
+import { busiError, busiReply, guarded, guardedHead, MINUTE, seedTime } from '../protocol.mjs'
 import { returnAfterReject, takeOffTodos, text, verdictOf, verdictTime } from './task-common.mjs'
 import { workOrderInit } from './workorder.mjs'
 
