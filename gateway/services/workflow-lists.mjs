@@ -142,7 +142,7 @@ function seedDone(/** @type {Record<string, any>} */ data) {
     // Until its record tells its text.
     content: appTypeName,
     appTime: timeBefore(data, 2400 + i * 170),
-    // Passed, read and rejected in turn.
+    // Read, passed and rejected in turn.
     sendType: [SEND_TYPE.other, SEND_TYPE.passed, SEND_TYPE.rejected][i % 3],
   }))
 }
