@@ -192,7 +192,7 @@ describe('safety host', () => {
     const done = (await h.data()).aqgl.tasks.find((t: { instanceId: string }) => t.instanceId === 'AQ8')
     await list.locator('.task-row', { hasText: done.content }).click()
     const host = await shown(page, '/aqgl-testMain')
-    expect(await queryOf(page)).toMatchObject({ isFalg: '2', sendType: '0', appInstanceId: 'AQ8' })
+    expect(await queryOf(page)).toMatchObject({ isFalg: '2', sendType: '1', appInstanceId: 'AQ8' })
     expect((await queryOf(page)).busiUuid).toBeUndefined()
     await host.locator('.aqgl-form').waitFor()
     expect(await host.locator('.approval-host-bar').count()).toBe(0)

@@ -52,6 +52,8 @@ describe('a decided to-do read from 已办', () => {
     // The record itself, read-only: its form, no decision bar.
     await expect.poll(() => opened.locator('.busi-row').count()).toBeGreaterThan(0)
     expect(await opened.locator('.approval-host-bar').count()).toBe(0)
+    // Its stamp tells the verdict given.
+    await expect.poll(() => opened.getByRole('img', { name: c.verdict === '同意' ? '已审批' : '已驳回' }).isVisible()).toBe(true)
 
     await opened.getByRole('tab', { name: '审批记录' }).click()
     const steps = opened.locator('.flow-step')

@@ -129,6 +129,8 @@ describe.each([
     const read = await settled(page, line.host)
     await read.locator(line.form).waitFor()
     expect(await read.getByRole('button', { name: verdict }).count()).toBe(0)
+    // Its stamp tells the verdict given.
+    await expect.poll(() => read.getByRole('img', { name: verdict === '同意' ? '已审批' : '已驳回' }).isVisible()).toBe(true)
 
     await tapQuiet(read.locator('.van-tab', { hasText: '审批记录' }))
     const steps = read.locator('.flow-step')

@@ -40,6 +40,8 @@ describe('the record tab of a task decided on the phone', () => {
     await tapQuiet(row)
     const read = await settled(page, hostPath)
     expect(await read.locator('.approval-host-bar').count()).toBe(0)
+    // Its stamp tells the verdict given.
+    await expect.poll(() => read.getByRole('img', { name: verdict === '同意' ? '已审批' : '已驳回' }).isVisible()).toBe(true)
     await tapQuiet(read.getByRole('tab', { name: '审批记录' }))
     const steps = (await shown(page, hostPath)).locator('.flow-step')
     const top = verdict === '同意' ? '归档 ' : '驳回至发起人 '

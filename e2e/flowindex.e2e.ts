@@ -174,7 +174,7 @@ describe('the index "/flowIndex"', () => {
     const donePages = await firstPages(DONE)
     await tapQuiet(rows.first())
     await page.waitForFunction(() => location.hash.startsWith('#/flowMain1'))
-    expect(queryOf(await currentPath(page))).toMatchObject({ appInstanceId: 'CG-H-I200', isFalg: '2', sendType: '0', openMode: '1' })
+    expect(queryOf(await currentPath(page))).toMatchObject({ appInstanceId: 'CG-H-I200', isFalg: '2', sendType: '2', openMode: '1' })
     await settled(page, '/flowMain1')
     await appBack(page)
     await settled(page, '/flowIndex')

@@ -95,6 +95,7 @@ export function createGateway(options = {}) {
     log: [],
     faults: [],
     data: fresh,
+    now,
     reset() {
       sim.log.length = 0
       sim.faults.length = 0

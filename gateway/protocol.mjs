@@ -10,7 +10,8 @@ import { refuseToken, tokenInfo } from './auth.mjs'
  * sends the other, the services only use them.
  * @typedef {{ method: string, path: string, query: Record<string, string>, headers: Record<string, string | string[] | undefined>, body: unknown, time: number }} LogEntry
  * @typedef {{ path: string, method?: string, delay?: number, status?: number, body?: unknown, token100?: boolean, drop?: boolean, times?: number, after?: boolean }} Fault
- * @typedef {{ log: LogEntry[], faults: Fault[], data: Record<string, any>, reset(): void }} Sim
+ * `now`: the simulator's clock (ms), the one the data was seeded at; a handler dates what it writes by it.
+ * @typedef {{ log: LogEntry[], faults: Fault[], data: Record<string, any>, now(): number, reset(): void }} Sim
  * @typedef {{
  *   method: string, path: string, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
  *   body: any, raw: Buffer, sim: Sim, origin: string

@@ -15,7 +15,7 @@ import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, DAY, guarded, HOUR, MINUTE, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
 import { joinCodes } from './common.mjs'
 import { storeDemoFile } from './files.mjs'
-import { joinTodos, newestFirst, takeOffTodos, verdictOf, verdictTime } from './task-common.mjs'
+import { joinTodos, newestFirst, SEND_TYPE, takeOffTodos, verdictOf, verdictTime } from './task-common.mjs'
 
 const BASE = '/pexa-security'
 const MODULE = 'SECURITY'
@@ -58,7 +58,7 @@ function demoTasks(/** @type {Record<string, any>} */ data) {
   /** Decided `days` ago, a day after it reached the user. @param {number} days @param {string} opinion @param {boolean} passed @returns {Partial<SafetyTask>} */
   const decided = (days, opinion, passed) => ({
     state: passed ? 'passed' : 'returned',
-    sendType: passed ? '0' : '1',
+    sendType: passed ? SEND_TYPE.passed : SEND_TYPE.rejected,
     taskReachTimeStr: seedTime(data, (days + 1) * DAY).slice(0, 16),
     appTime: seedTime(data, days * DAY),
     verdicts: [{ kind: passed ? 'pass' : 'reject', verifyOpinion: opinion }],
@@ -330,8 +330,8 @@ export const aqgl = {
       if ('error' in v) return v.error
       const task = /** @type {SafetyTask} */ (t)
       task.state = 'passed'
-      task.sendType = '0'
-      task.appTime = verdictTime(ctx.sim.data)
+      task.sendType = SEND_TYPE.passed
+      task.appTime = verdictTime(ctx.sim)
       task.verdicts.push({ kind: 'pass', ...v.verdict })
       takeOff(ctx.sim.data, task)
       return done('审批成功')
@@ -343,8 +343,8 @@ export const aqgl = {
       if ('error' in v) return v.error
       const task = /** @type {SafetyTask} */ (t)
       task.state = 'rejected'
-      task.sendType = '1'
-      task.appTime = verdictTime(ctx.sim.data)
+      task.sendType = SEND_TYPE.rejected
+      task.appTime = verdictTime(ctx.sim)
       task.verdicts.push({ kind: 'reject', ...v.verdict })
       takeOff(ctx.sim.data, task)
       return done('驳回成功')

@@ -13,6 +13,7 @@ import { storeDemoFile } from './files.mjs'
 import { personNamed } from './line-tasks.mjs'
 import { processOf, tellRow } from './workflow-lists.mjs'
 import { chinaTime, DAY, seedTime, shiftDates } from '../protocol.mjs'
+import { SEND_TYPE } from './task-common.mjs'
 
 // A 1 x 1 picture and a one-page document, enough for the previews to open.
 export const PNG = Buffer.from(
@@ -262,8 +263,8 @@ export function doneRecords(data) {
     Object.assign(row, { content: face.content, busiUuid: id })
     const sendType = String(row.sendType ?? '')
     const verdict = {
-      kind: sendType === '2' ? 'reject' : 'pass',
-      verifyOpinion: sendType === '2' ? REJECTS[i % REJECTS.length] : sendType === '0' ? '已阅' : '同意',
+      kind: sendType === SEND_TYPE.rejected ? 'reject' : 'pass',
+      verifyOpinion: sendType === SEND_TYPE.rejected ? REJECTS[i % REJECTS.length] : sendType === SEND_TYPE.other ? '已阅' : '同意',
       at: decided,
     }
     const reachedAt = filedNow

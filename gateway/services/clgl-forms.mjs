@@ -7,9 +7,10 @@
  * to-do or message of that process when it is first asked for; attachments of module "CARMANAGE" in the file service's store. A
  * submit or return that is taken ends the record's open task (`endClglTask`).
  */
-import { busiError, busiReply, chinaTime, guarded, parseJson, seedTime, shiftRecords } from '../protocol.mjs'
+import { busiError, busiReply, guarded, parseJson, seedTime, shiftRecords } from '../protocol.mjs'
 import { PDF, PNG } from './cgsp-shared.mjs'
 import { CAR_LINE, clglDemoBusiUuid, endClglTask } from './clgl.mjs'
+import { verdictTime } from './task-common.mjs'
 import { demoDoneBusiUuid, personNamed, tellOfRecords } from './line-tasks.mjs'
 import { storeDemoFile } from './files.mjs'
 
@@ -348,8 +349,8 @@ export const clglForms = {
       if (fault) return busiError(fault)
       rec.dispatched = list.map((/** @type {Rec} */ e) => ({ jsy: e.caruser, carnumber: e.carnumber, begintime: e.begintime }))
       rec.done = true
-      store(ctx.sim.data).taken.push({ kind: '派车', id: ctx.body.appBusiUuid, at: chinaTime() })
-      endClglTask(ctx.sim.data, String(ctx.body.appBusiUuid))
+      store(ctx.sim.data).taken.push({ kind: '派车', id: ctx.body.appBusiUuid, at: verdictTime(ctx.sim) })
+      endClglTask(ctx.sim, String(ctx.body.appBusiUuid))
       return busiReply()
     }))
 
@@ -369,8 +370,8 @@ export const clglForms = {
       if (list.some((r) => !r || typeof r !== 'object' || blank(r.qzlc) || blank(r.zzlc))) return busiError('请输入里程')
       rec.rows = structuredClone(list)
       rec.done = true
-      store(ctx.sim.data).taken.push({ kind: '归队', id: ctx.body.id, at: chinaTime() })
-      endClglTask(ctx.sim.data, String(ctx.body.id))
+      store(ctx.sim.data).taken.push({ kind: '归队', id: ctx.body.id, at: verdictTime(ctx.sim) })
+      endClglTask(ctx.sim, String(ctx.body.id))
       return busiReply()
     }))
   },

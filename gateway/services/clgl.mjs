@@ -53,10 +53,10 @@ export const CAR_LINE = {
 /** The business record id of a vehicle process's demo tasks ("派车" -> "CL-B06"). */
 export const clglDemoBusiUuid = (/** @type {string} */ appTypeName) => demoBusiUuid(CAR_LINE, appTypeName)
 
-/** Ends the open vehicle task of a record (dispatch or return confirmed). @param {Record<string, any>} data @param {unknown} appBusiUuid */
-export const endClglTask = (data, appBusiUuid) => endTask(data, CAR_LINE, appBusiUuid)
+/** Ends the open vehicle task of a record (dispatch or return confirmed). @param {import('../protocol.mjs').Sim} sim @param {unknown} appBusiUuid */
+export const endClglTask = (sim, appBusiUuid) => endTask(sim, CAR_LINE, appBusiUuid)
 
-/** Opens a vehicle to-do. @param {Record<string, any>} data @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row */
-export const addClglTodo = (data, row) => addTodo(data, CAR_LINE, row)
+/** Opens a vehicle to-do. @param {import('../protocol.mjs').Sim} sim @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row */
+export const addClglTodo = (sim, row) => addTodo(sim, CAR_LINE, row)
 
 export const clgl = lineService(CAR_LINE)

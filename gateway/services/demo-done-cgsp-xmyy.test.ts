@@ -175,7 +175,7 @@ describe.each(LINES.map((l) => [l.id, l] as const))('the %s done list', (_id, li
       const mine = steps.find((s) => s.taskCommiter === '演示用户' && s.taskCommitTime === row.appTime)
       expect(mine?.sendAdvice, `${row.instanceId} steps ${JSON.stringify(steps)}`).toBeTruthy()
       // A rejected task went back to its applicant; any other went on.
-      expect(steps[0].activityName === '退回发起人', `${row.instanceId} sendType ${row.sendType}`).toBe(row.sendType === '2')
+      expect(steps[0].activityName === '退回发起人', `${row.instanceId} sendType ${row.sendType}`).toBe(row.sendType === '0')
     }
   })
 

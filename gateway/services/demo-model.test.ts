@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { useGateway, type TestGateway } from './testGateway'
 // @ts-expect-error the simulator is plain JavaScript checked on its own
 import { createGateway } from '../app.mjs'
@@ -520,5 +520,153 @@ describe('a procurement verdict names its record', () => {
       shown++
     }
     expect(shown, 'tasks whose form shows their number').toBeGreaterThan(rows.length / 2)
+  })
+})
+
+/** What a record tab says the user did: passed it on, sent it back to its applicant, or only read it. */
+type Verdict = 'pass' | 'reject' | 'read'
+
+/** The steps that stand first once a task went back to its applicant, on the lines that list steps. */
+const BACK_TO_APPLICANT = new Set(['退回发起人', '驳回至发起人', '提交申请', '提交'])
+
+interface Decided {
+  verdict: Verdict
+  /** when the user's step was committed */
+  at: string
+  /** every other time of the record tab */
+  others: string[]
+}
+
+/** A line's done list, record tab and verdicts, as its hosts call them. */
+interface VerdictLine {
+  id: string
+  todo(g: TestGateway): Promise<Row[]>
+  done(g: TestGateway): Promise<Row[]>
+  tab(g: TestGateway, row: Row): Promise<Decided>
+  decide(g: TestGateway, row: Row, agree: boolean): Promise<unknown>
+}
+
+/** The record tab of the lines that list steps, the current one first. */
+function flowTab(steps: Row[]): Decided {
+  const i = steps.findIndex((s) => s.taskCommiter === '演示用户' && s.taskCommitTime)
+  const mine = steps[i]
+  const verdict: Verdict = mine.sendAdvice === '已阅' ? 'read' : i > 0 && BACK_TO_APPLICANT.has(steps[0].activityName) ? 'reject' : 'pass'
+  const others = steps.filter((_, k) => k > i).flatMap((s) => [s.taskCommitTime, s.taskReachTime]).filter(Boolean)
+  return { verdict, at: mine.taskCommitTime, others }
+}
+
+function verdictLine(
+  id: string,
+  base: string,
+  paths: { todo: string; done: [string, string]; init: string; steps: string; pass: string; reject: string },
+  extra: (g: TestGateway) => Record<string, string>,
+): VerdictLine {
+  const list = async (g: TestGateway, path: string, field: string) => (await g.post(base + path, { [field]: wrap(), ...extra(g) })).dataWraps.dataWrap.dataList as Row[]
+  return {
+    id,
+    todo: (g) => list(g, paths.todo, 'dataWrap'),
+    done: (g) => list(g, ...paths.done),
+    async tab(g, row) {
+      const steps = await g.post(base + paths.steps, { appInstanceId: row.instanceId, ...extra(g) })
+      return flowTab(steps.dataWraps.dataWrap.dataList)
+    },
+    async decide(g, row, agree) {
+      const init = await g.post(base + paths.init, { appInstanceId: row.instanceId, loginId: LOGIN_ID, ...extra(g) })
+      const verdict = { uuid: row.uuid, instanceId: row.instanceId, taskId: row.taskId, verifyOpinion: agree ? '同意' : '材料不全，退回补充', appNo: init.parameters?.appAppNo }
+      return g.post(base + (agree ? paths.pass : paths.reject), { appInstanceId: row.instanceId, appTaskId: row.taskId, dataWrap: JSON.stringify({ data: verdict }), ...extra(g) })
+    },
+  }
+}
+
+const FLOW = { todo: '/jt/app/curTask/retrieveApp', init: '/jt/app/taskExecInfo/appInit', steps: '/jt/app/taskExecInfo/appFlowInfo', pass: '/jt/app/appApproval/appPass' }
+const HIS: [string, string] = ['/jt/app/curTask/retrieveHisQuery', 'dataWrapHis']
+/** The asset lists' rows, under the instance id the other lines' rows give. */
+const assetRows = async (g: TestGateway, list: string) =>
+  (await g.post('/api/asset-system/wkApp/' + list, { dataWrap: wrap() })).dataWraps.dataWrap.dataList.map((r: Row) => ({ ...r, instanceId: r.ID_ })) as Row[]
+const hrLine = verdictLine('hrService', '/vmwf', { ...FLOW, done: ['/jt/app/curTask/appHisQuery', 'dataWrap'], init: '/jt/app/appApproval/appInit', reject: '/jt/app/appApproval/unPass' }, () => ({}))
+const VERDICT_LINES: VerdictLine[] = [
+  verdictLine('purchaseService', '/pro_purchase', { ...FLOW, done: HIS, reject: '/jt/app/appApproval/unPassAPP' }, () => ({ loginId: LOGIN_ID })),
+  verdictLine('omsService', '/pro_oms', { ...FLOW, done: HIS, reject: '/jt/app/appApproval/unPass' }, (g) => ({ content: 'omsService', head: 'toc+' + g.token })),
+  verdictLine('yxService', '/pro_oms', { ...FLOW, done: HIS, reject: '/jt/app/appApproval/unPass' }, (g) => ({ content: 'yxService', head: 'toc+' + g.token })),
+  verdictLine('kyService', '/project_keyan', { ...FLOW, done: HIS, reject: '/jt/app/appApproval/appUnPass' }, (g) => ({ head: 'toc+' + g.token })),
+  {
+    ...hrLine,
+    // The HR record tab is the task call of the row opened read-only.
+    async tab(g, row) {
+      const init = await g.post('/vmwf/jt/app/appApproval/appInit', { appInstanceId: row.instanceId, openMode: '1', appTaskId: '1' })
+      const p = init.parameters
+      const steps = await g.post('/vmwf/jt/app/taskExecInfo/appInit', { appBusiUuid: p.appBusiUuid, appInstanceId: p.appInstanceId, appTaskId: p.appTaskId })
+      return flowTab(steps.dataWraps.dataWrap.dataList)
+    },
+  },
+  verdictLine('officeService', '/office', { ...FLOW, done: HIS, reject: '/jt/app/appApproval/unPassAPP' }, () => ({ loginId: LOGIN_ID })),
+  verdictLine(
+    'carService',
+    '/carmanage/jt/app/gzt',
+    { todo: '/app/retrieve', done: ['/app/retrieveHisQuery', 'dataWrapHis'], init: '/appInit', steps: '/appflowInfo', pass: '/app/pass', reject: '/app/unPass' },
+    () => ({ loginId: LOGIN_ID }),
+  ),
+  verdictLine('securityService', '/pexa-security', { ...FLOW, done: HIS, reject: '/jt/app/appApproval/unPassAPP' }, () => ({ loginId: LOGIN_ID })),
+  {
+    id: 'propertyService',
+    todo: (g) => assetRows(g, 'taskList'),
+    done: (g) => assetRows(g, 'overTaskList'),
+    // The asset record tab packs the verdict before the opinion.
+    async tab(g, row) {
+      const info = (await g.post('/api/asset-system/wkApp/taskBusinessInfo', { isFlag: '2', id: row.ID_, procInstId: row.PROC_INST_ID_ })).result
+      const steps = (await g.post('/api/asset-system/wkApp/taskRecord', { id: info.id, procInstId: info.procInstId })).result.hitaskList as Row[]
+      // Oldest first, the end event last.
+      const mine = steps.find((s) => s.ASSIGNEE_ === '演示用户' && s.TEXT_)!
+      const verdict: Verdict = mine.TEXT_.startsWith('驳回申请') ? 'reject' : mine.TEXT_.startsWith('同意通过') ? 'pass' : 'read'
+      return { verdict, at: mine.START_TIME, others: steps.slice(0, steps.indexOf(mine)).map((s) => s.START_TIME).filter(Boolean) }
+    },
+    decide: (g, row, agree) => g.post('/api/asset-system/wkApp/taskHandle', { id: row.ID_, procInstId: row.PROC_INST_ID_, msg: agree ? 'yes' : 'no', option: agree ? '同意' : '材料不全' }),
+  },
+]
+
+/** What a done row's `sendType` says on every line; an empty one names no handling. */
+const TOLD: Record<string, Verdict> = { '1': 'pass', '0': 'reject', '2': 'read' }
+
+describe('a done row’s sendType is the verdict its record tab shows', () => {
+  test.each(VERDICT_LINES.map((l) => [l.id, l] as const))('%s: every seeded done row, and a pass and a reject given now', async (_id, line) => {
+    const seeded = await line.done(g)
+    expect(seeded.length).toBeGreaterThan(0)
+    for (const row of seeded) {
+      const { verdict } = await line.tab(g, row)
+      expect(['0', '1', '2', ''], `${row.instanceId} sendType`).toContain(row.sendType)
+      if (row.sendType === '') expect(verdict, row.instanceId).not.toBe('reject')
+      else expect(verdict, `${row.instanceId} sendType ${row.sendType}`).toBe(TOLD[row.sendType])
+    }
+    for (const agree of [true, false]) {
+      const [todo] = await line.todo(g)
+      const answer = (await line.decide(g, todo, agree)) as { errorMessage?: string; success?: unknown }
+      expect(answer.errorMessage ?? '', JSON.stringify(answer)).toBe('')
+      const row = (await line.done(g)).find((r) => r.instanceId === todo.instanceId)!
+      expect(row.sendType).toBe(agree ? '1' : '0')
+      expect((await line.tab(g, row)).verdict).toBe(agree ? 'pass' : 'reject')
+    }
+  })
+})
+
+describe('a verdict is dated by the simulator’s clock', () => {
+  const SEEDED = Date.UTC(2031, 2, 14, 1, 0, 0)
+  let clock = SEEDED
+  // Before the gateway's own reset, so that every test seeds at the same moment.
+  beforeEach(() => {
+    clock = SEEDED
+  })
+  const ahead = useGateway({ now: () => clock })
+  const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+  test.each(VERDICT_LINES.map((l) => [l.id, l] as const))('%s: a verdict given days after the seed is of that clock, after the record’s dates', async (_id, line) => {
+    const [todo] = await line.todo(ahead)
+    clock = SEEDED + 3 * 86_400_000 + 12_345_000
+    const answer = (await line.decide(ahead, todo, true)) as { errorMessage?: string }
+    expect(answer.errorMessage ?? '').toBe('')
+    const row = (await line.done(ahead)).find((r) => r.instanceId === todo.instanceId)!
+    const { at, others } = await line.tab(ahead, row)
+    expect(at).toBe(china(clock))
+    expect(others.length).toBeGreaterThan(0)
+    for (const t of others) expect(t < at, `${t} before ${at}`).toBe(true)
   })
 })

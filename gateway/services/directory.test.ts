@@ -29,14 +29,19 @@ describe('organisation directory', () => {
     expect(group.groupName).toBe('演示集团')
     expect(group.childNodes.map((c: { groupName: string }) => c.groupName)).toEqual(['第一工程公司', '第二工程公司'])
     const departments = await get(org('department'), { partyId: 'c-1', personId: 'demo-party-id' })
+    // The seeded staff and the lines' submitters filed there (office and vehicles 郑海涛; safety 刘建军, 陈志远; assets 李明远, 李建国).
     expect(departments).toEqual([
-      { partyId: 'd-101', groupName: '综合办公室', personNum: '8' },
+      { partyId: 'd-101', groupName: '综合办公室', personNum: '9' },
       { partyId: 'd-102', groupName: '工程管理部', personNum: '2' },
       { partyId: 'd-103', groupName: '项目一部', personNum: '3' },
-      { partyId: 'd-104', groupName: '安全质量部', personNum: '1' },
+      { partyId: 'd-104', groupName: '安全质量部', personNum: '3' },
       { partyId: 'd-105', groupName: '采购中心', personNum: '2' },
-      { partyId: 'd-106', groupName: '资产管理部', personNum: '4' },
+      { partyId: 'd-106', groupName: '资产管理部', personNum: '6' },
     ])
+    // A count is of the people its department lists (a group's staff are its own).
+    for (const d of [...departments, ...(await get(org('department'), { partyId: 'c-2', personId: 'demo-party-id' }))]) {
+      expect((await get(org('personnel'), { partyId: d.partyId })).length, d.groupName).toBe(Number(d.personNum))
+    }
     const staff = await get(org('personnel'), { partyId: 'd-103' })
     expect(staff.map((p: { PersonName: string }) => p.PersonName)).toEqual(['张明', '刘工', '赵强'])
   })

@@ -289,7 +289,7 @@ function verdictCall(state, message) {
     if ('error' in v) return v.error
     const t = /** @type {Record<string, any>} */ (task)
     t.state = state
-    t.decidedAt = verdictTime(ctx.sim.data)
+    t.decidedAt = verdictTime(ctx.sim)
     t.verdicts.push({ kind: state, ...v.verdict })
     takeOffTodos(ctx.sim.data, t)
     return { ...busiReply(), message }

@@ -15,7 +15,7 @@
  */
 import { DEMO_USER } from '../auth.mjs'
 import { busiError, busiReply, callerOf, chinaTime, DAY, guarded, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
-import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf } from './task-common.mjs'
+import { instanceReply, returnAfterReject, step, takeOffTodos, text, verdictOf, verdictTime } from './task-common.mjs'
 
 /**
  * @typedef {{ appTypeName: string, content?: string, lastCommitor?: string, endsByForm?: boolean }} ProcessRow
@@ -253,15 +253,16 @@ function takeOff(data, spec, t) {
  * Ends the open task of a business record (a form that submits by itself): it leaves the
  * to-do list for the done list and the portal's to-dos, and the counts go down. The ended task,
  * or undefined when the record has no open task.
- * @param {Record<string, any>} data @param {LineSpec} spec @param {unknown} appBusiUuid
+ * @param {import('../protocol.mjs').Sim} sim @param {LineSpec} spec @param {unknown} appBusiUuid
  */
-export function endTask(data, spec, appBusiUuid) {
+export function endTask(sim, spec, appBusiUuid) {
+  const data = sim.data
   if (typeof appBusiUuid !== 'string' || !appBusiUuid) return undefined
   const t = lineTasks(data, spec).find((x) => isOpen(x) && x.busiUuid === appBusiUuid)
   if (!t) return undefined
   t.state = 'done'
   t.sendType = '1'
-  t.appTime = chinaTime()
+  t.appTime = verdictTime(sim)
   takeOff(data, spec, t)
   return t
 }
@@ -269,15 +270,16 @@ export function endTask(data, spec, appBusiUuid) {
 /**
  * Opens a to-do of the line (a form that submits a request): a new task with fresh ids, on the
  * line's to-do list and the portal's, the counts one higher. Returns the task.
- * @param {Record<string, any>} data @param {LineSpec} spec
+ * @param {import('../protocol.mjs').Sim} sim @param {LineSpec} spec
  * @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row
  */
-export function addTodo(data, spec, row) {
+export function addTodo(sim, spec, row) {
+  const data = sim.data
   data[spec.key] ??= { tasks: [] }
   const store = data[spec.key]
   store.added = (Number(store.added) || 0) + 1
   const k = `${spec.prefix}-N${nn(store.added)}`
-  const now = chinaTime()
+  const now = verdictTime(sim)
   /** @type {LineTask} */
   const t = {
     appTypeName: row.appTypeName,
@@ -404,7 +406,7 @@ export function lineService(spec) {
           const task = /** @type {LineTask} */ (t)
           task.state = state
           task.sendType = sendType
-          task.appTime = chinaTime()
+          task.appTime = verdictTime(ctx.sim)
           task.verdicts.push({ ...v.verdict, kind: state })
           takeOff(ctx.sim.data, spec, task)
           return { ...busiReply(), message }

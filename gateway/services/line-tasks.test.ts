@@ -95,9 +95,9 @@ describe('other modules end and open tasks', () => {
   test('ending a dispatch by its record takes it off both to-do lists once', async () => {
     const data = gw.sim.data
     const count = data.todoCount
-    expect(endClglTask(data, 'CL-B06')?.instanceId).toBe('CL-I06')
-    expect(endClglTask(data, 'CL-B06')).toBeUndefined()
-    expect(endClglTask(data, '')).toBeUndefined()
+    expect(endClglTask(gw.sim, 'CL-B06')?.instanceId).toBe('CL-I06')
+    expect(endClglTask(gw.sim, 'CL-B06')).toBeUndefined()
+    expect(endClglTask(gw.sim, '')).toBeUndefined()
     expect(data.todoCount).toBe(count - 1)
     expect(data.todos.some((r: { instanceId: string }) => r.instanceId === 'CL-I06')).toBe(false)
     expect(ids(await list('vehicle', 'todo'))).not.toContain('CL-I06')
@@ -107,13 +107,13 @@ describe('other modules end and open tasks', () => {
   test('a booking submitted opens a "会议室审批" to-do that its host can load and decide', async () => {
     const data = gw.sim.data
     const count = data.todoCount
-    const t = addXzglTodo(data, { appTypeName: '会议室审批', busiUuid: 'MEET-1', content: '三楼会议室' })
+    const t = addXzglTodo(gw.sim, { appTypeName: '会议室审批', busiUuid: 'MEET-1', content: '三楼会议室' })
     expect(data.todoCount).toBe(count + 1)
     expect(data.todos[0]).toMatchObject({ moduleName: 'officeService', instanceId: t.instanceId, busiUuid: 'MEET-1' })
     expect(ids(await list('office', 'todo'))[0]).toBe(t.instanceId)
     const init = await post('/office/jt/app/taskExecInfo/appInit', { appInstanceId: t.instanceId, loginId: 'demo-login-id' })
     expect(init.parameters).toMatchObject({ appBusiUuid: 'MEET-1', appTaskId: t.taskId })
-    const second = addXzglTodo(data, { appTypeName: '会议室审批', busiUuid: 'MEET-2' })
+    const second = addXzglTodo(gw.sim, { appTypeName: '会议室审批', busiUuid: 'MEET-2' })
     expect(second.instanceId).not.toBe(t.instanceId)
   })
 })

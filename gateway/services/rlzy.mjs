@@ -56,10 +56,10 @@ export const HR_LINE = {
 /** The business record id of an HR process's demo tasks ("员工入职" -> "HR-B05"). */
 export const rlzyDemoBusiUuid = (/** @type {string} */ appTypeName) => demoBusiUuid(HR_LINE, appTypeName)
 
-/** Ends the open HR task of a record. @param {Record<string, any>} data @param {unknown} appBusiUuid */
-export const endRlzyTask = (data, appBusiUuid) => endTask(data, HR_LINE, appBusiUuid)
+/** Ends the open HR task of a record. @param {import('../protocol.mjs').Sim} sim @param {unknown} appBusiUuid */
+export const endRlzyTask = (sim, appBusiUuid) => endTask(sim, HR_LINE, appBusiUuid)
 
-/** Opens an HR to-do. @param {Record<string, any>} data @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row */
-export const addRlzyTodo = (data, row) => addTodo(data, HR_LINE, row)
+/** Opens an HR to-do. @param {import('../protocol.mjs').Sim} sim @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row */
+export const addRlzyTodo = (sim, row) => addTodo(sim, HR_LINE, row)
 
 export const rlzy = lineService(HR_LINE)

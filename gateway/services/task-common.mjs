@@ -5,6 +5,12 @@
  */
 import { busiError, busiReply, chinaTime, parseJson } from '../protocol.mjs'
 
+/**
+ * What a done row's `sendType` says on every line: the task was passed, rejected (sent back), or
+ * handled another way (read, circulated). The stamp over a done task shows which.
+ */
+export const SEND_TYPE = Object.freeze({ passed: '1', rejected: '0', other: '2' })
+
 /** A field as the lists print it: '' for a missing one. */
 export const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
 
@@ -44,13 +50,13 @@ export function instanceReply(t) {
 }
 
 /**
- * When a verdict given now was given, in China time: the machine's clock, never before the moment
- * the data was seeded (a simulator on a clock ahead of the machine's decides at that clock).
- * @param {Record<string, any>} data
+ * Now on the simulator's clock, in China time, never before the moment the data was seeded: what
+ * a verdict or another write of a line is dated.
+ * @param {import('../protocol.mjs').Sim} sim
  */
-export function verdictTime(data) {
-  const seeded = Number(data.seededAt)
-  return chinaTime(Number.isFinite(seeded) ? Math.max(Date.now(), seeded) : Date.now())
+export function verdictTime(sim) {
+  const seeded = Number(sim.data.seededAt)
+  return chinaTime(Number.isFinite(seeded) ? Math.max(sim.now(), seeded) : sim.now())
 }
 
 /** One row of a task's steps. @param {string} name @param {string} who @param {string} advice @param {string} commit @param {string} reach */

@@ -17,6 +17,7 @@ import { lineKnowsTemplate } from './line-tasks.mjs'
 import { HR_LINE } from './rlzy.mjs'
 import { OFFICE_LINE } from './xzgl.mjs'
 import { CAR_LINE } from './clgl.mjs'
+import { SEND_TYPE } from './task-common.mjs'
 
 /**
  * @typedef {{
@@ -141,7 +142,8 @@ function seedDone(/** @type {Record<string, any>} */ data) {
     // Until its record tells its text.
     content: appTypeName,
     appTime: timeBefore(data, 2400 + i * 170),
-    sendType: String(i % 3),
+    // Read, passed and rejected in turn.
+    sendType: [SEND_TYPE.other, SEND_TYPE.passed, SEND_TYPE.rejected][i % 3],
   }))
 }
 
@@ -233,7 +235,7 @@ function doneRows(data) {
       appTypeName: t.appTypeName,
       content: t.content,
       appTime: t.decidedAt ?? t.appTime,
-      sendType: t.state === 'passed' ? '1' : '2',
+      sendType: t.state === 'passed' ? SEND_TYPE.passed : SEND_TYPE.rejected,
     }))
   return [...decided, ...rows]
 }

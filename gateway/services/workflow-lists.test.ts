@@ -37,7 +37,7 @@ describe('procurement to-do and done lists', () => {
     expect(todo[0].taskReachTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
     const done = (await post(DONE, { dataWrapHis: page(1), loginId: 'demo-login-id' })).dataWraps.dataWrap.dataList
     expect(done[0].appTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(done.map((r: { sendType: string }) => r.sendType)).toContain('0')
+    expect(new Set(done.map((r: { sendType: string }) => r.sendType))).toEqual(new Set(['0', '1', '2']))
     expect(done.every((r: { appTime?: string }) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(r.appTime ?? ''))).toBe(true)
   })
 
@@ -69,11 +69,12 @@ describe('procurement to-do and done lists', () => {
 
 describe('step lists', () => {
   test.each([
-    ['passed', 1, '归档', '同意'],
-    ['rejected', 2, '退回发起人', '金额与合同不符'],
-  ])('a done task the user %s lists the next step, then the user’s own with its opinion and time, then the application', async (_name, n, next, opinion) => {
+    ['passed', 1, '1', '归档', '同意'],
+    ['rejected', 2, '0', '退回发起人', '金额与合同不符'],
+    ['read', 0, '2', '归档', '已阅'],
+  ])('a done task the user %s lists the next step, then the user’s own with its opinion and time, then the application', async (_name, n, sendType, next, opinion) => {
     const row = (await post(DONE, { dataWrapHis: page(1), loginId: 'demo-login-id' })).dataWraps.dataWrap.dataList[n]
-    expect(row.sendType).toBe(String(n))
+    expect(row.sendType).toBe(sendType)
     const a = await post('/pro_purchase/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: row.instanceId })
     expect(a.parameters).toEqual({ appInstanceId: row.instanceId, appTemplateNo: expect.any(String), appVersionNo: expect.any(String) })
     const steps = a.dataWraps.dataWrap.dataList
@@ -98,7 +99,7 @@ describe('step lists', () => {
     expect(after[1]).toMatchObject({ ...before[0], sendAdvice: verdict.verifyOpinion, taskCommitTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
     expect(after.slice(2)).toEqual(before.slice(1))
     const done = (await post(DONE, { dataWrapHis: page(1), loginId: 'demo-login-id' })).dataWraps.dataWrap.dataList[0]
-    expect(done).toMatchObject({ instanceId: row.instanceId, sendType: '2', appTime: after[1].taskCommitTime })
+    expect(done).toMatchObject({ instanceId: row.instanceId, sendType: '0', appTime: after[1].taskCommitTime })
   })
 
   test('the operations line wants head with the same token', async () => {

@@ -9,8 +9,8 @@
  * reject takes the task off the portal's to-dos and, when it was one of them, lowers the to-do
  * count (`todoCount`); the return call after a reject is accepted once.
  */
-import { busiError, busiReply, chinaTime, guarded, guardedHead, MINUTE, seedTime } from '../protocol.mjs'
-import { returnAfterReject, takeOffTodos, text, verdictOf } from './task-common.mjs'
+import { busiError, busiReply, guarded, guardedHead, MINUTE, seedTime } from '../protocol.mjs'
+import { returnAfterReject, takeOffTodos, text, verdictOf, verdictTime } from './task-common.mjs'
 import { workOrderInit } from './workorder.mjs'
 
 /**
@@ -135,8 +135,7 @@ const fail = busiError
  * @param {import('../protocol.mjs').Ctx} ctx @param {DemoTask} t @param {'passed' | 'rejected'} state @param {Record<string, unknown>} verdict
  */
 function decide(ctx, t, state, verdict) {
-  const seeded = ctx.sim.data.seededAt
-  const at = chinaTime(Number.isFinite(seeded) ? Math.max(Date.now(), seeded) : Date.now())
+  const at = verdictTime(ctx.sim)
   t.state = state
   t.decidedAt = at
   t.verdicts.push({ ...verdict, at })

@@ -15,7 +15,7 @@ import { busiError, callerOf, chinaTime, DAY, guardedHead, HOUR, pageOf, parseJs
 import { fileDemo, refile } from './cgsp-shared.mjs'
 import { joinCodes } from './common.mjs'
 import { personNamed } from './line-tasks.mjs'
-import { text } from './task-common.mjs'
+import { SEND_TYPE, text } from './task-common.mjs'
 
 const BASE = '/pro_oms'
 const MODULE = 'PROJECT'
@@ -696,7 +696,7 @@ const ids = (prefix, n) => ({ instanceId: `${prefix}-I${pad(n)}`, taskId: `${pre
  * The done tasks of the two lines, newest first: each the user decided on a record of its own,
  * a copy of its process's demo record (marketing's a marketing copy) that differs in `data` (the
  * record's fields) or `first` (those of its first row list's first row), filed a month before
- * its demo record. `sendType` "2": rejected with `opinion`; "": a handling the list does not name.
+ * its demo record. `sendType` "0": rejected with `opinion`; "": a handling the list does not name.
  * @type {Record<string, { process: string, id: string, sendType: string, opinion: string, data?: Rec, first?: Rec }[]>}
  */
 const DONE_TASKS = {
@@ -714,7 +714,7 @@ const DONE_TASKS = {
       data: { accepNo: 'YS-2024-0003', projectCode: 'XM-2023-0088', projectName: '高速公路边坡监测项目', accepId: 'XMYS-F-0002' },
     },
     {
-      process: '客户新增', id: 'KHXZ-0002', sendType: '2', opinion: '统一社会信用代码与营业执照不符，请核对',
+      process: '客户新增', id: 'KHXZ-0002', sendType: '0', opinion: '统一社会信用代码与营业执照不符，请核对',
       data: { name: '某市轨道交通集团', dataCode: 'KH-0003', code: 'KH0003', taxPayerId: '12430100MB0000003X', licenseId: 'KHXZ-0002-L' },
     },
     { process: '产值审批', id: 'XMCZ-0002', sendType: '1', opinion: '同意', data: { outputValue: 120000, totalOutputValue: 300000, realityOutputValue: 100000, realityOutputValueSum: 260000 } },
@@ -726,7 +726,7 @@ const DONE_TASKS = {
     },
     { process: '主合同补传', id: 'YX-XSHT-0013', sendType: '', opinion: '同意', data: { scConfirmId: 'XSHT-2024-6013', scName: '县道X021路况检测服务合同' } },
     {
-      process: '投标管理', id: 'YX-TBGL-0002', sendType: '2', opinion: '投标保证金金额有误，请核对',
+      process: '投标管理', id: 'YX-TBGL-0002', sendType: '0', opinion: '投标保证金金额有误，请核对',
       data: { bidCode: 'TB-2024-65', bidProjectName: '县道X021路况检测', projectContent: '县道路况检测' },
     },
     { process: '补充协议补传', id: 'YX-XSBG-0013', sendType: '1', opinion: '同意', data: { scConfirmId: 'XSHT-2024-6013', scName: '县道X021路况检测服务合同' } },
@@ -784,7 +784,7 @@ function seedLists(data, demos) {
         appTime: decided, reachedAt: seedTime(data, 12 * DAY + hours * HOUR), decidedAt: decided, ...id, busiUuid: d.id,
         appNo: `${prefix}-NO-${pad(i + 1)}`, templateNo: `TPL-${prefix}-${pad(i + 1)}`, activityNo: `ACT-${prefix}`,
         versionNo: '1.0.0', state: 'closed',
-        verdicts: [{ kind: d.sendType === '2' ? 'reject' : 'pass', verifyOpinion: d.opinion, at: decided }],
+        verdicts: [{ kind: d.sendType === SEND_TYPE.rejected ? 'reject' : 'pass', verifyOpinion: d.opinion, at: decided }],
       })
       return row
     })
@@ -968,7 +968,7 @@ function doneRows(data, line) {
     .filter((t) => t.line === 'oms' && t.moduleName === line && DECIDED.includes(t.state))
     .map((t) => ({
       instanceId: t.instanceId, uuid: t.uuid, taskId: t.taskId, appTypeName: t.appTypeName, content: t.content,
-      appTime: t.decidedAt ?? t.appTime, sendType: t.state === 'passed' ? '1' : '2',
+      appTime: t.decidedAt ?? t.appTime, sendType: t.state === 'passed' ? SEND_TYPE.passed : SEND_TYPE.rejected,
     }))
   return [...decided, ...rows]
 }

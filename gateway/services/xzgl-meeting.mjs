@@ -8,8 +8,9 @@
  * instance and task. Once submitted it can be neither saved nor submitted again, and it waits
  * on the office line's to-do list as "会议室审批" (xzgl.mjs).
  */
-import { busiError, busiReply, chinaTime, guarded, parseJson } from '../protocol.mjs'
+import { busiError, busiReply, guarded, parseJson } from '../protocol.mjs'
 import { joinCodes } from './common.mjs'
+import { verdictTime } from './task-common.mjs'
 import { addXzglTodo } from './xzgl.mjs'
 
 const BASE = '/office/app/meeting'
@@ -35,13 +36,13 @@ const DEPARTMENTS = [
 /** @param {string} seq @param {string} day "YYYY-MM-DD" */
 const applyCodeOf = (seq, day) => `HYSQ-${day.replaceAll('-', '')}-${seq.padStart(3, '0')}`
 
-/** @param {Record<string, any>} data @returns {Record<string, unknown>} */
-function newRecord(data) {
-  const s = store(data)
+/** @param {import('../protocol.mjs').Sim} sim @returns {Record<string, unknown>} */
+function newRecord(sim) {
+  const s = store(sim.data)
   const n = s.next++
   const id = `HY${n}`
   s.issued.push(id)
-  const now = chinaTime()
+  const now = verdictTime(sim)
   return {
     id,
     applyCode: applyCodeOf(String(n), now.slice(0, 10)),
@@ -75,7 +76,7 @@ export const xzglMeeting = {
     joinCodes(data.codeLists, { 'PLAN.ORG': DEPARTMENTS.map((d) => ({ ...d })) })
   },
   register(route) {
-    route('GET', BASE + '/init', guarded((ctx) => busiReply({ data: newRecord(ctx.sim.data) })))
+    route('GET', BASE + '/init', guarded((ctx) => busiReply({ data: newRecord(ctx.sim) })))
 
     route('POST', BASE + '/save4Warp', guarded((ctx) => {
       const wrap = parseJson(ctx.body.dataWrap, undefined)
@@ -89,7 +90,7 @@ export const xzglMeeting = {
       const n = s.issued.indexOf(id) + 1
       const booking = booked ?? { id, instanceId: `HYI${n}`, taskId: `HYT${n}`, record: {}, state: 'saved', savedTime: '' }
       booking.record = record
-      booking.savedTime = chinaTime()
+      booking.savedTime = verdictTime(ctx.sim)
       s.bookings[id] = booking
       return busiReply({ parameters: { instanceId: booking.instanceId, taskId: booking.taskId } })
     }))
@@ -100,9 +101,9 @@ export const xzglMeeting = {
       if (!booking || booking.taskId !== appTaskId) return busiError('流程任务不存在')
       if (booking.state === 'sent') return busiError('该申请已提交')
       booking.state = 'sent'
-      booking.sentTime = chinaTime()
+      booking.sentTime = verdictTime(ctx.sim)
       const { name, place, applyUser } = booking.record
-      const todo = addXzglTodo(ctx.sim.data, {
+      const todo = addXzglTodo(ctx.sim, {
         appTypeName: '会议室审批',
         busiUuid: booking.id,
         content: [place, name].filter((v) => typeof v === 'string' && v).join(' ') || undefined,

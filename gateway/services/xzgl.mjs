@@ -69,10 +69,10 @@ export const OFFICE_LINE = {
 /** The business record id of an office process's demo tasks ("印章使用" -> "OF-B02"). */
 export const xzglDemoBusiUuid = (/** @type {string} */ appTypeName) => demoBusiUuid(OFFICE_LINE, appTypeName)
 
-/** Ends the open office task of a record. @param {Record<string, any>} data @param {unknown} appBusiUuid */
-export const endXzglTask = (data, appBusiUuid) => endTask(data, OFFICE_LINE, appBusiUuid)
+/** Ends the open office task of a record. @param {import('../protocol.mjs').Sim} sim @param {unknown} appBusiUuid */
+export const endXzglTask = (sim, appBusiUuid) => endTask(sim, OFFICE_LINE, appBusiUuid)
 
-/** Opens an office to-do (a meeting booking submitted: "会议室审批"). @param {Record<string, any>} data @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row */
-export const addXzglTodo = (data, row) => addTodo(data, OFFICE_LINE, row)
+/** Opens an office to-do (a meeting booking submitted: "会议室审批"). @param {import('../protocol.mjs').Sim} sim @param {{ appTypeName: string, content?: string, busiUuid: string, lastCommitor?: string }} row */
+export const addXzglTodo = (sim, row) => addTodo(sim, OFFICE_LINE, row)
 
 export const xzgl = lineService(OFFICE_LINE)

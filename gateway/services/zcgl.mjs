@@ -12,7 +12,7 @@
  */
 import { DEMO_USER } from '../auth.mjs'
 import { busiReply, DAY, guarded, pageOf, parseJson, reply, seedTime } from '../protocol.mjs'
-import { joinTodos, newestFirst, takeOffTodos, verdictTime } from './task-common.mjs'
+import { joinTodos, newestFirst, SEND_TYPE, takeOffTodos, verdictTime } from './task-common.mjs'
 
 const BASE = '/api/asset-system/wkApp'
 
@@ -111,7 +111,7 @@ function demoTask(data, code, n, state) {
 
 /** A seeded done task: decided by the user the afternoon it came. @param {AssetTask} t @param {'yes' | 'no'} msg @param {string} option */
 function decidedBefore(t, msg, option) {
-  t.sendType = msg === 'yes' ? '1' : '2'
+  t.sendType = msg === 'yes' ? SEND_TYPE.passed : SEND_TYPE.rejected
   t.decisions.push({ msg, option, at: `${t.CREATE_DATE} 15:20:00` })
   return t
 }
@@ -298,9 +298,9 @@ export const zcgl = {
         const b = ctx.body ?? {}
         const t = taskOf(ctx.sim.data, b.id, b.procInstId)
         if (!t || t.state !== 'open' || (b.msg !== 'yes' && b.msg !== 'no')) return { success: 0, message: '任务已处理或不存在' }
-        t.decisions.push({ msg: b.msg, option: text(b.option), at: verdictTime(ctx.sim.data) })
+        t.decisions.push({ msg: b.msg, option: text(b.option), at: verdictTime(ctx.sim) })
         t.state = 'done'
-        t.sendType = b.msg === 'yes' ? '1' : '2'
+        t.sendType = b.msg === 'yes' ? SEND_TYPE.passed : SEND_TYPE.rejected
         takeOffTodos(ctx.sim.data, { instanceId: t.ID_ })
         return { success: '1', message: '处理成功' }
       }),
