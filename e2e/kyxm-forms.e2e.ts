@@ -62,7 +62,7 @@ describe('contract forms on the research host', () => {
     const page = await openHost('01', '合同评审')
     const form = top(page).locator('.kyxm-form')
     await form.waitFor()
-    await expect.poll(() => valueOf(page, '科研合同编号')).toBe('KYHT-2024-0001')
+    await expect.poll(() => valueOf(page, '科研合同编号')).toBe(forms['KY-B01'].dataWraps.dataWrap.data.scConfirmId)
     const loads = await h.log(REVIEW)
     expect(loads.map((e) => e.body)).toEqual([{ uuid: 'KY-B01', head: 'toc+' + token }])
     await expect.poll(() => valueOf(page, '合同属性')).toBe('技术开发')
@@ -96,14 +96,14 @@ describe('contract forms on the research host', () => {
   })
 
   /** A value the form shows: as written, or read from the seeded records (dates move with the clock). */
-  type Forms = Record<string, { dataWraps: { dataWrap: { data: { project: { endTime: string } } } } }>
+  type Forms = Record<string, { parameters: { contractList: { scConfirmId: string }[] }; dataWraps: { dataWrap: { data: { project: { endTime: string }; scConfirmId: string } } } }>
   type Shown = string | undefined | ((forms: Forms) => string)
   test.each<[string, string, string, string, [string, Shown][]]>([
     ['02', '合同变更', CHANGE, 'KY-B02', [['甲方签订人', '李主任'], ['乙方名称', '湖南交通设计院'], ['合同额归属单位', '科研事业部']]],
-    ['03', '合同解除', REVIEW, 'KY-B03', [['科研合同编号', 'KYHT-2024-0003'], ['解除原因', '甲方项目取消']]],
+    ['03', '合同解除', REVIEW, 'KY-B03', [['科研合同编号', (f) => f['KY-B03'].dataWraps.dataWrap.data.scConfirmId], ['解除原因', '甲方项目取消']]],
     ['06', '生产任务单', TASK, 'KY-B06', [['项目工期', '30天'], ['项目类型', '科研开发类'], ['项目负责人', '刘工'], ['任务完成时间', (f) => f['KY-B06'].dataWraps.dataWrap.data.project.endTime.slice(0, 10)]]],
     ['04', '项目立项新增', INITIATION, 'KY-B04', [['项目地点', '湖南省/长沙市'], ['立项方式', '自主立项'], ['项目金额(元)', '1234500.00'], ['不含暂定等金额(元)', '674500.00']]],
-    ['05', '项目立项变更', INITIATION_CHANGE, 'KY-B05', [['立项方式', '其他'], ['项目地点', undefined], ['科研合同编号', 'KYHT-2024-0001']]],
+    ['05', '项目立项变更', INITIATION_CHANGE, 'KY-B05', [['立项方式', '其他'], ['项目地点', undefined], ['科研合同编号', (f) => f['KY-B05'].parameters.contractList[0].scConfirmId]]],
     ['07', '项目计划新增', PLAN, 'KY-B07', [['项目类型', '科研开发类'], ['预算成本合计(元)', '2500.00'], ['差旅费(元)', '1200.00']]],
     ['08', '项目计划变更', PLAN_CHANGE, 'KY-B08', [['项目季度任务模型', '季度均衡'], ['预算成本合计(元)', '2600.00']]],
     ['09', '项目进度', PROGRESS, 'KY-B09', [['项目金额（元）', '1500000.00'], ['项目完成产值（元）', '900000.00'], ['填报人', '刘工']]],

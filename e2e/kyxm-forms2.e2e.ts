@@ -28,7 +28,7 @@ const asked = async (path: string) => (await h.log(path)).flatMap((e) => (JSON.p
 describe('contract registration', () => {
   test('one load with head; labels of the general service without head; dates cut; only "基本信息" open; items in answer order; files under "PURCHASE"', async () => {
     const page = await openHost(h, '24', '科研合同登记-事业部')
-    await expect.poll(() => valueOf(page, '单据编号')).toBe('KYDJ-2024-0024')
+    await expect.poll(() => valueOf(page, '单据编号')).toBe((await forms2())[REGISTER]['KY-B24'].dataWraps.dataWrap.data.scRegisterId)
     expect((await h.log(KY + REGISTER)).map((e) => e.body)).toEqual([{ uuid: 'KY-B24', head: 'toc+' + page.session.token }])
     await expect.poll(() => valueOf(page, '创建组织')).toBe('第一工程公司')
     const drops = await h.requested(GENERAL_DROPS)
@@ -80,7 +80,7 @@ describe('contract registration', () => {
 
   test('the change: its own number, the new end date, an item without after-values, two deposit blocks', async () => {
     const page = await openHost(h, '25', '科研合同登记变更-双碳院')
-    await expect.poll(() => valueOf(page, '单据编号')).toBe('KYBG-2024-0025')
+    await expect.poll(() => valueOf(page, '单据编号')).toBe((await forms2())[CHANGE]['KY-B25'].dataWraps.dataWrap.data.scRegisterChangeId)
     expect((await h.log(KY + CHANGE)).map((e) => e.body.uuid)).toEqual(['KY-B25'])
     const record = (await forms2())[CHANGE]['KY-B25'].dataWraps.dataWrap.data
     expect(await valueOf(page, '现合同开始日期')).toBe(record.startTimeNew.slice(0, 10))
@@ -139,7 +139,7 @@ describe('settlements', () => {
     ['income', '14', '科研结算', 'KY-B14'],
   ] as const)('%s settlement (task %s "%s"): all closed, one opens alone, cells in the form\'s own order, files under "PROJECT"', async (kind, n, title, uuid) => {
     const page = await openHost(h, n, title)
-    await expect.poll(() => valueOf(page, '单据编号')).toBe('KYJS-2024-00' + n)
+    await expect.poll(() => valueOf(page, '单据编号')).toBe((await forms2())[SETTLE][uuid].dataWraps.dataWrap.data.dataCode)
     expect((await h.log(KY + SETTLE)).map((e) => e.body)).toEqual([{ uuid, head: 'toc+' + page.session.token }])
     const record = (await forms2())[SETTLE][uuid].dataWraps.dataWrap.data
     expect(await valueOf(page, '创建日期')).toBe(record.createdTime.slice(0, 10))
@@ -186,7 +186,7 @@ describe('settlements', () => {
     await tapQuiet(row)
     await shown(page, '/kyxm-flowMain')
     await topScreen(page).locator('.kyxm-form').waitFor()
-    await expect.poll(() => valueOf(page, '单据编号')).toBe('KYJS-2024-0014')
+    await expect.poll(() => valueOf(page, '单据编号')).toBe((await forms2())[SETTLE]['KY-B14'].dataWraps.dataWrap.data.dataCode)
     expect(await valueOf(page, '审批完成日期')).toBeUndefined()
     expect(await topScreen(page).getByText(PLACEHOLDER).count()).toBe(0)
     await page.context().close()

@@ -46,7 +46,7 @@ const record = async (path: string, uuid: string) =>
 describe('customers', () => {
   test('a new customer: one load with head, general labels without head, contacts in answer order, licenseId files before otherId', async () => {
     const page = await openHost(h, '15', '客户新增')
-    await expect.poll(() => valueOf(page, '单据编号')).toBe('KHXZ-2024-0015')
+    await expect.poll(() => valueOf(page, '单据编号')).toBe((await record(CUSTOMER, 'KY-B15')).dataCode)
     expect((await h.log(KY + CUSTOMER)).map((e) => e.body)).toEqual([{ uuid: 'KY-B15', head: 'toc+' + page.session.token }])
     expect(await valueOf(page, '创建日期')).toBe((await record(CUSTOMER, 'KY-B15')).gmtCreate.slice(0, 10))
     expect(await panelStates(page)).toEqual([
@@ -97,12 +97,13 @@ describe('customers', () => {
 
   test('a customer change: its own wraps, "客户编码" once under "选择客户", "变更说明" after "联系人", files under "PROJECT"', async () => {
     const page = await openHost(h, '27', '客户变更')
-    await expect.poll(() => valueOf(page, '单据编号')).toBe('KHBG-2024-0027')
+    const change = (await h.data()).kyxmForms3[CUSTOMER_CHANGE]['KY-B27'].dataWraps.ClienteleChange.data
+    await expect.poll(() => valueOf(page, '单据编号')).toBe(change.dataCode)
     expect((await h.log(KY + CUSTOMER_CHANGE)).map((e) => e.body.uuid)).toEqual(['KY-B27'])
     expect(await form(page).locator('.busi-heading').allTextContents()).toEqual(['创建信息', '选择客户'])
     expect((await panelStates(page)).map(([t]) => t)).toEqual(['主数据信息', '客户信息', '联系人', '变更说明'])
     for (const t of ['主数据信息', '客户信息', '联系人', '变更说明']) await tapPanel(page, t)
-    expect((await cells(page)).filter(([l]) => l === '客户编码')).toEqual([['客户编码', 'KH-2024-0015']])
+    expect((await cells(page)).filter(([l]) => l === '客户编码')).toEqual([['客户编码', change.code]])
     expect((await panel(page, '主数据信息').locator('.busi-row .van-cell__title').first().textContent())?.trim()).toBe('统一社会信用编码(纳税人识别号)/身份证号')
     expect(await blocks(page, '联系人')).toHaveLength(2)
     expect(await valueOf(page, '变更说明')).toBe('公司改制，名称变更')
@@ -115,7 +116,7 @@ describe('customers', () => {
 describe('project acceptance', () => {
   test('dates to 11 characters (the blank kept), the progress as sent, files of accepId under "project_ky"', async () => {
     const page = await openHost(h, '10', '项目验收')
-    await expect.poll(() => valueOf(page, '项目验收编号')).toBe('YS-2024-0010')
+    await expect.poll(() => valueOf(page, '项目验收编号')).toBe((await record(ACCEPTANCE, 'KY-B10')).accepNo)
     expect((await h.log(KY + ACCEPTANCE)).map((e) => e.body)).toEqual([{ uuid: 'KY-B10', head: 'toc+' + page.session.token }])
     expect(await valueOf(page, '项目开始时间')).toBe((await record(ACCEPTANCE, 'KY-B10')).startTime.slice(0, 11))
     expect(await valueOf(page, '项目进度(%)')).toBe('85')
@@ -140,7 +141,7 @@ describe('project acceptance', () => {
 describe('intellectual property and achievements', () => {
   test('intellectual property: costs with two decimals, units in answer order, the project panel open and closing on a tap, research code lists with head', async () => {
     const page = await openHost(h, '11', '知识产权')
-    await expect.poll(() => valueOf(page, '知识产权编号')).toBe('ZSCQ-2024-0011')
+    await expect.poll(() => valueOf(page, '知识产权编号')).toBe((await record(IP, 'KY-B11')).productCode)
     expect((await h.log(KY + IP)).map((e) => e.body)).toEqual([{ uuid: 'KY-B11', head: 'toc+' + page.session.token }])
     expect(await valueOf(page, '费用合计（元）')).toBe('1200.50')
     expect(await valueOf(page, '官费（元）')).toBe('0.00')
@@ -176,7 +177,8 @@ describe('intellectual property and achievements', () => {
 
   test('"成果奖励" and "成果报奖" show the same form with the same labels under their own titles', async () => {
     const seen: { title: string; labels: string[] }[] = []
-    for (const [n, title, resultNo] of [['12', '成果奖励', 'CGJL-2024-0012'], ['13', '成果报奖', 'CGBJ-2024-0013']]) {
+    for (const [n, title, uuid] of [['12', '成果奖励', 'KY-B12'], ['13', '成果报奖', 'KY-B13']]) {
+      const resultNo = (await record(AWARD, uuid)).resultNo
       const page = await openHost(h, n, title)
       await expect.poll(() => valueOf(page, '成果编号')).toBe(resultNo)
       await expect.poll(() => valueOf(page, '成果奖项及等级')).toBe(await codeOf('KY.RESULT_LEVEL', '2', 'codeListsKY'))

@@ -175,7 +175,7 @@ describe('the host "/kyxm-flowMain"', () => {
     expect(verdictOf(pass.body)).toEqual({
       verifyPartyId: 'demo-party-id',
       uuid: 'KY-U02',
-      appNo: 'KYXM-2024-0002',
+      appNo: ((await h.data()).kyxm.tasks as { instanceId: string; appNo: string }[]).find((t) => t.instanceId === 'KY-I02')!.appNo,
       instanceId: 'KY-I02',
       taskId: 'KY-T02',
       verifyTime: '2024-3-5  9:7:3',

@@ -95,7 +95,7 @@ describe('/myPatrol', () => {
     expect((await h.log(RT + '/rectify')).map((e) => e.body)).toEqual([{ id: 'ZG-0003' }])
     expect(await detail.getByRole('button', { name: '派发' }).count()).toBe(0)
     await expect.poll(() => fieldOf(detail, '风险源名称').locator('input').inputValue()).toBe('物体打击')
-    expect(await fieldOf(detail, '整改编号').locator('input').inputValue()).toBe('ZG-2026-0003')
+    expect(await fieldOf(detail, '整改编号').locator('input').inputValue()).toBe(((await h.data()).yhpcReport.rectifications as { id: string; rectificationCode: string }[]).find((r) => r.id === 'ZG-0003')!.rectificationCode)
     expect(await detail.locator('.comp-patrol').textContent()).not.toContain('检查地点')
 
     await confirmDate(page, fieldOf(detail, '完成时间：'))
@@ -137,7 +137,7 @@ describe('/myPatrol', () => {
     const [save] = await h.requested(RT + '/save')
     expect(wrapOf(save).data).toMatchObject({
       id: 'ZG-0001',
-      rectificationCode: 'ZG-2026-0001',
+      rectificationCode: ((await h.data()).yhpcReport.rectifications as { id: string; rectificationCode: string }[]).find((r) => r.id === 'ZG-0001')!.rectificationCode,
       rectificationFund: '800',
       rectificationSituation: '已加装防护栏',
       acceptanceBy: 'p1003',

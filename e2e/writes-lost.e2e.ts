@@ -110,12 +110,12 @@ const taskDispatch: WriteRow = {
     await goPath(page, '/sspList')
     const screen = await settled(page, '/sspList')
     await tapQuiet(screen.locator('.van-tab', { hasText: '已检查' }))
-    await screen.locator('.ssp-list__row', { hasText: 'JC-2026-0002' }).getByRole('button', { name: '派发' }).waitFor()
+    await screen.locator('.ssp-list__row', { hasText: String((await checkTask('CT-0002'))!.taskCode) }).getByRole('button', { name: '派发' }).waitFor()
     await quiet(page)
     return screen
   },
   async tap(page, screen) {
-    await tapQuiet(screen.locator('.ssp-list__row', { hasText: 'JC-2026-0002' }).getByRole('button', { name: '派发' }))
+    await tapQuiet(screen.locator('.ssp-list__row', { hasText: String((await checkTask('CT-0002'))!.taskCode) }).getByRole('button', { name: '派发' }))
     await confirm(page)
   },
   held: async () => (await checkTask('CT-0002'))?.status === '4',

@@ -63,6 +63,9 @@ async function tick(page: Page, field: Locator, labels: string[]) {
   await popup.locator('.app-checkbox__confirm').click()
 }
 
+/** A seeded check task's number (its year that of the clock). */
+const taskCode = async (id: string) => ((await h.data()).yhpc.tasks as { id: string; taskCode: string }[]).find((t) => t.id === id)!.taskCode
+
 describe('inspection plan form', () => {
   test('gates, then one project list opens both pickers; checkers stored before the people who depend on them are asked again', async () => {
     const page = await signedIn()
@@ -219,9 +222,9 @@ describe('check tasks', () => {
     const page = await signedIn()
     const list = await open(page, '/sspList')
     const row = (code: string) => list.locator('.ssp-list__row', { hasText: code })
-    await row('JC-2026-0001').waitFor()
-    expect((await row('JC-2026-0001').locator('.van-button').allTextContents()).map((t) => t.trim())).toEqual(['执行', '校阅'])
-    expect((await row('JC-2026-0006').locator('.van-button').allTextContents()).map((t) => t.trim())).toEqual(['执行'])
+    await row(await taskCode('CT-0001')).waitFor()
+    expect((await row(await taskCode('CT-0001')).locator('.van-button').allTextContents()).map((t) => t.trim())).toEqual(['执行', '校阅'])
+    expect((await row(await taskCode('CT-0006')).locator('.van-button').allTextContents()).map((t) => t.trim())).toEqual(['执行'])
 
     for (const [title, path] of [
       ['已检查', 'checkedQuery'],
@@ -232,13 +235,13 @@ describe('check tasks', () => {
       await expect.poll(async () => (await h.log(S + '/app/checkTask/' + path)).length).toBe(1)
       await noLoading(page)
       if (title === '已检查') {
-        await row('JC-2026-0002').waitFor()
-        expect((await row('JC-2026-0002').locator('.van-button').allTextContents()).map((t) => t.trim())).toEqual(['派发'])
-        expect(await row('JC-2026-0003').locator('.van-button').count()).toBe(0)
+        await row(await taskCode('CT-0002')).waitFor()
+        expect((await row(await taskCode('CT-0002')).locator('.van-button').allTextContents()).map((t) => t.trim())).toEqual(['派发'])
+        expect(await row(await taskCode('CT-0003')).locator('.van-button').count()).toBe(0)
       }
       if (title === '无隐患') {
-        await row('JC-2026-0004').waitFor()
-        expect(await row('JC-2026-0004').locator('.van-button').count()).toBe(0)
+        await row(await taskCode('CT-0004')).waitFor()
+        expect(await row(await taskCode('CT-0004')).locator('.van-button').count()).toBe(0)
       }
     }
     expect((await h.log(S + '/app/checkTask/toBeCheckedQuery')).length).toBe(1)
@@ -263,7 +266,7 @@ describe('check tasks', () => {
     const page = await signedIn()
     const list = await open(page, '/sspList')
     await list.locator('.van-tab', { hasText: '已超期' }).click()
-    const row = list.locator('.ssp-list__row', { hasText: 'JC-2026-0005' })
+    const row = list.locator('.ssp-list__row', { hasText: await taskCode('CT-0005') })
     await row.locator('.van-button', { hasText: '校阅' }).click()
     const detail = await shown(page, '/test5')
     await noLoading(page)
@@ -291,7 +294,7 @@ describe('check tasks', () => {
   test('completing a check with "操作成功" returns to the task list, which reloads', async () => {
     const page = await signedIn()
     const list = await open(page, '/sspList')
-    await list.locator('.ssp-list__row', { hasText: 'JC-2026-0001' }).locator('.van-button', { hasText: '校阅' }).click()
+    await list.locator('.ssp-list__row', { hasText: await taskCode('CT-0001') }).locator('.van-button', { hasText: '校阅' }).click()
     const detail = await shown(page, '/test5')
     await noLoading(page)
     await detail.locator('.test5__records').click()

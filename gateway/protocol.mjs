@@ -193,6 +193,45 @@ export function shiftRecords(data, tree, authoredAt, filedOf) {
   return shiftDates(data, walk(tree, moved(authoredAt)), authoredAt)
 }
 
+/**
+ * A number holding the year it was given in ("KYHT-2024-0031"), alone or inside a text; project
+ * codes ("XM-2023-001") keep theirs, as every line cites them so.
+ */
+const NUMBER_IN_TEXT = /(?<![A-Za-z0-9-])((?!XM-)[A-Z]+(?:-[A-Z]+)*-)(20\d\d)(-\d+)(?![\d-])/g
+
+/** The dated numbers a seeded tree cites, as written. @param {unknown} tree @returns {string[]} */
+export function datedNumbers(tree) {
+  /** @type {Set<string>} */
+  const found = new Set()
+  const walk = (/** @type {any} */ v) => {
+    if (typeof v === 'string') for (const m of v.matchAll(NUMBER_IN_TEXT)) found.add(m[0])
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk)
+  }
+  walk(tree)
+  return [...found]
+}
+
+/**
+ * Writes each dated number of a seeded tree with the year of the record it names, wherever a text
+ * cites it: `filedOn` gives, for a number as written, its record's (moved) date, or undefined to
+ * leave it. Numbers thus keep naming one record after `shiftDates` moved the records' years.
+ * Changes the tree in place and gives it back.
+ * @template T @param {T} tree @param {(number: string) => string | undefined} filedOn @returns {T}
+ */
+export function numbersFiled(tree, filedOn) {
+  /** @param {string} v */
+  const move = (v) => v.replace(NUMBER_IN_TEXT, (whole, head, _y, tail) => {
+    const on = filedOn(whole)
+    return on && /^20\d\d/.test(on) ? `${head}${on.slice(0, 4)}${tail}` : whole
+  })
+  const walk = (/** @type {any} */ v) => {
+    if (Array.isArray(v)) v.forEach((x, i) => (v[i] = typeof x === 'string' ? move(x) : walk(x)))
+    else if (v && typeof v === 'object') for (const k of Object.keys(v)) v[k] = typeof v[k] === 'string' ? move(v[k]) : walk(v[k])
+    return v
+  }
+  return walk(tree)
+}
+
 /** The moment a China-time text stands for, or undefined when it is no date. */
 function chinaMs(/** @type {string} */ text) {
   const m = DATE_TEXT.exec(text)

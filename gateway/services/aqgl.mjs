@@ -12,7 +12,7 @@
  * "securityService"; a verdict takes the task off the to-do list and the portal's.
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, busiReply, DAY, guarded, HOUR, MINUTE, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
+import { busiError, busiReply, DAY, guarded, HOUR, MINUTE, numbersFiled, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
 import { joinCodes } from './common.mjs'
 import { storeDemoFile } from './files.mjs'
 import { joinTodos, newestFirst, SEND_TYPE, takeOffTodos, verdictOf, verdictTime } from './task-common.mjs'
@@ -286,11 +286,28 @@ function stepsOf(t) {
   return [next, mine, ...before]
 }
 
+/**
+ * A task's application number and its risk batch are of the year it was submitted in (its first
+ * step), in the task and its record alike; a target keeps the year it was signed in.
+ * @param {Record<string, any>} data
+ */
+function numbersOfNow(data) {
+  /** @type {Map<string, string>} */
+  const filed = new Map()
+  for (const t of tasks(data)) {
+    const submitted = beforeReach(t, 6 * HOUR)
+    const batch = data.aqgl.records[LOADS[t.appTypeName]]?.[t.busiUuid]?.data?.batchCode
+    for (const n of [t.appNo, batch]) if (n && !filed.has(n)) filed.set(n, submitted)
+  }
+  numbersFiled(data.aqgl, (n) => filed.get(n))
+}
+
 /** @type {import('./index.mjs').Service} */
 export const aqgl = {
   name: 'aqgl',
   seed(data) {
     data.aqgl = { tasks: demoTasks(data), records: demoRecords(data) }
+    numbersOfNow(data)
     seedFiles(data)
     data.codeLists ??= Object.create(null)
     Object.assign(data.codeLists, {

@@ -10,7 +10,7 @@ const g = useGateway()
 const LOGIN_ID = 'demo-login-id'
 const ME = '演示用户'
 const wrap = JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 500 } })
-const head = () => 'toc+' + g.token
+const head = (gw: TestGateway) => 'toc+' + gw.token
 const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 type Row = Record<string, string>
@@ -27,6 +27,8 @@ interface Opened {
   mine?: { opinion: string; time: string }
   /** when the task was sent to the user: the earliest step */
   sent: string
+  /** the application number its form posts with a verdict, where it has one */
+  appNo?: string
 }
 
 interface Line {
@@ -77,22 +79,22 @@ function flowSteps(steps: Row[]): Pick<Opened, 'mine' | 'sent'> {
 
 const research: Line = {
   name: 'research',
-  todo: async (g) => (await g.post('/project_keyan/jt/app/curTask/retrieveApp', { dataWrap: wrap, head: head() })).dataWraps.dataWrap.dataList,
-  done: async (g) => (await g.post('/project_keyan/jt/app/curTask/retrieveHisQuery', { dataWrapHis: wrap, head: head() })).dataWraps.dataWrap.dataList,
+  todo: async (g) => (await g.post('/project_keyan/jt/app/curTask/retrieveApp', { dataWrap: wrap, head: head(g) })).dataWraps.dataWrap.dataList,
+  done: async (g) => (await g.post('/project_keyan/jt/app/curTask/retrieveHisQuery', { dataWrapHis: wrap, head: head(g) })).dataWraps.dataWrap.dataList,
   words: (row) => row.content.split(' '),
   decided: (row) => row.appTime,
   async open(g, row) {
-    const init = await g.post('/project_keyan/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID, head: head() })
+    const init = await g.post('/project_keyan/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID, head: head(g) })
     const busiId = init.parameters.appBusiUuid
-    const record = await g.post('/project_keyan/app/' + RESEARCH_LOADS[row.appTypeName], { uuid: busiId, head: head() })
-    const steps = await g.post('/project_keyan/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: init.parameters.appInstanceId, head: head() })
+    const record = await g.post('/project_keyan/app/' + RESEARCH_LOADS[row.appTypeName], { uuid: busiId, head: head(g) })
+    const steps = await g.post('/project_keyan/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: init.parameters.appInstanceId, head: head(g) })
     const filed = RESEARCH_FILED[row.appTypeName]?.(record)
-    return { busiId, record, filed: filed ? [filed] : [], ...flowSteps(steps.dataWraps.dataWrap.dataList) }
+    return { busiId, record, filed: filed ? [filed] : [], appNo: init.parameters.appAppNo, ...flowSteps(steps.dataWraps.dataWrap.dataList) }
   },
   async decide(g, row, agree, opinion) {
-    const init = await g.post('/project_keyan/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID, head: head() })
+    const init = await g.post('/project_keyan/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID, head: head(g) })
     const verdict = { uuid: row.uuid, appNo: init.parameters.appAppNo, instanceId: row.instanceId, taskId: row.taskId, verifyOpinion: opinion }
-    const fields = { dataWrap: JSON.stringify({ data: verdict }), appInstanceId: row.instanceId, appTaskId: row.taskId, loginId: LOGIN_ID, head: head() }
+    const fields = { dataWrap: JSON.stringify({ data: verdict }), appInstanceId: row.instanceId, appTaskId: row.taskId, loginId: LOGIN_ID, head: head(g) }
     const answer = await g.post('/project_keyan/jt/app/appApproval/' + (agree ? 'appPass' : 'appUnPass'), fields)
     expect(answer.errorMessage).toBe('')
   },
@@ -110,7 +112,7 @@ const safety: Line = {
     const record = await g.post('/pexa-security/app/appdetail/' + SAFETY_LOADS[row.appTypeName], { appBusiUuid: busiId, loginId: LOGIN_ID })
     const steps = await g.post('/pexa-security/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: init.parameters.appInstanceId })
     const filed = SAFETY_FILED[row.appTypeName]?.(record)
-    return { busiId, record, filed: filed ? [filed] : [], ...flowSteps(steps.dataWraps.dataWrap.dataList) }
+    return { busiId, record, filed: filed ? [filed] : [], appNo: init.parameters.appAppNo, ...flowSteps(steps.dataWraps.dataWrap.dataList) }
   },
   async decide(g, row, agree, opinion) {
     const fields = { dataWrap: JSON.stringify({ data: { instanceId: row.instanceId, taskId: row.taskId, verifyOpinion: opinion } }), appInstanceId: row.instanceId, appTaskId: row.taskId, loginId: LOGIN_ID }
@@ -231,7 +233,7 @@ describe.each(LINES.map((l) => [l.name, l] as const))('the %s line’s done rows
 })
 
 test('the record tab keeps the steps before a verdict as they were', async () => {
-  const steps = async (id: string) => (await g.post('/project_keyan/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: id, head: head() })).dataWraps.dataWrap.dataList as Row[]
+  const steps = async (id: string) => (await g.post('/project_keyan/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: id, head: head(g) })).dataWraps.dataWrap.dataList as Row[]
   const row = (await research.todo(g))[0]
   const before = await steps(row.instanceId)
   await research.decide(g, row, false, '合同条款需再核实')
@@ -270,4 +272,87 @@ test.each([
     }
   }
   expect(found).toEqual([])
+})
+
+/** A number holding its year ("KYHT-2026-0001"); project codes ("XM-2023-001") keep theirs on every line. */
+const DATED = /(?<![A-Za-z0-9-])(?!XM-)[A-Z]+(?:-[A-Z]+)*-(20\d\d)-\d+(?![\d-])/g
+/** A year a title names ("2026年度…"). */
+const TITLE_YEAR = /(20\d\d)\s*年/g
+
+/** Where a text cites a number: the record, the years it was filed in, and what the object citing it names. */
+interface Cited {
+  at: string
+  filed: Set<string>
+  names: Record<string, string>
+}
+
+/** Every number and title year the rows and records of a line cite. */
+async function citations(gw: TestGateway, line: Line) {
+  const numbers = new Map<string, Cited[]>()
+  const titles: { year: string; cited: Cited; text: string }[] = []
+  const rows = [...(await line.todo(gw)), ...(await line.done(gw))].filter((r) => OPENS[line.name](processOf(r)))
+  for (const row of rows) {
+    const opened = await line.open(gw, row)
+    const filed = new Set([opened.sent, ...opened.filed].map((d) => d.slice(0, 4)))
+    const walk = (v: unknown, owner: Record<string, unknown>) => {
+      if (typeof v === 'string') {
+        // What the object citing a number names it by (a contract's, a project's name).
+        const names = Object.fromEntries(Object.entries(owner).filter(([k, x]) => /name$/i.test(k) && typeof x === 'string' && x) as [string, string][])
+        const cited = { at: idOf(row), filed, names }
+        for (const m of v.matchAll(DATED)) numbers.set(m[0], [...(numbers.get(m[0]) ?? []), cited])
+        for (const m of v.matchAll(TITLE_YEAR)) titles.push({ year: m[1], cited, text: v })
+      } else if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x, v as Record<string, unknown>)
+    }
+    walk({ row, record: opened.record, appNo: opened.appNo ?? '' }, {})
+  }
+  return { numbers, titles }
+}
+
+const YEAR_MS = 365.25 * 24 * 3600_000
+
+describe.each([
+  ['the machine’s clock', undefined],
+  ['a clock three years ahead', () => Date.now() + 3 * YEAR_MS],
+])('on %s', (_clock, now) => {
+  const gw = useGateway({ now })
+  test.each(LINES.map((l) => [l.name, l] as const))('the %s line’s numbers and titles are of the year their record was filed in, one record each', async (_name, line) => {
+    const { numbers, titles } = await citations(gw, line)
+    expect(numbers.size, 'numbers cited').toBeGreaterThan(line === asset ? 0 : 4)
+    const wrong: string[] = []
+    for (const [number, cited] of numbers) {
+      const year = DATED.exec(number)![1]
+      DATED.lastIndex = 0
+      // A number cited by several records is of the year the first of them was filed in.
+      if (!cited.some((c) => c.filed.has(year))) wrong.push(`${number} in ${cited.map((c) => `${c.at} (${[...c.filed]})`).join(', ')}`)
+      // ... and names the same thing in each.
+      for (const c of cited.slice(1)) {
+        for (const [k, name] of Object.entries(c.names)) {
+          if (k in cited[0].names && cited[0].names[k] !== name) wrong.push(`${number}: ${k} 「${cited[0].names[k]}」 in ${cited[0].at}, 「${name}」 in ${c.at}`)
+        }
+      }
+    }
+    for (const t of titles) if (!t.cited.filed.has(t.year)) wrong.push(`${t.cited.at} 「${t.text}」 filed in ${[...t.cited.filed]}`)
+    expect(wrong).toEqual([])
+  })
+
+  test('the safety checks’ numbers (plans, tasks, troubles, rectifications) are of the year their record was made, issued or checked in', async () => {
+    const data = await gw.data()
+    const wrong: string[] = []
+    let seen = 0
+    const walk = (v: unknown) => {
+      if (!v || typeof v !== 'object') return
+      const o = v as Record<string, unknown>
+      const dated = ['createTime', 'issueTime', 'checkDate'].map((k) => o[k]).find((x): x is string => typeof x === 'string' && x !== '')
+      for (const x of Object.values(o)) {
+        if (typeof x !== 'string') walk(x)
+        else for (const m of x.matchAll(DATED)) {
+          seen++
+          if (dated && m[1] !== dated.slice(0, 4)) wrong.push(`${m[0]} dated ${dated}`)
+        }
+      }
+    }
+    walk([data.yhpc, data.yhpcReport])
+    expect(seen).toBeGreaterThan(10)
+    expect(wrong).toEqual([])
+  })
 })

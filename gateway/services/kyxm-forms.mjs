@@ -88,8 +88,8 @@ const initiation = {
 }
 
 const initiationContracts = [
-  { scConfirmId: 'KYHT-2024-0001', scName: '数字孪生研发合同', custommerName: '湖南高速集团', aSinger: '周经理', scAmount: 674500, noProvisionSum: 674500, statusPage: '1' },
-  { scConfirmId: 'KYHT-2024-0002', scName: '示范应用合同', custommerName: '湖南交通投资', aSinger: '吴经理', scAmount: 560000, noProvisionSum: 500000, statusPage: '2' },
+  { scConfirmId: 'KYHT-2024-0041', scName: '数字孪生研发合同', custommerName: '湖南高速集团', aSinger: '周经理', scAmount: 674500, noProvisionSum: 674500, statusPage: '1' },
+  { scConfirmId: 'KYHT-2024-0042', scName: '示范应用合同', custommerName: '湖南交通投资', aSinger: '吴经理', scAmount: 560000, noProvisionSum: 500000, statusPage: '2' },
 ]
 
 /** A project plan. @param {string} projectCode @param {string} projectName @param {string} work @param {string} leader @param {number} totalMoney */

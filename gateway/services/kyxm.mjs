@@ -13,7 +13,7 @@
  * record of its own. `kyxmSteps` (steps by instance id) stands in for a task's steps when set.
  */
 import { DEMO_USER } from '../auth.mjs'
-import { busiError, busiReply, callerOf, DAY, guardedHead, HOUR, pageOf, parseJson, seedTime } from '../protocol.mjs'
+import { busiError, busiReply, callerOf, datedNumbers, DAY, guardedHead, HOUR, numbersFiled, pageOf, parseJson, seedTime } from '../protocol.mjs'
 import { instanceReply, newestFirst, returnAfterReject, step, takeOffTodos, text, verdictOf, verdictTime } from './task-common.mjs'
 import { processXml } from './workflow-process.mjs'
 
@@ -296,6 +296,24 @@ function verdictCall(state, message) {
   })
 }
 
+/**
+ * The research numbers read as of the clock: a number (its task's application number, or one its
+ * record cites: a contract, a project, a customer) is of the year its record was filed in, the
+ * first filed of the records citing it, in every task and record that cites it.
+ * @param {Record<string, any>} data
+ */
+function numbersOfNow(data) {
+  const forms = [data.kyxmForms, ...Object.values(data.kyxmForms2 ?? {}), ...Object.values(data.kyxmForms3 ?? {})]
+  /** @type {Map<string, string>} */
+  const filed = new Map()
+  for (const t of [...tasks(data)].sort((a, b) => text(a.taskReachTimeStr).localeCompare(text(b.taskReachTimeStr)))) {
+    const records = forms.map((byId) => byId?.[t.busiUuid]).filter(Boolean)
+    for (const n of [t.appNo, ...datedNumbers(records)]) if (!filed.has(n)) filed.set(n, text(t.taskReachTimeStr))
+  }
+  const on = (/** @type {string} */ n) => filed.get(n)
+  for (const tree of [data.kyxm, data.kyxmForms, data.kyxmForms2, data.kyxmForms3]) if (tree) numbersFiled(tree, on)
+}
+
 /** @type {import('./index.mjs').Service} */
 export const kyxm = {
   name: 'kyxm',
@@ -304,6 +322,7 @@ export const kyxm = {
     data.kyxmProcessXml = processXml(RESEARCH_PROCESS)
   },
   link(data) {
+    numbersOfNow(data)
     const own = tasks(data)
       .filter((t) => t.state === 'open' && t.listed !== false)
       .map((t) => ({

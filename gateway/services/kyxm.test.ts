@@ -65,7 +65,10 @@ describe('the research service', () => {
 describe('the research forms', () => {
   test('a contract load answers its demo record by uuid, an unknown one empty wraps; head is checked', async () => {
     const known = await post('/app/projectInitiation/queryContract', { uuid: 'KY-B01', head: head() })
-    expect(known.dataWraps.dataWrap.data).toMatchObject({ scConfirmId: 'KYHT-2024-0001', scCeUnionYorn: 'Y' })
+    const rows = (await post('/jt/app/curTask/retrieveApp', { dataWrap: page(1), head: head() })).dataWraps.dataWrap.dataList as Record<string, string>[]
+    // The contract's number is of the year its review was filed in.
+    const filed = rows.find((r) => r.instanceId === 'KY-I01')!.taskReachTimeStr.slice(0, 4)
+    expect(known.dataWraps.dataWrap.data).toMatchObject({ scConfirmId: `KYHT-${filed}-0001`, scCeUnionYorn: 'Y' })
     expect(known.parameters.paymentList).toHaveLength(3)
     expect(await post('/app/projectInitiation/queryChangeContract', { uuid: 'nobody', head: head() })).toEqual({ errorMessage: '', parameters: {}, dataWraps: {} })
     expect(await post('/app/projectInitiation/queryContract', { uuid: 'KY-B01' })).toEqual({ errorMessage: '-100' })

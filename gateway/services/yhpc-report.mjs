@@ -10,8 +10,8 @@
  *
  * @typedef {Record<string, any>} Rec
  */
-import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
-import { SOURCES, list, recordOf, sourcesOf, text } from './yhpc.mjs'
+import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson } from '../protocol.mjs'
+import { checksOfNow, SOURCES, list, recordOf, sourcesOf, text } from './yhpc.mjs'
 import { storeDemoFile } from './files.mjs'
 
 const B = '/pexa-security/app/yhpc'
@@ -245,7 +245,7 @@ function seedPhotos(data, busiUuid, count) {
 export const yhpcReport = {
   name: 'yhpc-report',
   seed(data) {
-    data.yhpcReport = shiftDates(data, demoData(), AUTHORED)
+    data.yhpcReport = checksOfNow(data, demoData(), AUTHORED)
     // The saved report's own four photos: more than a new report may carry.
     seedPhotos(data, 'RB-0001', 4)
     data.codeLists = Object.assign(data.codeLists ?? Object.create(null), codeLists())

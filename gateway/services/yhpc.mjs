@@ -10,7 +10,7 @@
  *
  * @typedef {Record<string, any>} Rec
  */
-import { busiError, busiReply, chinaTime, guarded, pageOf, parseJson, shiftDates } from '../protocol.mjs'
+import { busiError, busiReply, chinaTime, datedNumbers, guarded, numbersFiled, pageOf, parseJson, seedTime, shiftDates } from '../protocol.mjs'
 
 const B = '/pexa-security'
 export const text = (/** @type {unknown} */ v) => (v === undefined || v === null ? '' : String(v))
@@ -228,11 +228,35 @@ const TAB_PATHS = {
 /** The China time the plans, tasks and records above were written as of: the check began that morning. */
 const AUTHORED = '2026-12-28 12:00:00'
 
+/** The fields a check record is dated by when it is filed: made, issued, checked. */
+const FILED = ['createTime', 'issueTime', 'checkDate']
+
+/**
+ * Seeded check records as of the clock: dates moved by `shiftDates`, and each number (a plan's,
+ * a task's, a trouble's) of the year its record was filed in, the first record holding it, in
+ * every record that cites it (a record without a date of its own: the year of the clock).
+ * @template T @param {Record<string, any>} data @param {T} tree @param {string} authoredAt @returns {T}
+ */
+export function checksOfNow(data, tree, authoredAt) {
+  shiftDates(data, tree, authoredAt)
+  /** @type {Map<string, string>} */
+  const filed = new Map()
+  const walk = (/** @type {any} */ v) => {
+    if (!v || typeof v !== 'object') return
+    const own = Object.values(v).filter((x) => typeof x === 'string')
+    const on = FILED.map((k) => v[k]).find((x) => typeof x === 'string' && x) ?? seedTime(data)
+    for (const n of datedNumbers(own)) if (!filed.has(n)) filed.set(n, on)
+    Object.values(v).forEach(walk)
+  }
+  walk(tree)
+  return numbersFiled(tree, (n) => filed.get(n))
+}
+
 /** @type {import('./index.mjs').Service} */
 export const yhpc = {
   name: 'yhpc',
   seed(data) {
-    data.yhpc = shiftDates(data, demoData(), AUTHORED)
+    data.yhpc = checksOfNow(data, demoData(), AUTHORED)
     data.codeLists = Object.assign(data.codeLists ?? Object.create(null), codeLists())
   },
   link(data) {

@@ -6,7 +6,7 @@
  * attachments of its own, whose bytes are at "/asset-file/...". A key of no task gets `success` 0
  * and no `result`.
  */
-import { guarded, reply, shiftDates } from '../protocol.mjs'
+import { guarded, numbersFiled, reply, shiftDates } from '../protocol.mjs'
 import { DEMO_FILES } from './viewer-files.mjs'
 import { SITE_PHOTO } from './demoPicture.mjs'
 
@@ -277,7 +277,8 @@ function seedDocuments(data) {
     const doc = documentFor(data, code, n)
     if (!doc) continue
     used[code] = n + 1
-    docs[t.business_key] = doc
+    // Its numbers (a lease contract's) are of the year it was filed in.
+    docs[t.business_key] = numbersFiled(doc, () => t.CREATE_DATE)
     const { content, submitter } = told(code, doc)
     t.Content = content
     t.INITATOR = String(submitter ?? '')
