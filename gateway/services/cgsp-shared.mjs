@@ -176,15 +176,25 @@ export function taskRecords(data, records, prefix) {
   })
 }
 
+/** The one good of the kerbstone supply contract, as its register lists it. */
+const KERB_LINE = Object.freeze({
+  procurementName: '花岗岩路缘石', baseJybdwName: '路缘石', specifications: '100×300×1000', unit: '米', number: '4000',
+  limitUnitPriceUntax: '72.57', limitUnitPrice: '82.00', amountExcludingTax: '290265.49', amountTax: '37734.51', totalPrice: '328000.00',
+  settlementInTaxMoney: '120000.00', settlementOutTaxMoney: '106194.69', cumulativeInvoiceAmountTaxIncluded: '110000.00',
+  cumulativeInvoiceAmountTaxExcluded: '97345.13', cumulativePaymentAmountTaxIncluded: '100000.00', cumulativePreSettlementBalanceTaxIncluded: '10000.00',
+})
+
 /**
  * What makes each done task's record its own, beside its id and number: by the done list's row
  * (`DONE_PROCESSES` of workflow-lists.mjs), the fields in which it differs from its process's
- * demo record (`lines`: line lists of its own, by wrap).
+ * demo record. `lines` are line lists of its own, by wrap: each row given is the template's row
+ * of its place (else its first) with the fields given, so what the row does not name (its plan,
+ * its dates) stays as the template holds it; a wrap given holds exactly the rows given.
  * @type {readonly Rec[]}
  */
 const DONE_RECORDS = [
   { remark: '第二期结算' },
-  { remark: '试验检测费用结算' },
+  { remark: '第二期支出结算' },
   { remark: '第二批到货' },
   { remark: '第二批到货' },
   {
@@ -193,14 +203,51 @@ const DONE_RECORDS = [
   },
   { contractName: '城北污水管网工程检查井采购合同', relieveReason: '工程量调减，双方协商解除' },
   { remark: '第2期进度计量' },
-  { contractName: '城南道路改造工程路缘石采购合同', baseJybdwName: '路缘石' },
-  { projectCode: 'XM-2024-003', projectName: '滨江大桥维修工程' },
+  {
+    contractName: '城南道路改造工程路缘石采购合同', baseJybdwName: '路缘石',
+    contractAmount: '32800.00', inRateAmount: '32800.00', unRateAmount: '29026.55', rateAmount: '3773.45',
+    lines: {
+      dataWrapQd: [{
+        baseJybdwName: '路缘石', matterName: '路缘石', procurementName: '花岗岩路缘石', specifications: '100×300×1000', unit: '米',
+        synumber: '400', number: '400', limitUnitPrice: '82.00', limitUnitPriceUntax: '72.57', amountExcludingTax: '29026.55', amountTax: '3773.45', totalPrice: '32800.00',
+      }],
+      dataWrapBZJ: [{ bondAmount: '1640.00' }, { bondAmount: '984.00' }],
+      dataWrapTJ: [{ paymentBase: '32800.00', expectedAmount: '22960.00' }, { paymentBase: '32800.00', expectedAmount: '9840.00' }],
+    },
+  },
+  {
+    projectCode: 'XM-2024-003', projectName: '滨江大桥维修工程',
+    lines: { dataWrapJH: [{ matterName: '桥梁伸缩缝', procurementName: '模数式伸缩缝', specifications: 'D-80', unit: '米', number: '120', limitUnitPrice: '1850.00', totalPrice: '222000.00' }] },
+  },
   { supplierName: '湘江沥青科技有限公司' },
   { supplierName: '某建材贸易有限公司', supplierCode: 'GYS-0011', applyReason: '逾期交货且拒不整改' },
   { releaseContent: '路缘石采购中标候选人公示' },
   { contractNameChange: '供货期延长' },
-  { contractName: '路缘石供货合同', contractCode: 'YHT-2024-0110' },
-  { useRemark: '桥面铺装材料补充采购' },
+  {
+    contractName: '路缘石供货合同', contractCode: 'YHT-2024-0110', jqContractName: '路缘石供货合同（久其）', baseJybdwName: '路缘石',
+    contractAmount: '328000.00', inRateAmount: '328000.00', unRateAmount: '290265.49', prepaidAmount: '32800.00',
+    totalSettlementAmountExTax: '106194.69', totalSettlementAmountIncTax: '120000.00', totalSettlementTaxAmount: '13805.31',
+    preSettlementBalanceExTax: '8849.56', preSettlementBalanceIncTax: '10000.00', preSettlementBalanceTaxAmount: '1150.44',
+    totalInvoiceAmountExTax: '97345.13', totalInvoiceAmountIncTax: '110000.00', totalInvoiceTaxAmount: '12654.87',
+    totalPrepaymentAmountPaid: '32800.00', totalPrepaymentAmountWrittenOff: '16400.00', totalPrepaymentBalance: '16400.00',
+    totalPaymentAmount: '100000.00', totalDepositSecurityDeductionAmount: '3000.00', totalPrepaymentInvoiceAmount: '32800.00',
+    receivedDeposit: '16400.00', cumulativeAdvanceApplicationAmount: '32800.00',
+    lines: {
+      dataWrapWL: [KERB_LINE],
+      dataWrapMergeList: [{ ...KERB_LINE, procurementName: '花岗岩路缘石（合并）' }],
+      dataWrapBZJ: [{ bondAmount: '16400.00', revisedDepositAmount: '16400.00' }, { bondAmount: '9840.00', totalDepositDeductionAmount: '3000.00' }],
+      dataWrapTJ: [{ expectedAmount: '32800.00' }, { expectedAmount: '262400.00' }],
+    },
+  },
+  {
+    useRemark: '桥面铺装材料补充采购', planAmount: '128000.00',
+    lines: {
+      dataWrap1: [
+        { ceilingCode: 'SXJ-2024-0041', matterName: '防水粘结层材料', purchaseType: '询价采购', upperLimitPrice: '26000.00', plannedAmount: '25000.00' },
+        { ceilingCode: 'SXJ-2024-0042', matterName: 'SMA-13沥青玛蹄脂碎石', purchaseType: '公开招标', upperLimitPrice: '105000.00', plannedAmount: '103000.00' },
+      ],
+    },
+  },
   { paymentConditions: '合同签订后7日内支付预付款' },
   { changeReason: '供货地点调整' },
   { changeRemak: '开户银行变更' },
@@ -208,7 +255,15 @@ const DONE_RECORDS = [
   { expertName: '周敏', gender: '2', classify: '2', company: '市造价站' },
   { materielName: '花岗岩路缘石', specification: '100×300×1000', materielUnit: '米', upperLimitPrice: '85.00', remark: '季度上限价' },
   { remark: '第一期结算' },
-  { useRemark: '标志标牌材料采购' },
+  {
+    useRemark: '标志标牌材料采购', planAmount: '63000.00',
+    lines: {
+      dataWrap1: [
+        { ceilingCode: 'SXJ-2024-0043', matterName: '交通标志牌', purchaseType: '询价采购', upperLimitPrice: '46000.00', plannedAmount: '45000.00' },
+        { ceilingCode: 'SXJ-2024-0044', matterName: '标志牌立柱', purchaseType: '询价采购', upperLimitPrice: '19000.00', plannedAmount: '18000.00' },
+      ],
+    },
+  },
 ]
 
 /** What the user wrote, by how the done row says the task was handled ("2": rejected). */
@@ -233,6 +288,7 @@ export function doneRecords(data) {
   /** @type {RecordStore[]} */
   const stores = [data.cgsp, data.cgsp2].filter(Boolean)
   const at = Number.isFinite(data.seededAt) ? data.seededAt : Date.now()
+  const cited = new Set(stores.flatMap((s) => Object.values(s.records).flatMap((byId) => Object.keys(byId))))
   rows.forEach((row, i) => {
     const process = String(row.appTypeName)
     const store = stores.find((s) => s.demos.some((d) => d.process === process))
@@ -250,10 +306,15 @@ export function doneRecords(data) {
       const days = Math.round((chinaMs(decided) - (3 + (i % 5)) * DAY - chinaMs(filed)) / DAY)
       shiftDates(data, answer, chinaTime(at - days * DAY))
     }
-    refile(data, answer.data, { id, suffix: String(n), module: 'PURCHASE' })
+    refile(data, answer.data, { id, suffix: String(n), module: 'PURCHASE', cited })
     const { lines = {}, ...fields } = /** @type {Rec & { lines?: Record<string, Rec[]> }} */ (numbersOfNow(data, structuredClone(DONE_RECORDS[i] ?? {})))
     Object.assign(answer.data, fields, { id })
-    answer.lists = { ...answer.lists, ...lines }
+    const lists = answer.lists ?? {}
+    for (const [wrap, own] of Object.entries(lines)) {
+      const was = lists[wrap] ?? []
+      lists[wrap] = own.map((r, k) => ({ ...(was[k] ?? was[0] ?? {}), ...r }))
+    }
+    answer.lists = lists
     const filedNow = filed ? String(answer.data[filedKey]) : decided
     const year = filedNow.slice(0, 4)
     const no = String(answer.data[told.no] ?? '')
@@ -283,23 +344,27 @@ export function doneRecords(data) {
 /**
  * A copy's attachments are its own: each id of the record that files attachments gets one of
  * the copy's (its `id` the copy's own, `from` the id it was copied from), under which copies of
- * those files are filed.
+ * those files are filed. An id that names another record (`cited`: a contract, a supplier the
+ * record refers to) stays: those files are that record's.
  * @param {Record<string, any>} data @param {Rec} record
- * @param {{ id: string, from?: string, suffix: string, module: string }} copy
+ * @param {{ id: string, from?: string, suffix: string, module: string, cited?: Set<string> }} copy
  */
-export function refile(data, record, { id, from, suffix, module }) {
+export function refile(data, record, { id, from, suffix, module, cited }) {
   const files = data.fileStore?.files
   if (!(files instanceof Map)) return
   for (const [key, value] of Object.entries(record)) {
     if (typeof value !== 'string' || !value) continue
+    if (key !== 'id' && value !== from && cited?.has(value)) continue
     const was = key === 'id' ? (from ?? value) : value
     const held = [...files.values()].filter((f) => f.file.busiUuid === was && f.module === module)
     if (!held.length) continue
-    const own = key === 'id' ? id : `${value}-${suffix}`
+    // The copy's ids read as its own: "XSHT-0004-QZ" of "YX-XSHT-0004" is "YX-XSHT-0004-QZ".
+    const own = key === 'id' ? id : from && value.startsWith(from) ? id + value.slice(from.length) : `${value}-${suffix}`
     record[key] = own
     for (const f of held) {
       storeDemoFile(data, {
-        uuid: `${f.file.uuid}-${suffix}`, filename: f.file.filename, busiUuid: own, busiType: f.file.busiType, module,
+        // A name that tells the record it was filed under tells the copy's.
+        uuid: `${f.file.uuid}-${suffix}`, filename: String(f.file.filename).split(was).join(own), busiUuid: own, busiType: f.file.busiType, module,
         bytes: f.data, contentType: f.contentType,
       })
     }

@@ -291,3 +291,168 @@ describe('fields as their records fill them', () => {
     expect([opportunity.type, opportunity.probably]).toEqual([label('t', bid.busi.type), label('p', bid.busi.probably)])
   })
 })
+
+describe('a copied record is of its own subject', () => {
+  type Lists = Record<string, Row[]>
+  interface Stored { data: Row; lists?: Lists }
+  interface Store { records: Record<string, Record<string, Stored>>; demos: { process: string; loadPath: string; appBusiUuid: string }[] }
+  const stores = () => [g.sim.data.cgsp, g.sim.data.cgsp2] as Store[]
+  const num = (v: unknown) => Number(v ?? 0)
+  const sum = (rows: Row[] | undefined, key: string) => Math.round((rows ?? []).reduce((s, r) => s + num(r[key]), 0) * 100) / 100
+
+  /** The field naming what a procurement record buys or settles: the first it has. */
+  const SUBJECT = ['matterName', 'materielName', 'contractName', 'procurementContractName', 'purchaseContractName', 'useRemark', 'projectName']
+  /** The fields naming a line's good. */
+  const GOOD = ['materielName', 'matterName', 'procurementName', 'subjectMatterName', 'subjectMatter']
+  const subjectOf = (d: Row) => d[SUBJECT.find((k) => d[k]) ?? '']
+  const goodsOf = (lists: Lists | undefined) =>
+    Object.fromEntries(
+      Object.entries(lists ?? {})
+        .map(([w, rows]) => [w, rows.map((r) => GOOD.map((k) => r[k] ?? '').join('/'))] as const)
+        .filter(([, names]) => names.some((n) => n.replace(/\//g, ''))),
+    )
+
+  test('each procurement done record lists goods of its own subject: its template’s only when it is of the same one', async () => {
+    const done = await purchase.list('done')
+    expect(done.length).toBeGreaterThan(0)
+    const wrong: string[] = []
+    for (const row of done) {
+      const store = stores().find((s) => s.demos.some((d) => d.process === row.appTypeName))!
+      const demo = store.demos.find((d) => d.process === row.appTypeName)!
+      const template = store.records[demo.loadPath][demo.appBusiUuid]
+      const copy = store.records[demo.loadPath][row.busiUuid]
+      expect(copy, row.instanceId).toBeTruthy()
+      const [mine, theirs] = [goodsOf(copy.lists), goodsOf(template.lists)]
+      const same = subjectOf(copy.data) === subjectOf(template.data)
+      for (const wrap of Object.keys(theirs)) {
+        if (!same && JSON.stringify(mine[wrap]) === JSON.stringify(theirs[wrap])) wrong.push(`${row.busiUuid} 「${subjectOf(copy.data)}」 ${wrap}: ${theirs[wrap]}`)
+      }
+      // Where the record names its good, so does each line that names one.
+      for (const key of ['baseJybdwName', 'matterName']) {
+        const own = copy.data[key]
+        if (!own || key === 'matterName' && !copy.lists?.dataWrap1?.[0]?.materielName) continue
+        for (const [wrap, rows] of Object.entries(copy.lists ?? {})) {
+          for (const r of rows) if (r[key] && r[key] !== own) wrong.push(`${row.busiUuid} ${key} ${own}, ${wrap} line ${r[key]}`)
+        }
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
+  /** Totals a record shows and the line fields they add up: [load path, record field, wrap, line field]. */
+  const TOTALS: [string, string, string, string][] = [
+    ['/purchase/ceilingpriceapply/initTotalPriceData', 'upperLimitPrice', 'dataWrap1', 'taxTotalPrice'],
+    ['/apply/cgapplywh/appPageFlow', 'planAmount', 'dataWrap1', 'plannedAmount'],
+    ['/contract/appContractSubmit', 'contractAmount', 'dataWrapQd', 'totalPrice'],
+    ['/contract/appContractSubmit', 'inRateAmount', 'dataWrapQd', 'totalPrice'],
+    ['/contract/appContractSubmit', 'unRateAmount', 'dataWrapQd', 'amountExcludingTax'],
+    ['/contract/appContractSubmit', 'rateAmount', 'dataWrapQd', 'amountTax'],
+    ['/contractRegister/appRegisterAdd', 'inRateAmount', 'dataWrapWL', 'totalPrice'],
+    ['/contractRegister/appRegisterAdd', 'inRateAmount', 'dataWrapMergeList', 'totalPrice'],
+    ['/contractRegister/appRegisterAdd', 'unRateAmount', 'dataWrapWL', 'amountExcludingTax'],
+  ]
+  /** A line's quantity times its unit price is its total, to the yuan: [load path, wrap, quantity, price, total]. */
+  const LINES: [string, string, string, string, string][] = [
+    ['/purchase/ceilingpriceapply/initTotalPriceData', 'dataWrap1', 'quantity', 'taxSinglePrice', 'taxTotalPrice'],
+    ['/biddingFlow/appBiddingSubmit', 'dataWrapJH', 'number', 'limitUnitPrice', 'totalPrice'],
+    ['/contract/appContractSubmit', 'dataWrapQd', 'number', 'limitUnitPrice', 'totalPrice'],
+    ['/contractRegister/appRegisterAdd', 'dataWrapWL', 'number', 'limitUnitPrice', 'totalPrice'],
+  ]
+  /** Bonds that are a share of the contract's amount: [load path, record field]. */
+  const BONDS: [string, string][] = [
+    ['/contract/appContractSubmit', 'inRateAmount'],
+    ['/contractRegister/appRegisterAdd', 'inRateAmount'],
+  ]
+  const recordsAt = (path: string) => stores().flatMap((s) => Object.entries(s.records[path] ?? {}))
+
+  test.each(TOTALS)('on %s every record’s %s is the sum of its %s lines’ %s', (path, total, wrap, line) => {
+    const records = recordsAt(path)
+    expect(records.length).toBeGreaterThan(1)
+    const off = records.filter(([, a]) => num(a.data[total]) !== sum(a.lists?.[wrap], line)).map(([id, a]) => `${id}: ${a.data[total]} ≠ ${sum(a.lists?.[wrap], line)}`)
+    expect(off).toEqual([])
+  })
+
+  test.each(LINES)('on %s each %s line’s %s times its %s is its %s', (path, wrap, quantity, price, total) => {
+    const rows = recordsAt(path).flatMap(([id, a]) => (a.lists?.[wrap] ?? []).map((r) => [id, r] as const))
+    expect(rows.length).toBeGreaterThan(1)
+    const off = rows.filter(([, r]) => Math.abs(num(r[quantity]) * num(r[price]) - num(r[total])) > 1).map(([id, r]) => `${id} ${r[GOOD.find((k) => r[k]) ?? '']}`)
+    expect(off).toEqual([])
+  })
+
+  test.each(BONDS)('on %s each bond is its share of the %s, and each payment its share of its base', (path, amount) => {
+    const off: string[] = []
+    for (const [id, a] of recordsAt(path)) {
+      for (const b of a.lists?.dataWrapBZJ ?? []) {
+        if (Math.abs((num(a.data[amount]) * num(b.bondProportion)) / 100 - num(b.bondAmount)) > 0.01) off.push(`${id} bond ${b.bondAmount}`)
+      }
+      for (const t of a.lists?.dataWrapTJ ?? []) {
+        const base = Number.isFinite(Number(t.paymentBase)) ? num(t.paymentBase) : num(a.data[amount])
+        if (Math.abs((base * num(t.paymentProportion)) / 100 - num(t.expectedAmount)) > 0.01) off.push(`${id} payment ${t.expectedAmount}`)
+      }
+    }
+    expect(off).toEqual([])
+  })
+
+  test('no two records of different lines or tasks share an attachment id', () => {
+    const files = g.sim.data.fileStore.files as Map<string, { file: { busiUuid: string }; module: string }>
+    const owners = new Map<string, Set<string>>()
+    for (const f of files.values()) owners.set(`${f.module} ${f.file.busiUuid}`, new Set())
+    const modules = [...new Set([...files.values()].map((f) => f.module))]
+    const trees: [string, string, Record<string, Record<string, unknown>>][] = [
+      ['PURCHASE', 'cgsp', g.sim.data.cgsp.records],
+      ['PURCHASE', 'cgsp2', g.sim.data.cgsp2.records],
+      ['PROJECT', 'xmyy', g.sim.data.xmyy.records],
+    ]
+    expect(modules).toEqual(expect.arrayContaining(['PURCHASE', 'PROJECT']))
+    /** The string values of a tree, nested ones included. */
+    const strings = (v: unknown): string[] =>
+      typeof v === 'string' ? [v] : Array.isArray(v) ? v.flatMap(strings) : v && typeof v === 'object' ? Object.values(v).flatMap(strings) : []
+    // A record citing another by its id (a bid its opportunity, an invoice its contract) shares none of its files.
+    const recordIds = new Set(trees.flatMap(([, , records]) => Object.values(records).flatMap((byId) => Object.keys(byId))))
+    for (const [module, line, records] of trees) {
+      for (const [path, byId] of Object.entries(records)) {
+        for (const [id, record] of Object.entries(byId)) {
+          // An id the same record answers under too (the approval service's invoicing task) is one record.
+          const own = strings((record as Answer).dataWraps?.dataWrap?.data?.id ?? (record as Stored).data?.id ?? id)[0] ?? id
+          for (const s of new Set(strings(record))) {
+            if (s === own || s === id || !recordIds.has(s)) owners.get(`${module} ${s}`)?.add(`${line}${path} ${own}`)
+          }
+        }
+      }
+    }
+    const shared = [...owners].filter(([, by]) => by.size > 1).map(([k, by]) => `${k}: ${[...by].join(', ')}`)
+    expect(shared).toEqual([])
+    // And the marketing to-dos have attachments of their own to share none of.
+    const yx = [...owners].filter(([, by]) => [...by].some((b) => / YX-/.test(b)))
+    expect(yx.length).toBeGreaterThan(0)
+  })
+
+  test('a copy with attachments of its own still cites the records its template cites', async () => {
+    const moved: string[] = []
+    /** The top-level fields of `record` that name another record of `ids`. */
+    const citations = (record: Row, ids: Set<string>, own: string) => Object.entries(record).filter(([k, v]) => k !== 'id' && v !== own && typeof v === 'string' && ids.has(v))
+    const cgsp = stores()
+    const cgspIds = new Set(cgsp.flatMap((s) => Object.values(s.records).flatMap((byId) => Object.keys(byId))))
+    for (const row of await purchase.list('done')) {
+      const store = cgsp.find((s) => s.demos.some((d) => d.process === row.appTypeName))!
+      const demo = store.demos.find((d) => d.process === row.appTypeName)!
+      const [template, copy] = [store.records[demo.loadPath][demo.appBusiUuid].data, store.records[demo.loadPath][row.busiUuid].data]
+      for (const [k, v] of citations(template, cgspIds, demo.appBusiUuid)) if (copy[k] !== v) moved.push(`${row.busiUuid} ${k}: ${v} → ${copy[k]}`)
+    }
+    const xmyy = g.sim.data.xmyy.records as Record<string, Record<string, Answer>>
+    const xmyyIds = new Set(Object.values(xmyy).flatMap((byId) => Object.keys(byId)))
+    let yx = 0
+    for (const byId of Object.values(xmyy)) {
+      for (const [id, answer] of Object.entries(byId)) {
+        const from = byId[id.replace(/^YX-/, '')]
+        if (!id.startsWith('YX-') || !from) continue
+        yx++
+        const [template, copy] = [from.dataWraps!.dataWrap.data as Row, answer.dataWraps!.dataWrap.data as Row]
+        // Citing the marketing copy of the record its template cites is citing it too.
+        for (const [k, v] of citations(template, xmyyIds, id.slice(3))) if (copy[k] !== v && copy[k] !== `YX-${v}`) moved.push(`${id} ${k}: ${v} → ${copy[k]}`)
+      }
+    }
+    expect(yx).toBeGreaterThan(0)
+    expect(moved).toEqual([])
+  })
+})

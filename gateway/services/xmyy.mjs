@@ -507,7 +507,8 @@ function masterDemos() {
     demo('客户新增', '/app/clientele/queryClienteleInfo', 'KHXZ-0001', clientele, { dataWrapContract: contacts }, ['KHXZ-0001-L']),
     demo('客户变更', '/app/clientele/queryClienteleInfoChange', 'KHBG-0001', { ...clientele, licenseId: undefined, isks: '1', changeRemak: '更新联系人', changeLicenseId: 'KHBG-0001-L' }, { dataWrapContract: contacts }, ['KHBG-0001-L']),
     demo('客商新增', '/app/customerMerchart/queryCustomerInfo', 'KSXZ-0001', merchant, { dataWrapBank: banks }, ['KSXZ-0001-L', 'KSXZ-0001-O']),
-    demo('客商主数据信息变更', '/app/customerMerchart/queryCustomerInfoChange', 'KSBG-0001', { ...merchant, correlationId: 'KH0001', changeRemak: '变更注册地址', changeLicenseId: 'KSBG-0001-L', changeOtherId: 'KSBG-0001-O' }, {}, ['KSBG-0001-L']),
+    // The change files its own attachments; the merchant's stay with the merchant's record.
+    demo('客商主数据信息变更', '/app/customerMerchart/queryCustomerInfoChange', 'KSBG-0001', { ...merchant, licenseId: '', otherId: '', correlationId: 'KH0001', changeRemak: '变更注册地址', changeLicenseId: 'KSBG-0001-L', changeOtherId: 'KSBG-0001-O' }, {}, ['KSBG-0001-L']),
     demo('客商银行账户新增', '/app/customerMerchart/queryCustomeBankInfo', 'KSYH-0001', { ...account, fjId: 'KSYH-0001-F' }, {}, ['KSYH-0001-F']),
     demo('客商银行账户变更', '/app/customerMerchart/queryCustomeBankInfoChange', 'KSYB-0001', { ...account, query: { accountNumber: '6222020000000000002', accountName: '某检测设备有限公司' }, dataStatus: '1', fjChangeId: 'KSYB-0001-F' }, {}, ['KSYB-0001-F']),
     // The opportunity's own answer names its type and probability; a bid carries their codes.
@@ -1122,12 +1123,19 @@ export const xmyy = {
     data.xmyy = { records: answers, demos: demos.map(({ process, loadPath, id }) => ({ process, loadPath, id })) }
     tellTasks(data)
     fileDemo(data, demos, 'xmyy', MODULE)
-    // A done task's record files attachments of its own, copies of its demo record's.
-    for (const c of copies) {
-      if (!c.done) continue
+    // A copy's record (a done task's, a marketing to-do's, an approval task's) files attachments
+    // of its own, copies of its demo record's.
+    const copied = [
+      ...copies.map((c) => ({ ...c, first: Boolean(c.done?.first) })),
+      ...WORKFLOW_RECORDS.map((w) => ({ loadPath: w.loadPath, from: w.from, id: w.busiUuid, first: false })),
+    ]
+    const cited = new Set(Object.values(data.xmyy.records).flatMap((byId) => Object.keys(byId)))
+    for (const c of copied) {
       const wraps = /** @type {Record<string, any>} */ (data.xmyy.records[c.loadPath][c.id].dataWraps)
-      const first = c.done.first ? Object.values(wraps).find((w) => Array.isArray(w?.dataList) && w.dataList.length)?.dataList[0] : undefined
-      for (const record of [wraps.dataWrap.data, first].filter(Boolean)) refile(data, record, { id: c.id, from: c.from, suffix: c.id, module: MODULE })
+      const row = Object.values(wraps).find((w) => Array.isArray(w?.dataList) && w.dataList.length)?.dataList[0]
+      // The first row is the record where the form reads its rows.
+      const first = c.first || row?.id === c.from ? row : undefined
+      for (const record of [wraps.dataWrap.data, first].filter(Boolean)) refile(data, record, { id: c.id, from: c.from, suffix: c.id, module: MODULE, cited })
     }
   },
   register(route) {
