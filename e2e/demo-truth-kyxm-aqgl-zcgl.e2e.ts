@@ -30,6 +30,22 @@ interface Line {
   decidedAt(data: Record<string, any>, row: string): string // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
+/** A done list of a route of its own, opened by it. */
+const doneAt = (done: string): Pick<Line, 'done' | 'toDone'> => ({
+  done,
+  async toDone(page) {
+    await goPath(page, done)
+    return settled(page, done)
+  },
+})
+
+/** The hosts on the shared approval dialog: their own toasts, and the opinion shown as typed. */
+const FLOW_HOST: Pick<Line, 'dialog' | 'agreed' | 'shown'> = {
+  dialog: '.approval-host-dialog',
+  agreed: '审批成功',
+  shown: (_verdict, opinion) => opinion,
+}
+
 const LINES: Record<string, Line> = {
   research: {
     name: 'research',
@@ -42,42 +58,30 @@ const LINES: Record<string, Line> = {
     },
     row: '【合同评审】',
     form: '.kyxm-form',
-    dialog: '.approval-host-dialog',
-    agreed: '审批成功',
+    ...FLOW_HOST,
     rejected: '已退回至发起人',
     mine: '科研部审核 演示用户',
-    shown: (_verdict, opinion) => opinion,
     next: (verdict, submitter) => (verdict === '同意' ? '分管领导审批 钱七' : `提交申请 ${submitter}`),
     decidedAt: (data, id) => data.kyxm.tasks.find((t: { instanceId: string }) => t.instanceId === id).decidedAt,
   },
   safety: {
     name: 'safety',
     todo: '/aqgl-tabUndoList',
-    done: '/aqgl-tabOrderHistory',
+    ...doneAt('/aqgl-tabOrderHistory'),
     host: '/aqgl-testMain',
-    async toDone(page) {
-      await goPath(page, '/aqgl-tabOrderHistory')
-      return settled(page, '/aqgl-tabOrderHistory')
-    },
     row: '【风险源维护】',
     form: '.aqgl-form',
-    dialog: '.approval-host-dialog',
-    agreed: '审批成功',
+    ...FLOW_HOST,
     rejected: '退回成功',
     mine: '安全部审核 演示用户',
-    shown: (_verdict, opinion) => opinion,
     next: (verdict, submitter) => (verdict === '同意' ? '归档 系统管理员' : `提交 ${submitter}`),
     decidedAt: (data, id) => data.aqgl.tasks.find((t: { instanceId: string }) => t.instanceId === id).appTime,
   },
   asset: {
     name: 'asset',
     todo: '/wdsp-undoList',
-    done: '/wdsp-orderHistory',
+    ...doneAt('/wdsp-orderHistory'),
     host: '/wdsp-flowMain',
-    async toDone(page) {
-      await goPath(page, '/wdsp-orderHistory')
-      return settled(page, '/wdsp-orderHistory')
-    },
     row: '【资产维修】',
     form: '.busi-form',
     dialog: '.asset-host__dialog',

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { useGateway } from './testGateway'
-import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
+import { LOGIN_ID, china, headOf, omsInit, omsLoad, purchaseInit, purchaseLoad, type Answer, type Row } from './demoHosts'
 import { omsAppTypes, purchaseAppTypes, yxAppTypes, yxDoneAppTypes } from '../../src/core/appTypes'
 import { TOLD } from './cgsp-shared.mjs'
 
@@ -10,28 +10,7 @@ import { TOLD } from './cgsp-shared.mjs'
  * and before now, and its record tab shows the user's verdict.
  */
 const g = useGateway()
-const LOGIN_ID = 'demo-login-id'
-const head = () => 'toc+' + g.token
-
-type Row = Record<string, string>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = { errorMessage?: string; parameters?: Record<string, any>; dataWraps?: Record<string, any> }
-
-/** The project-operations forms' load paths on "/pro_oms", by process; each loads by the task's business id. */
-const OMS_FORMS: Record<string, string> = {
-  销售合同评审新增: '/app/projectInitiation/queryContract', 销售合同新增: '/app/projectInitiation/queryContract',
-  主合同补传: '/app/projectInitiation/queryContract', 销售合同解除: '/app/projectInitiation/queryContract',
-  销售合同评审解除: '/app/projectInitiation/queryContract', 销售合同变更: '/app/projectInitiation/queryChangeContract',
-  销售合同评审变更: '/app/projectInitiation/queryChangeContract', 补充协议补传: '/app/projectInitiation/queryChangeContract',
-  客商新增: '/app/customerMerchart/queryCustomerInfo', 客户新增: '/app/clientele/queryClienteleInfo', 客户变更: '/app/clientele/queryClienteleInfoChange',
-  客商主数据信息变更: '/app/customerMerchart/queryCustomerInfoChange', 客商银行账户变更: '/app/customerMerchart/queryCustomeBankInfoChange',
-  客商银行账户新增: '/app/customerMerchart/queryCustomeBankInfo', 产值审批: '/app/outputValue/query',
-  项目立项新增: '/app/projectInitiation/queryProjectInitiation', 项目立项变更: '/app/projectInitiation/queryProjectChangeInitiation',
-  项目计划: '/planningApi/planningInfo', 项目计划变更: '/planningApi/planningChangeInfo', 合同计量: '/planningApi/settlementInfo',
-  项目验收: '/planningApi/acceptanceInfo', 销售合同结算: '/app/incomeSettle/queryIncomeSettleInfo', 收入结算: '/app/incomeSettle/queryIncomeSettleInfo',
-  商机报备: '/app/businessApp/queryBusinessOpportunities', 生产任务单: '/app/projectInitiation/queryProductionTask', 投标管理: '/app/bid/queryBidInfo',
-  项目开票申请: '/app/invoice/issue/queryProjectInvoicing',
-}
+const head = () => headOf(g)
 
 /** When a project-operations record was filed (or its period closed), by process; undefined where it names no such day. */
 const OMS_FILED: Record<string, (a: Answer) => string | undefined> = {
@@ -90,11 +69,10 @@ const purchase: Line = {
       ? pages('/pro_purchase/jt/app/curTask/retrieveApp', 'dataWrap', { loginId: LOGIN_ID })
       : pages('/pro_purchase/jt/app/curTask/retrieveHisQuery', 'dataWrapHis', { loginId: LOGIN_ID }),
   async open(row) {
-    const init = await g.post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID })
+    const init = await purchaseInit(g, row.instanceId)
     expect(init.errorMessage, `${row.instanceId} instance`).toBe('')
     const busiUuid = init.parameters.appBusiUuid
-    const form = cgspProcesses[row.appTypeName as CgspProcess]
-    const record = await g.post('/pro_purchase' + form.loadPath, { appBusiUuid: busiUuid, loginId: LOGIN_ID })
+    const record = (await purchaseLoad(g, row.appTypeName, busiUuid))!
     const filedKey = (TOLD as Record<string, { filed?: string }>)[row.appTypeName]?.filed
     return { busiUuid, ownId: ownIdOf(record), record, filed: filedKey ? record.dataWraps?.dataWrap.data[filedKey] : undefined }
   },
@@ -110,10 +88,10 @@ const omsLine = (id: 'omsService' | 'yxService', opens: Line['opens']): Line => 
       ? pages('/pro_oms/jt/app/curTask/retrieveApp', 'dataWrap', { content: id, head: head() })
       : pages('/pro_oms/jt/app/curTask/retrieveHisQuery', 'dataWrapHis', { content: id, head: head() }),
   async open(row) {
-    const init = await g.post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID, head: head() })
+    const init = await omsInit(g, row.instanceId)
     expect(init.errorMessage, `${row.instanceId} instance`).toBe('')
     const busiUuid = init.parameters.appBusiUuid
-    const record = await g.post('/pro_oms' + OMS_FORMS[row.appTypeName], { uuid: busiUuid, loginId: LOGIN_ID, head: head() })
+    const record = (await omsLoad(g, row.appTypeName, busiUuid))!
     return { busiUuid, ownId: ownIdOf(record), record, filed: OMS_FILED[row.appTypeName]?.(record) }
   },
 })
@@ -123,9 +101,6 @@ const LINES: Line[] = [
   omsLine('omsService', { todo: omsAppTypes, done: omsAppTypes }),
   omsLine('yxService', { todo: yxAppTypes, done: yxDoneAppTypes }),
 ]
-
-/** China time of a moment, as the backend writes it. */
-const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** Every text of a record, for finding the words a row tells of it. */
 const textsOf = (record: unknown) => JSON.stringify(record)

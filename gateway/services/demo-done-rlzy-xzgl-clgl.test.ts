@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { useGateway, type TestGateway } from './testGateway'
+import { LOGIN_ID, china, page as pageOf, wordsOf, type Answer, type Row } from './demoHosts'
 
 /**
  * The HR, office and vehicle done lists hold decided tasks: each row opens, as its line's host
@@ -7,12 +8,8 @@ import { useGateway, type TestGateway } from './testGateway'
  * record tab tells the verdict given. A verdict on a to-do adds the user's step to its steps.
  */
 const g = useGateway()
-const LOGIN_ID = 'demo-login-id'
-const page = (rows = 100) => JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: rows } })
+const page = () => pageOf(100)
 
-type Row = Record<string, string>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = Record<string, any>
 const one = (a: Answer) => a.dataWraps?.dataWrap?.data ?? {}
 const first = (a: Answer) => a.dataWraps?.dataWrap?.dataList?.[0] ?? {}
 
@@ -140,22 +137,8 @@ async function recordOf(g: TestGateway, line: Line, process: string, id: string)
 
 const held = (a: Answer) => Object.keys(one(a)).length + (a.dataWraps?.dataWrap?.dataList?.length ?? 0) + (a.dataWraps?.datafrom ? 1 : 0) > 0
 
-/** Every text of the answers, and the names their person codes stand for. */
-async function wordsOf(g: TestGateway, answers: Answer[]): Promise<string> {
-  const lists = (await g.post('/pexa-security/mobile/jtMobileCommon/initCashDrop')).parameters as Record<string, Row[]>
-  const names = new Map<string, string>(['ORG.PERSON_NAME', 'RIGHT.RIGHT1_PER', 'RIGHT.RIGHT1_PER2'].flatMap((n) => lists[n] ?? []).map((i) => [i.value, i.label]))
-  const texts: string[] = []
-  const walk = (v: unknown) => {
-    if (typeof v === 'string') texts.push(v, names.get(v) ?? '')
-    else if (v && typeof v === 'object') Object.values(v).forEach(walk)
-  }
-  walk(answers)
-  return texts.filter(Boolean).join('\n')
-}
-
 /** A date text as a full "YYYY-MM-DD HH:mm:ss", for comparing. */
 const full = (t: string) => (t + ' 00:00:00').slice(0, 19)
-const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** What a done row's host shows: the record, its own id, and the step list of its record tab. */
 async function openDone(g: TestGateway, line: Line, row: Row) {

@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import { useGateway, type TestGateway } from './testGateway'
 import { messageTarget, todoTarget, type Target } from '../../src/views/index/home/todoRouting'
-import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
 import { officeTitle } from '../../src/views/workflow/hostMembers'
+import {
+  LOGIN_ID, carLoad, headOf, hrRecords, officeLoad, omsInit, omsLoad, purchaseInit, purchaseLoad, researchLoad, safetyLoad, wordsOf, type Answer, type Row,
+} from './demoHosts'
 
 /**
  * The demo speaks of itself: a message opens the record it names, in the state it names; the
@@ -10,69 +12,12 @@ import { officeTitle } from '../../src/views/workflow/hostMembers'
  * first, each by its own publisher; and nothing a user reads is test data.
  */
 const g = useGateway()
-const LOGIN_ID = 'demo-login-id'
-const head = () => 'toc+' + g.token
-const wrap = (rows = 500) => JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: rows } })
+const head = () => headOf(g)
 
-type Row = Record<string, string>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = Record<string, any>
 /** What a host shows: the record its form loads and the steps of its record tab, current first. */
 interface Opened {
   record: Answer | undefined
   steps: Row[]
-}
-
-/** The form loads of each line, by process (the process tables' load paths, as the forms ask them). */
-const OMS_FORMS: Record<string, string> = {
-  销售合同评审新增: '/app/projectInitiation/queryContract', 销售合同新增: '/app/projectInitiation/queryContract',
-  主合同补传: '/app/projectInitiation/queryContract', 销售合同解除: '/app/projectInitiation/queryContract',
-  销售合同评审解除: '/app/projectInitiation/queryContract', 销售合同变更: '/app/projectInitiation/queryChangeContract',
-  销售合同评审变更: '/app/projectInitiation/queryChangeContract', 补充协议补传: '/app/projectInitiation/queryChangeContract',
-  客户新增: '/app/clientele/queryClienteleInfo', 产值审批: '/app/outputValue/query',
-  项目立项新增: '/app/projectInitiation/queryProjectInitiation', 项目立项变更: '/app/projectInitiation/queryProjectChangeInitiation',
-  项目计划: '/planningApi/planningInfo', 项目计划变更: '/planningApi/planningChangeInfo', 合同计量: '/planningApi/settlementInfo',
-  项目验收: '/planningApi/acceptanceInfo', 收入结算: '/app/incomeSettle/queryIncomeSettleInfo',
-  商机报备: '/app/businessApp/queryBusinessOpportunities', 生产任务单: '/app/projectInitiation/queryProductionTask',
-  投标管理: '/app/bid/queryBidInfo', 项目开票申请: '/app/invoice/issue/queryProjectInvoicing',
-}
-const HR_LOADS: [string, string][] = [
-  ['/vmhr_org/per/perEmployeeAddApp/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/perDimission/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/perTransferMul/queryChangeApp', 'changeId'],
-  ['/vmhr_org/per/perChangeApp/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/PerChgPost/queryChangeApp', 'changeId'],
-  ['/vmhr_org/per/perTempTransfer/queryChange', 'changeId'],
-  ['/vmhr_org/per/recruitPlanAddApp/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/recruitResult/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/PerChgOrg/queryChangeApp', 'changeId'],
-  ['/vmhr_vmpx/px/trainPlanTemp/initTrainPlanTemp', 'appBusiUuid'],
-  ['/vmhr_vmpx/px/trainPlan/initTrainPlan', 'appBusiUuid'],
-  ['/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp', 'appBusiUuid'],
-]
-const OFFICE_FORMS: Record<string, string> = {
-  印章刻制: 'sealDetail', 印章使用: 'sealDetail', 印章作废: 'sealVoidDetail', 印章变更: 'sealChangeDetail',
-  商务招待: 'businessDetail', 公务招待申请: 'officialDetail', 资质审批: 'qualificationDetail', CA锁登记: 'caDetail',
-  CA锁借用: 'caBorrowDetail', 会议室审批: 'meetingApplyDetail', 数据档案移交: 'officeDataFileDetail', 产品档案移交: 'archiveshandoverDetail',
-  合同档案移交: 'archivesContractHandoverDetail', 文书档案: 'archivesContractHandoverDetail', 实物档案移交: 'archivesContractHandoverDetail',
-  实物档案: 'archivesContractHandoverDetail', 数据档案使用登记: 'archivesDataUseRegistDetail', 人事档案类别: 'borrowPersonnelFilesDetail',
-  档案借阅: 'archivesBorrowingDetail', 合同文本使用登记: 'archivesUseRegistrationDetail',
-}
-const CAR_FORMS: Record<string, [string, string]> = {
-  租车管理: ['/carmanage/jt/app/gzt/app/zcdetail', 'appBusiUuid'], 用车管理: ['/carmanage/jt/app/gzt/app/ycdetail', 'appBusiUuid'],
-  油卡充值: ['/carmanage/jt/app/gzt/app/ykdetail', 'appBusiUuid'], 车辆维保: ['/carmanage/jt/app/gzt/app/wbdetail', 'appBusiUuid'],
-  年检: ['/carmanage/app/annual/detail', 'id'], 保险审批: ['/carmanage/app/insurance/detail', 'id'],
-  派车: ['/carmanage/jt/app/gzt/app/pcdetail', 'appBusiUuid'], 归队: ['/carmanage/app/remand/detail', 'id'],
-}
-const SAFETY_FORMS: Record<string, string> = {
-  安全责任管理: 'responsibility', 安全目标管理: 'productTarget', 安全投入计划: 'investmentPlan', 风险源维护: 'riskWh', 风险源销号: 'riskCancel',
-}
-const RESEARCH_FORMS: Record<string, string> = {
-  合同评审: 'projectInitiation/queryContract', 合同变更: 'projectInitiation/queryChangeContract', 合同解除: 'projectInitiation/queryContract',
-  项目立项新增: 'projectInitiation/queryProjectInitiation', 项目立项变更: 'projectInitiation/queryProjectChangeInitiation',
-  生产任务单: 'projectInitiation/queryProductionTask', 项目计划新增: 'details/planningInfo', 项目计划变更: 'details/planningChangeInfo',
-  项目进度: 'details/projectScheduleInfo', 项目验收: 'details/projectAcceptanceInfo', 知识产权: 'details/intellectualPropertyInfo',
-  成果奖励: 'details/achievementInfo', 成果报奖: 'details/achievementInfo',
 }
 
 const stepsOf = (a: Answer): Row[] => a.dataWraps?.dataWrap?.dataList ?? []
@@ -82,47 +27,40 @@ const held = (a: Answer | undefined) => (a && !a.errorMessage && JSON.stringify(
 /** Opens a host route as its screen does: the line's instance call, the form's load, the record tab's steps. */
 const HOSTS: Record<string, (g: TestGateway, q: Row) => Promise<Opened>> = {
   async '/flowMain1'(g, q) {
-    const init = await g.post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: q.appInstanceId, loginId: LOGIN_ID })
-    const form = cgspProcesses[q.title as CgspProcess]
-    const record = form && init.parameters ? await g.post('/pro_purchase' + form.loadPath, { appBusiUuid: init.parameters.appBusiUuid, loginId: LOGIN_ID }) : init
+    const init = await purchaseInit(g, q.appInstanceId)
+    const record = (init.parameters && (await purchaseLoad(g, q.title, init.parameters.appBusiUuid))) || init
     return { record: held(record), steps: stepsOf(await g.post('/pro_purchase/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: q.appInstanceId })) }
   },
   async '/flowMain2'(g, q) {
-    const init = await g.post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: q.appInstanceId, loginId: LOGIN_ID, head: head() })
-    const path = OMS_FORMS[q.title]
-    const record = path && init.parameters ? await g.post('/pro_oms' + path, { uuid: init.parameters.appBusiUuid, loginId: LOGIN_ID, head: head() }) : init
+    const init = await omsInit(g, q.appInstanceId)
+    const record = (init.parameters && (await omsLoad(g, q.title, init.parameters.appBusiUuid))) || init
     return { record: held(record), steps: stepsOf(await g.post('/pro_oms/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: q.appInstanceId, head: head() })) }
   },
   async '/rlzy-testMain'(g, q) {
     const init = await g.post('/vmwf/jt/app/appApproval/appInit', { appInstanceId: q.appInstanceId, openMode: '1', appTaskId: q.appTaskId })
     const id = q.busiUuid || init.parameters?.appBusiUuid
-    const answers = await Promise.all(HR_LOADS.map(([path, field]) => g.post(path, { [field]: id, loginId: LOGIN_ID, dataWrap: wrap() })))
-    const records = answers.filter((a) => Object.keys(a.dataWraps?.dataWrap?.data ?? {}).length + (a.dataWraps?.dataWrap?.dataList?.length ?? 0) > 0)
+    const records = await hrRecords(g, id)
     return { record: init.parameters && records.length ? { dataWraps: records } : undefined, steps: stepsOf(await g.post('/vmwf/jt/app/taskExecInfo/appInit', { appInstanceId: q.appInstanceId })) }
   },
   async '/xzgl-testMain'(g, q) {
     const init = await g.post('/office/jt/app/taskExecInfo/appInit', { appInstanceId: q.appInstanceId, loginId: LOGIN_ID })
-    const form = OFFICE_FORMS[officeTitle(q.title)]
-    const record = form && init.parameters ? await g.post('/office/app/' + form, { appBusiUuid: init.parameters.appBusiUuid, loginId: LOGIN_ID }) : init
+    const record = (init.parameters && (await officeLoad(g, officeTitle(q.title), init.parameters.appBusiUuid))) || init
     return { record: held(record), steps: stepsOf(await g.post('/office/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: q.appInstanceId, loginId: LOGIN_ID })) }
   },
   async '/testMain'(g, q) {
     const init = await g.post('/carmanage/jt/app/gzt/appInit', { appInstanceId: q.appInstanceId, loginId: LOGIN_ID })
-    const form = CAR_FORMS[q.title]
     const id = q.busiUuid || init.parameters?.appBusiUuid
-    const record = form && init.parameters ? await g.post(form[0], { [form[1]]: id, loginId: LOGIN_ID }) : init
+    const record = (init.parameters && (await carLoad(g, q.title, id))) || init
     return { record: held(record), steps: stepsOf(await g.post('/carmanage/jt/app/gzt/appflowInfo', { appInstanceId: q.appInstanceId, loginId: LOGIN_ID })) }
   },
   async '/aqgl-testMain'(g, q) {
     const init = await g.post('/pexa-security/jt/app/taskExecInfo/appInit', { appInstanceId: q.appInstanceId, loginId: LOGIN_ID })
-    const form = SAFETY_FORMS[q.title]
-    const record = form && init.parameters ? await g.post('/pexa-security/app/appdetail/' + form, { appBusiUuid: init.parameters.appBusiUuid, loginId: LOGIN_ID }) : init
+    const record = (init.parameters && (await safetyLoad(g, q.title, init.parameters.appBusiUuid))) || init
     return { record: held(record), steps: stepsOf(await g.post('/pexa-security/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: q.appInstanceId })) }
   },
   async '/kyxm-flowMain'(g, q) {
     const init = await g.post('/project_keyan/jt/app/taskExecInfo/appInit', { appInstanceId: q.appInstanceId, loginId: LOGIN_ID, head: head() })
-    const form = RESEARCH_FORMS[q.title]
-    const record = form && init.parameters ? await g.post('/project_keyan/app/' + form, { uuid: init.parameters.appBusiUuid, head: head() }) : init
+    const record = (init.parameters && (await researchLoad(g, q.title, init.parameters.appBusiUuid))) || init
     return { record: held(record), steps: stepsOf(await g.post('/project_keyan/jt/app/taskExecInfo/appFlowInfo', { appInstanceId: q.appInstanceId, head: head() })) }
   },
   async '/wdsp-flowMain'(g, q) {
@@ -140,19 +78,8 @@ async function open(g: TestGateway, target: Target): Promise<Opened> {
   return HOSTS[target!.path](g, q)
 }
 
-/** Every text of a record, and the names its person codes stand for (as its forms label them). */
-async function wordsOf(g: TestGateway, record: unknown): Promise<string> {
-  const lists = (await g.post('/pexa-security/mobile/jtMobileCommon/initCashDrop')).parameters as Record<string, Row[]>
-  const names = new Map<string, string>(['ORG.PERSON_NAME', 'RIGHT.RIGHT1_PER', 'PERSON.NAME'].flatMap((n) => lists[n] ?? []).map((i) => [i.value, i.label]))
-  const texts: string[] = []
-  const walk = (v: unknown) => {
-    if (typeof v === 'string') texts.push(v, names.get(v) ?? '')
-    else if (typeof v === 'number') texts.push(String(v))
-    else if (v && typeof v === 'object') Object.values(v).forEach(walk)
-  }
-  walk(record)
-  return texts.filter(Boolean).join('\n')
-}
+/** Every text of a record, its numbers too, and the names its person codes stand for (as its forms label them). */
+const wordsOfRecord = (g: TestGateway, record: unknown) => wordsOf(g, record, { persons: ['ORG.PERSON_NAME', 'RIGHT.RIGHT1_PER', 'PERSON.NAME'], numbers: true })
 
 const messages = async (g: TestGateway): Promise<Row[]> =>
   (await g.get('/pexaportal/backlog/queryMsg', { partyId: 'demo-party-id', pageSize: 1000, page: 1 })).data.list
@@ -183,7 +110,7 @@ describe('a message speaks of its own record, in its state', () => {
       check(!open_.some((t) => t.instanceId === m.instanceId), `${what}: stands on an open task`)
       const shown = await open(g, messageTarget(m))
       if (!check(shown.record !== undefined, `${what}: its host loads no record`)) continue
-      const words = await wordsOf(g, shown.record)
+      const words = await wordsOfRecord(g, shown.record)
       // A message may name the process beside what its record holds.
       const unnamed = named(m).filter((w) => !words.includes(w) && w !== m.templateName)
       check(!unnamed.length, `${what}: its record does not hold 「${unnamed.join(' ')}」`)

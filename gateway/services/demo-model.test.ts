@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { useGateway, type TestGateway } from './testGateway'
+import {
+  LOGIN_ID, carLoad, china, hrRecords, headOf, officeLoad, omsInit, omsLoad, page, purchaseInit, purchaseLoad, researchLoad, safetyLoad, wordsOf,
+  OMS_FORMS, RESEARCH_FORMS, type Answer, type Row,
+} from './demoHosts'
 // @ts-expect-error the simulator is plain JavaScript checked on its own
 import { createGateway } from '../app.mjs'
 import { cgspProcesses, type CgspProcess } from '../../src/views/cgsp/processes'
@@ -12,11 +16,8 @@ import { yxAppTypes } from '../../src/core/appTypes'
  * to-dos tell the same story, before and after a verdict on each line.
  */
 const g = useGateway()
-const LOGIN_ID = 'demo-login-id'
-const wrap = (rows = 500) => JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: rows } })
-const head = () => 'toc+' + g.token
+const head = () => headOf(g)
 
-type Row = Record<string, string>
 interface Line {
   id: string
   /** the line's to-do rows, as its to-do list shows them */
@@ -33,7 +34,7 @@ function flowLine(id: string, base: string, paths: { list: string; init: string;
   return {
     id,
     async list(g) {
-      const a = await g.post(base + paths.list, { dataWrap: wrap(), ...extra() })
+      const a = await g.post(base + paths.list, { dataWrap: page(), ...extra() })
       return a.dataWraps.dataWrap.dataList
     },
     async pass(g, row) {
@@ -55,7 +56,7 @@ const LINES: Line[] = [
   {
     id: 'propertyService',
     async list(g) {
-      const a = await g.post('/api/asset-system/wkApp/taskList', { dataWrap: wrap() })
+      const a = await g.post('/api/asset-system/wkApp/taskList', { dataWrap: page() })
       // Under the names the other lines' rows give them, beside the asset service's own.
       return a.dataWraps.dataWrap.dataList.map((r: Row) => ({ ...r, instanceId: r.ID_, appTypeName: r.PNAME_, content: r.Content, lastCommitor: r.INITATOR }))
     },
@@ -146,91 +147,23 @@ describe('one data set', () => {
 /** The record a line's host form loads for a to-do row, asked as the host asks; undefined for a process the phone leaves to the desktop. */
 type Host = (g: TestGateway, row: Row) => Promise<unknown> | undefined
 
-/** The vehicle forms: detail path and the body field that carries the record's id. */
-const CAR_FORMS: Record<string, [string, string]> = {
-  租车管理: ['/carmanage/jt/app/gzt/app/zcdetail', 'appBusiUuid'],
-  用车管理: ['/carmanage/jt/app/gzt/app/ycdetail', 'appBusiUuid'],
-  油卡充值: ['/carmanage/jt/app/gzt/app/ykdetail', 'appBusiUuid'],
-  车辆维保: ['/carmanage/jt/app/gzt/app/wbdetail', 'appBusiUuid'],
-  年检: ['/carmanage/app/annual/detail', 'id'],
-  保险审批: ['/carmanage/app/insurance/detail', 'id'],
-  派车: ['/carmanage/jt/app/gzt/app/pcdetail', 'appBusiUuid'],
-  归队: ['/carmanage/app/remand/detail', 'id'],
-}
-
-/** The safety forms' load paths. */
-const SAFETY_FORMS: Record<string, string> = {
-  安全责任管理: 'responsibility',
-  安全目标管理: 'productTarget',
-  安全投入计划: 'investmentPlan',
-  风险源维护: 'riskWh',
-  风险源销号: 'riskCancel',
-}
-
-/** The HR forms' loads: each form asks some of them, by the record's id in the field named. */
-const HR_LOADS: [string, string][] = [
-  ['/vmhr_org/per/perEmployeeAddApp/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/perDimission/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/perTransferMul/queryChangeApp', 'changeId'],
-  ['/vmhr_org/per/perChangeApp/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/PerChgPost/queryChangeApp', 'changeId'],
-  ['/vmhr_org/per/perTempTransfer/queryChange', 'changeId'],
-  ['/vmhr_org/per/recruitPlanAddApp/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/recruitResult/initData', 'appBusiUuid'],
-  ['/vmhr_org/per/PerChgOrg/queryChangeApp', 'changeId'],
-  ['/vmhr_vmpx/px/trainPlanTemp/initTrainPlanTemp', 'appBusiUuid'],
-  ['/vmhr_vmpx/px/trainPlan/initTrainPlan', 'appBusiUuid'],
-  ['/vmhr_vmsal/sal/salComputeEmpl/exportExcelApp', 'appBusiUuid'],
-]
-
-/** The office forms' detail loads, by process. */
-const OFFICE_FORMS: Record<string, string> = {
-  印章刻制: 'sealDetail', 印章使用: 'sealDetail', 印章作废: 'sealVoidDetail', 印章变更: 'sealChangeDetail',
-  商务招待: 'businessDetail', 公务招待申请: 'officialDetail', 资质审批: 'qualificationDetail', CA锁登记: 'caDetail',
-  CA锁借用: 'caBorrowDetail', 会议室审批: 'meetingApplyDetail', 数据档案移交: 'officeDataFileDetail', 产品档案移交: 'archiveshandoverDetail',
-  合同档案移交: 'archivesContractHandoverDetail', 文书档案: 'archivesContractHandoverDetail', 实物档案移交: 'archivesContractHandoverDetail',
-  实物档案: 'archivesContractHandoverDetail', 数据档案使用登记: 'archivesDataUseRegistDetail', 人事档案类别: 'borrowPersonnelFilesDetail',
-  档案借阅: 'archivesBorrowingDetail', 合同文本使用登记: 'archivesUseRegistrationDetail',
-}
-
 /**
  * The procurement hosts: the instance call gives the business id, the process's form loads
  * the record by it from its load path. Undefined for a process without a phone form.
  */
 async function purchaseRecord(g: TestGateway, row: Row) {
-  const form = cgspProcesses[row.appTypeName as CgspProcess]
-  if (!form) return undefined
-  const init = await g.post('/pro_purchase/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID })
-  const record = await g.post('/pro_purchase' + form.loadPath, { appBusiUuid: init.parameters.appBusiUuid, loginId: LOGIN_ID })
+  if (!cgspProcesses[row.appTypeName as CgspProcess]) return undefined
+  const init = await purchaseInit(g, row.instanceId)
+  const record = (await purchaseLoad(g, row.appTypeName, init.parameters.appBusiUuid))!
   return { appNo: init.parameters.appAppNo as string, record }
-}
-
-/** The project-operations forms' load paths on "/pro_oms", by process; each loads by the task's business id. */
-const OMS_FORMS: Record<string, string> = {
-  销售合同评审新增: '/app/projectInitiation/queryContract', 销售合同新增: '/app/projectInitiation/queryContract',
-  主合同补传: '/app/projectInitiation/queryContract', 销售合同解除: '/app/projectInitiation/queryContract',
-  销售合同评审解除: '/app/projectInitiation/queryContract', 销售合同变更: '/app/projectInitiation/queryChangeContract',
-  销售合同评审变更: '/app/projectInitiation/queryChangeContract', 补充协议补传: '/app/projectInitiation/queryChangeContract',
-  客商新增: '/app/customerMerchart/queryCustomerInfo', 客户新增: '/app/clientele/queryClienteleInfo', 客户变更: '/app/clientele/queryClienteleInfoChange',
-  客商主数据信息变更: '/app/customerMerchart/queryCustomerInfoChange', 客商银行账户变更: '/app/customerMerchart/queryCustomeBankInfoChange',
-  客商银行账户新增: '/app/customerMerchart/queryCustomeBankInfo', 产值审批: '/app/outputValue/query',
-  项目立项新增: '/app/projectInitiation/queryProjectInitiation', 项目立项变更: '/app/projectInitiation/queryProjectChangeInitiation',
-  项目计划: '/planningApi/planningInfo', 项目计划变更: '/planningApi/planningChangeInfo', 合同计量: '/planningApi/settlementInfo',
-  项目验收: '/planningApi/acceptanceInfo', 销售合同结算: '/app/incomeSettle/queryIncomeSettleInfo', 收入结算: '/app/incomeSettle/queryIncomeSettleInfo',
-  商机报备: '/app/businessApp/queryBusinessOpportunities', 生产任务单: '/app/projectInitiation/queryProductionTask', 投标管理: '/app/bid/queryBidInfo',
-  项目开票申请: '/app/invoice/issue/queryProjectInvoicing',
 }
 
 /** "/flowMain2" asks the instance, then its form loads the record by `appBusiUuid`; marketing opens only its own processes. */
 const omsHost = (opens: (process: string) => boolean): Host => async (g, row) => {
-  const path = OMS_FORMS[row.appTypeName]
-  if (!path || !opens(row.appTypeName)) return undefined
-  const init = await g.post('/pro_oms/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, loginId: LOGIN_ID, head: head() })
-  return g.post('/pro_oms' + path, { uuid: init.parameters.appBusiUuid, loginId: LOGIN_ID, head: head() })
+  if (!OMS_FORMS[row.appTypeName] || !opens(row.appTypeName)) return undefined
+  const init = await omsInit(g, row.instanceId)
+  return omsLoad(g, row.appTypeName, init.parameters.appBusiUuid)
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = { dataWraps: Record<string, any> }
 
 const OMS_HOSTS: Record<string, Host> = {
   omsService: omsHost(() => true),
@@ -242,41 +175,20 @@ const HOSTS: Record<string, Host> = {
   purchaseService: async (g, row) => (await purchaseRecord(g, row))?.record,
   kyService: (g, row) => researchRecord(g, row),
   propertyService: (g, row) => assetDocument(g, row),
-  officeService: (g, row) => {
-    const form = OFFICE_FORMS[row.appTypeName]
-    return form && g.post('/office/app/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
-  },
+  officeService: (g, row) => officeLoad(g, row.appTypeName, row.busiUuid),
   hrService: async (g, row) => {
-    const answers = await Promise.all(HR_LOADS.map(([path, field]) => g.post(path, { [field]: row.busiUuid, loginId: LOGIN_ID, dataWrap: wrap() })))
-    const held = answers.filter((a) => a.dataWraps?.dataWrap && Object.keys(a.dataWraps.dataWrap.data ?? {}).length + (a.dataWraps.dataWrap.dataList?.length ?? 0) > 0)
+    const held = await hrRecords(g, row.busiUuid)
     return held.length ? held : undefined
   },
-  securityService: (g, row) => {
-    const form = SAFETY_FORMS[row.appTypeName]
-    return form && g.post('/pexa-security/app/appdetail/' + form, { appBusiUuid: row.busiUuid, loginId: LOGIN_ID })
-  },
-  carService: (g, row) => {
-    const form = CAR_FORMS[row.appTypeName]
-    return form && g.post(form[0], { [form[1]]: row.busiUuid, loginId: LOGIN_ID })
-  },
-}
-
-/** The research forms' loads, by process ({uuid, head} with the instance's business id). */
-const RESEARCH_FORMS: Record<string, string> = {
-  合同评审: 'projectInitiation/queryContract', 合同变更: 'projectInitiation/queryChangeContract', 合同解除: 'projectInitiation/queryContract',
-  项目立项新增: 'projectInitiation/queryProjectInitiation', 项目立项变更: 'projectInitiation/queryProjectChangeInitiation',
-  生产任务单: 'projectInitiation/queryProductionTask', 项目计划新增: 'details/planningInfo', 项目计划变更: 'details/planningChangeInfo',
-  项目进度: 'details/projectScheduleInfo', 项目验收: 'details/projectAcceptanceInfo', 知识产权: 'details/intellectualPropertyInfo',
-  成果奖励: 'details/achievementInfo', 成果报奖: 'details/achievementInfo', 科研结算: 'kyIncomeSettle/queryKyIncomeSettleInfo',
-  客户新增: 'clientele/appBoBaseClienteleInfo',
+  securityService: (g, row) => safetyLoad(g, row.appTypeName, row.busiUuid),
+  carService: (g, row) => carLoad(g, row.appTypeName, row.busiUuid),
 }
 
 /** A research record with the names its person codes stand for in the research code list, as its forms label them. */
 async function researchRecord(g: TestGateway, row: Row) {
-  const form = RESEARCH_FORMS[row.appTypeName]
-  if (!form) return undefined
+  if (!RESEARCH_FORMS[row.appTypeName]) return undefined
   const init = await g.post('/project_keyan/jt/app/taskExecInfo/appInit', { appInstanceId: row.instanceId, head: head() })
-  const answer = await g.post('/project_keyan/app/' + form, { uuid: init.parameters.appBusiUuid, head: head() })
+  const answer = await researchLoad(g, row.appTypeName, init.parameters.appBusiUuid)
   const drops = await g.post('/project_keyan/mobile/jtMobileCommon/dropMultiInfo', { dropNameArr: JSON.stringify([{ dpKey: 'p', label: 'ORG.PERSON_NAME' }]), head: head() })
   const codes = new Set(JSON.stringify(answer).match(/"[^"]*"/g)?.map((t) => JSON.parse(t)))
   return { ...answer, names: (drops.parameters.p as Row[]).filter((i) => codes.has(i.value)).map((i) => i.label) }
@@ -288,20 +200,6 @@ async function assetDocument(g: TestGateway, row: Row) {
   if (info.result.object_code === '资产租赁') return undefined
   const doc = await g.post('/api/asset-system/wkApp/taskInfo', { business_key: info.result.business_key })
   return { errorMessage: doc.success === 1 ? '' : doc.message, ...doc }
-}
-
-/** Every text of a record, and the names its person codes stand for (as the forms label them). */
-async function wordsOf(g: TestGateway, record: unknown): Promise<string> {
-  const lists = (await g.post('/pexa-security/mobile/jtMobileCommon/initCashDrop')).parameters as Record<string, Row[]>
-  const persons = ['ORG.PERSON_NAME', 'RIGHT.RIGHT1_PER', 'RIGHT.RIGHT1_PER2'].flatMap((name) => lists[name] ?? [])
-  const names = new Map<string, string>(persons.map((i) => [i.value, i.label]))
-  const texts: string[] = []
-  const walk = (v: unknown) => {
-    if (typeof v === 'string') texts.push(v, names.get(v) ?? '')
-    else if (v && typeof v === 'object') Object.values(v).forEach(walk)
-  }
-  walk(record)
-  return texts.filter(Boolean).join('\n')
 }
 
 describe('a to-do says what its record holds', () => {
@@ -334,9 +232,6 @@ describe('a to-do of its own record', () => {
 })
 
 describe('dates of now', () => {
-  /** China time of a moment, as the backend writes it. */
-  const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-
   async function timedLists(g: TestGateway) {
     const { lists, todos } = await picture(g)
     const messages = (await g.get('/pexaportal/backlog/queryMsg', { partyId: 'demo-party-id', pageSize: 1000, page: 1 })).data.list as Row[]
@@ -407,10 +302,9 @@ describe('dates of now', () => {
     ['a clock years ahead', () => Date.UTC(2031, 5, 1, 2, 0, 0)],
   ])('records of the HR, office, vehicle and safety lines, on %s', (_clock, now) => {
     const g = useGateway({ now })
-    type Answer = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
     const one = (a: Answer) => a.dataWraps.dataWrap.data
     const first = (a: Answer) => a.dataWraps.dataWrap.dataList[0]
-    const paged = (id: string) => ({ changeId: id, dataWrap: wrap(), loginId: LOGIN_ID })
+    const paged = (id: string) => ({ changeId: id, dataWrap: page(), loginId: LOGIN_ID })
     const record = (id: string) => ({ appBusiUuid: id, loginId: LOGIN_ID })
     // [line of the task, process, load, its body for the task's business id, the record's filing date]
     test.each<[string, string, string, (id: string) => Record<string, string>, (a: Answer) => string]>([
@@ -561,7 +455,7 @@ function verdictLine(
   paths: { todo: string; done: [string, string]; init: string; steps: string; pass: string; reject: string },
   extra: (g: TestGateway) => Record<string, string>,
 ): VerdictLine {
-  const list = async (g: TestGateway, path: string, field: string) => (await g.post(base + path, { [field]: wrap(), ...extra(g) })).dataWraps.dataWrap.dataList as Row[]
+  const list = async (g: TestGateway, path: string, field: string) => (await g.post(base + path, { [field]: page(), ...extra(g) })).dataWraps.dataWrap.dataList as Row[]
   return {
     id,
     todo: (g) => list(g, paths.todo, 'dataWrap'),
@@ -582,7 +476,7 @@ const FLOW = { todo: '/jt/app/curTask/retrieveApp', init: '/jt/app/taskExecInfo/
 const HIS: [string, string] = ['/jt/app/curTask/retrieveHisQuery', 'dataWrapHis']
 /** The asset lists' rows, under the instance id the other lines' rows give. */
 const assetRows = async (g: TestGateway, list: string) =>
-  (await g.post('/api/asset-system/wkApp/' + list, { dataWrap: wrap() })).dataWraps.dataWrap.dataList.map((r: Row) => ({ ...r, instanceId: r.ID_ })) as Row[]
+  (await g.post('/api/asset-system/wkApp/' + list, { dataWrap: page() })).dataWraps.dataWrap.dataList.map((r: Row) => ({ ...r, instanceId: r.ID_ })) as Row[]
 const hrLine = verdictLine('hrService', '/vmwf', { ...FLOW, done: ['/jt/app/curTask/appHisQuery', 'dataWrap'], init: '/jt/app/appApproval/appInit', reject: '/jt/app/appApproval/unPass' }, () => ({}))
 const VERDICT_LINES: VerdictLine[] = [
   verdictLine('purchaseService', '/pro_purchase', { ...FLOW, done: HIS, reject: '/jt/app/appApproval/unPassAPP' }, () => ({ loginId: LOGIN_ID })),
@@ -656,7 +550,6 @@ describe('a verdict is dated by the simulator’s clock', () => {
     clock = SEEDED
   })
   const ahead = useGateway({ now: () => clock })
-  const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
   test.each(VERDICT_LINES.map((l) => [l.id, l] as const))('%s: a verdict given days after the seed is of that clock, after the record’s dates', async (_id, line) => {
     const [todo] = await line.todo(ahead)
