@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { useGateway, type TestGateway } from './testGateway'
+import { china, headOf as head, LOGIN_ID, page, RESEARCH_FORMS as RESEARCH_LOADS, SAFETY_FORMS as SAFETY_LOADS, type Answer, type Row } from './demoHosts'
 
 /**
  * The research, safety and asset lines tell the truth after a decision: every done row opens a
@@ -7,15 +8,8 @@ import { useGateway, type TestGateway } from './testGateway'
  * the record tab as the user's step, with the opinion and the time, after the steps before it.
  */
 const g = useGateway()
-const LOGIN_ID = 'demo-login-id'
 const ME = '演示用户'
-const wrap = JSON.stringify({ pageInfo: { curPageNum: 1, rowOfPage: 500 } })
-const head = (gw: TestGateway) => 'toc+' + gw.token
-const china = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-
-type Row = Record<string, string>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = any
+const wrap = page()
 
 /** What a host shows of a task: the record its form loads, by which business id, and the record tab. */
 interface Opened {
@@ -44,24 +38,12 @@ interface Line {
   decide(g: TestGateway, row: Row, agree: boolean, opinion: string): Promise<void>
 }
 
-/** The research forms' loads, by process. */
-const RESEARCH_LOADS: Record<string, string> = {
-  合同评审: 'projectInitiation/queryContract', 合同变更: 'projectInitiation/queryChangeContract', 合同解除: 'projectInitiation/queryContract',
-  项目立项新增: 'projectInitiation/queryProjectInitiation', 项目立项变更: 'projectInitiation/queryProjectChangeInitiation',
-  生产任务单: 'projectInitiation/queryProductionTask', 项目计划新增: 'details/planningInfo', 项目计划变更: 'details/planningChangeInfo',
-  项目进度: 'details/projectScheduleInfo', 项目验收: 'details/projectAcceptanceInfo', 知识产权: 'details/intellectualPropertyInfo',
-  成果奖励: 'details/achievementInfo', 成果报奖: 'details/achievementInfo', 科研结算: 'kyIncomeSettle/queryKyIncomeSettleInfo',
-  客户新增: 'clientele/appBoBaseClienteleInfo',
-}
 /** The date a research record was filed on, where it carries one. */
 const RESEARCH_FILED: Record<string, (a: Answer) => string | undefined> = {
   客户新增: (a) => a.dataWraps.dataWrap.data.gmtCreate,
   项目验收: (a) => a.dataWraps.dataWrap.data.accepDate,
 }
 
-const SAFETY_LOADS: Record<string, string> = {
-  安全责任管理: 'responsibility', 安全目标管理: 'productTarget', 安全投入计划: 'investmentPlan', 风险源维护: 'riskWh', 风险源销号: 'riskCancel',
-}
 const SAFETY_FILED: Record<string, (a: Answer) => string | undefined> = {
   安全目标管理: (a) => a.dataWraps.dataWrap.data.signDate,
   风险源销号: (a) => a.dataWraps.dataWrap.data.riskSourceNew?.createTime,
