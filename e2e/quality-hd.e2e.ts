@@ -18,6 +18,7 @@ const LOAD = '/pexa-security/zlHiddenTrouble/initZlHiddenTroubleData'
 const SAVE = '/pexa-security/zlHiddenTrouble/appReg'
 const SEND = '/pexa-security/jt/app/common/normalSend'
 const TREE = '/pexa-security/framework/treeview.do'
+const DROPS = '/pro_purchase/mobile/jtMobileCommon/dropMultiInfo'
 
 /** The demo user on "/blank"; no device-ready, so the upload queue sends nothing by itself. */
 async function signedIn(): Promise<Page> {
@@ -190,6 +191,27 @@ describe('"传递"', () => {
     const log = (await h.log()).filter((e) => e.path === SAVE || e.path === SEND)
     expect(log.map((e) => e.path)).toEqual([SAVE, SAVE, SAVE, SEND])
     await page.waitForFunction(() => location.hash === '#/blank')
+  })
+
+  test('a tap before the "检查人" list has named the record\'s checker still saves and sends', async () => {
+    const page = await signedIn()
+    const names = await h.hold(DROPS)
+    const loads = (await h.log(LOAD)).length
+    await goPath(page, '/hdForm', { id: 'zlhd-0001' })
+    await shown(page, '/hdForm')
+    await expect.poll(async () => (await h.log(LOAD)).length).toBe(loads + 1)
+    await expect.poll(() => sendButton(page).isDisabled()).toBe(false)
+    await expect.poll(() => names.waiting()).toBe(1)
+    expect(await page.locator('.hd-form .app-drop input').inputValue()).toBe('')
+    // The section tree's loading toast swallows taps while it shows.
+    await h.requested(TREE)
+    await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'))
+    await sendButton(page).click()
+    await toastShows(page, '传递成功~')
+    const [save] = await h.log(SAVE)
+    expect(JSON.parse(save.body.dataWrap).data.checkMan).toBe('p1001')
+    expect(await h.log(SEND)).toHaveLength(1)
+    names.release()
   })
 
   test('a refused save sends nothing further', async () => {

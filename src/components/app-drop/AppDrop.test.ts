@@ -326,6 +326,19 @@ describe('app-drop: opening', () => {
     await expect(form.validate()).rejects.toEqual([expect.objectContaining({ message: '请填写单位：' })])
   })
 
+  test.each([
+    ['a bound code passes', 'p-01', undefined],
+    ['no code fails', '', '请填写检查人'],
+  ])('a required picker whose list has not answered yet (no label shown): %s', async (_, value, message) => {
+    spyAsk()
+    const w = mount(() => h(Form, () => h(AppDrop, { dropName: 'ORG.PERSON_NAME', label: '检查人', required: true, disabled: true, modelValue: value })))
+    await nextTick()
+    expect(w.find('input').element.value).toBe('')
+    const form = w.findComponent(Form).vm as unknown as { validate: () => Promise<void> }
+    if (message) await expect(form.validate()).rejects.toEqual([expect.objectContaining({ message })])
+    else await expect(form.validate()).resolves.toBeUndefined()
+  })
+
   test('the shown label is held to 128 characters: 129 fail with the length message, 128 pass', async () => {
     const value = ref('long')
     const items = [

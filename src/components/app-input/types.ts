@@ -5,6 +5,11 @@ export interface AppInputProps {
   required?: boolean
   /** longest allowed value in characters; 0 switches the length rule off (the spelling is the backend's) */
   maxLenght?: number | string
+  /**
+   * Whether the field holds a value, for the required rule, where the text shown is not the
+   * value (a picker's label, named by its list only later); the shown text by default
+   */
+  filled?: () => boolean
 }
 
 /** Builds the rules once: the caller's first, then required, then length. */
@@ -13,10 +18,13 @@ export function buildRules(options: {
   required?: boolean
   label?: unknown
   maxLenght?: number | string
+  filled?: () => boolean
 }): FieldRule[] {
   const rules = [...(options.own ?? [])]
   if (options.required) {
-    rules.push({ required: true, trigger: 'onBlur', message: '请填写' + (options.label ?? '') })
+    const message = '请填写' + (options.label ?? '')
+    const filled = options.filled
+    rules.push(filled ? { validator: () => filled(), trigger: 'onBlur', message } : { required: true, trigger: 'onBlur', message })
   }
   const max = Number(options.maxLenght ?? 128)
   if (max) {
