@@ -139,7 +139,7 @@ describe('labels and values as the forms give them', () => {
     expect(cells).toHaveLength(15)
   })
 
-  test('"规格型号" is the specification, in the library entry and in the ceiling price\'s lines', async () => {
+  test('"规格型号" shows the model a library entry and a ceiling price\'s line carry, not their type code', async () => {
     const entry = { specification: 'AC-13C', modelType: 'XX-1' }
     expect(valueOf((await show('ceilingItem', entry)).w, '规格型号')).toBe('AC-13C')
     const { w } = await show('ceiling', {}, { dataWrap1: [{ materielName: '沥青混凝土', ...entry }] })
