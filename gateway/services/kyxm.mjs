@@ -25,33 +25,29 @@ const NAMES = [
   '合同评审', '合同变更', '合同解除', '项目立项新增', '项目立项变更', '生产任务单', '项目计划新增', '项目计划变更',
   '项目进度', '项目验收', '知识产权', '成果奖励', '成果报奖', '科研结算', '客户新增',
 ]
+/**
+ * A task seeded for the user, reached at `time`: its text and submitter are its record's
+ * (`tellOfResearch` fills them in).
+ * @param {string} name @param {string} time
+ * @param {{ instanceId: string, taskId: string, uuid: string, busiUuid: string }} ids
+ * @param {{ appNo: string, activityNo: string, versionNo: string } & Record<string, unknown>} rest
+ */
+function seededTask(name, time, ids, { appNo, activityNo, versionNo, ...rest }) {
+  return {
+    line: LINE, moduleName: 'kyService', appTypeName: name, content: name, personName: '', lastCommitor: '',
+    appTime: time, taskReachTimeStr: time, ...ids, appNo, templateNo: 'TPL-KYXM', activityNo, versionNo, ...rest,
+  }
+}
+
 /** Three pages of to-dos: 23 open tasks, newest first. */
 function seedTasks(/** @type {Record<string, any>} */ data) {
   return Array.from({ length: 23 }, (_, i) => {
     const n = String(i + 1).padStart(2, '0')
     const name = NAMES[i % NAMES.length]
     const time = seedTime(data, (11 + i * 6) * HOUR)
-    return {
-      line: LINE,
-      moduleName: 'kyService',
-      appTypeName: name,
-      // The text and submitter of its record (tellOfResearch).
-      content: name,
-      personName: '',
-      lastCommitor: '',
-      appTime: time,
-      taskReachTimeStr: time,
-      instanceId: `KY-I${n}`,
-      taskId: `KY-T${n}`,
-      uuid: `KY-U${n}`,
-      busiUuid: `KY-B${n}`,
-      appNo: `KYXM-2024-00${n}`,
-      templateNo: 'TPL-KYXM',
-      activityNo: `ACT-KY${n}`,
-      versionNo: `3.${i}`,
-      state: 'open',
-      verdicts: [],
-    }
+    return seededTask(name, time, { instanceId: `KY-I${n}`, taskId: `KY-T${n}`, uuid: `KY-U${n}`, busiUuid: `KY-B${n}` }, {
+      appNo: `KYXM-2024-00${n}`, activityNo: `ACT-KY${n}`, versionNo: `3.${i}`, state: 'open', verdicts: [],
+    })
   })
 }
 
@@ -66,27 +62,9 @@ function seedUnlisted(/** @type {Record<string, any>} */ data) {
   return UNLISTED.map((name, i) => {
     const n = String(24 + i)
     const time = seedTime(data, 8 * DAY + i * HOUR)
-    return {
-      line: LINE,
-      moduleName: 'kyService',
-      appTypeName: name,
-      content: name,
-      personName: '',
-      lastCommitor: '',
-      appTime: time,
-      taskReachTimeStr: time,
-      instanceId: `KY-I${n}`,
-      taskId: `KY-T${n}`,
-      uuid: `KY-U${n}`,
-      busiUuid: `KY-B${n}`,
-      appNo: `KYXM-2024-00${n}`,
-      templateNo: 'TPL-KYXM',
-      activityNo: `ACT-KY${n}`,
-      versionNo: '1.0',
-      state: 'open',
-      listed: false,
-      verdicts: [],
-    }
+    return seededTask(name, time, { instanceId: `KY-I${n}`, taskId: `KY-T${n}`, uuid: `KY-U${n}`, busiUuid: `KY-B${n}` }, {
+      appNo: `KYXM-2024-00${n}`, activityNo: `ACT-KY${n}`, versionNo: '1.0', state: 'open', listed: false, verdicts: [],
+    })
   })
 }
 
@@ -100,28 +78,11 @@ function seedDone(/** @type {Record<string, any>} */ data) {
   const done = (n, name, state, daysAgo, opinion, archived = false) => {
     const decidedAt = seedTime(data, daysAgo * DAY)
     const reached = seedTime(data, (daysAgo + 1) * DAY)
-    return {
-      line: LINE,
-      moduleName: 'kyService',
-      appTypeName: name,
-      content: name,
-      personName: '',
-      lastCommitor: '',
-      appTime: reached,
-      taskReachTimeStr: reached,
-      instanceId: `KY-D${n}`,
-      taskId: `KY-DT${n}`,
-      uuid: `KY-DU${n}`,
-      busiUuid: `KY-B3${n}`,
-      appNo: `KYXM-2024-003${n}`,
-      templateNo: 'TPL-KYXM',
-      activityNo: `ACT-KYD${n}`,
-      versionNo: '1.0',
-      state,
-      decidedAt,
+    return seededTask(name, reached, { instanceId: `KY-D${n}`, taskId: `KY-DT${n}`, uuid: `KY-DU${n}`, busiUuid: `KY-B3${n}` }, {
+      appNo: `KYXM-2024-003${n}`, activityNo: `ACT-KYD${n}`, versionNo: '1.0', state, decidedAt,
       ...(archived ? { archivedAt: seedTime(data, (daysAgo - 2) * DAY) } : {}),
       verdicts: [{ kind: state === 'passed' ? 'passed' : 'rejected', verifyOpinion: opinion }],
-    }
+    })
   }
   return [
     done(1, '合同评审', 'passed', 12, '合同条款清晰，同意签订', true),
